@@ -1,0 +1,3 @@
+import { startShell } from "./engine/BrowserShell";
+
+startShell();
