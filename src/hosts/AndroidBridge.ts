@@ -1,0 +1,13 @@
+/** Argument a native call takes: the shell's bridge only passes texts and numbers. */
+export type NativeArg = string | number | boolean;
+
+/** A class of the Android shell, reached by name. */
+export interface NativeClass {
+  /** Runs a static method of the class synchronously and gives its result. */
+  call(method: string, ...args: NativeArg[]): unknown;
+}
+
+/** The shell's global lookup object (`PlatformClass`). */
+export interface PlatformClassBridge {
+  createClass(className: string): NativeClass | null | undefined;
+}

@@ -1,0 +1,201 @@
+import type { HostAdCloseResult, HostAdSize, HostAdStyle, HostError, HostNativeAdItem } from "../HostTypes";
+
+export type SimAdKind = "banner" | "video" | "interstitial" | "custom" | "native" | "box" | "grid" | "block" | "promotion";
+
+/** What a simulated ad does on its own; tests change it before or after the ad is made. */
+export interface SimAdScript {
+  /** `load()` rejects with this error (and `onError` fires) instead of loading. */
+  loadError?: HostError;
+  /** `show()` rejects with this error. */
+  showError?: HostError;
+  /** Size reported through `onResize` right after the first show of a banner or custom ad. */
+  resize?: HostAdSize;
+  /** When set, a shown video or interstitial closes by itself with this outcome. */
+  autoClose?: HostAdCloseResult;
+  /** Creatives a native ad loads. */
+  nativeAds?: HostNativeAdItem[];
+}
+
+export interface SimAdCall {
+  method: string;
+  args: unknown[];
+}
+
+type Listener = (arg?: unknown) => void;
+
+/** Hooks that let a browser draw placeholders for simulated ads. */
+export interface SimAdView {
+  shown(ad: SimAd): void;
+  hidden(ad: SimAd): void;
+}
+
+/**
+ * A host ad that records every call, answers by its script and lets the test fire its events.
+ * It implements the union of the hosts' ad members, so one class stands in for every kind.
+ */
+export class SimAd {
+  readonly calls: SimAdCall[] = [];
+  readonly options: Record<string, unknown>;
+  style: HostAdStyle;
+  visible = false;
+  destroyed = false;
+  loaded = false;
+  private _listeners = new Map<string, Listener[]>();
+  private _resized = false;
+
+  constructor(
+    readonly kind: SimAdKind,
+    options: Record<string, unknown> | undefined,
+    public script: SimAdScript = {},
+    private readonly _view: SimAdView | null = null,
+  ) {
+    this.options = { ...(options ?? {}) };
+    this.style = { ...((this.options.style as HostAdStyle | undefined) ?? {}) };
+  }
+
+  /** The unit id the ad was made for, under either of the hosts' names. */
+  get unitId(): string {
+    const id = this.options.adUnitId ?? this.options.posId;
+    return typeof id === "string" ? id : "";
+  }
+
+  private _record(method: string, args: unknown[]): void {
+    this.calls.push({ method, args });
+  }
+
+  /** How often a method was called. */
+  count(method: string): number {
+    return this.calls.filter((c) => c.method === method).length;
+  }
+
+  private _on(type: string, cb: Listener): void {
+    const list = this._listeners.get(type) ?? [];
+    list.push(cb);
+    this._listeners.set(type, list);
+  }
+
+  private _off(type: string, cb?: Listener): void {
+    if (!cb) this._listeners.delete(type);
+    else this._listeners.set(type, (this._listeners.get(type) ?? []).filter((l) => l !== cb));
+  }
+
+  listenerCount(type: string): number {
+    return this._listeners.get(type)?.length ?? 0;
+  }
+
+  private _fire(type: string, arg?: unknown): void {
+    for (const l of (this._listeners.get(type) ?? []).slice()) l(arg);
+  }
+
+  onLoad(cb: Listener): void {
+    this._on("load", cb);
+  }
+  offLoad(cb?: Listener): void {
+    this._off("load", cb);
+  }
+  onError(cb: (err: HostError) => void): void {
+    this._on("error", cb as Listener);
+  }
+  offError(cb?: (err: HostError) => void): void {
+    this._off("error", cb as Listener | undefined);
+  }
+  onClose(cb: (res?: HostAdCloseResult) => void): void {
+    this._on("close", cb as Listener);
+  }
+  offClose(cb?: (res?: HostAdCloseResult) => void): void {
+    this._off("close", cb as Listener | undefined);
+  }
+  onResize(cb: (size: HostAdSize) => void): void {
+    this._on("resize", cb as Listener);
+  }
+  offResize(cb?: (size: HostAdSize) => void): void {
+    this._off("resize", cb as Listener | undefined);
+  }
+  onHide(cb: () => void): void {
+    this._on("hide", cb);
+  }
+  offHide(cb?: () => void): void {
+    this._off("hide", cb);
+  }
+  onShow(cb: () => void): void {
+    this._on("show", cb);
+  }
+
+  load(): Promise<unknown> {
+    this._record("load", []);
+    const err = this.script.loadError;
+    if (err) {
+      this._fire("error", err);
+      return Promise.reject(err);
+    }
+    this.loaded = true;
+    const res = this.kind === "native" ? { adList: this.script.nativeAds ?? [] } : undefined;
+    this._fire("load", res);
+    return Promise.resolve(res);
+  }
+
+  show(): Promise<unknown> {
+    this._record("show", []);
+    if (this.destroyed) return Promise.reject({ errMsg: "ad destroyed" });
+    const err = this.script.showError;
+    if (err) return Promise.reject(err);
+    this.visible = true;
+    this._view?.shown(this);
+    this._fire("show");
+    if (!this._resized && this.script.resize) {
+      this._resized = true;
+      this.fireResize(this.script.resize);
+    }
+    if (this.script.autoClose) this.fireClose(this.script.autoClose.isEnded);
+    return Promise.resolve();
+  }
+
+  hide(): Promise<unknown> {
+    this._record("hide", []);
+    this._setHidden();
+    return Promise.resolve();
+  }
+
+  isShow(): boolean {
+    return this.visible;
+  }
+
+  destroy(): void {
+    this._record("destroy", []);
+    this._setHidden();
+    this.destroyed = true;
+    this._listeners.clear();
+  }
+
+  reportAdShow(info: { adId: string }): void {
+    this._record("reportAdShow", [info]);
+  }
+  reportAdClick(info: { adId: string }): void {
+    this._record("reportAdClick", [info]);
+  }
+
+  private _setHidden(): void {
+    if (this.visible) this._view?.hidden(this);
+    this.visible = false;
+  }
+
+  // Events a test (or the browser placeholder) raises.
+
+  fireLoad(res?: unknown): void {
+    this.loaded = true;
+    this._fire("load", res);
+  }
+  fireError(err: HostError = { errCode: 1004, errMsg: "no ad" }): void {
+    this._fire("error", err);
+  }
+  /** The player closes the ad; for videos `isEnded` tells whether it was watched to the end. */
+  fireClose(isEnded = true): void {
+    this._setHidden();
+    this._fire("close", this.kind === "video" ? { isEnded } : undefined);
+  }
+  fireResize(size: HostAdSize): void {
+    this.style.realWidth = size.width;
+    this.style.realHeight = size.height;
+    this._fire("resize", size);
+  }
+}

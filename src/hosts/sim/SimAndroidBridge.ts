@@ -1,0 +1,43 @@
+import type { NativeArg, NativeClass, PlatformClassBridge } from "../AndroidBridge";
+import { hostSettings } from "../hostSettings";
+
+export interface SimNativeCall {
+  className: string;
+  method: string;
+  args: NativeArg[];
+}
+
+/** Name under which the simulated shell answers its real bridge class. */
+export const SIM_BRIDGE_CLASS = "sim.shell.Bridge";
+
+/**
+ * The Android shell's bridge: `createClass` by name, static calls recorded, answers scripted
+ * per method. The lookup class names the bridge class through its method "a", as the shell does.
+ */
+export class SimAndroidBridge implements PlatformClassBridge {
+  readonly calls: SimNativeCall[] = [];
+  /** Scripted results by method name: a value, or a function of the arguments. */
+  readonly results: Record<string, unknown | ((...args: NativeArg[]) => unknown)> = {};
+  /** Class names the shell knows; others answer null. */
+  readonly classes = new Set<string>([hostSettings.androidLookupClass, SIM_BRIDGE_CLASS]);
+
+  constructor(clientData: Record<string, unknown> = { app_id: "sim-android", version: "1.0.0", channel: "" }) {
+    this.results.a = SIM_BRIDGE_CLASS;
+    this.results.getClientData = JSON.stringify(clientData);
+  }
+
+  createClass(className: string): NativeClass | null {
+    if (!this.classes.has(className)) return null;
+    return {
+      call: (method: string, ...args: NativeArg[]) => {
+        this.calls.push({ className, method, args });
+        const r = this.results[method];
+        return typeof r === "function" ? (r as (...a: NativeArg[]) => unknown)(...args) : r;
+      },
+    };
+  }
+
+  callsOf(method: string): SimNativeCall[] {
+    return this.calls.filter((c) => c.method === method);
+  }
+}

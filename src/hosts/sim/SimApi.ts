@@ -1,0 +1,190 @@
+import type { HostRecorder, HostShareInfo, HostShowOptions } from "../HostTypes";
+import type { SimHost } from "./SimHost";
+
+type AnyFn = (...args: unknown[]) => unknown;
+type Opts = { success?: AnyFn; fail?: AnyFn; complete?: AnyFn } | undefined;
+
+/** A simulated screen recorder: start/stop recorded, stop answers a fixed video path. */
+function makeRecorder(sim: SimHost, method: string): HostRecorder {
+  let onStop: ((res: { videoPath?: string }) => void) | null = null;
+  let onStart: ((res?: unknown) => void) | null = null;
+  return {
+    start(opts?: unknown) {
+      sim.record(`${method}.start`, [opts]);
+      onStart?.();
+    },
+    stop() {
+      sim.record(`${method}.stop`, []);
+      onStop?.({ videoPath: "sim://record.mp4" });
+    },
+    pause() {
+      sim.record(`${method}.pause`, []);
+    },
+    resume() {
+      sim.record(`${method}.resume`, []);
+    },
+    onStart(cb) {
+      onStart = cb;
+    },
+    onStop(cb) {
+      onStop = cb;
+    },
+    onError() {},
+  };
+}
+
+/** How each member of a host interface behaves in the simulation. */
+const MEMBERS: Record<string, (sim: SimHost, name: string) => AnyFn> = {
+  getSystemInfoSync: (sim, n) => () => {
+    sim.record(n, []);
+    return { ...sim.systemInfo };
+  },
+  getSystemInfo: (sim, n) => (opts) => {
+    sim.record(n, [opts]);
+    (opts as Opts)?.success?.({ ...sim.systemInfo });
+  },
+  getLaunchOptionsSync: (sim, n) => () => {
+    sim.record(n, []);
+    return { ...sim.launchOptions };
+  },
+  onShow: (sim, n) => (cb) => {
+    sim.record(n, []);
+    sim.addShowListener(cb as (res: HostShowOptions) => void);
+  },
+  offShow: (sim, n) => (cb) => {
+    sim.record(n, []);
+    sim.removeShowListener(cb as ((res: HostShowOptions) => void) | undefined);
+  },
+  onHide: (sim, n) => (cb) => {
+    sim.record(n, []);
+    sim.addHideListener(cb as () => void);
+  },
+  onShareAppMessage: (sim, n) => (cb) => {
+    sim.record(n, []);
+    sim.setShareProvider(cb as () => HostShareInfo);
+  },
+  onShareTimeline: (sim, n) => (cb) => {
+    sim.record(n, []);
+    sim.setTimelineProvider(cb as () => HostShareInfo);
+  },
+  getGameRecorderManager: (sim, n) => () => makeRecorder(sim, n),
+  getVideoRecorderManager: (sim, n) => () => makeRecorder(sim, n),
+  createMediaRecorder: (sim, n) => () => makeRecorder(sim, n),
+  getUpdateManager: (sim, n) => () => {
+    sim.record(n, []);
+    return {
+      onCheckForUpdate: (cb: (r: { hasUpdate: boolean }) => void) => cb({ hasUpdate: false }),
+      onUpdateReady: () => {},
+      onUpdateFailed: () => {},
+      applyUpdate: () => sim.record(`${n}.applyUpdate`, []),
+    };
+  },
+  getOpenDataContext: (sim, n) => () => ({
+    postMessage: (msg: unknown) => sim.record(`${n}.postMessage`, [msg]),
+  }),
+  createRecommendationButton: (sim, n) => (opts) => {
+    sim.record(n, [opts]);
+    const rec = (m: string) => () => sim.record(`${n}.${m}`, []);
+    return { load: rec("load"), show: rec("show"), hide: rec("hide"), destroy: rec("destroy"), onLoad() {}, onError() {} };
+  },
+  getProvider: (sim, n) => () => {
+    sim.record(n, []);
+    return sim.name;
+  },
+};
+
+/** Members that only take an option record and answer through its callbacks. */
+const CALLBACK_MEMBERS = new Set([
+  "login",
+  "gameLoginWithReal",
+  "showToast",
+  "showModal",
+  "showDialog",
+  "vibrateShort",
+  "vibrateLong",
+  "loadSubpackage",
+  "shareAppMessage",
+  "showShareMenu",
+  "navigateToMiniProgram",
+  "navigateToMiniGame",
+  "exitMiniProgram",
+  "exitApplication",
+  "previewImage",
+  "saveAppToDesktop",
+  "addToFavorites",
+  "addRecentColorSign",
+  "subscribeAppMsg",
+  "setUserCloudStorage",
+  "showMoreGamesModal",
+  "showFavoriteGuide",
+  "navigateToVideoView",
+  "shareVideo",
+  "hasShortcutInstalled",
+  "installShortcut",
+  "share",
+  "shareToMsg",
+  "loadingComplete",
+]);
+
+/** Members that are called and answer nothing. */
+const PLAIN_MEMBERS = new Set(["hideDefaultLoadingPage", "setLoadingProgress", "readyGo", "onMoreGamesModalClose"]);
+
+/** Ad factory names, each making a scriptable `SimAd`. */
+const AD_FACTORY_NAMES = new Set([
+  "createBannerAd",
+  "createRewardedVideoAd",
+  "createInterstitialAd",
+  "createCustomAd",
+  "createNativeAd",
+  "createGridAd",
+  "createAppBox",
+  "createBlockAd",
+  "createGameBannerAd",
+  "createGamePortalAd",
+  "createGameDrawerAd",
+]);
+
+/** Builds a host interface object with exactly the listed members, all backed by `sim`. */
+export function makeSimApi(sim: SimHost, members: readonly string[]): Record<string, AnyFn> {
+  const api: Record<string, AnyFn> = {};
+  for (const name of members) {
+    const special = MEMBERS[name];
+    if (special) api[name] = special(sim, name);
+    else if (AD_FACTORY_NAMES.has(name)) api[name] = (opts) => sim.makeAd(name, opts);
+    else if (CALLBACK_MEMBERS.has(name))
+      api[name] = (opts) => {
+        sim.record(name, [opts]);
+        return sim.respond(name, opts as Opts);
+      };
+    else if (PLAIN_MEMBERS.has(name))
+      api[name] = (...args) => {
+        sim.record(name, args);
+      };
+    else throw new Error(`simulated host has no behaviour for ${name}`);
+  }
+  return api;
+}
+
+/** Members of every host of the WeChat family. */
+export const BASE_MEMBERS = [
+  "getSystemInfoSync",
+  "getLaunchOptionsSync",
+  "login",
+  "onShow",
+  "offShow",
+  "onHide",
+  "showToast",
+  "showModal",
+  "vibrateShort",
+  "vibrateLong",
+  "loadSubpackage",
+  "createBannerAd",
+  "createRewardedVideoAd",
+  "createInterstitialAd",
+  "shareAppMessage",
+  "showShareMenu",
+  "onShareAppMessage",
+  "navigateToMiniProgram",
+  "getUpdateManager",
+  "exitMiniProgram",
+] as const;

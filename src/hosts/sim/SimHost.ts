@@ -1,0 +1,161 @@
+import type { EngineFlags } from "../HostEnvironment";
+import type { HostError, HostShareInfo, HostShowOptions, HostSystemInfo } from "../HostTypes";
+import { SimAd, type SimAdKind, type SimAdScript, type SimAdView } from "./SimAd";
+
+export interface SimCall {
+  method: string;
+  args: unknown[];
+}
+
+/** A scripted answer to a callback-style host call: success with a value, or failure with an error. */
+export type SimAnswer = { ok: true; value?: unknown } | { ok: false; error: HostError };
+
+type AnyFn = (...args: unknown[]) => unknown;
+type CallbackOpts = { success?: AnyFn; fail?: AnyFn; complete?: AnyFn } | undefined;
+
+/** Default successful answers of the callback calls. */
+const DEFAULT_VALUES: Record<string, unknown> = {
+  login: { code: "sim-login-code", errMsg: "login:ok", data: { uid: "sim-uid", token: "sim-token" } },
+  gameLoginWithReal: { playerId: "sim-player", displayName: "sim" },
+  hasShortcutInstalled: false,
+  showModal: { confirm: true, cancel: false },
+  showDialog: { index: 0 },
+  loadSubpackage: { errMsg: "loadSubpackage:ok" },
+};
+
+/** The ad kind each factory makes. */
+const AD_FACTORIES: Record<string, SimAdKind> = {
+  createBannerAd: "banner",
+  createRewardedVideoAd: "video",
+  createInterstitialAd: "interstitial",
+  createCustomAd: "custom",
+  createNativeAd: "native",
+  createGridAd: "grid",
+  createAppBox: "box",
+  createBlockAd: "block",
+  createGameBannerAd: "promotion",
+  createGamePortalAd: "promotion",
+  createGameDrawerAd: "promotion",
+};
+
+/**
+ * One simulated host: the interface object(s) it puts on the global object, a log of every
+ * call, scripted answers, and the host events (app show/hide) that a test raises.
+ */
+export class SimHost {
+  readonly calls: SimCall[] = [];
+  readonly ads: SimAd[] = [];
+  /** Script given to each new ad of a kind; changing it later also changes ads already made. */
+  readonly adScripts: Partial<Record<SimAdKind, SimAdScript>> = {};
+  /** Scripted answers of callback calls by method name; a list is used up one answer per call. */
+  readonly answers: Record<string, SimAnswer | SimAnswer[]> = {};
+  /** Objects this host puts on the global object. */
+  readonly globals: Record<string, unknown> = {};
+  systemInfo: HostSystemInfo = { windowWidth: 812, windowHeight: 375, pixelRatio: 2, platform: "android", SDKVersion: "2.30.0", platformVersionCode: 1100 };
+  launchOptions: HostShowOptions = { scene: 1001, query: {} };
+  /** Draws placeholders in a browser; none in tests. */
+  view: SimAdView | null = null;
+
+  private _showListeners: ((res: HostShowOptions) => void)[] = [];
+  private _hideListeners: (() => void)[] = [];
+  private _shareProvider: (() => HostShareInfo) | null = null;
+  private _timelineProvider: (() => HostShareInfo) | null = null;
+
+  constructor(
+    readonly name: string,
+    readonly flags: EngineFlags,
+  ) {}
+
+  /** Records a call; exposed so the per-host objects can share the log. */
+  record(method: string, args: unknown[]): void {
+    this.calls.push({ method, args });
+  }
+
+  /** Calls of one method, in order. */
+  callsOf(method: string): SimCall[] {
+    return this.calls.filter((c) => c.method === method);
+  }
+
+  /** Ads of one kind, in the order they were made. */
+  adsOf(kind: SimAdKind): SimAd[] {
+    return this.ads.filter((a) => a.kind === kind);
+  }
+
+  /** The latest ad of a kind. */
+  lastAd(kind: SimAdKind): SimAd | undefined {
+    const list = this.adsOf(kind);
+    return list[list.length - 1];
+  }
+
+  /** Scripts the answer(s) of a callback call. */
+  answer(method: string, ...answers: SimAnswer[]): void {
+    this.answers[method] = answers.length === 1 ? answers[0] : answers;
+  }
+
+  private _nextAnswer(method: string): SimAnswer {
+    const a = this.answers[method];
+    if (Array.isArray(a)) {
+      // The last answer of a list stays for every later call.
+      return (a.length > 1 ? a.shift() : a[0]) ?? { ok: true };
+    }
+    return a ?? { ok: true };
+  }
+
+  /** Answers a callback-style call through success/fail/complete; returns the value on success. */
+  respond(method: string, opts: CallbackOpts): unknown {
+    const a = this._nextAnswer(method);
+    if (a.ok) {
+      const value = "value" in a && a.value !== undefined ? a.value : DEFAULT_VALUES[method];
+      opts?.success?.(value);
+      opts?.complete?.(value);
+      return value;
+    }
+    opts?.fail?.(a.error);
+    opts?.complete?.(a.error);
+    return undefined;
+  }
+
+  /** Makes an ad of a factory's kind and records the factory call. */
+  makeAd(factory: string, options: unknown): SimAd {
+    this.record(factory, [options]);
+    const kind = AD_FACTORIES[factory] ?? "banner";
+    const script = (this.adScripts[kind] ??= {});
+    const ad = new SimAd(kind, options as Record<string, unknown> | undefined, script, this.view);
+    this.ads.push(ad);
+    return ad;
+  }
+
+  // Host events.
+
+  addShowListener(cb: (res: HostShowOptions) => void): void {
+    this._showListeners.push(cb);
+  }
+  removeShowListener(cb?: (res: HostShowOptions) => void): void {
+    this._showListeners = cb ? this._showListeners.filter((l) => l !== cb) : [];
+  }
+  addHideListener(cb: () => void): void {
+    this._hideListeners.push(cb);
+  }
+  setShareProvider(cb: () => HostShareInfo): void {
+    this._shareProvider = cb;
+  }
+  setTimelineProvider(cb: () => HostShareInfo): void {
+    this._timelineProvider = cb;
+  }
+
+  /** The app comes back to the foreground. */
+  emitShow(res: HostShowOptions = { scene: 1001, query: {} }): void {
+    for (const l of this._showListeners.slice()) l(res);
+  }
+  /** The app goes to the background. */
+  emitHide(): void {
+    for (const l of this._hideListeners.slice()) l();
+  }
+  /** The player shares from the host menu; answers what the game's hook gave. */
+  menuShare(): HostShareInfo | undefined {
+    return this._shareProvider?.();
+  }
+  timelineShare(): HostShareInfo | undefined {
+    return this._timelineProvider?.();
+  }
+}

@@ -1,0 +1,224 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { QgHost } from "../../src/hosts/QgHost";
+import type { WxHost } from "../../src/hosts/WxHost";
+import { hostEnvironment, hostGlobal } from "../../src/hosts/HostEnvironment";
+import type { PlatformClassBridge } from "../../src/hosts/AndroidBridge";
+import type { Host4399 } from "../../src/hosts/Host4399";
+import { SIM_BRIDGE_CLASS } from "../../src/hosts/sim/SimAndroidBridge";
+import { currentSimHost, installSimHost, SIM_HOST_NAMES } from "../../src/hosts/sim/SimHosts";
+import { installSimHostFromUrl } from "../../src/hosts/sim/installSimHostFromUrl";
+
+afterEach(() => currentSimHost()?.uninstall());
+
+describe("simulated host ads", () => {
+  it("records factory and ad calls and fires load, close and error", async () => {
+    const { sim, global } = installSimHost("wechat", { target: {} });
+    const wx = global.wx as WxHost;
+    const video = wx.createRewardedVideoAd!({ adUnitId: "v1" });
+    const onClose = vi.fn();
+    const onLoad = vi.fn();
+    const onError = vi.fn();
+    video.onClose(onClose);
+    video.onLoad(onLoad);
+    video.onError(onError);
+    await video.load();
+    await video.show();
+    expect(onLoad).toHaveBeenCalledTimes(1);
+    sim.lastAd("video")!.fireClose(false);
+    expect(onClose).toHaveBeenLastCalledWith({ isEnded: false });
+    sim.lastAd("video")!.fireClose(true);
+    expect(onClose).toHaveBeenLastCalledWith({ isEnded: true });
+    sim.lastAd("video")!.fireError({ errCode: 1004 });
+    expect(onError).toHaveBeenCalledWith({ errCode: 1004 });
+    expect(sim.callsOf("createRewardedVideoAd")[0].args[0]).toEqual({ adUnitId: "v1" });
+    expect(sim.lastAd("video")!.calls.map((c) => c.method)).toEqual(["load", "show"]);
+    expect(sim.lastAd("video")!.unitId).toBe("v1");
+  });
+
+  it("answers load and show by the ad script, also for ads made before the script changed", async () => {
+    const { sim, global } = installSimHost("wechat", { target: {} });
+    const wx = global.wx as WxHost;
+    const video = wx.createRewardedVideoAd!({ adUnitId: "v1" });
+    const onError = vi.fn();
+    video.onError(onError);
+    sim.adScripts.video!.loadError = { errCode: 1000, errMsg: "backend" };
+    await expect(video.load()).rejects.toEqual({ errCode: 1000, errMsg: "backend" });
+    expect(onError).toHaveBeenCalledTimes(1);
+    sim.adScripts.video!.loadError = undefined;
+    sim.adScripts.video!.showError = { errCode: 1004 };
+    await video.load();
+    await expect(video.show()).rejects.toEqual({ errCode: 1004 });
+  });
+
+  it("auto-closes shown videos and reports a banner's size once on its first show", async () => {
+    const { sim, global } = installSimHost("wechat", { target: {} });
+    const wx = global.wx as WxHost;
+    sim.adScripts.video = { autoClose: { isEnded: true } };
+    sim.adScripts.banner = { resize: { width: 300, height: 100 } };
+    const video = wx.createRewardedVideoAd!({ adUnitId: "v" });
+    const closed = vi.fn();
+    video.onClose(closed);
+    await video.show();
+    expect(closed).toHaveBeenCalledWith({ isEnded: true });
+    const banner = wx.createBannerAd!({ adUnitId: "b", style: { left: 0, top: 0, width: 200 } });
+    const resized = vi.fn();
+    banner.onResize(resized);
+    await banner.show();
+    banner.hide();
+    await banner.show();
+    expect(resized).toHaveBeenCalledTimes(1);
+    expect(resized).toHaveBeenCalledWith({ width: 300, height: 100 });
+    expect(sim.lastAd("banner")!.style).toMatchObject({ left: 0, top: 0, width: 200, realWidth: 300 });
+  });
+
+  it("a destroyed ad drops its listeners and refuses to show", async () => {
+    const { sim, global } = installSimHost("wechat", { target: {} });
+    const banner = (global.wx as WxHost).createBannerAd!({ adUnitId: "b" });
+    const err = vi.fn();
+    banner.onError(err);
+    banner.destroy();
+    sim.lastAd("banner")!.fireError();
+    expect(err).not.toHaveBeenCalled();
+    await expect(banner.show()).rejects.toBeTruthy();
+  });
+
+  it("loads native creatives from the script", async () => {
+    const { sim, global } = installSimHost("oppo", { target: {} });
+    const qg = global.qg as QgHost;
+    sim.adScripts.native = { nativeAds: [{ adId: "n1", title: "t" }] };
+    const ad = qg.createNativeAd!({ posId: "p1" });
+    const onLoad = vi.fn();
+    ad.onLoad(onLoad);
+    await ad.load();
+    expect(onLoad).toHaveBeenCalledWith({ adList: [{ adId: "n1", title: "t" }] });
+    ad.reportAdShow({ adId: "n1" });
+    expect(sim.lastAd("native")!.count("reportAdShow")).toBe(1);
+    expect(sim.lastAd("native")!.unitId).toBe("p1");
+  });
+});
+
+describe("simulated host calls", () => {
+  it("answers callback calls with scripted results, a list used up in order", () => {
+    const { sim, global } = installSimHost("huawei", { target: {} });
+    const qg = global.qg as QgHost;
+    sim.answer("gameLoginWithReal", { ok: false, error: { code: 7004 } }, { ok: true, value: { playerId: "p" } });
+    const results: unknown[] = [];
+    const login = () =>
+      qg.gameLoginWithReal!({
+        forceLogin: 1,
+        appid: "a",
+        success: (r) => results.push(["ok", r]),
+        fail: (e) => results.push(["fail", e]),
+      });
+    login();
+    login();
+    login();
+    expect(results).toEqual([
+      ["fail", { code: 7004 }],
+      ["ok", { playerId: "p" }],
+      ["ok", { playerId: "p" }],
+    ]);
+    expect(sim.callsOf("gameLoginWithReal")).toHaveLength(3);
+  });
+
+  it("raises app-show to the registered listeners and serves the menu share hooks", () => {
+    const { sim, global } = installSimHost("wechat", { target: {} });
+    const wx = global.wx as WxHost;
+    const shown = vi.fn();
+    wx.onShow(shown);
+    wx.onShareAppMessage!(() => ({ title: "T", imageUrl: "I" }));
+    sim.emitShow({ scene: 1007 });
+    expect(shown).toHaveBeenCalledWith({ scene: 1007 });
+    expect(sim.menuShare()).toEqual({ title: "T", imageUrl: "I" });
+    wx.offShow!(shown);
+    sim.emitShow();
+    expect(shown).toHaveBeenCalledTimes(1);
+  });
+
+  it("gives each host only its own members", () => {
+    const wx = installSimHost("wechat", { target: {} }).global.wx as Record<string, unknown>;
+    expect(typeof wx.createCustomAd).toBe("function");
+    const qq = installSimHost("qq", { target: {} }).global.qq as Record<string, unknown>;
+    expect(qq.createCustomAd).toBeUndefined();
+    expect(typeof qq.createAppBox).toBe("function");
+    const oppoQg = installSimHost("oppo", { target: {} }).global.qg as Record<string, unknown>;
+    expect(typeof oppoQg.createGamePortalAd).toBe("function");
+    expect(oppoQg.gameLoginWithReal).toBeUndefined();
+  });
+
+  it("records the 4399 portal's calls and answers its callbacks", () => {
+    const { sim, global } = installSimHost("4399", { target: {} });
+    const portal = global.h5api as Host4399;
+    const cb = vi.fn();
+    portal.playAd!(cb);
+    expect(cb).toHaveBeenCalledWith({ code: 10000, message: "complete" });
+    expect(sim.callsOf("4399.playAd")).toHaveLength(1);
+  });
+
+  it("simulates the Android shell bridge lookup and native calls", () => {
+    const { global } = installSimHost("android", { target: {} });
+    const bridge = global.PlatformClass as PlatformClassBridge & { results: Record<string, unknown>; callsOf(m: string): unknown[] };
+    const lookup = bridge.createClass("aa.b.c.a")!;
+    const name = lookup.call("a") as string;
+    expect(name).toBe(SIM_BRIDGE_CLASS);
+    const native = bridge.createClass(name)!;
+    expect(JSON.parse(native.call("getClientData") as string)).toMatchObject({ app_id: "sim-android" });
+    bridge.results.showToast = (t: unknown) => `toast:${t}`;
+    expect(native.call("showToast", "hi")).toBe("toast:hi");
+    expect(bridge.callsOf("showToast")).toEqual([{ className: SIM_BRIDGE_CLASS, method: "showToast", args: ["hi"] }]);
+    expect(bridge.createClass("unknown.Class")).toBeNull();
+  });
+});
+
+describe("installing and removing", () => {
+  it("puts the host's objects on the target and takes them off again", () => {
+    const target: Record<string, unknown> = { qg: "old" };
+    const h = installSimHost("vivo", { target });
+    expect(hostGlobal("qg")).toBe(target.qg);
+    expect(hostEnvironment().flags.vivoQuickGame).toBe(true);
+    h.uninstall();
+    expect(target.qg).toBe("old");
+    expect(currentSimHost()).toBeNull();
+    expect(hostEnvironment().flags.vivoQuickGame).toBe(false);
+  });
+
+  it("a second install replaces the first", () => {
+    const target: Record<string, unknown> = {};
+    installSimHost("wechat", { target });
+    installSimHost("douyin", { target });
+    expect(target.wx).toBeUndefined();
+    expect(target.tt).toBeDefined();
+    expect(currentSimHost()!.name).toBe("douyin");
+  });
+
+  it("every host name installs", () => {
+    for (const name of SIM_HOST_NAMES) expect(installSimHost(name, { target: {} }).name).toBe(name);
+  });
+});
+
+describe("?host= selection", () => {
+  it.each<[string, string | null]>([
+    ["?host=oppo", "oppo"],
+    ["?host=OPPO", "oppo"],
+    ["?host=wx", "wechat"],
+    ["?host=wechat&seed=3", "wechat"],
+    ["?seed=3&host=tt", "douyin"],
+    ["?host=4399", "4399"],
+    ["?host=native", "android"],
+    ["?host=browser", "browser"],
+    ["?host=", null],
+    ["", null],
+    ["?seed=1", null],
+    ["?host=nosuchhost", null],
+    ["?host=__proto__", null],
+    ["?host=constructor", null],
+    ["?host=%3Cscript%3E", null],
+  ])("%j installs %j", (search, expected) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const vars = { target: {} as Record<string, unknown> };
+    // Keep the real global object clean: install onto a scratch target instead.
+    const h = installSimHostFromUrl({ search }, { install: (n) => installSimHost(n, { target: vars.target }) });
+    expect(h?.name ?? null).toBe(expected);
+    warn.mockRestore();
+  });
+});
