@@ -1,0 +1,111 @@
+import { Material, MeshBasicMaterial, Object3D } from "three";
+import { loader } from "../../engine/Loader";
+import { random } from "../../engine/Random";
+
+/** A class usable as a node component: made with no arguments. */
+export type ComponentClass<T> = new () => T;
+
+/**
+ * What the item code needs from the scene, resources and HUD. Defaults work headless with plain
+ * three.js nodes; the game swaps in the engine's node helpers, the procedural models and the HUD.
+ */
+export interface ItemServices {
+  /** Name of the muzzle-marker child in gun models. */
+  muzzleName: string;
+  /** Model path of the muzzle flash. */
+  shootEffectUrl: string;
+  /** Item image path of a key ("5_3", "p_5_3"). */
+  articleImageUrl(key: string): string;
+  /** Item model path of a key. */
+  articleModelUrl(key: string): string;
+  /** Loads model resources; resolves with whether every one loaded. */
+  loadModels(urls: string[]): Promise<boolean>;
+  /** A new instance of a model resource, or null when it is not loaded. */
+  createModel(url: string): Object3D | null;
+  /** A new instance of the same model as a node. */
+  cloneModel(node: Object3D): Object3D;
+  /** Removes a node with its children from the scene for good. */
+  destroyNode(node: Object3D): void;
+  isDestroyed(node: Object3D): boolean;
+  addComponent<T>(node: Object3D, cls: ComponentClass<T>): T;
+  getComponent<T>(node: Object3D, cls: ComponentClass<T>): T | null;
+  /** The transparent unlit material that hides muzzle markers. */
+  fadeUnlitMaterial(): Material;
+  /** Uniform in [0, 1); seeded so loot can be replayed. */
+  random(): number;
+  /** The player's HUD shows the rounds of the gun in hand again. */
+  updateBulletNum(): void;
+  /** The player's backpack changed. */
+  backpackUpdated(): void;
+  log(msg: string): void;
+}
+
+const components = new WeakMap<Object3D, Map<Function, unknown>>();
+const destroyed = new WeakSet<Object3D>();
+
+function fileKey(url: string): string {
+  const file = url.split("/").pop() ?? url;
+  return file.replace(/\.[^.]*$/, "");
+}
+
+/** Headless stand-ins: named empty nodes, gun models carry a muzzle child. */
+export function defaultItemServices(): ItemServices {
+  const s: ItemServices = {
+    muzzleName: "muzzle",
+    shootEffectUrl: "res/models/effect/shoot_eff.glb",
+    articleImageUrl: (key) => `res/article/${key}.png`,
+    articleModelUrl: (key) => `res/models/article/${key}.glb`,
+    loadModels: async () => true,
+    createModel(url) {
+      const cached = loader.getRes<unknown>(url);
+      if (cached instanceof Object3D) return cached.clone(true);
+      const node = new Object3D();
+      node.name = fileKey(url);
+      if (/^5_\d+$/.test(node.name)) {
+        const m = new Object3D();
+        m.name = itemServices.muzzleName;
+        node.add(m);
+      }
+      return node;
+    },
+    cloneModel: (node) => node.clone(true),
+    destroyNode(node) {
+      node.traverse((n) => {
+        destroyed.add(n);
+      });
+      node.removeFromParent();
+    },
+    isDestroyed: (node) => destroyed.has(node),
+    addComponent<T>(node: Object3D, cls: ComponentClass<T>): T {
+      let map = components.get(node);
+      if (!map) components.set(node, (map = new Map()));
+      const c = new cls();
+      map.set(cls, c);
+      return c;
+    },
+    getComponent<T>(node: Object3D, cls: ComponentClass<T>): T | null {
+      return (components.get(node)?.get(cls) as T | undefined) ?? null;
+    },
+    fadeUnlitMaterial: () => new MeshBasicMaterial({ color: 0xff0000, transparent: true, opacity: 0 }),
+    random: () => random.next(),
+    updateBulletNum: () => {},
+    backpackUpdated: () => {},
+    log: (msg) => console.log(msg),
+  };
+  return s;
+}
+
+/** The services in use; replace members (or the whole object with `setItemServices`) to plug in. */
+export let itemServices: ItemServices = defaultItemServices();
+
+export function setItemServices(s: Partial<ItemServices>): ItemServices {
+  itemServices = { ...defaultItemServices(), ...s };
+  return itemServices;
+}
+
+/** Gives a node's material to every mesh under it. */
+export function applyMaterial(node: Object3D, mat: Material): void {
+  node.traverse((n) => {
+    if ((n as { isMesh?: boolean }).isMesh) (n as unknown as { material: Material }).material = mat;
+  });
+}
