@@ -1,0 +1,167 @@
+import { Box } from "./Box";
+import { measureLine } from "./TextMeasure";
+
+export interface HtmlRun {
+  text: string;
+  color: string | null;
+  bold: boolean;
+}
+
+const ENTITIES: Record<string, string> = { lt: "<", gt: ">", amp: "&", quot: '"', apos: "'", nbsp: "\u00a0", "#39": "'" };
+
+function decode(s: string): string {
+  return s.replace(/&(#\d+|#x[0-9a-f]+|[a-z]+);/gi, (m, e: string) => {
+    const low = e.toLowerCase();
+    if (ENTITIES[low] !== undefined) return ENTITIES[low]!;
+    if (low.startsWith("#x")) return String.fromCodePoint(Number.parseInt(low.slice(2), 16) || 63);
+    if (low.startsWith("#")) return String.fromCodePoint(Number.parseInt(low.slice(1), 10) || 63);
+    return m;
+  });
+}
+
+/** Escapes text for use inside innerHTML. */
+export function escapeHtml(s: string): string {
+  return String(s).replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;").replace(/'/g, "&#39;");
+}
+
+const SAFE_COLOR = /^(#[0-9a-f]{3,8}|[a-z]+|rgba?\([\d\s.,%]+\))$/i;
+
+function colorOf(attrs: string): string | null {
+  const style = attrs.match(/style\s*=\s*(["'])(.*?)\1/i)?.[2] ?? "";
+  const c = style.match(/(?:^|;)\s*color\s*:\s*([^;]+)/i)?.[1]?.trim() ?? attrs.match(/color\s*=\s*(["']?)([^"'\s>]+)\1/i)?.[2] ?? null;
+  return c && SAFE_COLOR.test(c) ? c : null;
+}
+
+/**
+ * Parses a small markup subset into lines of coloured runs: <span style='color:..'>,
+ * <font color=..>, <b>, <br>, and entities. Every other tag is dropped, its text kept.
+ * Nothing here touches the DOM.
+ */
+export function parseHtml(html: string): HtmlRun[][] {
+  const lines: HtmlRun[][] = [[]];
+  const stack: { tag: string; color: string | null; bold: boolean }[] = [];
+  const top = () => stack[stack.length - 1];
+  const re = /<\s*(\/?)\s*([a-z0-9]+)([^>]*)>|([^<]+)|</gi;
+  for (let m = re.exec(html); m; m = re.exec(html)) {
+    if (m[4] !== undefined || m[0] === "<") {
+      const text = decode(m[4] ?? "<");
+      lines[lines.length - 1]!.push({ text, color: top()?.color ?? null, bold: top()?.bold ?? false });
+      continue;
+    }
+    const closing = m[1] === "/";
+    const tag = m[2]!.toLowerCase();
+    const attrs = m[3] ?? "";
+    if (tag === "br") {
+      lines.push([]);
+      continue;
+    }
+    if (tag === "p" || tag === "div") {
+      if (lines[lines.length - 1]!.length) lines.push([]);
+      if (closing) continue;
+    }
+    if (closing) {
+      const i = stack.map((s) => s.tag).lastIndexOf(tag);
+      if (i >= 0) stack.length = i;
+      continue;
+    }
+    if (/\/\s*$/.test(attrs)) continue;
+    stack.push({ tag, color: colorOf(attrs) ?? top()?.color ?? null, bold: tag === "b" || tag === "strong" || (top()?.bold ?? false) });
+  }
+  return lines.map((l) => l.filter((r) => r.text.length > 0));
+}
+
+/** Rich text from a markup subset (for the log view); drawn on the canvas, never put into the page. */
+export class HTMLText extends Box {
+  private _html = "";
+  private _lines: HtmlRun[][] = [];
+  fontSize = 20;
+  font = "Arial";
+  color = "#ffffff";
+  leading = 4;
+
+  /** Style record kept for callers that set style.fontSize / style.color. */
+  readonly style = {
+    owner: this as HTMLText,
+    get fontSize(): number {
+      return this.owner.fontSize;
+    },
+    set fontSize(v: number) {
+      this.owner.fontSize = v;
+    },
+    get color(): string {
+      return this.owner.color;
+    },
+    set color(v: string) {
+      this.owner.color = v;
+    },
+    get leading(): number {
+      return this.owner.leading;
+    },
+    set leading(v: number) {
+      this.owner.leading = v;
+    },
+    wordWrap: true,
+  };
+
+  get innerHTML(): string {
+    return this._html;
+  }
+  set innerHTML(v: string) {
+    this._html = v === null || v === undefined ? "" : String(v);
+    this._lines = parseHtml(this._html);
+    if (!this.hasExplicitSize) this._sizeChanged();
+  }
+
+  /** Adds markup at the end. */
+  appendHTML(v: string): void {
+    this.innerHTML = this._html + v;
+  }
+
+  /** Lines of runs as drawn (long lines wrap at the width when one is set). */
+  get htmlLines(): HtmlRun[][] {
+    const maxW = Number.isNaN(this._width) ? null : this._width;
+    if (maxW === null || !this.style.wordWrap) return this._lines;
+    const out: HtmlRun[][] = [];
+    for (const line of this._lines) {
+      let cur: HtmlRun[] = [];
+      let w = 0;
+      for (const run of line) {
+        let piece = "";
+        for (const ch of run.text) {
+          const cw = measureLine(ch, this.fontSize, this.font, run.bold);
+          if (w + cw > maxW && (piece || cur.length)) {
+            if (piece) cur.push({ ...run, text: piece });
+            out.push(cur);
+            cur = [];
+            piece = "";
+            w = 0;
+          }
+          piece += ch;
+          w += cw;
+        }
+        if (piece) cur.push({ ...run, text: piece });
+      }
+      out.push(cur);
+    }
+    return out;
+  }
+
+  /** Plain text of the markup. */
+  get plainText(): string {
+    return this._lines.map((l) => l.map((r) => r.text).join("")).join("\n");
+  }
+
+  get contextHeight(): number {
+    const n = this.htmlLines.length;
+    return n ? n * this.fontSize + (n - 1) * this.leading : 0;
+  }
+
+  protected override measureWidth(): number {
+    let max = 0;
+    for (const l of this._lines) max = Math.max(max, l.reduce((w, r) => w + measureLine(r.text, this.fontSize, this.font, r.bold), 0));
+    return max;
+  }
+  protected override measureHeight(): number {
+    return this.contextHeight;
+  }
+}

@@ -1,0 +1,89 @@
+import { Box } from "./Box";
+import { measureLine, wrapText } from "./TextMeasure";
+
+export type Align = "left" | "center" | "right";
+export type VAlign = "top" | "middle" | "bottom";
+
+/**
+ * A text field: text and style, measured `textWidth`/`textHeight`. Without a set size
+ * it is as large as its text. With `wordWrap` and a width, lines break at the width.
+ */
+export class Text extends Box {
+  private _text = "";
+  font = "Arial";
+  private _fontSize = 20;
+  color = "#000000";
+  bold = false;
+  italic = false;
+  underline = false;
+  align: Align = "left";
+  valign: VAlign = "top";
+  /** "visible" (default), "hidden" (clip to the box) or "scroll". */
+  overflow = "visible";
+  wordWrap = false;
+  /** Outline width in pixels; 0 for none. */
+  stroke = 0;
+  strokeColor = "#000000";
+  /** Extra pixels between lines. */
+  leading = 0;
+  /** Picture drawn behind the text (set by some layouts; drawn like a skin). */
+  styleSkin: string | null = null;
+
+  get text(): string {
+    return this._text;
+  }
+  set text(v: string) {
+    const s = v === null || v === undefined ? "" : String(v);
+    if (s === this._text) return;
+    this._text = s;
+    if (!this.hasExplicitSize) this._sizeChanged();
+  }
+
+  /** Old name of text kept by some callers. */
+  get changeText(): (s: string) => void {
+    return (s: string) => {
+      this.text = s;
+    };
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    this._fontSize = Number(v) || 0;
+  }
+
+  /** The lines as drawn. */
+  get lines(): string[] {
+    const maxW = this.wordWrap && !Number.isNaN(this._width) ? this._width : null;
+    return wrapText(this._text, maxW, (s) => this.measure(s));
+  }
+
+  measure(s: string): number {
+    return measureLine(s, this._fontSize, this.font, this.bold, this.italic);
+  }
+
+  get textWidth(): number {
+    if (!this._text) return 0;
+    return Math.max(0, ...this.lines.map((l) => this.measure(l)));
+  }
+
+  get textHeight(): number {
+    if (!this._text) return 0;
+    const n = this.lines.length;
+    return n * this._fontSize + (n - 1) * this.leading;
+  }
+
+  protected override measureWidth(): number {
+    return this.textWidth;
+  }
+  protected override measureHeight(): number {
+    return this.textHeight;
+  }
+  protected override contentSize(): { width: number; height: number } | null {
+    return this._text ? { width: this.textWidth, height: this.textHeight } : null;
+  }
+}
+
+/** A label: the same text field as a UI control. */
+export class Label extends Text {}
