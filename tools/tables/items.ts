@@ -38,7 +38,20 @@ export const bullet = table(
 export const casque = table(["id", "name", "explain", "armor"], [[1, "军用头盔（3级）", "头部减伤55%", 240]]);
 
 export const grenade = table(
-  ["id", "name", "explain", "sightcapacity", "useupperlimit", "superposition", "power", "er", "accurate", "rtb", "arp", "range"],
+  [
+    "id",
+    "name",
+    "explain",
+    "sightcapacity",
+    "useupperlimit",
+    "superposition",
+    "power",
+    "er",
+    "accurate",
+    "rtb",
+    "arp",
+    "range",
+  ],
   [
     [1, "破甲弹", "范围爆炸伤害", 18, 999, 1, 80, 10, 100, 6, 40, 4],
     [2, "烟雾弹", "范围产生烟雾", 14, 999, 1, 0, 10, 100, 6, 0, 4],

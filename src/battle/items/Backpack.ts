@@ -11,7 +11,7 @@ import type { ItemOwner } from "./ItemOwner";
 import { itemServices } from "./ItemServices";
 import { roundCapacity } from "./ItemTables";
 import type { MedicineInfo } from "./MedicineInfo";
-import { placeAt, rootOf, setRotationDeg, worldPosition, findChildByName } from "./nodeUtil";
+import { findChildByName, placeAt, rootOf, setRotationDeg, worldPosition } from "./nodeUtil";
 import { PropComponent } from "./PropComponent";
 import { PropInfo } from "./PropInfo";
 import { ResManager } from "./ResManager";
@@ -152,7 +152,7 @@ export class Backpack {
   private fitClip(clip: ClipInfo): boolean {
     for (const g of this.guns) {
       const info = g.ganInfo;
-      if (!info || !info.usemagazine?.includes(clip.id)) continue;
+      if (!info?.usemagazine?.includes(clip.id)) continue;
       if (g.clip && g.clip.id >= clip.id) continue;
       if (!g.clip) g.addClip(clip);
       else {
@@ -242,9 +242,7 @@ export class Backpack {
         return (inHand.ganInfo?.id ?? 0) < item.id;
       }
       case PropInfo.PROP_TYPE_CLIP:
-        return this.guns.some(
-          (g) => takesId(g.ganInfo?.usemagazine, item.id) && (!g.clip || g.clip.id < item.id),
-        );
+        return this.guns.some((g) => takesId(g.ganInfo?.usemagazine, item.id) && (!g.clip || g.clip.id < item.id));
       case PropInfo.PROP_TYPE_MEDICINE:
         return true;
       case PropInfo.PROP_TYPE_TELESCOPE:

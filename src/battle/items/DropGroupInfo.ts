@@ -12,7 +12,17 @@ export class DropGroupInfo {
   sight = 0;
   vest = 0;
 
-  static readonly COLUMNS = ["bag", "bullet", "casque", "grenade", "gun", "magazine", "medicine", "sight", "vest"] as const;
+  static readonly COLUMNS = [
+    "bag",
+    "bullet",
+    "casque",
+    "grenade",
+    "gun",
+    "magazine",
+    "medicine",
+    "sight",
+    "vest",
+  ] as const;
 
   clone(): DropGroupInfo {
     const c = new DropGroupInfo();

@@ -114,7 +114,7 @@ export class Gun {
 
   /** True while the gun cannot fire for want of a record or a model. */
   notShoot(): boolean {
-    return !this.ganInfo || !this.ganInfo.model;
+    return !this.ganInfo?.model;
   }
 
   /** World position of the muzzle; the origin when the gun has no view. */

@@ -1,4 +1,4 @@
-import { Material, MeshBasicMaterial, Object3D } from "three";
+import { type Material, MeshBasicMaterial, Object3D } from "three";
 import { loader } from "../../engine/Loader";
 import { random } from "../../engine/Random";
 
@@ -52,9 +52,9 @@ function fileKey(url: string): string {
 export function defaultItemServices(): ItemServices {
   const s: ItemServices = {
     muzzleName: "muzzle",
-    shootEffectUrl: "res/models/effect/shoot_eff.glb",
-    articleImageUrl: (key) => `res/article/${key}.png`,
-    articleModelUrl: (key) => `res/models/article/${key}.glb`,
+    shootEffectUrl: "remote_mode/article/eff_muzzle_flash.model",
+    articleImageUrl: (key) => `remote_ui/article/${key}.png`,
+    articleModelUrl: (key) => `remote_mode/article/${key}.model`,
     loadModels: async () => true,
     createModel(url) {
       const cached = loader.getRes<unknown>(url);

@@ -1,12 +1,12 @@
 import { Object3D, Scene } from "three";
-import { loader } from "../../../src/engine/Loader";
-import { Random } from "../../../src/engine/Random";
 import { Backpack } from "../../../src/battle/items/Backpack";
 import type { ItemOwner } from "../../../src/battle/items/ItemOwner";
 import { setItemServices } from "../../../src/battle/items/ItemServices";
 import { AIRDROP_GROUP_URL, DROP_GROUP_URL, ITEM_TABLE_URLS } from "../../../src/battle/items/ItemTables";
 import { PropComponent } from "../../../src/battle/items/PropComponent";
 import { ResManager } from "../../../src/battle/items/ResManager";
+import { loader } from "../../../src/engine/Loader";
+import { Random } from "../../../src/engine/Random";
 
 export const ALL_TABLES = [...Object.values(ITEM_TABLE_URLS), DROP_GROUP_URL, AIRDROP_GROUP_URL];
 

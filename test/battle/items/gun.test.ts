@@ -141,7 +141,9 @@ describe("magazine swaps on gun 8", () => {
     gun.swapClip(rm.spawnClipInfo(2)!);
     expect(stack.amount).toBe(110);
     expect(bp.backpackInfo.useCapacity).toBe(50);
-    const ground = rm.sceneRes.map((n) => rm.getPropInfoByNode(n)).filter((p) => p?.index === PropInfo.PROP_TYPE_BULLET);
+    const ground = rm.sceneRes
+      .map((n) => rm.getPropInfoByNode(n))
+      .filter((p) => p?.index === PropInfo.PROP_TYPE_BULLET);
     expect(ground.map((p) => p!.amount)).toEqual([20]);
     expect(rm.sceneRes.at(-1)!.position.toArray()).toEqual(owner.role.position.toArray());
     expect(rec.bulletNum).toBe(2);
