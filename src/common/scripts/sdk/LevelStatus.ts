@@ -1,0 +1,7 @@
+/** Outcome of a level report. */
+export enum LevelStatus {
+  GameStart = "start",
+  GameWin = "complete",
+  GameFail = "fail",
+  GameSkip = "skip",
+}

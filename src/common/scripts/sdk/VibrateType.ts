@@ -1,0 +1,5 @@
+/** Kinds of host vibration. */
+export enum VibrateType {
+  Short = "short",
+  Long = "long",
+}

@@ -1,0 +1,8 @@
+/** The baidu section of the local configuration. */
+export class BaiduConfig {
+  appID = "";
+  appSID = "";
+  bannerId = "";
+  videoId = "";
+  version = "";
+}

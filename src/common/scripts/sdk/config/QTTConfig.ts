@@ -1,0 +1,9 @@
+/** The qutoutiao section of the local configuration. */
+export class QTTConfig {
+  /** Ad switch that the QuTouTiao tool tests. */
+  showAd = true;
+  gamename = "";
+  appID = "";
+  /** Enters the report signatures; never sent or logged. */
+  appKey = "";
+}

@@ -1,0 +1,6 @@
+/** The uc section of the local configuration. */
+export class UcConfig {
+  appID = "";
+  appKey = "";
+  version = "";
+}

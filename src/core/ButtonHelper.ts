@@ -1,0 +1,64 @@
+import { Ease } from "../engine/Ease";
+import { timer } from "../engine/Engine";
+import { Tween } from "../engine/Tween";
+import { PlatformManager } from "./PlatformManager";
+import { PlayerWallet } from "./PlayerWallet";
+
+/** What the helpers need of a button: pointer events and a scale. Every UI node has them. */
+export interface PressableNode {
+  on(type: string, caller: unknown, fn: (...args: any[]) => unknown, args?: unknown[]): unknown;
+  scaleX: number;
+  scaleY: number;
+}
+
+const PRESS_SCALE = 0.9;
+const PRESS_MS = 100;
+/** Currency granted by one watched video on the reward buttons. */
+const VIDEO_REWARD = 200;
+
+/** Shared button behaviours: the press effect and the rewarded-video currency buttons. */
+export class ButtonHelper {
+  static readonly VIDEO_REWARD = VIDEO_REWARD;
+
+  /** Shrinks the node while pressed; returns it so the caller can add its own click. */
+  static scale<T extends PressableNode>(node: T): T {
+    const to = (s: number) => Tween.to(node, { scaleX: s, scaleY: s }, PRESS_MS, Ease.linearNone);
+    node.on("mousedown", ButtonHelper, () => to(PRESS_SCALE));
+    node.on("mouseup", ButtonHelper, () => to(1));
+    node.on("mouseout", ButtonHelper, () => to(1));
+    return node;
+  }
+
+  static addGoldEvent(node: PressableNode, callback?: (() => void) | null): void {
+    ButtonHelper._videoButton(node, callback, (n) => PlayerWallet.ins.addGold(n), "gold");
+  }
+
+  static addDiamondEvent(node: PressableNode, callback?: (() => void) | null): void {
+    ButtonHelper._videoButton(node, callback, (n) => PlayerWallet.ins.addDiamond(n), "diamond");
+  }
+
+  static addPointCouponEvent(node: PressableNode, callback?: (() => void) | null): void {
+    ButtonHelper._videoButton(node, callback, (n) => PlayerWallet.ins.addPointCoupon(n), null);
+  }
+
+  private static _videoButton(
+    node: PressableNode,
+    callback: (() => void) | null | undefined,
+    grant: (n: number) => void,
+    logName: string | null,
+  ): void {
+    node.on("mousedown", ButtonHelper, () => {
+      if (logName) console.log(`[ButtonHelper] video for ${VIDEO_REWARD} ${logName}`);
+      PlatformManager.showVideoAd((ok) => {
+        timer.callLater(ButtonHelper, ButtonHelper._hideBanner);
+        if (!ok) return;
+        grant(VIDEO_REWARD);
+        callback?.();
+      });
+    });
+  }
+
+  private static _hideBanner(): void {
+    PlatformManager.hideBannerAd();
+  }
+}

@@ -1,0 +1,122 @@
+import { EventCenter } from "./EventCenter";
+import { GameConst } from "./GameConst";
+import { PlatformManager } from "./PlatformManager";
+import { StorageKeys } from "./StorageKeys";
+import { ViewManager } from "./ViewManager";
+
+const MAX_LEVEL = 500;
+const DEFAULT_MUSIC_VOLUME = 0.2;
+
+interface Currency {
+  key: string;
+  event: string;
+  unit: string;
+}
+
+const GOLD: Currency = { key: StorageKeys.LOCAL_GOLD, event: EventCenter.GOLD_CHANGE, unit: "金币" };
+const DIAMOND: Currency = { key: StorageKeys.LOCAL_DIAMOND, event: EventCenter.DIAMOND_CHANGE, unit: "钻石" };
+const COUPON: Currency = { key: StorageKeys.LOCAL_POINT_COUPON, event: EventCenter.POINT_COUPON_CHANGE, unit: "点券" };
+
+/** A usable amount: finite and above 0. Anything else is refused, so a balance never turns NaN. */
+function isAmount(n: unknown): n is number {
+  return typeof n === "number" && Number.isFinite(n) && n > 0;
+}
+
+/** A stored balance as a count; missing, 0, negative or broken values give `fallback`. */
+function storedCount(value: unknown, fallback: number): number {
+  const n = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
+  return typeof n === "number" && Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+/** Gold, diamonds, point coupons and the report level; every change is stored at once and announced. */
+export class PlayerWallet {
+  private static _ins: PlayerWallet | null = null;
+
+  static get ins(): PlayerWallet {
+    return (PlayerWallet._ins ??= new PlayerWallet());
+  }
+
+  private readonly _balances = new Map<Currency, number>([
+    [GOLD, 0],
+    [DIAMOND, 0],
+    [COUPON, 0],
+  ]);
+  private _level = 1;
+
+  get gold(): number {
+    return this._balances.get(GOLD)!;
+  }
+  get diamond(): number {
+    return this._balances.get(DIAMOND)!;
+  }
+  get pointCoupon(): number {
+    return this._balances.get(COUPON)!;
+  }
+  get level(): number {
+    return this._level;
+  }
+
+  /** Restores the balances and seeds the profile values that are missing. Safe to run twice. */
+  init(): void {
+    for (const c of [GOLD, DIAMOND, COUPON]) this._balances.set(c, storedCount(PlatformManager.getLocal(c.key), 0));
+    this._level = Math.min(MAX_LEVEL, storedCount(PlatformManager.getLocal(StorageKeys.LOCAL_LEVEL), 1));
+
+    if (!PlatformManager.getLocal(StorageKeys.CUR_USE_GUN_INDEX))
+      PlatformManager.setLocal(StorageKeys.CUR_USE_GUN_INDEX, 1);
+    if (PlatformManager.getLocal(StorageKeys.BUY_GUNS) === null) PlatformManager.setLocal(StorageKeys.BUY_GUNS, [1]);
+    if (!PlatformManager.getLocal(StorageKeys.PLAYER_SKIN_ID)) PlatformManager.setLocal(StorageKeys.PLAYER_SKIN_ID, 1);
+    console.log("[wallet] skin in use:", PlatformManager.getLocal(StorageKeys.PLAYER_SKIN_ID));
+    if (PlatformManager.getLocal(StorageKeys.BUY_SKINS) === null) PlatformManager.setLocal(StorageKeys.BUY_SKINS, [1]);
+    GameConst.getAllTelescopeteParameter();
+    // Only a missing volume takes the default: 0 is the player's mute.
+    if (PlatformManager.getLocal(StorageKeys.MAIN_SOUND_SIZE) === null) {
+      PlatformManager.setLocal(StorageKeys.MAIN_SOUND_SIZE, DEFAULT_MUSIC_VOLUME);
+    }
+  }
+
+  addGold(n: number): void {
+    this._add(GOLD, n);
+  }
+  addDiamond(n: number): void {
+    this._add(DIAMOND, n);
+  }
+  addPointCoupon(n: number): void {
+    this._add(COUPON, n);
+  }
+
+  /** Spends only when the balance covers `n`; callers compare the balance with the price first. */
+  subGold(n: number): void {
+    this._sub(GOLD, n);
+  }
+  subDiamond(n: number): void {
+    this._sub(DIAMOND, n);
+  }
+  subPointCoupon(n: number): void {
+    this._sub(COUPON, n);
+  }
+
+  /** Next level; after 500 it starts again at 1. */
+  addLevel(): void {
+    this._level = this._level >= MAX_LEVEL ? 1 : this._level + 1;
+    PlatformManager.setLocal(StorageKeys.LOCAL_LEVEL, this._level);
+  }
+
+  private _add(c: Currency, n: number): void {
+    if (!isAmount(n)) return;
+    const next = this._balances.get(c)! + n;
+    if (!Number.isFinite(next)) return;
+    this._balances.set(c, next);
+    PlatformManager.setLocal(c.key, next);
+    EventCenter.event(c.event);
+    ViewManager.showFlyTip("获得" + n + c.unit);
+  }
+
+  private _sub(c: Currency, n: number): void {
+    if (!isAmount(n)) return;
+    const balance = this._balances.get(c)!;
+    if (balance < n) return;
+    this._balances.set(c, balance - n);
+    PlatformManager.setLocal(c.key, balance - n);
+    EventCenter.event(c.event);
+  }
+}

@@ -1,0 +1,177 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { BaseView } from "../../src/core/BaseView";
+import { FlyTip } from "../../src/core/FlyTip";
+import { ViewManager } from "../../src/core/ViewManager";
+import { engine } from "../../src/engine/Engine";
+import { loader } from "../../src/engine/Loader";
+import { stage } from "../../src/engine/ui";
+
+class Screen extends BaseView {
+  static made = 0;
+  shows: unknown[] = [];
+  leaves = 0;
+  constructor() {
+    super();
+    Screen.made++;
+  }
+  override showToStage(param?: unknown): void {
+    this.shows.push(param);
+  }
+  override removeFromStage(): void {
+    this.leaves++;
+    super.removeFromStage();
+  }
+}
+class Other extends Screen {}
+
+const vm = () => ViewManager.init();
+
+beforeEach(() => {
+  for (const id of [...ViewManager.viewPool.keys()]) ViewManager.hideView(id);
+  ViewManager.register(Screen, ViewManager.STORE_VIEW);
+  ViewManager.register(Other, ViewManager.TASK_VIEW);
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+
+describe("layers", () => {
+  it("puts the four layers on the stage in drawing order, once", () => {
+    const m = vm();
+    expect(ViewManager.init()).toBe(m);
+    const idx = [m.sceneContainer, m.viewContainer, m.popupContainer, m.topContainer].map((c) =>
+      stage.getChildIndex(c),
+    );
+    expect(idx.every((i) => i >= 0)).toBe(true);
+    expect([...idx].sort((a, b) => a - b)).toEqual(idx);
+  });
+});
+
+describe("show, hide, reshow", () => {
+  it("showing a live id reuses the screen, brings it to the top and reruns its show hook", () => {
+    const a = ViewManager.showView(ViewManager.STORE_VIEW, 1) as Screen;
+    const b = ViewManager.showView(ViewManager.TASK_VIEW) as Screen;
+    const container = vm().viewContainer;
+    expect(container.children.at(-1)).toBe(b);
+    const again = ViewManager.showView(ViewManager.STORE_VIEW, 2) as Screen;
+    expect(again).toBe(a);
+    expect(container.children.at(-1)).toBe(a);
+    expect(container.children.filter((c) => c === a)).toHaveLength(1);
+    expect(a.shows).toEqual([1, 2]);
+    expect(b.shows).toEqual([null]);
+  });
+
+  it("hiding runs the leave hook, destroys the screen and frees the id; the next show builds anew", () => {
+    const a = ViewManager.showView(ViewManager.STORE_VIEW) as Screen;
+    ViewManager.hideView(ViewManager.STORE_VIEW);
+    expect(a.leaves).toBe(1);
+    expect(a.destroyed).toBe(true);
+    expect(a.parent).toBeNull();
+    expect(ViewManager.getView(ViewManager.STORE_VIEW)).toBeNull();
+    const made = Screen.made;
+    const b = ViewManager.showView(ViewManager.STORE_VIEW);
+    expect(b).not.toBe(a);
+    expect(Screen.made).toBe(made + 1);
+    expect(ViewManager.getView(ViewManager.STORE_VIEW)).toBe(b);
+  });
+
+  it("hiding an id that is not shown, or showing one without a class, does nothing harmful", () => {
+    expect(() => ViewManager.hideView(ViewManager.MAIL_VIEW)).not.toThrow();
+    expect(ViewManager.showView("no_such_view")).toBeNull();
+    expect(ViewManager.getView("no_such_view")).toBeNull();
+  });
+
+  it("a later registration of an id replaces the class", () => {
+    ViewManager.register(Other, ViewManager.RANK_VIEW);
+    ViewManager.register(Screen, ViewManager.RANK_VIEW);
+    const v = ViewManager.showView(ViewManager.RANK_VIEW);
+    expect(v?.constructor).toBe(Screen);
+  });
+});
+
+describe("atlases", () => {
+  it("loads every atlas before building and releases each on hide", async () => {
+    const load = vi.spyOn(loader, "load").mockImplementation((_urls, done) => {
+      (done as (ok: boolean) => void)(true);
+      return Promise.resolve(true);
+    });
+    const clear = vi.spyOn(loader, "clearRes");
+    const v = new Screen();
+    v.atlasUrl = ["res/atlas/images/store.atlas", "res/atlas/images/comm.atlas"];
+    const built = vi.fn();
+    v.loadAtlas(built);
+    expect(built).toHaveBeenCalledTimes(1);
+    expect(load.mock.calls[0]![0]).toEqual([
+      { url: "res/atlas/images/store.atlas", type: "atlas" },
+      { url: "res/atlas/images/comm.atlas", type: "atlas" },
+    ]);
+    v.removeFromStage();
+    expect(clear.mock.calls.map((c) => c[0])).toEqual(["res/atlas/images/store.atlas", "res/atlas/images/comm.atlas"]);
+    load.mockRestore();
+    clear.mockRestore();
+  });
+
+  it("a screen without atlas builds at once", () => {
+    const load = vi.spyOn(loader, "load");
+    const built = vi.fn();
+    new Screen().loadAtlas(built);
+    expect(built).toHaveBeenCalledTimes(1);
+    expect(load).not.toHaveBeenCalled();
+    load.mockRestore();
+  });
+
+  it("does not build a screen hidden before its atlas arrived", async () => {
+    let finish: ((ok: boolean) => void) | null = null;
+    const load = vi.spyOn(loader, "load").mockImplementation((_u, done) => {
+      finish = done as (ok: boolean) => void;
+      return Promise.resolve(true);
+    });
+    const v = new Screen();
+    v.atlasUrl = "res/atlas/images/task.atlas";
+    const built = vi.fn();
+    v.loadAtlas(built);
+    v.destroy();
+    finish!(true);
+    expect(built).not.toHaveBeenCalled();
+    load.mockRestore();
+  });
+});
+
+describe("toast", () => {
+  it("rises to y 200 in 500 ms, holds, fades 50 px higher and is gone after 2600 ms", () => {
+    ViewManager.showFlyTip("获得200金币");
+    const tip = stage.children.at(-1) as FlyTip;
+    expect(tip).toBeInstanceOf(FlyTip);
+    expect(tip.label.color).toBe("#fffc00");
+    expect(tip.label.fontSize).toBe(36);
+    expect(tip.label.text).toBe("获得200金币");
+    expect(tip.x).toBe(stage.width / 2);
+    expect([tip.y, tip.alpha]).toEqual([300, 0]);
+    expect(tip.bg.x).toBe(-703 / 2);
+    expect(tip.label.x).toBeCloseTo(-tip.label.textWidth / 2);
+    expect(tip.label.y).toBe((80 - tip.label.textHeight) >> 1);
+    engine.step(30); // 500 ms
+    expect([tip.y, tip.alpha]).toEqual([200, 1]);
+    engine.step(126); // 2600 ms in all
+    expect(tip.destroyed).toBe(true);
+  });
+
+  it.each([
+    [2500, 200, 1, false],
+    [2550, 175, 0.5, false],
+    [2600, 150, 0, true],
+  ])("at %i ms: y %i, alpha %s, gone %s", (ms, y, alpha, gone) => {
+    const tip = new FlyTip("x");
+    engine.advance(ms);
+    expect(tip.y).toBeCloseTo(y, 0);
+    expect(tip.alpha).toBeCloseTo(alpha, 1);
+    expect(tip.destroyed).toBe(gone);
+    expect(stage.children.includes(tip)).toBe(!gone);
+  });
+
+  it("two toasts stand together, the later above", () => {
+    const a = new FlyTip("a");
+    const b = new FlyTip("b");
+    expect(stage.getChildIndex(b)).toBeGreaterThan(stage.getChildIndex(a));
+    expect(a.parent).toBe(stage);
+    engine.advance(2600);
+  });
+});
