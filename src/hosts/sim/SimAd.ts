@@ -193,6 +193,11 @@ export class SimAd {
     this._setHidden();
     this._fire("close", this.kind === "video" ? { isEnded } : undefined);
   }
+  /** Closes with exactly this listener argument (hosts that answer nothing, or odd records). */
+  fireCloseWith(res?: unknown): void {
+    this._setHidden();
+    this._fire("close", res);
+  }
   fireResize(size: HostAdSize): void {
     this.style.realWidth = size.width;
     this.style.realHeight = size.height;
