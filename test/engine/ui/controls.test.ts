@@ -1,0 +1,298 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { artCatalog } from "../../../src/engine/art/ArtCatalog";
+import { engine } from "../../../src/engine/Engine";
+import { Handler } from "../../../src/engine/Handler";
+import { input } from "../../../src/engine/Input";
+import { loader } from "../../../src/engine/Loader";
+import { atlasFolder, Box, Button, HTMLText, Image, Label, List, nineSlice, Panel, parseHtml, parseSizeGrid, Sprite, stage, unloadAtlas } from "../../../src/engine/ui";
+
+const draw = () => {};
+artCatalog.register("test/ui/btn2.png", { width: 120, height: 80, draw });
+artCatalog.register("test/ui/frame.png", { width: 60, height: 40, draw });
+
+const made: Sprite[] = [];
+afterEach(() => {
+  input.releaseAll();
+  for (const n of made.splice(0)) n.destroy();
+});
+
+class Cell extends Box {
+  static readonly width = 100;
+  static readonly heigth = 40;
+  lab = new Label();
+  constructor() {
+    super();
+    this.size(100, 40);
+    this.addChild(this.lab);
+  }
+}
+
+function makeList(n: number, props: Partial<List> = {}): { list: List; log: string[] } {
+  const list = new List();
+  const log: string[] = [];
+  Object.assign(list, { itemRender: Cell, width: 210, height: 100, spaceX: 10, spaceY: 5, ...props });
+  list.renderHandler = new Handler(null, (cell: Cell, i: number) => {
+    cell.lab.text = String(list.array[i]);
+    log.push(`render ${i}`);
+  });
+  list.selectHandler = new Handler(null, (i: number) => log.push(`select ${i}`));
+  list.array = Array.from({ length: n }, (_, i) => `item${i}`);
+  stage.addChild(list);
+  made.push(list);
+  return { list, log };
+}
+
+describe("List", () => {
+  it("lays cells out in a grid with spacing and reuses a window of cells", () => {
+    const { list } = makeList(20, { repeatX: 2 });
+    // 100 high, lines of 45: 3 lines in view (+1 spare), 2 per line.
+    expect(list.cells.length).toBe(8);
+    const c3 = list.getCell(3)!;
+    expect([c3.x, c3.y]).toEqual([110, 45]);
+    expect(list.scrollBar.max).toBe(10 * 45 - 5 - 100);
+    const before = [...list.cells];
+    list.scrollBar.value = 90; // two lines down
+    expect(list.startIndex).toBe(4);
+    expect([...list.cells]).toEqual(before);
+    expect((list.getCell(4) as Cell).lab.text).toBe("item4");
+    expect(list.getCell(0)).toBeNull();
+  });
+
+  it("runs the select handler before the cells are drawn again", () => {
+    const { list, log } = makeList(3, { repeatX: 1 });
+    log.length = 0;
+    list.selectedIndex = 1;
+    expect(log).toEqual(["select 1", "render 0", "render 1", "render 2"]);
+    expect(list.selectedItem).toBe("item1");
+    log.length = 0;
+    list.selectedIndex = 1;
+    expect(log).toEqual([]);
+  });
+
+  it("selects by tap when enabled, and a drag scrolls instead", () => {
+    const { list } = makeList(20, { repeatX: 2, selectEnable: true });
+    const p = list.getCell(3)!.localToGlobal({ x: 50, y: 20 });
+    input.pointerDown(1, p.x, p.y);
+    input.pointerUp(1, p.x, p.y);
+    expect(list.selectedIndex).toBe(3);
+    input.pointerDown(1, 50, 90);
+    input.pointerMove(1, 50, 60);
+    input.pointerMove(1, 50, 40);
+    input.pointerUp(1, 50, 40);
+    expect(list.scrollBar.value).toBe(50);
+    list.scrollBar.stopScroll();
+    expect(list.selectedIndex).toBe(3);
+  });
+
+  it("overshoots and springs back only when elastic", () => {
+    const { list } = makeList(20, { repeatX: 2 });
+    input.pointerDown(1, 50, 10);
+    input.pointerMove(1, 50, 30);
+    input.pointerMove(1, 50, 90);
+    expect(list.scrollBar.value).toBeLessThan(0);
+    input.pointerUp(1, 50, 90);
+    engine.advance(400);
+    expect(list.scrollBar.value).toBe(0);
+    list.elasticEnabled = false;
+    input.pointerDown(1, 50, 10);
+    input.pointerMove(1, 50, 30);
+    input.pointerMove(1, 50, 90);
+    expect(list.scrollBar.value).toBe(0);
+  });
+
+  it("scrolls sideways, column by column, with a horizontal bar skin", () => {
+    const { list } = makeList(12, { hScrollBarSkin: "", height: 85, width: 330 });
+    expect(list.isVertical).toBe(false);
+    // two rows per column: item 3 is column 1, row 1
+    expect([list.getCell(3)!.x, list.getCell(3)!.y]).toEqual([110, 45]);
+    expect(list.scrollBar.max).toBe(6 * 110 - 10 - 330);
+  });
+
+  it("adds and deletes rows", () => {
+    const { list } = makeList(2, { repeatX: 1 });
+    list.addItem("new");
+    expect((list.getCell(2) as Cell).lab.text).toBe("new");
+    list.deleteItem(0);
+    expect((list.getCell(0) as Cell).lab.text).toBe("item1");
+    expect(list.getCell(2)).toBeNull();
+    expect(list.cells[2]!.visible).toBe(false);
+  });
+});
+
+describe("Panel", () => {
+  it("scrolls its content and clips to its box", () => {
+    const p = new Panel();
+    p.size(200, 100);
+    const tall = new Image();
+    tall.size(200, 300);
+    p.addChild(tall);
+    stage.addChild(p);
+    made.push(p);
+    expect(tall.parent).toBe(p.content);
+    expect(p.vScrollBar.max).toBe(200);
+    expect(p.hScrollBar.max).toBe(0);
+    input.pointerDown(1, 100, 90);
+    input.pointerMove(1, 100, 60);
+    input.pointerMove(1, 100, 30);
+    input.pointerUp(1, 100, 30);
+    p.vScrollBar.stopScroll();
+    expect(p.vScrollBar.value).toBe(60);
+    expect(tall.localToGlobal({ x: 0, y: 60 }).y).toBe(0);
+  });
+});
+
+describe("relative placement", () => {
+  it.each([
+    [{ centerX: 0 }, 450, null],
+    [{ centerX: 30 }, 480, null],
+    [{ left: 10 }, 10, null],
+    [{ right: 20 }, 880, null],
+    [{ left: 10, right: 20 }, 10, 970],
+  ] as const)("%o places the node at x %d", (rel, x, w) => {
+    const parent = new Box();
+    parent.size(1000, 500);
+    const n = new Image();
+    n.size(100, 50);
+    parent.addChild(n);
+    Object.assign(n, rel);
+    expect(n.x).toBe(x);
+    if (w !== null) expect(n.width).toBe(w);
+  });
+
+  it("accounts for the pivot and follows the parent's size", () => {
+    const parent = new Box();
+    parent.size(1000, 500);
+    const n = new Image();
+    n.size(100, 50);
+    n.anchorX = 0.5;
+    n.anchorY = 1;
+    parent.addChild(n);
+    n.centerX = 0;
+    n.bottom = 0;
+    expect([n.x, n.y]).toEqual([500, 500]);
+    parent.width = 2000;
+    expect(n.x).toBe(1000);
+  });
+
+  it("places stage children against the stage size", () => {
+    const n = new Image();
+    n.size(100, 100);
+    stage.addChild(n);
+    made.push(n);
+    n.right = 0;
+    expect(n.x).toBe(stage.width - 100);
+  });
+});
+
+describe("nine-slice", () => {
+  it("parses the grid and rejects malformed text", () => {
+    expect(parseSizeGrid("10,20,30,40")).toEqual({ top: 10, right: 20, bottom: 30, left: 40 });
+    expect(parseSizeGrid("10,20,30,40,1")).toEqual({ top: 10, right: 20, bottom: 30, left: 40 });
+    expect(parseSizeGrid("10,20")).toBeNull();
+    expect(parseSizeGrid("a,b,c,d")).toBeNull();
+    expect(parseSizeGrid("")).toBeNull();
+  });
+
+  it("keeps corners unstretched and stretches edges along one axis", () => {
+    const pieces = nineSlice({ x: 0, y: 0, width: 60, height: 40 }, 300, 100, { top: 10, right: 15, bottom: 12, left: 20 });
+    expect(pieces.length).toBe(9);
+    const [tl, top, tr, left, mid, right, bl, bottom, br] = pieces;
+    expect(tl).toEqual({ sx: 0, sy: 0, sw: 20, sh: 10, dx: 0, dy: 0, dw: 20, dh: 10 });
+    expect(tr).toEqual({ sx: 45, sy: 0, sw: 15, sh: 10, dx: 285, dy: 0, dw: 15, dh: 10 });
+    expect(bl).toEqual({ sx: 0, sy: 28, sw: 20, sh: 12, dx: 0, dy: 88, dw: 20, dh: 12 });
+    expect(br).toEqual({ sx: 45, sy: 28, sw: 15, sh: 12, dx: 285, dy: 88, dw: 15, dh: 12 });
+    expect(top).toMatchObject({ sw: 25, dw: 265, sh: 10, dh: 10 });
+    expect(left).toMatchObject({ sh: 18, dh: 78, sw: 20, dw: 20 });
+    expect(mid).toMatchObject({ sx: 20, sy: 10, sw: 25, sh: 18, dx: 20, dy: 10, dw: 265, dh: 78 });
+    expect(right!.dx).toBe(285);
+    expect(bottom!.dy).toBe(88);
+  });
+
+  it("shrinks the borders in proportion when the box is smaller than them", () => {
+    const pieces = nineSlice({ x: 0, y: 40, width: 60, height: 40 }, 20, 100, { top: 0, right: 20, bottom: 0, left: 20 });
+    expect(pieces.map((p) => [p.sy, p.dx, p.dw])).toEqual([
+      [40, 0, 10],
+      [40, 10, 10],
+    ]);
+  });
+});
+
+describe("Button", () => {
+  it("takes its size from one state of the skin and shows the second state when pressed or selected", () => {
+    const b = new Button("test/ui/btn2.png", "开始");
+    stage.addChild(b);
+    made.push(b);
+    expect([b.width, b.height]).toEqual([120, 40]);
+    expect(b.stateIndex).toBe(0);
+    input.pointerDown(1, 10, 10);
+    expect(b.stateIndex).toBe(1);
+    input.pointerUp(1, 10, 10);
+    expect(b.stateIndex).toBe(0);
+    b.selected = true;
+    expect(b.stateIndex).toBe(1);
+    b.stateNum = 1;
+    expect([b.height, b.stateIndex]).toEqual([80, 0]);
+  });
+});
+
+describe("text", () => {
+  it("measures CJK a full em and latin a little over half", () => {
+    const l = new Label();
+    l.fontSize = 20;
+    l.text = "开始ab";
+    expect(l.textWidth).toBeCloseTo(40 + 22);
+    expect(l.width).toBeCloseTo(62);
+    expect(l.height).toBe(20);
+    l.text = "a\nb";
+    expect(l.textHeight).toBe(40);
+  });
+
+  it("wraps at the width when asked", () => {
+    const l = new Label();
+    l.fontSize = 10;
+    l.width = 35;
+    l.wordWrap = true;
+    l.text = "一二三四五六七";
+    expect(l.lines).toEqual(["一二三", "四五六", "七"]);
+  });
+
+  it("parses colour markup without passing raw markup through", () => {
+    expect(parseHtml("log:<span style='color:#f00'>bad &lt;b&gt;</span><br/>x<img src=1 onerror=alert(1)>y")).toEqual([
+      [
+        { text: "log:", color: null, bold: false },
+        { text: "bad <b>", color: "#f00", bold: false },
+      ],
+      [
+        { text: "x", color: null, bold: false },
+        { text: "y", color: null, bold: false },
+      ],
+    ]);
+    const h = new HTMLText();
+    h.innerHTML = "<font color='javascript:x'>a</font>";
+    expect(h.htmlLines[0]![0]!.color).toBeNull();
+  });
+});
+
+describe("atlases", () => {
+  it.each([
+    ["res/atlas/images/store.atlas", "images/store"],
+    ["res/atlas/main.atlas", "main"],
+    ["res/atlas/images/comm.atlas?v=2", "images/comm"],
+    ["res/jsons/items.json", null],
+  ])("%s covers %s", (url, folder) => {
+    expect(atlasFolder(url)).toBe(folder);
+  });
+
+  it("marks the folder available while the atlas is loaded", async () => {
+    artCatalog.registerAtlasFolder("images/testatlas");
+    artCatalog.register("images/testatlas/a.png", { width: 10, height: 10, draw });
+    expect(artCatalog.isAvailable("images/testatlas/a.png")).toBe(false);
+    expect(await loader.load("res/atlas/images/testatlas.atlas")).toBe(true);
+    expect(artCatalog.isAvailable("images/testatlas/a.png")).toBe(true);
+    loader.clearRes("res/atlas/images/testatlas.atlas");
+    expect(artCatalog.isAvailable("images/testatlas/a.png")).toBe(false);
+    await loader.load("res/atlas/images/testatlas.atlas");
+    unloadAtlas("res/atlas/images/testatlas.atlas");
+    expect(artCatalog.isAvailable("images/testatlas/a.png")).toBe(false);
+  });
+});
