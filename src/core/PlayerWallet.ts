@@ -1,6 +1,7 @@
 import { EventCenter } from "./EventCenter";
 import { GameConst } from "./GameConst";
 import { PlatformManager } from "./PlatformManager";
+import { SoundVolume } from "./SoundVolume";
 import { StorageKeys } from "./StorageKeys";
 import { ViewManager } from "./ViewManager";
 
@@ -69,9 +70,7 @@ export class PlayerWallet {
     if (PlatformManager.getLocal(StorageKeys.BUY_SKINS) === null) PlatformManager.setLocal(StorageKeys.BUY_SKINS, [1]);
     GameConst.getAllTelescopeteParameter();
     // Only a missing volume takes the default: 0 is the player's mute.
-    if (PlatformManager.getLocal(StorageKeys.MAIN_SOUND_SIZE) === null) {
-      PlatformManager.setLocal(StorageKeys.MAIN_SOUND_SIZE, DEFAULT_MUSIC_VOLUME);
-    }
+    SoundVolume.read(StorageKeys.MAIN_SOUND_SIZE, DEFAULT_MUSIC_VOLUME);
   }
 
   addGold(n: number): void {

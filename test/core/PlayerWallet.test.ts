@@ -5,6 +5,7 @@ vi.mock("../../src/core/ViewManager", () => ({ ViewManager: { showFlyTip: vi.fn(
 import { EventCenter } from "../../src/core/EventCenter";
 import { PlatformManager } from "../../src/core/PlatformManager";
 import { PlayerWallet } from "../../src/core/PlayerWallet";
+import { SoundVolume } from "../../src/core/SoundVolume";
 import { StorageKeys } from "../../src/core/StorageKeys";
 import { ViewManager } from "../../src/core/ViewManager";
 import { LocalStorage, MemoryStore } from "../../src/engine/Storage";
@@ -176,5 +177,28 @@ describe("level", () => {
     w.addLevel();
     expect(w.level).toBe(1);
     expect(PlatformManager.getLocal(StorageKeys.LOCAL_LEVEL)).toBe(1);
+  });
+});
+
+describe("stored volumes", () => {
+  it.each([
+    ["0 (muted)", 0, 0],
+    ["0.7", 0.7, 0.7],
+    ["missing", undefined, 0.2],
+    ["text", "loud", 0.2],
+    ["above 1", 3, 1],
+  ])("a stored music volume of %s reads as %s", (_l, stored, expected) => {
+    LocalStorage.store = new MemoryStore();
+    if (stored !== undefined) PlatformManager.setLocal(StorageKeys.MAIN_SOUND_SIZE, stored);
+    freshWallet().init();
+    expect(SoundVolume.read(StorageKeys.MAIN_SOUND_SIZE, 0.2)).toBe(expected);
+  });
+
+  it("an effects volume of 0 stays 0; a missing one takes its default and is stored", () => {
+    PlatformManager.setLocal(StorageKeys.EFFECT_SOUND_SIZE, 0);
+    expect(SoundVolume.read(StorageKeys.EFFECT_SOUND_SIZE, 1)).toBe(0);
+    LocalStorage.store = new MemoryStore();
+    expect(SoundVolume.read(StorageKeys.EFFECT_SOUND_SIZE, 1)).toBe(1);
+    expect(PlatformManager.getLocal(StorageKeys.EFFECT_SOUND_SIZE)).toBe(1);
   });
 });
