@@ -388,6 +388,11 @@ export class Backpack {
     return this.getPropInType(PropInfo.PROP_TYPE_MEDICINE) as MedicineInfo[];
   }
 
+  /** The HUD's name for the carried medicines. */
+  getMedical(): MedicineInfo[] {
+    return this.getMedicines();
+  }
+
   getGrenade(): GrenadeInfo[] {
     return this.getPropInType(PropInfo.PROP_TYPE_GRENADE) as GrenadeInfo[];
   }

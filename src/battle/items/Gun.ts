@@ -197,6 +197,11 @@ export class Gun {
     return old;
   }
 
+  /** The screens' name for swapClip. */
+  replaceClip(magazine: ClipInfo): ClipInfo | null {
+    return this.swapClip(magazine);
+  }
+
   /** Rounds taken out of the magazine go back to the stack, or onto the ground at the owner. */
   private unloadRounds(count: number): void {
     const info = this.ganInfo!;

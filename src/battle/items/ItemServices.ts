@@ -1,4 +1,8 @@
 import { type Material, MeshBasicMaterial, Object3D } from "three";
+import { BattleEvents } from "../../core/BattleEvents";
+import { EventCenter } from "../../core/EventCenter";
+import { GameConst } from "../../core/GameConst";
+import { ViewManager } from "../../core/ViewManager";
 import { loader } from "../../engine/Loader";
 import { random } from "../../engine/Random";
 
@@ -48,13 +52,13 @@ function fileKey(url: string): string {
   return file.replace(/\.[^.]*$/, "");
 }
 
-/** Headless stand-ins: named empty nodes, gun models carry a muzzle child. */
+/** The game's paths, HUD and events; headless stand-ins for models: named empty nodes, gun models carry a muzzle child. */
 export function defaultItemServices(): ItemServices {
   const s: ItemServices = {
     muzzleName: "muzzle",
-    shootEffectUrl: "remote_mode/article/eff_muzzle_flash.model",
-    articleImageUrl: (key) => `remote_ui/article/${key}.png`,
-    articleModelUrl: (key) => `remote_mode/article/${key}.model`,
+    shootEffectUrl: GameConst.getArticleModelUrl("eff_muzzle_flash"),
+    articleImageUrl: (key) => GameConst.getArticleImageUrl(key),
+    articleModelUrl: (key) => GameConst.getArticleModelUrl(key),
     loadModels: async () => true,
     createModel(url) {
       const cached = loader.getRes<unknown>(url);
@@ -88,8 +92,11 @@ export function defaultItemServices(): ItemServices {
     },
     fadeUnlitMaterial: () => new MeshBasicMaterial({ color: 0xff0000, transparent: true, opacity: 0 }),
     random: () => random.next(),
-    updateBulletNum: () => {},
-    backpackUpdated: () => {},
+    updateBulletNum: () => {
+      const hud = ViewManager.getView(ViewManager.GAME_VIEW) as { updateBulletNum?: () => void } | null;
+      hud?.updateBulletNum?.();
+    },
+    backpackUpdated: () => EventCenter.event(BattleEvents.UPDATE_BACKPACK),
     log: (msg) => console.log(msg),
   };
   return s;

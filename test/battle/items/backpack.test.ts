@@ -5,6 +5,8 @@ import type { BulletInfo } from "../../../src/battle/items/BulletInfo";
 import type { GanInfo } from "../../../src/battle/items/GanInfo";
 import { PropInfo } from "../../../src/battle/items/PropInfo";
 import { ResManager } from "../../../src/battle/items/ResManager";
+import { BattleEvents } from "../../../src/core/BattleEvents";
+import { EventCenter } from "../../../src/core/EventCenter";
 import { engine } from "../../../src/engine/Engine";
 import { freshServices, itemNodesIn, loadTables, matchSetup } from "./fixture";
 
@@ -295,6 +297,26 @@ describe("guns", () => {
       PropInfo.PROP_TYPE_GAN,
     ]);
     expect(g.totalBulletNum).toBe(32);
+  });
+});
+
+describe("backpack event", () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])("is sent for the player (%s) when an item is taken", (user, count) => {
+    const { rm, bp } = matchSetup(user);
+    let sent = 0;
+    const onUpdate = () => sent++;
+    EventCenter.on(BattleEvents.UPDATE_BACKPACK, null, onUpdate);
+    try {
+      bp.addProp(rm.spawnMedicineInfo(1)!);
+      bp.backpackInfo.useCapacity = 50;
+      bp.addProp(rm.spawnMedicineInfo(1)!);
+    } finally {
+      EventCenter.off(BattleEvents.UPDATE_BACKPACK, null, onUpdate);
+    }
+    expect(sent).toBe(count);
   });
 });
 
