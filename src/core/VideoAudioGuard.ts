@@ -1,4 +1,4 @@
-import { input, type InputSink } from "../engine/Input";
+import { type InputSink, input } from "../engine/Input";
 import { SoundManager } from "../engine/Sound";
 import { SoundRes } from "./SoundRes";
 

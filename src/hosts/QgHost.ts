@@ -40,8 +40,12 @@ export interface QgHost {
   offShow?(cb?: (res?: unknown) => void): void;
   onHide?(cb: () => void): void;
   showToast(opts: HostToastOption): void;
-  showModal?(opts: HostCallbacks<{ confirm?: boolean; cancel?: boolean; index?: number }> & { [k: string]: unknown }): void;
-  showDialog?(opts: HostCallbacks<{ index: number }> & { title?: string; message?: string; buttons?: { text: string }[] }): void;
+  showModal?(
+    opts: HostCallbacks<{ confirm?: boolean; cancel?: boolean; index?: number }> & { [k: string]: unknown },
+  ): void;
+  showDialog?(
+    opts: HostCallbacks<{ index: number }> & { title?: string; message?: string; buttons?: { text: string }[] },
+  ): void;
   vibrateShort?(opts?: HostCallbacks): void;
   vibrateLong?(opts?: HostCallbacks): void;
   loadSubpackage?(opts: HostCallbacks & { subpackage?: string; name?: string }): unknown;

@@ -3,7 +3,9 @@ import type { HostCallbacks, HostRecorder, HostShareOption, MiniGameHostBase } f
 /** Douyin/Toutiao's `tt`: the WeChat family plus the screen recorder, video share and more-games box. */
 export interface TtHost extends MiniGameHostBase {
   getGameRecorderManager?(): HostRecorder;
-  shareAppMessage?(opts: HostShareOption & { channel?: string; extra?: { videoPath?: string; [k: string]: unknown } }): void;
+  shareAppMessage?(
+    opts: HostShareOption & { channel?: string; extra?: { videoPath?: string; [k: string]: unknown } },
+  ): void;
   showMoreGamesModal?(opts: HostCallbacks & { appLaunchOptions?: unknown[] }): void;
   onMoreGamesModalClose?(cb: () => void): void;
   showFavoriteGuide?(opts: HostCallbacks & { type?: string; content?: string; position?: string }): void;

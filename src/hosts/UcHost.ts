@@ -1,4 +1,11 @@
-import type { HostAdOption, HostBannerAd, HostInterstitialAd, HostRewardedVideoAd, HostShareOption, HostToastOption } from "./HostTypes";
+import type {
+  HostAdOption,
+  HostBannerAd,
+  HostInterstitialAd,
+  HostRewardedVideoAd,
+  HostShareOption,
+  HostToastOption,
+} from "./HostTypes";
 
 /** UC mini games' `uc`. Its system information may come back as JSON text. */
 export interface UcHost {

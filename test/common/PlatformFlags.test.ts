@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { PlatformFlags } from "../../src/common/scripts/sdk/PlatformFlags";
-import { type EngineFlags, NO_ENGINE_FLAGS, resetHostEnvironment, setHostEnvironment } from "../../src/hosts/HostEnvironment";
+import {
+  type EngineFlags,
+  NO_ENGINE_FLAGS,
+  resetHostEnvironment,
+  setHostEnvironment,
+} from "../../src/hosts/HostEnvironment";
 import { SimAndroidBridge } from "../../src/hosts/sim/SimAndroidBridge";
 import { installSimHost, type SimHostName } from "../../src/hosts/sim/SimHosts";
 
@@ -96,7 +101,16 @@ describe("IsNativeAndroid", () => {
     ["shell bridge on Android", true, new SimAndroidBridge(), true],
     ["shell bridge but not Android", false, new SimAndroidBridge(), false],
     ["bridge that knows no shell class", true, { createClass: () => null }, false],
-    ["bridge that throws", true, { createClass: () => { throw new Error("jni"); } }, false],
+    [
+      "bridge that throws",
+      true,
+      {
+        createClass: () => {
+          throw new Error("jni");
+        },
+      },
+      false,
+    ],
     ["bridge global without createClass", true, {}, false],
   ])("%s", (_label, android, bridge, expected) => {
     pose({ android }, bridge === undefined ? {} : { PlatformClass: bridge });
@@ -130,7 +144,13 @@ describe("Android channel", () => {
     [42, []],
   ])("channel %j raises %j", (channel, expected) => {
     PlatformFlags.setChannelSource(() => channel as string);
-    const tests = ["IsChuanyinChannel", "IsOPPOChannel", "IsVIVOChannel", "IsDouyinChannel", "IsHuaWeiChannel"] as const;
+    const tests = [
+      "IsChuanyinChannel",
+      "IsOPPOChannel",
+      "IsVIVOChannel",
+      "IsDouyinChannel",
+      "IsHuaWeiChannel",
+    ] as const;
     expect(tests.filter((t) => PlatformFlags[t])).toEqual(expected);
   });
 

@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EventCenter } from "../../src/core/EventCenter";
 import { PlatformAdapter } from "../../src/core/PlatformAdapter";
+import type { WxShareHost } from "../../src/core/PlatformManager";
 import { PlatformManager } from "../../src/core/PlatformManager";
 import { ShareChecker } from "../../src/core/ShareChecker";
 import { SoundRes } from "../../src/core/SoundRes";
 import { VideoAudioGuard } from "../../src/core/VideoAudioGuard";
 import { ViewManager } from "../../src/core/ViewManager";
 import { BANNER_ALIGN_CENTER, WechatAdapter } from "../../src/core/WechatAdapter";
-import { EventCenter } from "../../src/core/EventCenter";
 import { engine } from "../../src/engine/Engine";
 import { input } from "../../src/engine/Input";
 import { screenInfo } from "../../src/engine/Screen";
 import { SoundManager } from "../../src/engine/Sound";
-import type { WxShareHost } from "../../src/core/PlatformManager";
-import { currentSimHost, installSimHost } from "../../src/hosts/sim/SimHosts";
 import type { SimHost } from "../../src/hosts/sim/SimHost";
+import { currentSimHost, installSimHost } from "../../src/hosts/sim/SimHosts";
 
 let sim: SimHost;
 let wall = 1_000_000;
@@ -51,7 +51,10 @@ afterEach(() => {
 describe("construction on WeChat", () => {
   it("turns the share menu on, hooks menu and timeline shares and makes the video and interstitial", () => {
     setUp();
-    expect(sim.callsOf("showShareMenu")[0].args[0]).toEqual({ withShareTicket: true, menus: ["shareAppMessage", "shareTimeline"] });
+    expect(sim.callsOf("showShareMenu")[0].args[0]).toEqual({
+      withShareTicket: true,
+      menus: ["shareAppMessage", "shareTimeline"],
+    });
     const menu = sim.menuShare()!;
     expect(menu.title).toBe(PlatformManager.shareTitleArr[0]);
     expect(PlatformManager.shareImageArr).toContain(menu.imageUrl);

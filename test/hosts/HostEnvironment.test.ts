@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { detectEngineFlags, type EngineFlags, hostEnvironment, resetHostEnvironment } from "../../src/hosts/HostEnvironment";
+import {
+  detectEngineFlags,
+  type EngineFlags,
+  hostEnvironment,
+  resetHostEnvironment,
+} from "../../src/hosts/HostEnvironment";
 
 const ANDROID_UA = "Mozilla/5.0 (Linux; Android 12; PHONE)";
 

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { QgHost } from "../../src/hosts/QgHost";
-import type { WxHost } from "../../src/hosts/WxHost";
-import { hostEnvironment, hostGlobal } from "../../src/hosts/HostEnvironment";
 import type { PlatformClassBridge } from "../../src/hosts/AndroidBridge";
 import type { Host4399 } from "../../src/hosts/Host4399";
+import { hostEnvironment, hostGlobal } from "../../src/hosts/HostEnvironment";
+import type { QgHost } from "../../src/hosts/QgHost";
+import { installSimHostFromUrl } from "../../src/hosts/sim/installSimHostFromUrl";
 import { SIM_BRIDGE_CLASS } from "../../src/hosts/sim/SimAndroidBridge";
 import { currentSimHost, installSimHost, SIM_HOST_NAMES } from "../../src/hosts/sim/SimHosts";
-import { installSimHostFromUrl } from "../../src/hosts/sim/installSimHostFromUrl";
+import type { WxHost } from "../../src/hosts/WxHost";
 
 afterEach(() => currentSimHost()?.uninstall());
 
@@ -157,7 +157,10 @@ describe("simulated host calls", () => {
 
   it("simulates the Android shell bridge lookup and native calls", () => {
     const { global } = installSimHost("android", { target: {} });
-    const bridge = global.PlatformClass as PlatformClassBridge & { results: Record<string, unknown>; callsOf(m: string): unknown[] };
+    const bridge = global.PlatformClass as PlatformClassBridge & {
+      results: Record<string, unknown>;
+      callsOf(m: string): unknown[];
+    };
     const lookup = bridge.createClass("aa.b.c.a")!;
     const name = lookup.call("a") as string;
     expect(name).toBe(SIM_BRIDGE_CLASS);

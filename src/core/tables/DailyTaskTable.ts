@@ -95,7 +95,10 @@ export function parseTaskProgress(text: unknown): TaskProgress[] {
  * that is still in progress, with the count capped at the goal and the task claimable once the
  * goal is reached. Tasks that are claimable or claimed are left alone.
  */
-export function killTaskUpdates(tasks: readonly TaskInfo[], kills: number): { id: number; cur: number; schedule: number }[] {
+export function killTaskUpdates(
+  tasks: readonly TaskInfo[],
+  kills: number,
+): { id: number; cur: number; schedule: number }[] {
   const add = Math.max(0, Math.floor(kills));
   const out: { id: number; cur: number; schedule: number }[] = [];
   for (const t of tasks) {

@@ -1,6 +1,7 @@
 import type { HostAdCloseResult, HostAdSize, HostAdStyle, HostError, HostNativeAdItem } from "../HostTypes";
 
-export type SimAdKind = "banner" | "video" | "interstitial" | "custom" | "native" | "box" | "grid" | "block" | "promotion";
+export type SimAdKind =
+  "banner" | "video" | "interstitial" | "custom" | "native" | "box" | "grid" | "block" | "promotion";
 
 /** What a simulated ad does on its own; tests change it before or after the ad is made. */
 export interface SimAdScript {
@@ -76,7 +77,11 @@ export class SimAd {
 
   private _off(type: string, cb?: Listener): void {
     if (!cb) this._listeners.delete(type);
-    else this._listeners.set(type, (this._listeners.get(type) ?? []).filter((l) => l !== cb));
+    else
+      this._listeners.set(
+        type,
+        (this._listeners.get(type) ?? []).filter((l) => l !== cb),
+      );
   }
 
   listenerCount(type: string): number {

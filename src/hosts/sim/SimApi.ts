@@ -85,7 +85,14 @@ const MEMBERS: Record<string, (sim: SimHost, name: string) => AnyFn> = {
   createRecommendationButton: (sim, n) => (opts) => {
     sim.record(n, [opts]);
     const rec = (m: string) => () => sim.record(`${n}.${m}`, []);
-    return { load: rec("load"), show: rec("show"), hide: rec("hide"), destroy: rec("destroy"), onLoad() {}, onError() {} };
+    return {
+      load: rec("load"),
+      show: rec("show"),
+      hide: rec("hide"),
+      destroy: rec("destroy"),
+      onLoad() {},
+      onError() {},
+    };
   },
   getProvider: (sim, n) => () => {
     sim.record(n, []);

@@ -51,7 +51,14 @@ export class SimHost {
   readonly answers: Record<string, SimAnswer | SimAnswer[]> = {};
   /** Objects this host puts on the global object. */
   readonly globals: Record<string, unknown> = {};
-  systemInfo: HostSystemInfo = { windowWidth: 812, windowHeight: 375, pixelRatio: 2, platform: "android", SDKVersion: "2.30.0", platformVersionCode: 1100 };
+  systemInfo: HostSystemInfo = {
+    windowWidth: 812,
+    windowHeight: 375,
+    pixelRatio: 2,
+    platform: "android",
+    SDKVersion: "2.30.0",
+    platformVersionCode: 1100,
+  };
   launchOptions: HostShowOptions = { scene: 1001, query: {} };
   /** Draws placeholders in a browser; none in tests. */
   view: SimAdView | null = null;

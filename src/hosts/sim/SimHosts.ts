@@ -6,8 +6,8 @@ import {
   setHostEnvironment,
 } from "../HostEnvironment";
 import { hostSettings } from "../hostSettings";
-import { BASE_MEMBERS, makeSimApi } from "./SimApi";
 import { SimAndroidBridge } from "./SimAndroidBridge";
+import { BASE_MEMBERS, makeSimApi } from "./SimApi";
 import { SimHost } from "./SimHost";
 
 export type SimHostName =
@@ -127,7 +127,12 @@ const SPECS: Record<SimHostName, SimHostSpec> = {
     flags: { wechatMiniGame: true, baiduMiniGame: true },
     device: "android",
     build(sim) {
-      sim.globals.swan = makeSimApi(sim, [...BASE_MEMBERS, "getVideoRecorderManager", "shareVideo", "createRecommendationButton"]);
+      sim.globals.swan = makeSimApi(sim, [
+        ...BASE_MEMBERS,
+        "getVideoRecorderManager",
+        "shareVideo",
+        "createRecommendationButton",
+      ]);
     },
   },
   kwai: {
@@ -159,7 +164,11 @@ const SPECS: Record<SimHostName, SimHostSpec> = {
       "hideDefaultLoadingPage",
     ]),
   },
-  vivo: { flags: { vivoQuickGame: true }, device: "android", build: qg(["createCustomAd", "createGamePortalAd", "createGameBannerAd", "share"]) },
+  vivo: {
+    flags: { vivoQuickGame: true },
+    device: "android",
+    build: qg(["createCustomAd", "createGamePortalAd", "createGameBannerAd", "share"]),
+  },
   huawei: { flags: { huaweiQuickGame: true }, device: "android", build: qg(["gameLoginWithReal", "share"]) },
   xiaomi: { flags: { xiaomiQuickGame: true }, device: "android", build: qg([]) },
   uc: {
@@ -215,7 +224,15 @@ const SPECS: Record<SimHostName, SimHostSpec> = {
 export const SIM_HOST_NAMES = Object.keys(SPECS) as SimHostName[];
 
 /** Other spellings accepted in `?host=`. */
-const ALIASES: Record<string, SimHostName> = { wx: "wechat", tt: "douyin", toutiao: "douyin", ks: "kwai", swan: "baidu", mi: "xiaomi", native: "android" };
+const ALIASES: Record<string, SimHostName> = {
+  wx: "wechat",
+  tt: "douyin",
+  toutiao: "douyin",
+  ks: "kwai",
+  swan: "baidu",
+  mi: "xiaomi",
+  native: "android",
+};
 
 /** The simulated host a name stands for, or null for an unknown name. */
 export function simHostName(text: string | null | undefined): SimHostName | null {
@@ -249,7 +266,10 @@ export function currentSimHost(): InstalledSimHost | null {
  * Puts a simulated host on `target` (a fresh object in tests, the page's global object in the
  * browser) and makes it the current host environment. A previous simulated host is removed first.
  */
-export function installSimHost(name: SimHostName, options: { target?: HostGlobal; device?: SimDevice } = {}): InstalledSimHost {
+export function installSimHost(
+  name: SimHostName,
+  options: { target?: HostGlobal; device?: SimDevice } = {},
+): InstalledSimHost {
   installed?.uninstall();
   const spec = SPECS[name];
   const target = options.target ?? (globalThis as unknown as HostGlobal);

@@ -1,3 +1,5 @@
+import { exposeDebug } from "../../engine/DebugHook";
+import { SimAdOverlay } from "./SimAdOverlay";
 import { type InstalledSimHost, installSimHost, type SimHostName, simHostName } from "./SimHosts";
 
 /**
@@ -21,5 +23,9 @@ export function installSimHostFromUrl(
     console.warn("[host] unknown simulated host, running as browser:", raw.slice(0, 32));
     return null;
   }
-  return (options.install ?? installSimHost)(name);
+  const handle = (options.install ?? installSimHost)(name);
+  if (typeof document !== "undefined" && document.body) handle.sim.view = new SimAdOverlay(document);
+  // Browser tests drive the simulated host (fire ad events, app show) through this probe.
+  exposeDebug("simHost", () => handle.sim);
+  return handle;
 }

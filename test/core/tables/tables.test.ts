@@ -109,7 +109,9 @@ describe("daily tasks", () => {
     tasks[2].schedule = TASK_SCHEDULE_COMPLETE;
     tasks[6].schedule = TASK_SCHEDULE_NOT_GET_REWARD;
     expect(killTaskUpdates(tasks, 9).map((u) => u.id)).toEqual([3, 4, 5]);
-    expect(killTaskUpdates(createTaskArr(), -4).every((u) => u.cur === 0 && u.schedule === TASK_SCHEDULE_NOT_COMPLETE)).toBe(true);
+    expect(
+      killTaskUpdates(createTaskArr(), -4).every((u) => u.cur === 0 && u.schedule === TASK_SCHEDULE_NOT_COMPLETE),
+    ).toBe(true);
   });
 
   it("round-trips the daily record text", () => {

@@ -1,6 +1,6 @@
+import type { PlatformClassBridge } from "../../../hosts/AndroidBridge";
 import { type HostEnvironment, hostEnvironment } from "../../../hosts/HostEnvironment";
 import { hostSettings } from "../../../hosts/hostSettings";
-import type { PlatformClassBridge } from "../../../hosts/AndroidBridge";
 
 /** Hands back the Android shell's channel; the facade installs the real source once it parsed its configuration. */
 export type ChannelSource = () => string | undefined | null;
