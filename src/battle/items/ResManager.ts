@@ -115,20 +115,20 @@ export class ResManager {
     const dz = this.dzNode;
     if (!dz) return Promise.resolve();
     const groups = this.dropGroupSource();
-    const spots: { at: number; spot: Object3D; items: PropInfo[] }[] = [];
+    const spots: { list: Object3D[]; spot: Object3D; items: PropInfo[] }[] = [];
     for (const spot of dz.children) {
-      const at = this.fzs.length;
+      // The spot's list exists at once, so fzs and fzRes always pair by position.
+      const list: Object3D[] = [];
       this.fzs.push(spot);
+      this.fzRes.push(list);
       const g = groups.length ? groups[Math.floor(itemServices.random() * groups.length)] : undefined;
-      spots.push({ at, spot, items: g ? this.makeGroupItems(g) : [] });
+      spots.push({ list, spot, items: g ? this.makeGroupItems(g) : [] });
     }
     const gen = this._generation;
     const urls = unique(spots.flatMap((s) => s.items.map((i) => i.modelUrl)));
     return itemServices.loadModels(urls).then(() => {
       if (gen !== this._generation || !this.scene) return;
-      for (const { at, spot, items } of spots) {
-        const list: Object3D[] = [];
-        this.fzRes[at] = list;
+      for (const { list, spot, items } of spots) {
         const slots = spot.children[0]?.children ?? [];
         items.forEach((item, s) => {
           const slot = slots[s];

@@ -57,6 +57,8 @@ describe("ground loot", () => {
     rm.initRes(scene);
     expect(rm.dzNode).toBe(dz);
     expect(rm.fzs).toEqual(dz.children);
+    // Until the models have loaded, every spot pairs with an empty list.
+    expect(rm.fzRes).toEqual([[], [], []]);
     await settle();
     expect(rm.fzRes.map((l) => l.length)).toEqual([0, 8, 8]);
     const info = (n: Object3D) => rm.getPropInfoByNode(n)!;
