@@ -1,0 +1,1 @@
+export { LAYOUT_NAMES, type UiItems, type UiNamespace, type UiWindows, ui } from "./layoutMaxin";
