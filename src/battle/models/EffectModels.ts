@@ -1,0 +1,78 @@
+import { Object3D } from "three";
+import { boxGeo, coneGeo, cylGeo, glow, Palette as P, part, ringGeo, sphereGeo, tubeGeo } from "./Kit";
+
+/** Effect models: unlit, translucent where they glow, centred on their origin. */
+
+/** Muzzle flash: a star of additive cones along +z (the muzzle's forward). */
+export function buildMuzzleFlash(): Object3D {
+  const r = new Object3D();
+  r.name = "muzzle_flash";
+  const hot = glow(0xffd36b, 0.95, true);
+  const core = glow(0xfff4c2, 1, true);
+  part(r, coneGeo(0.05, 0.22, 6), hot, 0, 0, 0.11, [90, 0, 0]);
+  for (let i = 0; i < 4; i++) part(r, coneGeo(0.025, 0.12, 4), hot, 0, 0, 0.04, [90, 0, i * 90 + 45]).rotateX(0.6);
+  part(r, sphereGeo(0.045, 6), core, 0, 0, 0.02);
+  return r;
+}
+
+/** Tracer: a thin glowing streak along z. */
+export function buildTracer(): Object3D {
+  const r = new Object3D();
+  r.name = "tracer";
+  part(r, boxGeo(0.012, 0.012, 0.5), glow(0xffe28a, 0.9, true), 0, 0, 0);
+  part(r, boxGeo(0.03, 0.03, 0.16), glow(0xfff6d0, 0.7, true), 0, 0, 0.17);
+  return r;
+}
+
+/** Blood mist: a small cluster of red puffs. */
+export function buildBlood(): Object3D {
+  const r = new Object3D();
+  r.name = "blood";
+  const m = glow(P.red, 0.8);
+  const dark = glow(0x7a1410, 0.8);
+  part(r, sphereGeo(0.06, 6), m, 0, 0, 0);
+  part(r, sphereGeo(0.04, 6), dark, 0.06, 0.03, 0.02);
+  part(r, sphereGeo(0.035, 6), m, -0.05, 0.05, -0.02);
+  part(r, sphereGeo(0.03, 6), dark, 0.02, -0.05, 0.04);
+  return r;
+}
+
+/** Bullet impact: a grey dust puff with a spark. */
+export function buildImpact(): Object3D {
+  const r = new Object3D();
+  r.name = "impact";
+  part(r, sphereGeo(0.05, 6), glow(0xb8b0a0, 0.7), 0, 0, 0);
+  part(r, sphereGeo(0.03, 6), glow(0xb8b0a0, 0.6), 0.05, 0.02, 0);
+  part(r, coneGeo(0.015, 0.08, 4), glow(0xffc862, 0.9, true), 0, 0.06, 0);
+  return r;
+}
+
+/** Landing dust: a flat ring on the ground. */
+export function buildLanding(): Object3D {
+  const r = new Object3D();
+  r.name = "landing";
+  part(r, ringGeo(0.25, 0.45, 24), glow(0xd8c8a0, 0.6), 0, 0.02, 0, [-90, 0, 0]);
+  part(r, ringGeo(0.5, 0.6, 24), glow(0xd8c8a0, 0.35), 0, 0.02, 0, [-90, 0, 0]);
+  return r;
+}
+
+/**
+ * The safe zone's wall: an open cylinder of radius 1 and height 1 standing on its origin, drawn from both
+ * sides; the zone scales it to its radius and height.
+ */
+export function buildZoneRing(): Object3D {
+  const r = new Object3D();
+  r.name = "zone_ring";
+  part(r, tubeGeo(1, 1, 64), glow(P.zone, 0.28), 0, 0.5, 0);
+  part(r, ringGeo(0.995, 1, 64), glow(0xffffff, 0.6), 0, 0.01, 0, [-90, 0, 0]);
+  return r;
+}
+
+/** Lobby stand under the displayed fighter. */
+export function buildShowStage(): Object3D {
+  const r = new Object3D();
+  r.name = "show_stage";
+  part(r, cylGeo(0.9, 1, 0.15, 24), glow(0x2b3a4a, 1), 0, 0.075, 0);
+  part(r, ringGeo(0.92, 1.0, 48), glow(0x59c2ff, 0.8, true), 0, 0.16, 0, [-90, 0, 0]);
+  return r;
+}

@@ -1,0 +1,36 @@
+import type { Object3D } from "three";
+import { loader } from "../../engine/Loader";
+import { fadeUnlitMaterial } from "../../engine/three/Materials";
+import { addComponent, cloneNode, destroyNode, getComponent, isDestroyed } from "../../engine/three/Node3D";
+import { GameConst } from "../../core/GameConst";
+import { itemServices } from "../items/ItemServices";
+import { ModelKeys, ModelNames } from "./ModelNames";
+import { getModelTemplate, installModelLoader, instantiateModel } from "./ModelRegistry";
+
+/** A new instance of a loaded model path (generated or loaded), or null. */
+function createLoadedModel(url: string): Object3D | null {
+  const res = loader.getRes<Object3D>(url) ?? getModelTemplate(url);
+  return res && (res as Object3D).isObject3D ? instantiateModel(res) : null;
+}
+
+/**
+ * Plugs the generated models and the engine's node helpers into the loader and the item code.
+ * Safe to call more than once; other members of the item services (HUD hooks) are left as they are.
+ */
+export function installModels(): void {
+  installModelLoader(loader);
+  Object.assign(itemServices, {
+    muzzleName: ModelNames.MUZZLE,
+    shootEffectUrl: GameConst.getArticleModelUrl(ModelKeys.MUZZLE_FLASH),
+    articleModelUrl: (key: string) => GameConst.getArticleModelUrl(key),
+    articleImageUrl: (key: string) => GameConst.getArticleImageUrl(key),
+    loadModels: (urls: string[]) => loader.load(urls),
+    createModel: createLoadedModel,
+    cloneModel: (node: Object3D) => cloneNode(node),
+    destroyNode: (node: Object3D) => destroyNode(node),
+    isDestroyed: (node: Object3D) => isDestroyed(node),
+    addComponent: <T extends object>(node: Object3D, cls: new () => T) => addComponent(node, cls),
+    getComponent: <T extends object>(node: Object3D, cls: new () => T) => getComponent(node, cls),
+    fadeUnlitMaterial: () => fadeUnlitMaterial(),
+  });
+}

@@ -1,0 +1,132 @@
+import type { Mesh, Object3D, SkinnedMesh } from "three";
+import { describe, expect, it } from "vitest";
+import { Loader } from "../../../src/engine/Loader";
+import { getAnimator } from "../../../src/engine/three/Animator";
+import { destroyNode, findChild, getWorldPosition } from "../../../src/engine/three/Node3D";
+import { GameConst } from "../../../src/core/GameConst";
+import { fighterClips, fighterSlotCount } from "../../../src/battle/models/FighterModel";
+import { ClipEvents, Clips, ModelKeys, ModelNames } from "../../../src/battle/models/ModelNames";
+import { createModel, getModelTemplate, installModelLoader, isModelPath } from "../../../src/battle/models/ModelRegistry";
+
+const ITEM_KEYS = ["1_1", "2_1", "2_2", "2_3", "2_4", "3_1", "4_1", "4_2", "4_3", "4_4", "6_1", "7_1", "7_2", "7_3", "7_4", "7_5", "7_6", "8_1", "8_2", "8_3", "8_4", "8_5", "8_6", "9_1"];
+const GUN_IDS = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+
+function meshCount(n: Object3D): number {
+  let c = 0;
+  n.traverse((o) => {
+    if ((o as Mesh).isMesh) c++;
+  });
+  return c;
+}
+
+describe("model paths", () => {
+  it.each([
+    [GameConst.getRoleModelUrl("1"), true],
+    [GameConst.getRobotModelUrl("3"), true],
+    [GameConst.getArticleModelUrl("5_8"), true],
+    [GameConst.getArticleModelUrl(ModelKeys.DEATH_BOX), true],
+    [GameConst.getArticleModelUrl(ModelKeys.MUZZLE_FLASH), true],
+    ["res/jsons/gun.json", false],
+    ["remote_ui/article/5_1.png", false],
+    [GameConst.getArticleModelUrl("nothing"), false],
+  ])("%s names a model: %s", (url, yes) => {
+    expect(isModelPath(url)).toBe(yes);
+  });
+
+  it("the loader answers model paths with templates without fetching", async () => {
+    const l = new Loader();
+    const fetched: string[] = [];
+    l.fetcher = async (url) => {
+      fetched.push(url);
+      return url.endsWith(".zip") ? new Uint8Array([1, 2]) : null;
+    };
+    installModelLoader(l);
+    const urls = [GameConst.getArticleModelUrl("5_1"), GameConst.getRoleModelUrl("2"), "res/x.zip"];
+    expect(await l.load(urls)).toBe(true);
+    expect(fetched).toEqual(["res/x.zip"]);
+    expect(l.getRes(urls[0]!)).toBe(getModelTemplate(urls[0]!));
+    expect(l.getRes<Uint8Array>("res/x.zip")).toEqual(new Uint8Array([1, 2]));
+  });
+});
+
+describe("guns and items", () => {
+  it.each(GUN_IDS)("gun %d has a hidden muzzle marker ahead of its grip", (id) => {
+    const g = createModel(GameConst.getArticleModelUrl(`5_${id}`))!;
+    const muzzle = findChild(g, ModelNames.MUZZLE) as Mesh;
+    expect(muzzle).not.toBeNull();
+    expect((muzzle.material as { opacity: number }).opacity).toBe(0);
+    // Barrel along +z, top along +x.
+    const p = getWorldPosition(muzzle);
+    expect(p.z).toBeGreaterThan(0.1);
+    expect(p.x).toBeGreaterThan(0);
+  });
+
+  it.each(ITEM_KEYS)("item %s builds a small visible model", (key) => {
+    const m = createModel(GameConst.getArticleModelUrl(key))!;
+    expect(meshCount(m)).toBeGreaterThan(0);
+  });
+
+  it("instances share the template's geometry and survive each other's destroy", () => {
+    const url = GameConst.getArticleModelUrl(ModelKeys.SUPPLY_CRATE);
+    const a = createModel(url)!;
+    const b = createModel(url)!;
+    const ga = (a.children[0] as Mesh).geometry;
+    expect((b.children[0] as Mesh).geometry).toBe(ga);
+    let disposed = 0;
+    ga.addEventListener("dispose", () => disposed++);
+    destroyNode(a);
+    expect(disposed).toBe(0);
+    expect(createModel(url)).not.toBeNull();
+    expect(findChild(createModel(GameConst.getArticleModelUrl(ModelKeys.DEATH_BOX)), ModelNames.DEATH_BOX_TOP)).not.toBeNull();
+  });
+});
+
+describe("fighters", () => {
+  it.each([
+    [1, 3],
+    [2, 2],
+    [3, 5],
+  ])("model %d has the named bones and %d material slots", (id, slots) => {
+    const m = createModel(GameConst.getRoleModelUrl(String(id)))!;
+    expect(m.name).toBe(ModelNames.SKIN_MODEL_PREFIX + id);
+    for (const n of [ModelNames.HAND_BONE, ModelNames.HOLD_BONE, ModelNames.WAIST_BONE, ModelNames.LOOK_TARGET]) expect(findChild(m, n), n).not.toBeNull();
+    const body = findChild(m, ModelNames.BODY_MESH) as SkinnedMesh;
+    expect(body.isSkinnedMesh).toBe(true);
+    expect((body.material as unknown[]).length).toBe(slots);
+    expect(fighterSlotCount(id)).toBe(slots);
+    // Clones bind their own bones.
+    expect(body.skeleton.bones[0]!.parent).not.toBe((findChild(getModelTemplate(GameConst.getRoleModelUrl(String(id))), ModelNames.BODY_MESH) as SkinnedMesh).skeleton.bones[0]!.parent);
+    expect(getAnimator(m)).not.toBeNull();
+  });
+
+  it("the rest pose holds the gun hand forward at chest height", () => {
+    const m = createModel(GameConst.getRoleModelUrl("1"))!;
+    const hand = getWorldPosition(findChild(m, ModelNames.HAND_BONE)!);
+    expect(hand.z).toBeGreaterThan(0.5);
+    expect(hand.y).toBeGreaterThan(1.3);
+  });
+
+  it("carries every clip the fighters play, with their events", () => {
+    const names = new Map(fighterClips().map((c) => [c.name, c]));
+    const postureNames = [Clips.STAND, Clips.SQUAT, Clips.PRONE].flatMap((p) => Object.values(p).filter((v): v is string => !!v));
+    const all = [...postureNames, Clips.U_IDLE, Clips.SQUAT_TO_STAND, Clips.PRONE_TO_STAND, Clips.STAND_TO_SQUAT, Clips.PRONE_TO_SQUAT, Clips.STAND_TO_PRONE, Clips.SQUAT_TO_PRONE, Clips.JUMP, Clips.DIE, Clips.REVIVE_IDLE];
+    for (const n of all) expect(names.has(n), n).toBe(true);
+    const ev = (n: string) => (names.get(n)!.events ?? []).map((e) => e.name);
+    for (const p of [Clips.STAND, Clips.SQUAT, Clips.PRONE]) {
+      expect(ev(p.uReload)).toContain(ClipEvents.ADD_BULLET_COMPLETE);
+      expect(ev(p.uShoot)).toEqual([ClipEvents.SHOOT_START, ClipEvents.SHOOT_END]);
+      for (const med of [p.uBandage, p.uDrink, p.uMedicalBox, p.uFirstAid]) expect(ev(med)).toContain(ClipEvents.MEDICINE_COMPLETE);
+    }
+    for (const t of [Clips.SQUAT_TO_STAND, Clips.PRONE_TO_STAND, Clips.STAND_TO_SQUAT, Clips.PRONE_TO_SQUAT, Clips.STAND_TO_PRONE, Clips.SQUAT_TO_PRONE]) {
+      expect(ev(t)).toEqual([ClipEvents.SQUAT_DOWN_COMPLETE]);
+      expect(names.get(t)!.duration).toBe(0.5);
+    }
+    expect(ev(Clips.JUMP)).toEqual([ClipEvents.JUMP_COMPLETE]);
+    expect(ev(Clips.DIE)).toEqual([ClipEvents.DIE_COMPLETE]);
+    // Lower and upper clips touch different bones, so the two layers combine.
+    const bonesOf = (n: string) => new Set(names.get(n)!.clip!.tracks.map((t) => t.name.split(".")[0]));
+    const lower = bonesOf(Clips.STAND.dWalk);
+    for (const b of bonesOf(Clips.STAND.uShoot)) expect(lower.has(b)).toBe(false);
+    expect(bonesOf(Clips.STAND.uIdle).has(ModelNames.WAIST_BONE)).toBe(false);
+  });
+});
