@@ -121,6 +121,23 @@ describe("simulated host calls", () => {
     expect(sim.callsOf("gameLoginWithReal")).toHaveLength(3);
   });
 
+  it("answers by the call's options, as a subpackage that fails by name", () => {
+    const { sim, global } = installSimHost("vivo", { target: {} });
+    const qg = global.qg as QgHost;
+    sim.answerWith("loadSubpackage", (o) =>
+      (o as { name: string }).name === "res" ? { ok: false, error: { errMsg: "net" } } : { ok: true },
+    );
+    const seen: string[] = [];
+    for (const name of ["images", "res"])
+      qg.loadSubpackage!({
+        subpackage: name,
+        name,
+        success: () => seen.push(`${name}:ok`),
+        fail: () => seen.push(`${name}:fail`),
+      });
+    expect(seen).toEqual(["images:ok", "res:fail"]);
+  });
+
   it("raises app-show to the registered listeners and serves the menu share hooks", () => {
     const { sim, global } = installSimHost("wechat", { target: {} });
     const wx = global.wx as WxHost;

@@ -47,8 +47,11 @@ export class SimHost {
   readonly ads: SimAd[] = [];
   /** Script given to each new ad of a kind; changing it later also changes ads already made. */
   readonly adScripts: Partial<Record<SimAdKind, SimAdScript>> = {};
-  /** Scripted answers of callback calls by method name; a list is used up one answer per call. */
-  readonly answers: Record<string, SimAnswer | SimAnswer[]> = {};
+  /**
+   * Scripted answers of callback calls by method name: one answer, a list used up one answer per
+   * call, or a function of the call's option record (to answer by subpackage name and the like).
+   */
+  readonly answers: Record<string, SimAnswer | SimAnswer[] | ((opts: unknown) => SimAnswer)> = {};
   /** Objects this host puts on the global object. */
   readonly globals: Record<string, unknown> = {};
   systemInfo: HostSystemInfo = {
@@ -99,8 +102,14 @@ export class SimHost {
     this.answers[method] = answers.length === 1 ? answers[0] : answers;
   }
 
-  private _nextAnswer(method: string): SimAnswer {
+  /** Scripts the answers of a callback call by its option record. */
+  answerWith(method: string, fn: (opts: unknown) => SimAnswer): void {
+    this.answers[method] = fn;
+  }
+
+  private _nextAnswer(method: string, opts: unknown): SimAnswer {
     const a = this.answers[method];
+    if (typeof a === "function") return a(opts);
     if (Array.isArray(a)) {
       // The last answer of a list stays for every later call.
       return (a.length > 1 ? a.shift() : a[0]) ?? { ok: true };
@@ -110,7 +119,7 @@ export class SimHost {
 
   /** Answers a callback-style call through success/fail/complete; returns the value on success. */
   respond(method: string, opts: CallbackOpts): unknown {
-    const a = this._nextAnswer(method);
+    const a = this._nextAnswer(method, opts);
     if (a.ok) {
       const value = "value" in a && a.value !== undefined ? a.value : DEFAULT_VALUES[method];
       opts?.success?.(value);
