@@ -1,6 +1,7 @@
 import { exposeDebug } from "./DebugHook";
 import { engine } from "./Engine";
 import { input } from "./Input";
+import { startUi } from "./render2d/UiBoot";
 import { screenInfo } from "./Screen";
 import { SoundManager } from "./Sound";
 import { WebAudioBackend } from "./WebAudioBackend";
@@ -112,5 +113,7 @@ export function startShell(doc: Document = document): Shell {
   exposeDebug("now", () => engine.clock.now);
   exposeDebug("stageSize", () => ({ width: screenInfo.width, height: screenInfo.height, scale: screenInfo.scale }));
   exposeDebug("heldInput", () => ({ pointers: input.heldPointers, keys: input.heldKeys }));
+  // The 2D stage: drawn on the UI canvas each frame, fed by the input hub above.
+  startUi(s);
   return s;
 }

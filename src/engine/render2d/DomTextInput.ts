@@ -1,0 +1,69 @@
+import type { Shell } from "../BrowserShell";
+import { screenInfo } from "../Screen";
+import type { NativeInputHost, TextInput } from "../ui/TextInput";
+import { cssColor } from "./CanvasRenderer";
+
+/** Edits a TextInput with a real <input> placed over its box while it has focus. */
+export class DomTextInputHost implements NativeInputHost {
+  private el: HTMLInputElement | null = null;
+  private field: TextInput | null = null;
+
+  constructor(private readonly shell: Shell) {}
+
+  open(field: TextInput): void {
+    this.close(this.field ?? field);
+    const doc = this.shell.root.ownerDocument;
+    const el = doc.createElement("input");
+    el.type = field.type === "password" ? "password" : field.type === "number" ? "number" : "text";
+    el.value = field.text;
+    el.placeholder = field.prompt;
+    if (field.maxChars > 0) el.maxLength = field.maxChars;
+    const b = field.getStageBounds();
+    const k = screenInfo.scale;
+    Object.assign(el.style, {
+      position: "absolute",
+      left: `${b.x * k}px`,
+      top: `${b.y * k}px`,
+      width: `${Math.max(20, b.width * k)}px`,
+      height: `${Math.max(16, b.height * k)}px`,
+      fontSize: `${Math.max(8, field.fontSize * k)}px`,
+      color: cssColor(field.color),
+      background: "rgba(255,255,255,0.92)",
+      border: "none",
+      outline: "none",
+      padding: "0",
+      margin: "0",
+      boxSizing: "border-box",
+      textAlign: field.align,
+      zIndex: "10",
+    });
+    el.addEventListener("input", () => {
+      field.setTextFromUser(el.value);
+      if (el.value !== field.text) el.value = field.text;
+    });
+    el.addEventListener("keydown", (e) => {
+      if (e.key === "Enter") {
+        field.submit();
+        el.blur();
+      }
+    });
+    el.addEventListener("blur", () => {
+      if (this.field === field) field.focus = false;
+    });
+    this.el = el;
+    this.field = field;
+    this.shell.root.append(el);
+    // Focus after the pointer sequence that opened it, or the shell's blur would close it again.
+    setTimeout(() => {
+      if (this.el === el) el.focus();
+    }, 0);
+  }
+
+  close(field: TextInput): void {
+    if (this.field !== field || !this.el) return;
+    const el = this.el;
+    this.el = null;
+    this.field = null;
+    el.remove();
+  }
+}
