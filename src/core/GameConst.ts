@@ -36,6 +36,16 @@ export type HudButtonName = (typeof HUD_BUTTONS)[number]["name"];
 export const HUD_BUTTON_NAMES: readonly HudButtonName[] = Object.freeze(HUD_BUTTONS.map((b) => b.name));
 
 const SIGHT_COUNT = 6;
+/** Sight type to sensitivity entry: no sight 0, types 1..4 entries 2..5, red-dot and holographic (6, 5) entry 1. */
+const SIGHT_ENTRY = new Map<number, number>([
+  [0, 0],
+  [1, 2],
+  [2, 3],
+  [3, 4],
+  [4, 5],
+  [5, 1],
+  [6, 1],
+]);
 const DEFAULT_SENSITIVITY = 0.5;
 
 const ROLE_MODEL_DIR = "remote_mode/role/";
@@ -105,16 +115,8 @@ export class GameConst {
 
   /** Sensitivity of a sight type, or null for a type without one. */
   static getTelescopeteParameter(sightType: number): number | null {
-    const index =
-      sightType === 0
-        ? 0
-        : sightType >= 1 && sightType <= 4
-          ? sightType + 1
-          : sightType === 5 || sightType === 6
-            ? 1
-            : -1;
-    if (index < 0 || !Number.isInteger(sightType)) return null;
-    return GameConst.getAllTelescopeteParameter()[index] ?? null;
+    const index = SIGHT_ENTRY.get(sightType);
+    return index === undefined ? null : (GameConst.getAllTelescopeteParameter()[index] ?? null);
   }
 
   // HUD button layout.

@@ -65,8 +65,8 @@ export class ViewManager {
   }
 
   /** Shows the screen of `id` on top of the others and runs its show hook; a live one is reused. */
-  static showView(id: string, param: unknown = null): BaseView | null {
-    const view = ViewManager.createView(id);
+  static showView<T extends BaseView = BaseView>(id: string, param: unknown = null): T | null {
+    const view = ViewManager.createView<T>(id);
     if (!view) return null;
     ViewManager.init().viewContainer.addChild(view);
     view.showToStage(param);
@@ -74,9 +74,9 @@ export class ViewManager {
   }
 
   /** The live screen of `id`, or a new one of its registered class. */
-  static createView(id: string): BaseView | null {
+  static createView<T extends BaseView = BaseView>(id: string): T | null {
     const live = ViewManager.viewPool.get(id);
-    if (live) return live;
+    if (live) return live as T;
     const cls = ViewManager.viewClass.get(id);
     if (!cls) {
       console.warn(`[ViewManager] no screen registered for "${id}"`);
@@ -84,7 +84,7 @@ export class ViewManager {
     }
     const view = new cls();
     ViewManager.viewPool.set(id, view);
-    return view;
+    return view as T;
   }
 
   /** Runs the leave hook of the live screen of `id` and destroys it; an id not shown is ignored. */
@@ -100,8 +100,8 @@ export class ViewManager {
     }
   }
 
-  static getView(id: string): BaseView | null {
-    return ViewManager.viewPool.get(id) ?? null;
+  static getView<T extends BaseView = BaseView>(id: string): T | null {
+    return (ViewManager.viewPool.get(id) as T | undefined) ?? null;
   }
 
   /** A text toast in the default colour and size. */
