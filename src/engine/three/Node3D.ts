@@ -25,7 +25,8 @@ export function eulerDegToQuaternion(x: number, y: number, z: number, out = new 
 /** Euler degrees (pitch x, yaw y, roll z) of a quaternion, order YXZ. */
 export function quaternionToEulerDeg(q: Quaternion, out = new Vector3()): Vector3 {
   _euler.setFromQuaternion(q, "YXZ");
-  return out.set(_euler.x * RAD, _euler.y * RAD, _euler.z * RAD);
+  // + 0 turns -0 into 0.
+  return out.set(_euler.x * RAD + 0, _euler.y * RAD + 0, _euler.z * RAD + 0);
 }
 
 /** Local rotation in Euler degrees. */
