@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { engine } from "../../src/engine/Engine";
 import type { PlatformClassBridge } from "../../src/hosts/AndroidBridge";
 import type { Host4399 } from "../../src/hosts/Host4399";
 import { hostEnvironment, hostGlobal } from "../../src/hosts/HostEnvironment";
@@ -136,6 +137,24 @@ describe("simulated host calls", () => {
         fail: () => seen.push(`${name}:fail`),
       });
     expect(seen).toEqual(["images:ok", "res:fail"]);
+  });
+
+  it("with a latency answers calls and ad loads only after that much game time", async () => {
+    const { sim, global } = installSimHost("wechat", { target: {} });
+    const wx = global.wx as WxHost;
+    sim.latencyMs = 500;
+    const login = vi.fn();
+    wx.login!({ success: login });
+    const loaded = vi.fn();
+    void wx.createRewardedVideoAd!({ adUnitId: "v" }).load().then(loaded);
+    engine.advance(400);
+    await Promise.resolve();
+    expect(login).not.toHaveBeenCalled();
+    expect(loaded).not.toHaveBeenCalled();
+    engine.advance(200);
+    await Promise.resolve();
+    expect(login).toHaveBeenCalledWith(expect.objectContaining({ code: expect.any(String) }));
+    expect(loaded).toHaveBeenCalled();
   });
 
   it("raises app-show to the registered listeners and serves the menu share hooks", () => {

@@ -49,6 +49,8 @@ export class SimAd {
     options: Record<string, unknown> | undefined,
     public script: SimAdScript = {},
     private readonly _view: SimAdView | null = null,
+    /** Runs the host's answer to a load, at once or later. */
+    private readonly _schedule: (fn: () => void) => void = (fn) => fn(),
   ) {
     this.options = { ...(options ?? {}) };
     this.style = { ...((this.options.style as HostAdStyle | undefined) ?? {}) };
@@ -128,15 +130,20 @@ export class SimAd {
 
   load(): Promise<unknown> {
     this._record("load", []);
-    const err = this.script.loadError;
-    if (err) {
-      this._fire("error", err);
-      return Promise.reject(err);
-    }
-    this.loaded = true;
-    const res = this.kind === "native" ? { adList: this.script.nativeAds ?? [] } : undefined;
-    this._fire("load", res);
-    return Promise.resolve(res);
+    return new Promise((resolve, reject) => {
+      this._schedule(() => {
+        const err = this.script.loadError;
+        if (err) {
+          this._fire("error", err);
+          reject(err);
+          return;
+        }
+        this.loaded = true;
+        const res = this.kind === "native" ? { adList: this.script.nativeAds ?? [] } : undefined;
+        this._fire("load", res);
+        resolve(res);
+      });
+    });
   }
 
   show(): Promise<unknown> {

@@ -1,3 +1,4 @@
+import { timer } from "../../engine/Engine";
 import type { EngineFlags } from "../HostEnvironment";
 import type { HostError, HostShareInfo, HostShowOptions, HostSystemInfo } from "../HostTypes";
 import { SimAd, type SimAdKind, type SimAdScript, type SimAdView } from "./SimAd";
@@ -65,6 +66,11 @@ export class SimHost {
   launchOptions: HostShowOptions = { scene: 1001, query: {} };
   /** Draws placeholders in a browser; none in tests. */
   view: SimAdView | null = null;
+  /**
+   * Game-time delay of the host's answers (callbacks, ad loads). 0 answers at once, inside the
+   * call; a real host answers later, which a test or the browser can pose with a delay.
+   */
+  latencyMs = 0;
 
   private _showListeners: ((res: HostShowOptions) => void)[] = [];
   private _hideListeners: (() => void)[] = [];
@@ -117,17 +123,27 @@ export class SimHost {
     return a ?? { ok: true };
   }
 
+  /** Runs a host answer now or after `latencyMs` of game time. */
+  schedule(fn: () => void): void {
+    if (this.latencyMs > 0) timer.once(this.latencyMs, this, fn);
+    else fn();
+  }
+
   /** Answers a callback-style call through success/fail/complete; returns the value on success. */
   respond(method: string, opts: CallbackOpts): unknown {
     const a = this._nextAnswer(method, opts);
     if (a.ok) {
       const value = "value" in a && a.value !== undefined ? a.value : DEFAULT_VALUES[method];
-      opts?.success?.(value);
-      opts?.complete?.(value);
+      this.schedule(() => {
+        opts?.success?.(value);
+        opts?.complete?.(value);
+      });
       return value;
     }
-    opts?.fail?.(a.error);
-    opts?.complete?.(a.error);
+    this.schedule(() => {
+      opts?.fail?.(a.error);
+      opts?.complete?.(a.error);
+    });
     return undefined;
   }
 
@@ -136,7 +152,9 @@ export class SimHost {
     this.record(factory, [options]);
     const kind = AD_FACTORIES[factory] ?? "banner";
     const script = (this.adScripts[kind] ??= {});
-    const ad = new SimAd(kind, options as Record<string, unknown> | undefined, script, this.view);
+    const ad = new SimAd(kind, options as Record<string, unknown> | undefined, script, this.view, (fn) =>
+      this.schedule(fn),
+    );
     this.ads.push(ad);
     return ad;
   }

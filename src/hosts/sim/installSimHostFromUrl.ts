@@ -2,6 +2,9 @@ import { exposeDebug } from "../../engine/DebugHook";
 import { SimAdOverlay } from "./SimAdOverlay";
 import { type InstalledSimHost, installSimHost, type SimHostName, simHostName } from "./SimHosts";
 
+/** Delay of the simulated host's answers in the browser, in ms. */
+const BROWSER_LATENCY_MS = 300;
+
 /**
  * Reads `?host=NAME` from the page address and installs that simulated host before start-up.
  * Only names of the fixed host table are accepted; without the parameter, or with an unknown
@@ -24,7 +27,11 @@ export function installSimHostFromUrl(
     return null;
   }
   const handle = (options.install ?? installSimHost)(name);
-  if (typeof document !== "undefined" && document.body) handle.sim.view = new SimAdOverlay(document);
+  if (typeof document !== "undefined" && document.body) {
+    handle.sim.view = new SimAdOverlay(document);
+    // A person in the browser should see the host answer as late as a real one would.
+    handle.sim.latencyMs = BROWSER_LATENCY_MS;
+  }
   // Browser tests drive the simulated host (fire ad events, app show) through this probe.
   exposeDebug("simHost", () => handle.sim);
   return handle;
