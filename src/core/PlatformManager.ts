@@ -2,6 +2,7 @@ import { engine } from "../engine/Engine";
 import { random } from "../engine/Random";
 import { SoundManager } from "../engine/Sound";
 import { LocalStorage } from "../engine/Storage";
+import { hostEnvironment, hostGlobal } from "../hosts/HostEnvironment";
 import { cdnUrl, settings } from "../settings";
 import { PlatformAdapter, type ReportInfo, type StagePoint, type VideoCallback } from "./PlatformAdapter";
 import { SoundRes } from "./SoundRes";
@@ -41,8 +42,9 @@ export class PlatformManager {
   /** Used before `init` so that early calls still get an answer. */
   private static readonly _fallback = new PlatformAdapter();
 
-  /** The WeChat mini-game global when running on that host, else none. Tests replace it. */
-  static wechatHost: () => WxShareHost | null = () => (globalThis as { wx?: WxShareHost }).wx ?? null;
+  /** The WeChat mini-game interface when the engine's flag says we run in that host, else none. */
+  static wechatHost: () => WxShareHost | null = () =>
+    hostEnvironment().flags.wechatMiniGame ? (hostGlobal<WxShareHost>("wx") ?? null) : null;
 
   static get appName(): string {
     return settings.appName;

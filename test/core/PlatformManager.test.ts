@@ -8,7 +8,10 @@ import { ViewManager } from "../../src/core/ViewManager";
 import { engine } from "../../src/engine/Engine";
 import { SoundManager } from "../../src/engine/Sound";
 import { LocalStorage, MemoryStore } from "../../src/engine/Storage";
+import { NO_ENGINE_FLAGS, resetHostEnvironment, setHostEnvironment } from "../../src/hosts/HostEnvironment";
 import { settings } from "../../src/settings";
+
+const defaultWechatHost = PlatformManager.wechatHost;
 
 const raw = (key: string) => LocalStorage.getItem(`${settings.appName}_${key}`);
 const putRaw = (key: string, text: string) => LocalStorage.setItem(`${settings.appName}_${key}`, text);
@@ -268,5 +271,16 @@ describe("request", () => {
     expect(bad[0]).toBeNull();
     expect(bad[1]).toBeTruthy();
     vi.unstubAllGlobals();
+  });
+});
+
+describe("WeChat host detection", () => {
+  it("finds wx only while the engine's WeChat flag is up", () => {
+    const wx = { shareAppMessage: vi.fn() };
+    setHostEnvironment({ flags: { ...NO_ENGINE_FLAGS, webPage: true }, global: { wx } });
+    expect(defaultWechatHost()).toBeNull();
+    setHostEnvironment({ flags: { ...NO_ENGINE_FLAGS, wechatMiniGame: true }, global: { wx } });
+    expect(defaultWechatHost()).toBe(wx);
+    resetHostEnvironment();
   });
 });
