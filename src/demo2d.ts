@@ -134,3 +134,23 @@ cover.addChild(hole);
 view.pie_spr.addChild(cover);
 
 exposeDebug("demo", () => ({ clicks, touches: { ...touches }, scroll: view.rows_list.scrollBar.value, startIndex: view.rows_list.startIndex }));
+
+// ?layout=MainViewUI (or items.RankItemUI) shows one of the game's layouts instead, for a look by eye.
+const layoutName = new URLSearchParams(location.search).get("layout");
+if (layoutName && /^[A-Za-z0-9_.]+$/.test(layoutName)) {
+  view.visible = false;
+  void (async () => {
+    const art = await import("./art");
+    art.registerGameArt();
+    const { loader } = await import("./engine/Loader");
+    await loader.load(art.ATLAS_FOLDERS.map((f) => art.atlasUrlOf(f)));
+    const { ui } = await import("./ui");
+    let cls: unknown = ui;
+    for (const part of layoutName.split(".")) cls = (cls as Record<string, unknown> | undefined)?.[part];
+    if (typeof cls !== "function") {
+      console.warn(`no layout ${layoutName}`);
+      return;
+    }
+    stage.addChild(new (cls as new () => Sprite)());
+  })();
+}
