@@ -257,7 +257,7 @@ class MapBuilder {
           d = this.rng.pick([6, 8])!;
           at = this.tryFreePoint(area, w / 2, d / 2, 2.5, 3, false, 200, this.part(area, k, n));
         }
-        if (!at) throw new Error(`no room for a house in area${area + 1}`);
+        if (!at) continue; // a crowded area gets one house fewer
         const [cx, cz] = at;
         const r = rectAround(cx, cz, w / 2, d / 2);
         const pad =
@@ -292,8 +292,8 @@ class MapBuilder {
       {
         name: P.FLOOR,
         kind: "box",
-        pos: v3(0, h.top - 0.275, 0),
-        size: v3(w + 0.2, 0.55, d + 0.2),
+        pos: v3(0, h.top - 0.25, 0),
+        size: v3(w + 0.2, 0.5, d + 0.2),
         color: "#8a7358",
         collider: "box",
       },
@@ -316,7 +316,7 @@ class MapBuilder {
       const to = alongX ? w / 2 + t / 2 : d / 2 - t / 2;
       const spans: [number, number][] = [];
       if (doorSides.has(side)) {
-        const at = this.rng.int(1, len - 3) - len / 2; // door from `at` to `at + 2`, on whole units
+        const at = this.rng.int(2, len - 4) - len / 2; // door from `at` to `at + 2`, clear of the corner crates
         spans.push([from, at], [at + 2, to]);
       } else spans.push([from, to]);
       const fixed = side === 0 ? -d / 2 : side === 1 ? d / 2 : side === 2 ? -w / 2 : w / 2;

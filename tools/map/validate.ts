@@ -20,7 +20,7 @@ import {
 } from "./mapData";
 
 const MAX_LISTED = 5;
-const EPS = 0.011;
+const EPS = 0.001;
 
 function findByName(nodes: MapNodeDesc[], name: string): MapNodeDesc | null {
   const queue = [...nodes];
