@@ -1,7 +1,23 @@
 import { artCatalog } from "./engine/art/ArtCatalog";
 import { startShell } from "./engine/BrowserShell";
 import { exposeDebug } from "./engine/DebugHook";
-import { type Box, type Button, createView, type Event, type Image, type Label, type List, Sprite, stage, type UINode, type View } from "./engine/ui";
+import { input } from "./engine/Input";
+import {
+  type Box,
+  type Button,
+  createView,
+  type Event,
+  escapeHtml,
+  type HTMLText,
+  type Image,
+  type Label,
+  type List,
+  Sprite,
+  stage,
+  type TextInput,
+  type UINode,
+  type View,
+} from "./engine/ui";
 
 // A page of its own that shows the 2D layer at work, for browser tests and for a look by eye.
 
@@ -19,7 +35,8 @@ artCatalog.register("demo/panel.png", {
       [w - 12, 0],
       [0, h - 12],
       [w - 12, h - 12],
-    ]) ctx.fillRect(x!, y!, 12, 12);
+    ])
+      ctx.fillRect(x!, y!, 12, 12);
   },
 });
 artCatalog.register("demo/btn.png", {
@@ -57,20 +74,104 @@ const desc: UINode = {
   props: { width: 2340, height: 1080, name: "demo_root" },
   compId: 2,
   child: [
-    { type: "Image", props: { var: "panel_img", name: "panel_img", skin: "demo/panel.png", sizeGrid: "12,12,12,12", x: 60, y: 60, width: 600, height: 300 }, compId: 3 },
-    { type: "Label", props: { var: "title_lab", name: "title_lab", x: 100, y: 150, fontSize: 64, color: "#101010", bold: true, text: "二维演示 2D" }, compId: 4 },
-    { type: "Button", props: { var: "go_btn", name: "go_btn", skin: "demo/btn.png", stateNum: 2, x: 60, y: 420, label: "点我", labelSize: 40, labelColors: "#ffffff" }, compId: 5 },
-    { type: "Label", props: { var: "count_lab", name: "count_lab", x: 340, y: 440, fontSize: 48, color: "#ffff00", text: "0" }, compId: 6 },
+    {
+      type: "Image",
+      props: {
+        var: "panel_img",
+        name: "panel_img",
+        skin: "demo/panel.png",
+        sizeGrid: "12,12,12,12",
+        x: 60,
+        y: 60,
+        width: 600,
+        height: 300,
+      },
+      compId: 3,
+    },
+    {
+      type: "Label",
+      props: {
+        var: "title_lab",
+        name: "title_lab",
+        x: 100,
+        y: 150,
+        fontSize: 64,
+        color: "#101010",
+        bold: true,
+        text: "二维演示 2D",
+      },
+      compId: 4,
+    },
+    {
+      type: "Button",
+      props: {
+        var: "go_btn",
+        name: "go_btn",
+        skin: "demo/btn.png",
+        stateNum: 2,
+        x: 60,
+        y: 420,
+        label: "点我",
+        labelSize: 40,
+        labelColors: "#ffffff",
+      },
+      compId: 5,
+    },
+    {
+      type: "Label",
+      props: { var: "count_lab", name: "count_lab", x: 340, y: 440, fontSize: 48, color: "#ffff00", text: "0" },
+      compId: 6,
+    },
     { type: "Image", props: { var: "pad_a", name: "pad_a", x: 60, y: 640, width: 400, height: 360 }, compId: 7 },
     { type: "Image", props: { var: "pad_b", name: "pad_b", x: 520, y: 640, width: 400, height: 360 }, compId: 8 },
-    { type: "Label", props: { var: "touch_lab", name: "touch_lab", x: 60, y: 580, fontSize: 36, color: "#ffffff", text: "" }, compId: 9 },
+    {
+      type: "Label",
+      props: { var: "touch_lab", name: "touch_lab", x: 60, y: 580, fontSize: 36, color: "#ffffff", text: "" },
+      compId: 9,
+    },
     {
       type: "List",
-      props: { var: "rows_list", name: "rows_list", x: 1100, y: 60, width: 500, height: 560, repeatX: 1, spaceY: 10, vScrollBarSkin: "" },
+      props: {
+        var: "rows_list",
+        name: "rows_list",
+        x: 1100,
+        y: 60,
+        width: 500,
+        height: 560,
+        repeatX: 1,
+        spaceY: 10,
+        vScrollBarSkin: "",
+      },
       compId: 10,
       child: [cellDesc],
     },
     { type: "Sprite", props: { var: "pie_spr", name: "pie_spr", x: 1750, y: 100 }, compId: 11 },
+    {
+      type: "TextInput",
+      props: {
+        var: "name_input",
+        name: "name_input",
+        x: 1100,
+        y: 700,
+        width: 500,
+        height: 70,
+        fontSize: 40,
+        prompt: "输入名字",
+        maxChars: 8,
+        color: "#ffffff",
+      },
+      compId: 12,
+    },
+    {
+      type: "Label",
+      props: { var: "echo_lab", name: "echo_lab", x: 1100, y: 800, fontSize: 36, color: "#80ff80", text: "" },
+      compId: 13,
+    },
+    {
+      type: "HTMLText",
+      props: { var: "log_html", name: "log_html", x: 1100, y: 880, width: 800, fontSize: 30 },
+      compId: 14,
+    },
   ],
   loadList: [],
   loadList3D: [],
@@ -86,6 +187,9 @@ interface DemoView extends View {
   touch_lab: Label;
   rows_list: List;
   pie_spr: Sprite;
+  name_input: TextInput;
+  echo_lab: Label;
+  log_html: HTMLText;
 }
 
 startShell();
@@ -133,7 +237,22 @@ hole.graphics.drawCircle(150, 100, 60, "#000");
 cover.addChild(hole);
 view.pie_spr.addChild(cover);
 
-exposeDebug("demo", () => ({ clicks, touches: { ...touches }, scroll: view.rows_list.scrollBar.value, startIndex: view.rows_list.startIndex }));
+view.name_input.graphics.drawRect(0, 0, 500, 70, "#303030", "#ffffff", 2);
+view.name_input.on("input", null, () => {
+  view.echo_lab.text = `input:${view.name_input.text}`;
+});
+view.name_input.on("enter", null, () => {
+  view.echo_lab.text = `enter:${view.name_input.text}`;
+});
+view.log_html.innerHTML = `log:<span style='color:#ff4040'>warn: ${escapeHtml("<b>not bold</b>")}</span><br>second line`;
+
+exposeDebug("demo", () => ({
+  keysBlocked: input.keysBlocked,
+  clicks,
+  touches: { ...touches },
+  scroll: view.rows_list.scrollBar.value,
+  startIndex: view.rows_list.startIndex,
+}));
 
 // ?layout=MainViewUI (or items.RankItemUI) shows one of the game's layouts instead, for a look by eye.
 const layoutName = new URLSearchParams(location.search).get("layout");

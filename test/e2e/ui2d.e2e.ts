@@ -17,7 +17,9 @@ let game: GamePage;
 beforeAll(async () => {
   browser = await launchBrowser();
   game = await openGame(browser, "/demo2d.html");
-  await game.page.waitForFunction(() => (window as any).__game?.find?.("go_btn") && (window as any).__game.frame() > 10);
+  await game.page.waitForFunction(
+    () => (window as any).__game?.find?.("go_btn") && (window as any).__game.frame() > 10,
+  );
 });
 afterAll(async () => {
   await browser?.close();
@@ -39,21 +41,36 @@ async function pixel(page: Page, x: number, y: number): Promise<number[]> {
 }
 
 /** Share of pixels in a design box that are close to a colour. */
-async function share(page: Page, box: { x: number; y: number; width: number; height: number }, rgb: number[], tol = 60): Promise<number> {
+async function share(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+  rgb: number[],
+  tol = 60,
+): Promise<number> {
   return page.evaluate(
     ([b, c, t]) => {
       const cv = document.getElementById("ui") as HTMLCanvasElement;
       const k = cv.width / (window as any).__game.stageSize().width;
-      const d = cv.getContext("2d")!.getImageData(Math.round(b.x * k), Math.round(b.y * k), Math.max(1, Math.round(b.width * k)), Math.max(1, Math.round(b.height * k))).data;
+      const d = cv
+        .getContext("2d")!
+        .getImageData(
+          Math.round(b.x * k),
+          Math.round(b.y * k),
+          Math.max(1, Math.round(b.width * k)),
+          Math.max(1, Math.round(b.height * k)),
+        ).data;
       let hit = 0;
-      for (let i = 0; i < d.length; i += 4) if (Math.abs(d[i]! - c[0]!) + Math.abs(d[i + 1]! - c[1]!) + Math.abs(d[i + 2]! - c[2]!) < t && d[i + 3]! > 200) hit++;
+      for (let i = 0; i < d.length; i += 4)
+        if (Math.abs(d[i]! - c[0]!) + Math.abs(d[i + 1]! - c[1]!) + Math.abs(d[i + 2]! - c[2]!) < t && d[i + 3]! > 200)
+          hit++;
       return hit / (d.length / 4);
     },
     [box, rgb, tol] as const,
   );
 }
 
-const near = (p: number[], rgb: number[]) => Math.abs(p[0]! - rgb[0]!) + Math.abs(p[1]! - rgb[1]!) + Math.abs(p[2]! - rgb[2]!) < 40 && p[3]! > 200;
+const near = (p: number[], rgb: number[]) =>
+  Math.abs(p[0]! - rgb[0]!) + Math.abs(p[1]! - rgb[1]!) + Math.abs(p[2]! - rgb[2]!) < 40 && p[3]! > 200;
 const RED = [224, 32, 32];
 const BLUE = [32, 80, 208];
 
@@ -109,6 +126,22 @@ describe("2D layer in the browser", () => {
     expect(t.pad_a).not.toBeNull();
     expect(t.pad_b).not.toBeNull();
     expect(t.pad_a).not.toBe(t.pad_b);
+  });
+
+  it("edits a text input through a native field over the canvas", async () => {
+    const { page } = game;
+    const field = (await find(page, "name_input"))!;
+    await page.mouse.click(field.clientX, field.clientY);
+    await page.waitForFunction(() => document.activeElement?.tagName === "INPUT");
+    expect((await demo(page)).keysBlocked).toBe(true);
+    await page.keyboard.type("abcdefghijk");
+    await page.waitForFunction(() => (window as any).__game.find("echo_lab").text === "input:abcdefgh");
+    await page.keyboard.press("Enter");
+    await page.waitForFunction(() => (window as any).__game.find("echo_lab").text === "enter:abcdefgh");
+    await page.waitForFunction(() => !document.querySelector("#game input"));
+    expect((await demo(page)).keysBlocked).toBe(false);
+    // The log view draws markup as text: the escaped tags show literally.
+    expect((await find(page, "log_html"))!.text).toBe("log:warn: <b>not bold</b>\nsecond line");
   });
 
   it("scrolls the list by dragging", async () => {

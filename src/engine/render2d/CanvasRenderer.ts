@@ -190,13 +190,22 @@ export class CanvasRenderer {
       ctx.drawImage(img, s.x * f, s.y * f, s.width * f, s.height * f, 0, 0, w, h);
       return;
     }
-    for (const p of nineSlice(s, w, h, grid)) ctx.drawImage(img, p.sx * f, p.sy * f, p.sw * f, p.sh * f, p.dx, p.dy, p.dw, p.dh);
+    for (const p of nineSlice(s, w, h, grid))
+      ctx.drawImage(img, p.sx * f, p.sy * f, p.sw * f, p.sh * f, p.dx, p.dy, p.dw, p.dh);
   }
 
   private drawButton(ctx: Ctx, b: Button): void {
     if (b.skin) {
       const st = b.stateSize();
-      if (st) this.drawPicture(ctx, b.skin, { x: 0, y: st.height * b.stateIndex, width: st.width, height: st.height }, b.width, b.height, b.grid);
+      if (st)
+        this.drawPicture(
+          ctx,
+          b.skin,
+          { x: 0, y: st.height * b.stateIndex, width: st.width, height: st.height },
+          b.width,
+          b.height,
+          b.grid,
+        );
     }
     if (b.label) {
       ctx.font = cssFont(b.labelSize, b.labelFont, b.labelBold, false);

@@ -2,7 +2,7 @@ import type { Shell } from "../BrowserShell";
 import { exposeDebug } from "../DebugHook";
 import { engine } from "../Engine";
 import { screenInfo } from "../Screen";
-import { Button, HTMLText, type Node, setNativeInputHost, setTextMeasurer, Sprite, stage, Text } from "../ui";
+import { Button, HTMLText, type Node, Sprite, setNativeInputHost, setTextMeasurer, stage, Text } from "../ui";
 import { cssFont } from "../ui/TextMeasure";
 import { CanvasRenderer } from "./CanvasRenderer";
 import { DomTextInputHost } from "./DomTextInput";
@@ -51,7 +51,12 @@ function treeOf(n: Sprite): TreeEntry {
 }
 
 function round(b: { x: number; y: number; width: number; height: number }) {
-  return { x: Math.round(b.x * 10) / 10, y: Math.round(b.y * 10) / 10, width: Math.round(b.width * 10) / 10, height: Math.round(b.height * 10) / 10 };
+  return {
+    x: Math.round(b.x * 10) / 10,
+    y: Math.round(b.y * 10) / 10,
+    width: Math.round(b.width * 10) / 10,
+    height: Math.round(b.height * 10) / 10,
+  };
 }
 
 function findAllNodes(name: string): Sprite[] {

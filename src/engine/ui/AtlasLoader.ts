@@ -3,7 +3,10 @@ import { loader } from "../Loader";
 
 /** The picture folder an atlas covers: "res/atlas/images/store.atlas" covers "images/store". */
 export function atlasFolder(url: string): string | null {
-  const clean = url.split(/[?#]/)[0]!.replace(/\\/g, "/").replace(/^\.?\/+/, "");
+  const clean = url
+    .split(/[?#]/)[0]!
+    .replace(/\\/g, "/")
+    .replace(/^\.?\/+/, "");
   const m = clean.match(/^(?:.*\/)?res\/atlas\/(.+)\.atlas$/) ?? clean.match(/^(.+)\.atlas$/);
   return m ? m[1]! : null;
 }

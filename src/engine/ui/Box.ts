@@ -17,13 +17,15 @@ export class Box extends Sprite {
 
   protected override measureWidth(): number {
     let max = 0;
-    for (const c of this.children) if (c instanceof Sprite && c.visible) max = Math.max(max, c.x + c.width * c.scaleX - c.pivotX * c.scaleX);
+    for (const c of this.children)
+      if (c instanceof Sprite && c.visible) max = Math.max(max, c.x + c.width * c.scaleX - c.pivotX * c.scaleX);
     return max;
   }
 
   protected override measureHeight(): number {
     let max = 0;
-    for (const c of this.children) if (c instanceof Sprite && c.visible) max = Math.max(max, c.y + c.height * c.scaleY - c.pivotY * c.scaleY);
+    for (const c of this.children)
+      if (c instanceof Sprite && c.visible) max = Math.max(max, c.y + c.height * c.scaleY - c.pivotY * c.scaleY);
     return max;
   }
 

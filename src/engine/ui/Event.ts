@@ -46,4 +46,16 @@ export class Event {
     return this._stopped;
   }
 }
+/** Last pointer position in stage pixels (for mouseX/mouseY). */
 export const lastPointer = { x: 0, y: 0 };
+
+/** Key codes the game listens for; Escape doubles as the host's back key. */
+export const Keyboard = {
+  W: 87,
+  A: 65,
+  S: 83,
+  D: 68,
+  SPACE: 32,
+  ENTER: 13,
+  ESCAPE: 27,
+} as const;

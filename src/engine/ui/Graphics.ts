@@ -6,7 +6,17 @@ export type Color = string | null | undefined;
 export type GraphicsCmd =
   | { kind: "rect"; x: number; y: number; w: number; h: number; fill: Color; stroke: Color; lineWidth: number }
   | { kind: "circle"; x: number; y: number; r: number; fill: Color; stroke: Color; lineWidth: number }
-  | { kind: "pie"; x: number; y: number; r: number; start: number; end: number; fill: Color; stroke: Color; lineWidth: number }
+  | {
+      kind: "pie";
+      x: number;
+      y: number;
+      r: number;
+      start: number;
+      end: number;
+      fill: Color;
+      stroke: Color;
+      lineWidth: number;
+    }
   | { kind: "line"; x1: number; y1: number; x2: number; y2: number; stroke: Color; lineWidth: number }
   | { kind: "lines"; x: number; y: number; points: number[]; stroke: Color; lineWidth: number }
   | { kind: "poly"; x: number; y: number; points: number[]; fill: Color; stroke: Color; lineWidth: number };
@@ -65,7 +75,16 @@ export class Graphics {
   }
 
   /** A pie slice from startAngle to endAngle, degrees clockwise from the +x axis. */
-  drawPie(x: number, y: number, r: number, startAngle: number, endAngle: number, fill?: Color, stroke?: Color, lineWidth = 1): void {
+  drawPie(
+    x: number,
+    y: number,
+    r: number,
+    startAngle: number,
+    endAngle: number,
+    fill?: Color,
+    stroke?: Color,
+    lineWidth = 1,
+  ): void {
     this.cmds.push({ kind: "pie", x, y, r, start: startAngle, end: endAngle, fill, stroke, lineWidth });
   }
 
@@ -111,7 +130,18 @@ export class Graphics {
           break;
         case "lines":
           for (let i = 0; i + 3 < c.points.length; i += 2) {
-            if (nearSegment(px, py, c.x + c.points[i]!, c.y + c.points[i + 1]!, c.x + c.points[i + 2]!, c.y + c.points[i + 3]!, c.lineWidth / 2)) return true;
+            if (
+              nearSegment(
+                px,
+                py,
+                c.x + c.points[i]!,
+                c.y + c.points[i + 1]!,
+                c.x + c.points[i + 2]!,
+                c.y + c.points[i + 3]!,
+                c.lineWidth / 2,
+              )
+            )
+              return true;
           }
           break;
       }

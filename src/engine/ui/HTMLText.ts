@@ -7,7 +7,15 @@ export interface HtmlRun {
   bold: boolean;
 }
 
-const ENTITIES: Record<string, string> = { lt: "<", gt: ">", amp: "&", quot: '"', apos: "'", nbsp: "\u00a0", "#39": "'" };
+const ENTITIES: Record<string, string> = {
+  lt: "<",
+  gt: ">",
+  amp: "&",
+  quot: '"',
+  apos: "'",
+  nbsp: "\u00a0",
+  "#39": "'",
+};
 
 function decode(s: string): string {
   return s.replace(/&(#\d+|#x[0-9a-f]+|[a-z]+);/gi, (m, e: string) => {
@@ -21,14 +29,22 @@ function decode(s: string): string {
 
 /** Escapes text for use inside innerHTML. */
 export function escapeHtml(s: string): string {
-  return String(s).replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;").replace(/'/g, "&#39;");
+  return String(s)
+    .replace(/&/g, "&amp;")
+    .replace(/</g, "&lt;")
+    .replace(/>/g, "&gt;")
+    .replace(/"/g, "&quot;")
+    .replace(/'/g, "&#39;");
 }
 
 const SAFE_COLOR = /^(#[0-9a-f]{3,8}|[a-z]+|rgba?\([\d\s.,%]+\))$/i;
 
 function colorOf(attrs: string): string | null {
   const style = attrs.match(/style\s*=\s*(["'])(.*?)\1/i)?.[2] ?? "";
-  const c = style.match(/(?:^|;)\s*color\s*:\s*([^;]+)/i)?.[1]?.trim() ?? attrs.match(/color\s*=\s*(["']?)([^"'\s>]+)\1/i)?.[2] ?? null;
+  const c =
+    style.match(/(?:^|;)\s*color\s*:\s*([^;]+)/i)?.[1]?.trim() ??
+    attrs.match(/color\s*=\s*(["']?)([^"'\s>]+)\1/i)?.[2] ??
+    null;
   return c && SAFE_COLOR.test(c) ? c : null;
 }
 
@@ -65,7 +81,11 @@ export function parseHtml(html: string): HtmlRun[][] {
       continue;
     }
     if (/\/\s*$/.test(attrs)) continue;
-    stack.push({ tag, color: colorOf(attrs) ?? top()?.color ?? null, bold: tag === "b" || tag === "strong" || (top()?.bold ?? false) });
+    stack.push({
+      tag,
+      color: colorOf(attrs) ?? top()?.color ?? null,
+      bold: tag === "b" || tag === "strong" || (top()?.bold ?? false),
+    });
   }
   return lines.map((l) => l.filter((r) => r.text.length > 0));
 }
@@ -158,7 +178,11 @@ export class HTMLText extends Box {
 
   protected override measureWidth(): number {
     let max = 0;
-    for (const l of this._lines) max = Math.max(max, l.reduce((w, r) => w + measureLine(r.text, this.fontSize, this.font, r.bold), 0));
+    for (const l of this._lines)
+      max = Math.max(
+        max,
+        l.reduce((w, r) => w + measureLine(r.text, this.fontSize, this.font, r.bold), 0),
+      );
     return max;
   }
   protected override measureHeight(): number {

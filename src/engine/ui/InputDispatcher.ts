@@ -113,7 +113,11 @@ export class StageInput implements InputSink {
     const pressed = this._down.get(id);
     this._down.delete(id);
     // A lost finger still ends drags; it never clicks.
-    bubble(pressed && !pressed.destroyed ? pressed : this.stage, "mouseup", { touchId: id, stageX: lastPointer.x, stageY: lastPointer.y });
+    bubble(pressed && !pressed.destroyed ? pressed : this.stage, "mouseup", {
+      touchId: id,
+      stageX: lastPointer.x,
+      stageY: lastPointer.y,
+    });
     this._leave(id, lastPointer.x, lastPointer.y);
   }
 

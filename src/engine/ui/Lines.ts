@@ -40,7 +40,8 @@ export class Lines extends Box {
 
   private _redraw(): void {
     this.graphics.clear();
-    if (this._points.length >= 4 && this._lineWidth > 0) this.graphics.drawLines(0, 0, this._points, this._lineColor, this._lineWidth);
+    if (this._points.length >= 4 && this._lineWidth > 0)
+      this.graphics.drawLines(0, 0, this._points, this._lineColor, this._lineWidth);
   }
 }
 
@@ -80,6 +81,7 @@ export class Rect extends Box {
   private _redraw(): void {
     this.graphics.clear();
     const stroke = this._lineWidth > 0 ? this._lineColor : null;
-    if (this._fillColor || stroke) this.graphics.drawRect(0, 0, this.width, this.height, this._fillColor, stroke, this._lineWidth);
+    if (this._fillColor || stroke)
+      this.graphics.drawRect(0, 0, this.width, this.height, this._fillColor, stroke, this._lineWidth);
   }
 }

@@ -3,7 +3,7 @@ import { Box } from "./Box";
 import type { Event } from "./Event";
 import type { Node } from "./Node";
 import { ScrollBar } from "./ScrollBar";
-import { Sprite } from "./Sprite";
+import type { Sprite } from "./Sprite";
 
 type CellClass = (new () => Sprite) & { width?: number; height?: number; heigth?: number };
 
@@ -227,7 +227,14 @@ export class List extends Box {
   private _measureCell(): void {
     const r = this._itemRender as CellClass | null;
     let w = typeof r === "function" && typeof r.width === "number" ? r.width : Number.NaN;
-    let h = typeof r === "function" ? (typeof r.height === "number" ? r.height : typeof r.heigth === "number" ? r.heigth : Number.NaN) : Number.NaN;
+    let h =
+      typeof r === "function"
+        ? typeof r.height === "number"
+          ? r.height
+          : typeof r.heigth === "number"
+            ? r.heigth
+            : Number.NaN
+        : Number.NaN;
     if ((Number.isNaN(w) || Number.isNaN(h)) && r) {
       const probe = this._makeCell();
       if (probe) {
@@ -336,7 +343,9 @@ export class List extends Box {
 
   private _applyScroll(): void {
     const v = this.scrollBar.value;
-    this.scrollRect = this.isVertical ? { x: 0, y: v, width: this.width, height: this.height } : { x: v, y: 0, width: this.width, height: this.height };
+    this.scrollRect = this.isVertical
+      ? { x: 0, y: v, width: this.width, height: this.height }
+      : { x: v, y: 0, width: this.width, height: this.height };
   }
 
   private _onScroll(_v: number): void {
@@ -393,4 +402,3 @@ export class List extends Box {
     if (e.type === "click" && this.selectEnable) this.selectedIndex = idx;
   }
 }
-

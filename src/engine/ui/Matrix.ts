@@ -54,7 +54,12 @@ export interface Rect {
 
 /** Axis-aligned box around a rectangle mapped through a transform. */
 export function transformRect(m: Matrix, r: Rect): Rect {
-  const pts = [m.apply(r.x, r.y), m.apply(r.x + r.width, r.y), m.apply(r.x, r.y + r.height), m.apply(r.x + r.width, r.y + r.height)];
+  const pts = [
+    m.apply(r.x, r.y),
+    m.apply(r.x + r.width, r.y),
+    m.apply(r.x, r.y + r.height),
+    m.apply(r.x + r.width, r.y + r.height),
+  ];
   const xs = pts.map((p) => p.x);
   const ys = pts.map((p) => p.y);
   const x = Math.min(...xs);

@@ -56,7 +56,16 @@ export function nineSlice(src: Rect, destW: number, destH: number, g: SliceGrid)
   const out: SlicePiece[] = [];
   for (let row = 0; row < 3; row++) {
     for (let col = 0; col < 3; col++) {
-      const p = { sx: sxs[col]!, sy: sys[row]!, sw: sws[col]!, sh: shs[row]!, dx: dxs[col]!, dy: dys[row]!, dw: dws[col]!, dh: dhs[row]! };
+      const p = {
+        sx: sxs[col]!,
+        sy: sys[row]!,
+        sw: sws[col]!,
+        sh: shs[row]!,
+        dx: dxs[col]!,
+        dy: dys[row]!,
+        dw: dws[col]!,
+        dh: dhs[row]!,
+      };
       if (p.sw > 0 && p.sh > 0 && p.dw > 0 && p.dh > 0) out.push(p);
     }
   }

@@ -59,7 +59,8 @@ export class Sprite extends Node {
   private _graphics: Graphics | null = null;
   private _texture: string | null = null;
   private _mask: Sprite | null = null;
-  private _rel: { top: number; bottom: number; left: number; right: number; centerX: number; centerY: number } | null = null;
+  private _rel: { top: number; bottom: number; left: number; right: number; centerX: number; centerY: number } | null =
+    null;
 
   // ---- size ----
 
@@ -204,14 +205,21 @@ export class Sprite extends Node {
     return this._mask;
   }
   set mask(m: Sprite | null) {
-    if (m && m.parent) m.removeSelf();
+    if (m?.parent) m.removeSelf();
     this._mask = m ?? null;
   }
 
   // ---- relative placement ----
 
   private _relSet(key: "top" | "bottom" | "left" | "right" | "centerX" | "centerY", v: number): void {
-    this._rel ??= { top: Number.NaN, bottom: Number.NaN, left: Number.NaN, right: Number.NaN, centerX: Number.NaN, centerY: Number.NaN };
+    this._rel ??= {
+      top: Number.NaN,
+      bottom: Number.NaN,
+      left: Number.NaN,
+      right: Number.NaN,
+      centerX: Number.NaN,
+      centerY: Number.NaN,
+    };
     this._rel[key] = v === null || v === undefined ? Number.NaN : Number(v);
     this.layoutRelative();
   }

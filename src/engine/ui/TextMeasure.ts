@@ -1,7 +1,8 @@
 /** Measures one line of text in pixels. The browser installs a canvas measurer; headless uses a fixed approximation. */
 export type TextMeasurer = (text: string, fontSize: number, font: string, bold: boolean, italic: boolean) => number;
 
-const WIDE = /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6\u{20000}-\u{3fffd}]/u;
+const WIDE =
+  /[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6\u{20000}-\u{3fffd}]/u;
 
 /** CJK and full-width characters one em wide, everything else 0.55 em. Deterministic, for tests and tools. */
 export const approximateMeasure: TextMeasurer = (text, fontSize) => {

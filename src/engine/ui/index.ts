@@ -7,7 +7,6 @@ import { Button } from "./Button";
 import { HTMLText } from "./HTMLText";
 import { Image } from "./Image";
 import { StageInput } from "./InputDispatcher";
-import { Label, Text } from "./Text";
 import { Lines, Rect } from "./Lines";
 import { List } from "./List";
 import { Node } from "./Node";
@@ -15,14 +14,23 @@ import { Panel } from "./Panel";
 import { updateScripts } from "./Script";
 import { Sprite } from "./Sprite";
 import { Stage, stage } from "./Stage";
+import { Label, Text } from "./Text";
 import { TextInput } from "./TextInput";
 import { Scene, View } from "./View";
 
 export { atlasFolder, installAtlasLoader, unloadAtlas } from "./AtlasLoader";
 export { Box } from "./Box";
-export { buildInto, createPrefab, createView, Prefab, prefabDescription, registerKind, registerPrefab } from "./Builder";
+export {
+  buildInto,
+  createPrefab,
+  createView,
+  Prefab,
+  prefabDescription,
+  registerKind,
+  registerPrefab,
+} from "./Builder";
 export { Button } from "./Button";
-export { Event } from "./Event";
+export { Event, Keyboard } from "./Event";
 export { angleInSweep, Graphics } from "./Graphics";
 export { escapeHtml, HTMLText, parseHtml } from "./HTMLText";
 export { Image } from "./Image";
@@ -33,8 +41,8 @@ export { Matrix, type Rect as RectLike } from "./Matrix";
 export { nineSlice, parseSizeGrid, type SliceGrid, type SlicePiece } from "./NineSlice";
 export { Node } from "./Node";
 export { Panel } from "./Panel";
-export { ScrollBar } from "./ScrollBar";
 export { Script } from "./Script";
+export { ScrollBar } from "./ScrollBar";
 export { Point, type PointLike, Sprite } from "./Sprite";
 export { Stage, stage } from "./Stage";
 export { Label, Text } from "./Text";

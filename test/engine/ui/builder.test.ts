@@ -1,6 +1,24 @@
 import { describe, expect, it } from "vitest";
 import { regClass } from "../../../src/engine/ClassRegistry";
-import { Box, Button, createPrefab, createView, Image, Label, List, Panel, Prefab, registerPrefab, Scene, Script, Sprite, stage, Text, type UINode, View } from "../../../src/engine/ui";
+import {
+  Box,
+  type Button,
+  createPrefab,
+  createView,
+  Image,
+  Label,
+  List,
+  Panel,
+  Prefab,
+  registerPrefab,
+  Scene,
+  Script,
+  type Sprite,
+  stage,
+  Text,
+  type UINode,
+  type View,
+} from "../../../src/engine/ui";
 
 class RankViewUI extends Scene {
   static readonly uiView: UINode = {
@@ -15,11 +33,19 @@ class RankViewUI extends Scene {
         compId: 7,
         child: [
           { type: "Label", props: { var: "title_lab", text: "排行榜", fontSize: 40, color: "#ffffff" }, compId: 4 },
-          { type: "Button", props: { var: "close_btn", skin: "images/comm/btn_close.png", stateNum: 1, visible: false }, compId: 5 },
+          {
+            type: "Button",
+            props: { var: "close_btn", skin: "images/comm/btn_close.png", stateNum: 1, visible: false },
+            compId: 5,
+          },
         ],
       },
       { type: "List", props: { var: "rank_list", width: 800, height: 600, x: 10, y: 200 }, compId: 6 },
-      { type: "Text", props: { var: "num_text", text: "999999", runtime: "not.registered.Text", fontSize: 24, bold: true }, compId: 8 },
+      {
+        type: "Text",
+        props: { var: "num_text", text: "999999", runtime: "not.registered.Text", fontSize: 24, bold: true },
+        compId: 8,
+      },
       { type: "Mystery", props: { var: "odd_box", x: 5 }, compId: 9 },
       { type: "Panel", props: { var: "scroll_panel", width: 300, height: 200, elasticEnabled: false }, compId: 10 },
     ],
@@ -34,6 +60,7 @@ class RankViewUI extends Scene {
   declare num_text: Text;
   declare odd_box: Box;
   declare scroll_panel: Panel;
+  // biome-ignore lint/complexity/noUselessConstructor: the layout idiom spells it out
   constructor() {
     super();
   }
@@ -88,14 +115,20 @@ describe("layout build", () => {
     expect(v.odd_box.x).toBe(5);
   });
 
-  it.each(["ui.RankViewUI", "ui.items.SceneAngleItemUI"])("makes a registered runtime by its dotted name %s", (name) => {
-    class Marked extends Label {}
-    regClass(name, Marked);
-    const root = createView<View>({ type: "View", child: [{ type: "Label", props: { var: "x_lab", runtime: name, text: "t" }, compId: 3 }] });
-    const lab = (root as unknown as { x_lab: Label }).x_lab;
-    expect(lab).toBeInstanceOf(Marked);
-    expect(lab.text).toBe("t");
-  });
+  it.each(["ui.RankViewUI", "ui.items.SceneAngleItemUI"])(
+    "makes a registered runtime by its dotted name %s",
+    (name) => {
+      class Marked extends Label {}
+      regClass(name, Marked);
+      const root = createView<View>({
+        type: "View",
+        child: [{ type: "Label", props: { var: "x_lab", runtime: name, text: "t" }, compId: 3 }],
+      });
+      const lab = (root as unknown as { x_lab: Label }).x_lab;
+      expect(lab).toBeInstanceOf(Marked);
+      expect(lab.text).toBe("t");
+    },
+  );
 
   it("lets a subclass of a layout reach the members on itself", () => {
     class KillLine extends RankViewUI {
@@ -144,14 +177,26 @@ describe("prefabs", () => {
         compId: 60,
         props: { presetID: 1, isPresetRoot: true, var: "holder" },
         child: [
-          { type: "Script", compId: 4, props: { presetID: 2, runtime: "test/scripts/Cfg", other: "@node:10", label: "配置", box: "@node:61" } },
-          { type: "Script", compId: 10, props: { presetID: 3, runtime: "test/scripts/Other", item: "@Prefab:res/test/Item.prefab" } },
+          {
+            type: "Script",
+            compId: 4,
+            props: { presetID: 2, runtime: "test/scripts/Cfg", other: "@node:10", label: "配置", box: "@node:61" },
+          },
+          {
+            type: "Script",
+            compId: 10,
+            props: { presetID: 3, runtime: "test/scripts/Other", item: "@Prefab:res/test/Item.prefab" },
+          },
           { type: "Image", compId: 61, props: { name: "pic", width: 10, height: 10 } },
         ],
       },
     ],
   };
-  registerPrefab("res/test/Item.prefab", { type: "Box", props: { width: 20 }, child: [{ type: "Label", props: { name: "t", text: "hi" } }] });
+  registerPrefab("res/test/Item.prefab", {
+    type: "Box",
+    props: { width: 20 },
+    child: [{ type: "Label", props: { name: "t", text: "hi" } }],
+  });
 
   it("attaches script records to their parent and resolves node and prefab references", () => {
     const root = createView<View>(desc);
@@ -188,7 +233,13 @@ describe("prefabs", () => {
         {
           type: "List",
           props: { var: "lst", width: 200, height: 100, repeatX: 1 },
-          child: [{ type: "Box", props: { renderType: "render", width: 200, height: 50 }, child: [{ type: "Label", props: { name: "title" } }] }],
+          child: [
+            {
+              type: "Box",
+              props: { renderType: "render", width: 200, height: 50 },
+              child: [{ type: "Label", props: { name: "title" } }],
+            },
+          ],
         },
       ],
     });

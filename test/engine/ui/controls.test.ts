@@ -4,7 +4,22 @@ import { engine } from "../../../src/engine/Engine";
 import { Handler } from "../../../src/engine/Handler";
 import { input } from "../../../src/engine/Input";
 import { loader } from "../../../src/engine/Loader";
-import { atlasFolder, Box, Button, HTMLText, Image, Label, List, nineSlice, Panel, parseHtml, parseSizeGrid, Sprite, stage, unloadAtlas } from "../../../src/engine/ui";
+import {
+  atlasFolder,
+  Box,
+  Button,
+  HTMLText,
+  Image,
+  Label,
+  List,
+  nineSlice,
+  Panel,
+  parseHtml,
+  parseSizeGrid,
+  type Sprite,
+  stage,
+  unloadAtlas,
+} from "../../../src/engine/ui";
 
 const draw = () => {};
 artCatalog.register("test/ui/btn2.png", { width: 120, height: 80, draw });
@@ -194,7 +209,12 @@ describe("nine-slice", () => {
   });
 
   it("keeps corners unstretched and stretches edges along one axis", () => {
-    const pieces = nineSlice({ x: 0, y: 0, width: 60, height: 40 }, 300, 100, { top: 10, right: 15, bottom: 12, left: 20 });
+    const pieces = nineSlice({ x: 0, y: 0, width: 60, height: 40 }, 300, 100, {
+      top: 10,
+      right: 15,
+      bottom: 12,
+      left: 20,
+    });
     expect(pieces.length).toBe(9);
     const [tl, top, tr, left, mid, right, bl, bottom, br] = pieces;
     expect(tl).toEqual({ sx: 0, sy: 0, sw: 20, sh: 10, dx: 0, dy: 0, dw: 20, dh: 10 });
@@ -209,7 +229,12 @@ describe("nine-slice", () => {
   });
 
   it("shrinks the borders in proportion when the box is smaller than them", () => {
-    const pieces = nineSlice({ x: 0, y: 40, width: 60, height: 40 }, 20, 100, { top: 0, right: 20, bottom: 0, left: 20 });
+    const pieces = nineSlice({ x: 0, y: 40, width: 60, height: 40 }, 20, 100, {
+      top: 0,
+      right: 20,
+      bottom: 0,
+      left: 20,
+    });
     expect(pieces.map((p) => [p.sy, p.dx, p.dw])).toEqual([
       [40, 0, 10],
       [40, 10, 10],

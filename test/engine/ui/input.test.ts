@@ -75,7 +75,8 @@ describe("hit test", () => {
 describe("dispatch", () => {
   function record(nodes: Sprite[], types: string[]): string[] {
     const log: string[] = [];
-    for (const n of nodes) for (const t of types) n.on(t, null, (e: Event) => log.push(`${n.name}:${t}:${e.touchId}:${e.target?.name}`));
+    for (const n of nodes)
+      for (const t of types) n.on(t, null, (e: Event) => log.push(`${n.name}:${t}:${e.touchId}:${e.target?.name}`));
     return log;
   }
 
@@ -85,7 +86,17 @@ describe("dispatch", () => {
     const log = record([inner, a, stage], ["mousedown", "mouseup", "click"]);
     input.pointerDown(1, 15, 15);
     input.pointerUp(1, 16, 16);
-    expect(log).toEqual(["in:mousedown:1:in", "a:mousedown:1:in", "stage:mousedown:1:in", "in:mouseup:1:in", "a:mouseup:1:in", "stage:mouseup:1:in", "in:click:1:in", "a:click:1:in", "stage:click:1:in"]);
+    expect(log).toEqual([
+      "in:mousedown:1:in",
+      "a:mousedown:1:in",
+      "stage:mousedown:1:in",
+      "in:mouseup:1:in",
+      "a:mouseup:1:in",
+      "stage:mouseup:1:in",
+      "in:click:1:in",
+      "a:click:1:in",
+      "stage:click:1:in",
+    ]);
   });
 
   it("sends no click when the finger is lifted over another node", () => {
@@ -117,7 +128,12 @@ describe("dispatch", () => {
     input.pointerMove(11, 120, 120);
     input.pointerUp(12, 1110, 110);
     input.pointerUp(11, 130, 130);
-    expect(log).toEqual(["left:mousedown:11:left", "right:mousedown:12:right", "right:click:12:right", "left:click:11:left"]);
+    expect(log).toEqual([
+      "left:mousedown:11:left",
+      "right:mousedown:12:right",
+      "right:click:12:right",
+      "left:click:11:left",
+    ]);
   });
 
   it("sends mouseover and mouseout as the pointer moves between nodes", () => {
