@@ -1,0 +1,31 @@
+import { type ArtCatalog, artCatalog } from "../engine/art/ArtCatalog";
+import { gamePictures } from "./gameArt";
+import { registerPatterns } from "./patterns";
+import { sdkPictures } from "./sdkArt";
+
+/**
+ * Picture folders packed in atlases that a screen loads before it shows: their pictures draw
+ * only while the atlas is loaded ("res/atlas/<folder>.atlas").
+ */
+export const ATLAS_FOLDERS = ["images/setup", "images/store", "images/aim"] as const;
+
+/** Atlas path of a folder, as the screens name it. */
+export function atlasUrlOf(folder: string): string {
+  return `res/atlas/${folder}.atlas`;
+}
+
+/** Every explicitly drawn picture by path (rule-made pictures excluded). */
+export function explicitPictures(): Record<string, ReturnType<typeof gamePictures>[string]> {
+  return { ...gamePictures(), ...sdkPictures() };
+}
+
+const done = new WeakSet<ArtCatalog>();
+
+/** Registers all of the game's pictures, rules and atlas folders; a second call does nothing. */
+export function registerGameArt(catalog: ArtCatalog = artCatalog): void {
+  if (done.has(catalog)) return;
+  done.add(catalog);
+  for (const [path, e] of Object.entries(explicitPictures())) catalog.register(path, e);
+  registerPatterns(catalog);
+  for (const f of ATLAS_FOLDERS) catalog.registerAtlasFolder(f);
+}

@@ -1,0 +1,226 @@
+import type { ArtEntry } from "../engine/art/ArtCatalog";
+import { pointingHand } from "./figures";
+import { glyph } from "./glyphs";
+import {
+  barFill,
+  barTrack,
+  buttonEntry,
+  checkbox,
+  closeButton,
+  dimBg,
+  frameEntry,
+  panelEntry,
+  redDot,
+  selectFrame,
+  textPicture,
+  titleBanner,
+} from "./panels";
+import { C, circle, entry, panel, poly, rgrad, rr, text, vgrad } from "./style";
+
+const T = "res/common/Textures/";
+
+/** The red-bag look of the cash panels: a red card with a gold clasp. */
+function redBag(width: number, height: number): ArtEntry {
+  return entry(width, height, (ctx, w, h) => {
+    rr(ctx, 2, 2, w - 4, h - 4, Math.min(24, w / 10));
+    ctx.fillStyle = vgrad(ctx, 0, h, [
+      [0, "#ff5a4a"],
+      [1, "#b3180f"],
+    ]);
+    ctx.fill();
+    ctx.lineWidth = 4;
+    ctx.strokeStyle = C.goldLight;
+    ctx.stroke();
+    ctx.beginPath();
+    ctx.moveTo(2, h * 0.32);
+    ctx.quadraticCurveTo(w / 2, h * 0.46, w - 2, h * 0.32);
+    ctx.lineWidth = 3;
+    ctx.stroke();
+    circle(ctx, w / 2, h * 0.39, Math.min(w, h) * 0.09);
+    ctx.fillStyle = rgrad(ctx, w / 2, h * 0.37, Math.min(w, h) * 0.1, [
+      [0, C.goldLight],
+      [1, C.goldDark],
+    ]);
+    ctx.fill();
+  });
+}
+
+function tag(caption: string, width: number, height: number, color: string): ArtEntry {
+  return entry(width, height, (ctx, w, h) => {
+    poly(ctx, [0, 0, w, 0, w, h, h * 0.3, h, 0, h * 0.7]);
+    ctx.fillStyle = color;
+    ctx.fill();
+    if (caption) text(ctx, caption, w / 2, h / 2, { size: h * 0.5, color: C.white });
+  });
+}
+
+/** A white promotion card (native-ad and recommendation panels). */
+function card(width: number, height: number): ArtEntry {
+  return entry(width, height, (ctx, w, h) =>
+    panel(ctx, 0, 0, w, h, { top: "#ffffff", bottom: "#e3eaf0", border: "#9fb3c4", r: 16 }),
+  );
+}
+
+function recordButton(recording: boolean, size = 90): ArtEntry {
+  return entry(size, size, (ctx, w, h) => {
+    circle(ctx, w / 2, h / 2, w / 2 - 3);
+    ctx.fillStyle = "rgba(10,24,38,0.75)";
+    ctx.fill();
+    ctx.lineWidth = 3;
+    ctx.strokeStyle = C.white;
+    ctx.stroke();
+    ctx.fillStyle = C.red;
+    if (recording) ctx.fillRect(w * 0.34, h * 0.34, w * 0.32, h * 0.32);
+    else {
+      circle(ctx, w / 2, h / 2, w * 0.2);
+      ctx.fill();
+    }
+  });
+}
+
+function chestPart(width: number, height: number, open: boolean): ArtEntry {
+  return entry(width, height, (ctx, w, h) => {
+    const lidH = h * 0.35;
+    ctx.fillStyle = vgrad(ctx, lidH, h, [
+      [0, "#c0782e"],
+      [1, "#6b3a14"],
+    ]);
+    rr(ctx, w * 0.1, lidH, w * 0.8, h * 0.6, 12);
+    ctx.fill();
+    ctx.fillStyle = vgrad(ctx, 0, lidH, [
+      [0, "#e09a4a"],
+      [1, "#8a4a18"],
+    ]);
+    if (open) {
+      poly(ctx, [w * 0.1, lidH, w * 0.9, lidH, w * 0.8, h * 0.05, w * 0.2, h * 0.05]);
+      ctx.fill();
+      circle(ctx, w / 2, lidH, w * 0.25);
+      ctx.fillStyle = "rgba(255,214,102,0.5)";
+      ctx.fill();
+    } else {
+      rr(ctx, w * 0.08, h * 0.12, w * 0.84, lidH, 16);
+      ctx.fill();
+    }
+    ctx.fillStyle = C.gold;
+    ctx.fillRect(w * 0.1, h * 0.55, w * 0.8, h * 0.06);
+    rr(ctx, w * 0.44, h * 0.45, w * 0.12, h * 0.18, 4);
+    ctx.fill();
+  });
+}
+
+/** Pictures of the SDK's prefabs (local paths under res/common/Textures). */
+export function sdkPictures(): Record<string, ArtEntry> {
+  return {
+    [`${T}Baidu/recordBtn1.png`]: recordButton(false),
+    [`${T}Baidu/recordBtn2.png`]: recordButton(true),
+    [`${T}Baidu/recordBtnBg.png`]: entry(110, 110, (ctx, w, h) => {
+      circle(ctx, w / 2, h / 2, w / 2 - 2);
+      ctx.fillStyle = "rgba(255,255,255,0.25)";
+      ctx.fill();
+    }),
+    [`${T}BeforGameOverAd/gold_view_13.png`]: chestPart(420, 360, false),
+    [`${T}BeforGameOverAd/gold_view_11.png`]: chestPart(420, 360, true),
+    [`${T}BeforGameOverAd/gold_view_12.png`]: entry(420, 200, (ctx, w, h) => {
+      for (let i = 0; i < 5; i++) {
+        circle(ctx, w * (0.2 + i * 0.15), h * 0.6, h * 0.18);
+        ctx.fillStyle = C.gold;
+        ctx.fill();
+      }
+    }),
+    [`${T}BeforGameOverAd/gold_view_6.png`]: selectFrame(460, 400),
+    [`${T}BeforGameOverAd/reward_shortcut_2.png`]: titleBanner("桌面奖励", 520, 110, "orange"),
+    [`${T}BeforGameOverAd/toutiao_3.png`]: card(720, 520),
+    [`${T}BeforGameOverAd/toutiao_tg.png`]: tag("推广", 100, 40, C.orange),
+    [`${T}LuckBox/img_caidai.png`]: entry(620, 200, (ctx, w, h) => {
+      ctx.beginPath();
+      ctx.moveTo(0, h * 0.3);
+      ctx.quadraticCurveTo(w / 2, h * 0.05, w, h * 0.3);
+      ctx.lineTo(w, h * 0.7);
+      ctx.quadraticCurveTo(w / 2, h * 0.45, 0, h * 0.7);
+      ctx.closePath();
+      ctx.fillStyle = vgrad(ctx, 0, h, [
+        [0, "#ff7a5c"],
+        [1, "#c0241c"],
+      ]);
+      ctx.fill();
+      ctx.lineWidth = 3;
+      ctx.strokeStyle = C.goldLight;
+      ctx.stroke();
+    }),
+    [`${T}LuckBox/img_libao.png`]: entry(300, 300, (ctx, w, h) => glyph(ctx, "gift", w / 2, h / 2, w * 0.8, C.red)),
+    [`${T}LuckBox/progress.png`]: barFill(400, 30, C.goldLight, C.orange),
+    [`${T}MoreGamesWidget/background.png`]: panelEntry(400, 400, { r: 30, lw: 4 }),
+    [`${T}MoreGamesWidget/kuang.png`]: frameEntry(160, 160, C.border, 4, 16),
+    [`${T}MoreGamesWidget/xiaokuang.png`]: frameEntry(180, 60, C.goldLight, 3, 12),
+    [`${T}MoreGamesWidget/loadingCircleBg.png`]: entry(130, 130, (ctx, w, h) => {
+      circle(ctx, w / 2, h / 2, w / 2 - 4);
+      ctx.fillStyle = C.white;
+      ctx.fill();
+      ctx.lineWidth = 5;
+      ctx.strokeStyle = C.orange;
+      ctx.stroke();
+    }),
+    [`${T}MoreGamesWidget/more_game.png`]: buttonEntry(120, 120, "orange", { glyph: "star" }),
+    [`${T}MoreGamesWidget/more_game_1.png`]: buttonEntry(60, 120, "blue", { glyph: "arrowLeft" }),
+    [`${T}MoreGamesWidget/more_game_2.png`]: panelEntry(600, 720, { r: 20, lw: 4 }),
+    [`${T}MoreGamesWidget/redpoint.png`]: redDot(28),
+    [`${T}MoreGamesWidget/titleBackground.png`]: titleBanner("", 400, 90, "orange"),
+    [`${T}MoreGamesWidget/x2.png`]: closeButton(60),
+    [`${T}NativeAd/banner_bg.jpg`]: card(1080, 200),
+    [`${T}NativeAd/btn.png`]: buttonEntry(220, 80, "orange"),
+    [`${T}NativeAd/clickInstall2.png`]: buttonEntry(240, 80, "green", { caption: "点击安装" }),
+    [`${T}NativeAd/close.png`]: closeButton(44),
+    [`${T}NativeAd/interstitial_bg.png`]: card(800, 600),
+    [`${T}NativeAd/mark.png`]: tag("广告", 64, 30, "rgba(0,0,0,0.55)"),
+    [`${T}NativeAd/mask.png`]: dimBg(400, 400),
+    [`${T}NativeAd/mask_2.png`]: entry(200, 60, (ctx, w, h) => {
+      ctx.fillStyle = "rgba(0,0,0,0.4)";
+      ctx.fillRect(0, 0, w, h);
+    }),
+    [`${T}NativeAd/native_btn_down.png`]: buttonEntry(240, 80, "green", { caption: "查看详情" }),
+    [`${T}NativeAd/white.png`]: entry(64, 64, (ctx, w, h) => {
+      ctx.fillStyle = C.white;
+      ctx.fillRect(0, 0, w, h);
+    }),
+    [`${T}NativeAd/x2.png`]: closeButton(60),
+    [`${T}Normal/handImg.png`]: pointingHand(),
+    [`${T}Normal/rectBg.png`]: buttonEntry(240, 80, "orange"),
+    [`${T}Normal/shortcut.png`]: entry(120, 120, (ctx, w, h) => {
+      panel(ctx, 0, 0, w, h, { r: 24, top: C.tealLight, bottom: C.teal });
+      glyph(ctx, "home", w / 2, h / 2, w * 0.55, C.white);
+    }),
+    [`${T}PrivacyPanel/checkbox_normal.png`]: checkbox(false),
+    [`${T}PrivacyPanel/checkbox_pressed.png`]: checkbox(true),
+    [`${T}PrivacyPanel/closeImg.png`]: closeButton(60),
+    [`${T}RecommendGamesBanner/bg_border.png`]: frameEntry(1000, 220, C.border, 4, 18),
+    [`${T}RecommendGamesBanner/icon_mask.png`]: frameEntry(150, 150, C.white, 4, 24),
+    [`${T}RecommendGamesWidget/app_mask.png`]: panelEntry(700, 200, { r: 20 }),
+    [`${T}RecommendGamesWidget/more_text.png`]: textPicture("更多", 120, 60, C.goldLight),
+    [`${T}ShareRecordPanel/more_game_panel_new_0.png`]: titleBanner("精彩视频", 800, 100),
+    [`${T}ShareRecordPanel/more_game_panel_new_1.png`]: titleBanner("精彩视频", 600, 100),
+    [`${T}TurnTable/kuang.png`]: frameEntry(200, 80, C.goldLight, 3, 12),
+    [`${T}TurnTable/xiaokuang.png`]: frameEntry(180, 60, C.goldLight, 3, 12),
+    [`${T}TurnTable/pro_bg.png`]: barTrack(400, 30),
+    [`${T}help_hand.png`]: pointingHand(),
+    [`${T}hongbao/btnLiji.png`]: buttonEntry(300, 90, "gold", { caption: "立即提现" }),
+    [`${T}hongbao/btntTixiang.png`]: buttonEntry(200, 70, "gold", { caption: "提现" }),
+    [`${T}hongbao/guanbi1.png`]: closeButton(60),
+    [`${T}hongbao/hongbaoBJ1.png`]: redBag(500, 640),
+    [`${T}hongbao/linghongbaoicon.png`]: redBag(100, 120),
+    [`${T}hongbao/progress.png`]: barFill(400, 30, C.goldLight, C.orange),
+    [`${T}hongbao/tixianBJ.png`]: redBag(800, 900),
+    [`${T}hongbao/tixianHS.png`]: tag("", 160, 50, C.red),
+    [`${T}hongbao/tixianLS.png`]: tag("", 120, 44, C.green),
+    [`${T}hongbao/tixianWX.png`]: panelEntry(220, 120, { top: "#fff6e0", bottom: "#ffe0a8", border: C.orange }),
+    [`${T}hongbao/tixianXZ.png`]: selectFrame(220, 120),
+    [`${T}hongbao/tixingBJ.png`]: entry(320, 90, (ctx, w, h) => {
+      rr(ctx, 2, 2, w - 4, h - 18, 16);
+      ctx.fillStyle = "rgba(10,24,38,0.85)";
+      ctx.fill();
+      poly(ctx, [w / 2 - 12, h - 17, w / 2 + 12, h - 17, w / 2, h - 2]);
+      ctx.fill();
+    }),
+    [`${T}privacy_bg.png`]: panelEntry(600, 500, { top: "#ffffff", bottom: "#eef3f7", border: "#9fb3c4", r: 12 }),
+    [`${T}vertic_bg.png`]: panelEntry(500, 900, { r: 20 }),
+  };
+}
