@@ -1,3 +1,13 @@
+import { registerGameArt } from "./art";
+import { Main } from "./core/Main";
 import { startShell } from "./engine/BrowserShell";
+import { getRenderer3D } from "./engine/three/Renderer3D";
+import { installSimHostFromUrl } from "./hosts/sim/installSimHostFromUrl";
 
+// A simulated host (?host=NAME) must be in place before anything asks which host this is.
+installSimHostFromUrl(window.location);
+registerGameArt();
 startShell();
+getRenderer3D();
+
+new Main();

@@ -67,8 +67,20 @@ async function browserFetcher(base: string, url: string, timeoutMs: number): Pro
 export class Loader {
   /** Resource root: a URL prefix in the browser, a folder in Node. */
   basePath = isNode() ? "public" : "./";
+  /** Where resources come from on a host that fetches them remotely; none keeps everything in the package. */
+  remoteBase: string | null = null;
+  /** Path prefixes that stay in the package even when `remoteBase` is set. */
+  packagePaths: string[] = [];
   timeoutMs = 15000;
-  fetcher: Fetcher = (url) => (isNode() ? nodeFetcher(this.basePath, url) : browserFetcher(this.basePath, url, this.timeoutMs));
+  fetcher: Fetcher = (url) =>
+    isNode() ? nodeFetcher(this.basePath, url) : browserFetcher(this.baseFor(url), url, this.timeoutMs);
+
+  /** The base a URL is fetched from. */
+  baseFor(url: string): string {
+    const clean = url.replace(/^\.?\/+/, "");
+    if (this.remoteBase && !this.packagePaths.some((p) => clean.startsWith(p))) return this.remoteBase;
+    return this.basePath;
+  }
 
   private readonly _cache = new Map<string, unknown>();
   private readonly _pending = new Map<string, Promise<unknown>>();

@@ -1,0 +1,70 @@
+import { engine, timer } from "../../../engine/Engine";
+import { PlatformAdapter, type ReportInfo, type VideoCallback } from "../../../core/PlatformAdapter";
+import { ViewManager } from "../../../core/ViewManager";
+import { mirtUtils } from "./MirtUtils";
+
+/** How often the adapter looks for the SDK's facade while it waits for it, in ms. */
+const FACADE_POLL_MS = 200;
+const VIDEO_FAIL_TEXT = "暂无视频，请稍后再试";
+
+/**
+ * The platform adapter of SDK mode: the game's platform calls become calls of the SDK's facade.
+ * Until the facade has its server configuration (`isInit`) the calls only log.
+ */
+export class MirtSdkAdapter extends PlatformAdapter {
+  isInit = false;
+  bannershowable = false;
+  _init_cbobj: { cb: (...args: any[]) => unknown; self: unknown } | null = null;
+
+  override init(cb?: ((...args: any[]) => unknown) | null, self?: unknown): void {
+    if (!cb) return;
+    this._init_cbobj = { cb, self };
+    this._checkFacade();
+  }
+
+  private _checkFacade(): void {
+    const facade = mirtUtils();
+    if (!facade) {
+      timer.once(FACADE_POLL_MS, this, this._checkFacade);
+      return;
+    }
+    timer.clear(this, this._checkFacade);
+    facade.registerServerInitEvent(() => {
+      this.isInit = true;
+      console.log(`[sdk-adapter] server init at ${Math.round(engine.clock.now)} ms`);
+    }, this);
+    const o = this._init_cbobj;
+    this._init_cbobj = null;
+    o?.cb.call(o.self);
+  }
+
+  override showBannerAd(_location?: number | boolean | null): void {
+    this.bannershowable = true;
+    if (!this.isInit) console.log(`showBannerAd isInit:${this.isInit}`);
+  }
+
+  override hideBannerAd(): void {
+    console.log("hideBannerAd..");
+    this.bannershowable = false;
+  }
+
+  override showVideoAd(cb: VideoCallback): void {
+    if (!this.isInit) {
+      console.log(`showVideoAd isInit:${this.isInit}`);
+      ViewManager.showFlyTip(VIDEO_FAIL_TEXT);
+      cb(false);
+      return;
+    }
+    // The ad manager arrives with the ad agents; until then no video can be shown.
+    timer.once(300, this, () => ViewManager.showFlyTip(VIDEO_FAIL_TEXT));
+    cb(false);
+  }
+
+  override showInterstialAd(_kind?: number): void {
+    console.log(`showInterstialAd isInit:${this.isInit}`);
+  }
+
+  override report(info: ReportInfo): void {
+    console.log(`report ${JSON.stringify(info)}`);
+  }
+}

@@ -1,0 +1,164 @@
+import type { Object3D, PerspectiveCamera, Scene as Scene3D } from "three";
+import { loader } from "../engine/Loader";
+import { createCamera, releaseCamera } from "../engine/three/Camera3D";
+import { getRenderer3D } from "../engine/three/Renderer3D";
+import { DropGroupInfo } from "../battle/items/DropGroupInfo";
+import { ResManager } from "../battle/items/ResManager";
+import { CountTime } from "./CountTime";
+import { GameConst } from "./GameConst";
+import { GameSound } from "./GameSound";
+import { PlatformManager } from "./PlatformManager";
+import { PlayerWallet } from "./PlayerWallet";
+import { RankingInfo } from "./records/RankingInfo";
+import { SkinInfo } from "./records/SkinInfo";
+import { RoleShowScene } from "./RoleShowScene";
+import { SoundRes } from "./SoundRes";
+import { StorageKeys } from "./StorageKeys";
+import { ViewManager } from "./ViewManager";
+
+export const RANKING_TABLE_URL = "res/jsons/ranking.json";
+export const SKIN_TABLE_URL = "res/jsons/skin.json";
+export const DROPGROUP_TABLE_URL = "res/jsons/dropgroup.json";
+
+/** The running match as the game manager sees it; the battle supplies it. */
+export interface Match {
+  initBattle(): void;
+  dispose(): void;
+}
+
+/** The record of a match's fighter groups. */
+export interface FighterGroups {
+  dispose(): void;
+}
+
+export type MatchFactory = (scene: Scene3D, camera: PerspectiveCamera) => Match;
+
+/** Rows of a table keyed "1", "2", ... in numeric key order. */
+function rowsOf(table: unknown): Record<string, unknown>[] {
+  if (!table || typeof table !== "object") return [];
+  const t = table as Record<string, Record<string, unknown>>;
+  return Object.keys(t)
+    .sort((a, b) => Number(a) - Number(b))
+    .map((k) => t[k]!)
+    .filter((r) => r && typeof r === "object");
+}
+
+/** The game's singleton: countdowns, sound, tables, loot manager, lobby entry and the running match. */
+export class GameManager {
+  static instance: GameManager | null = null;
+  static battlefieldManager: FighterGroups | null = null;
+  static resBaseUrl = "";
+  /** Makes the match object; the battle registers it. */
+  static matchFactory: MatchFactory | null = null;
+  /** Gives the preloaded battle scene; the battle map registers how its resource becomes a scene. */
+  static battleSceneSource: () => Scene3D | null = () => loader.getRes<Scene3D>(GameManager.BATTLE_SCENE_URL);
+  /** Resource path of the battle scene, preloaded by the match screen. */
+  static BATTLE_SCENE_URL = "res/jsons/map/scene.json";
+  /** Name of the battle scene's light node. */
+  static LIGHT_NAME = "Directional Light";
+  /** The game-mode text of the melee mode, which no build selects. */
+  static readonly OTHER_MODE_DALUANDOU = "daluandou";
+
+  modeIndex = 1;
+  countTime!: CountTime;
+  sound!: GameSound;
+  levelInfos: RankingInfo[] = [];
+  skinInfoArr: SkinInfo[] = [];
+  dropgroupInfoArr: DropGroupInfo[] = [];
+  resManager!: ResManager;
+  roleShowScene!: RoleShowScene;
+  scene: Scene3D | null = null;
+  camera: PerspectiveCamera | null = null;
+  dnGame: Match | null = null;
+  isInBattle = false;
+  defaultWeaponIndex = 8;
+  private readonly _gameMode: string = "normal";
+
+  static init(): GameManager {
+    if (GameManager.instance) return GameManager.instance;
+    const gm = new GameManager();
+    GameManager.instance = gm;
+    const mode = PlatformManager.getLocal<number>(StorageKeys.GAME_MODE);
+    if (mode === null || mode === undefined) PlatformManager.setLocal(StorageKeys.GAME_MODE, gm.modeIndex);
+    else gm.modeIndex = Number(mode) || 1;
+    gm.countTime = new CountTime();
+    gm.sound = new GameSound();
+    gm.parseConfig();
+    gm.resManager = new ResManager();
+    gm.roleShowScene = new RoleShowScene();
+    gm.roleShowScene.init();
+    gm.sound.playMusic(SoundRes.mainBgm, 0);
+    return gm;
+  }
+
+  static isDaluandou(): boolean {
+    return GameManager.instance?._gameMode === GameManager.OTHER_MODE_DALUANDOU;
+  }
+
+  parseConfig(): void {
+    this.levelInfos = rowsOf(loader.getRes(RANKING_TABLE_URL)).map(RankingInfo.fromRow);
+    this.skinInfoArr = rowsOf(loader.getRes(SKIN_TABLE_URL)).map(SkinInfo.fromRow);
+    this.dropgroupInfoArr = DropGroupInfo.parseTable(loader.getRes(DROPGROUP_TABLE_URL) as never);
+    if (!this.levelInfos.length || !this.skinInfoArr.length) console.warn("[game] rank or skin table missing");
+  }
+
+  getSkinsByType(type: number): SkinInfo[] {
+    return this.skinInfoArr.filter((s) => s.skinType === type);
+  }
+
+  /** Builds the battle scene's view and camera. */
+  init3dView(): void {
+    const scene = GameManager.battleSceneSource();
+    if (!scene) {
+      console.warn("[game] battle scene not loaded");
+      return;
+    }
+    this.scene = scene;
+    const far = GameConst.isOldDevice() ? 1200 : 1800;
+    this.camera = createCamera(60, far, 0.01);
+    scene.add(this.camera);
+    // The 3D scene draws beneath the whole 2D stage, as the lowest layer.
+    getRenderer3D()?.setView(scene, this.camera);
+    const light = scene.getObjectByName(GameManager.LIGHT_NAME) as (Object3D & { userData: Record<string, unknown> }) | undefined;
+    if (light) light.userData.lightmapBakedType = "mixed";
+    GameManager.onSceneReady?.(scene, this.camera);
+  }
+
+  /** Lets the game utilities learn the scene and camera (wired at start-up). */
+  static onSceneReady: ((scene: Scene3D, camera: PerspectiveCamera) => void) | null = null;
+
+  /** Starts a match. */
+  createCame(): void {
+    PlatformManager.report({ type: 1, level: PlayerWallet.ins.level });
+    if (this.dnGame) this.dnGame.dispose();
+    else this.resManager.initSceneData();
+    ViewManager.hideView(ViewManager.GAME_PROMPT_VIEW);
+    ViewManager.showView(ViewManager.GAME_VIEW);
+    this.init3dView();
+    if (!GameManager.matchFactory || !this.scene || !this.camera) {
+      console.warn("[game] no match can start: battle not available");
+      return;
+    }
+    this.dnGame = GameManager.matchFactory(this.scene, this.camera);
+    this.dnGame.initBattle();
+  }
+
+  /** Ends the match: loot, match and fighter groups are disposed in this order. */
+  endBattle(): void {
+    console.log("[game] endBattle");
+    if (this.dnGame) {
+      const cam = this.camera;
+      this.scene = null;
+      this.resManager.dispose();
+      this.dnGame.dispose();
+      if (cam) releaseCamera(cam);
+      getRenderer3D()?.setView(null, null);
+      this.camera = null;
+    }
+    if (GameManager.battlefieldManager) {
+      GameManager.battlefieldManager.dispose();
+      GameManager.battlefieldManager = null;
+    }
+    this.dnGame = null;
+  }
+}

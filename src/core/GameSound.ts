@@ -1,0 +1,50 @@
+import { SoundManager } from "../engine/Sound";
+import { PlatformManager } from "./PlatformManager";
+import { SoundRes } from "./SoundRes";
+import { StorageKeys } from "./StorageKeys";
+
+/** The stored volume, or 1 (stored) when none is stored. A stored 0 is the player's mute and stays. */
+function storedVolume(key: string): number {
+  const v = PlatformManager.getLocal<number>(key);
+  const n = typeof v === "number" ? v : Number(v);
+  if (v === null || v === undefined || (v as unknown) === "" || !Number.isFinite(n)) {
+    PlatformManager.setLocal(key, 1);
+    return 1;
+  }
+  return Math.min(1, Math.max(0, n));
+}
+
+/** Volumes, music and effects of the game. */
+export class GameSound {
+  readonly killSoundName: string[];
+
+  constructor() {
+    this.updateSoundSize();
+    this.killSoundName = [SoundRes.KILL1, SoundRes.KILL2, SoundRes.KILL3, SoundRes.KILL4, SoundRes.MEGAKILL];
+  }
+
+  /** Applies both stored volumes. */
+  updateSoundSize(): void {
+    SoundManager.musicVolume = storedVolume(StorageKeys.MAIN_SOUND_SIZE);
+    SoundManager.soundVolume = storedVolume(StorageKeys.EFFECT_SOUND_SIZE);
+  }
+
+  /** Plays a music track; loops 0 plays without end. The engine keeps one track at a time. */
+  playMusic(url: string, _loops = 1, _complete: (() => void) | null = null, _startTime = 0): void {
+    SoundManager.playMusic(url);
+  }
+
+  playSound(url: string, loops = 1, complete: (() => void) | null = null, _soundClass: unknown = null, _startTime = 0): void {
+    SoundManager.playSound(url, loops, complete ?? undefined);
+  }
+
+  stopSound(url: string): void {
+    SoundManager.stopSound(url);
+  }
+
+  /** The kill sound for the n-th kill of a streak; the fifth and later share the last one. */
+  playKillSound(n: number): void {
+    const i = Math.min(Math.max(1, Math.floor(n)), 5) - 1;
+    this.playSound(this.killSoundName[i]!);
+  }
+}

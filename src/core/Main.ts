@@ -1,0 +1,115 @@
+import { loader } from "../engine/Loader";
+import { stage } from "../engine/ui";
+import { MirtSdkAdapter } from "../common/scripts/sdk/MirtSdkAdapter";
+import { registerScreens } from "../screens/registerScreens";
+import { ui } from "../ui";
+import type { MirtSdkProxyViewUI } from "../ui/MirtSdkProxyViewUI";
+import { GameConfig } from "./GameConfig";
+import { GameManager } from "./GameManager";
+import { HealthNoticeView } from "./HealthNoticeView";
+import { type HostStartup, hostStartup } from "./HostStartup";
+import { PlatformAdapter } from "./PlatformAdapter";
+import { PlatformManager } from "./PlatformManager";
+import { PlayerWallet } from "./PlayerWallet";
+import { SoundRes } from "./SoundRes";
+import { startupSettings } from "./startupSettings";
+import { SubpackageLoader } from "./SubpackageLoader";
+import { ViewManager } from "./ViewManager";
+import { WechatAdapter } from "./WechatAdapter";
+
+export const BUILD_TAG = "island-royale";
+export const SDK_PREFAB_URL = "res/common/prefab/CommonUtils.prefab";
+
+/** The data tables of the batch preload, after the one non-JSON resource (the lobby music). */
+export const PRELOAD_TABLES = [
+  "res/jsons/ranking.json",
+  "res/jsons/skin.json",
+  "res/jsons/dropgroup.json",
+  "res/jsons/bag.json",
+  "res/jsons/bullet.json",
+  "res/jsons/casque.json",
+  "res/jsons/grenade.json",
+  "res/jsons/gun.json",
+  "res/jsons/magazine.json",
+  "res/jsons/medicine.json",
+  "res/jsons/sight.json",
+  "res/jsons/vest.json",
+];
+
+// The SDK's scripts are registered while the module loads, before Main exists.
+GameConfig.init();
+PlatformManager.registerAdapter(PlatformAdapter.MIRT_ADSDK, () => new MirtSdkAdapter());
+PlatformManager.registerAdapter(PlatformAdapter.WECHAT, () => new WechatAdapter());
+
+/** The whole start-up, from the engine's stage to the lobby. */
+export class Main {
+  mirt_sdk_proxy: MirtSdkProxyViewUI | null = null;
+  /** What the running host changed at start-up. */
+  host: HostStartup | null = null;
+
+  constructor() {
+    stage.width; // the stage exists at the design size from the engine's first import
+    console.log(`${BUILD_TAG}-ver:2022010606144426`);
+    this.initDORN();
+  }
+
+  initDORN(): void {
+    PlatformManager.init(PlatformAdapter.MIRT_ADSDK);
+    this.applyHostSettings();
+    ViewManager.init();
+    registerScreens();
+    HealthNoticeView.show(
+      {
+        appid: startupSettings.huaweiAppId,
+        subject: startupSettings.healthSubject,
+        registerNum: startupSettings.healthRegisterNum,
+        time: startupSettings.noticeTimeMs,
+      },
+      () => this.afterNotice(),
+      this,
+    );
+  }
+
+  private applyHostSettings(): void {
+    if (PlatformManager.platFormType !== PlatformAdapter.MIRT_ADSDK) return;
+    const h = hostStartup();
+    this.host = h;
+    if (h.soundSuffix) SoundRes.suffix = h.soundSuffix;
+    if (h.resBase) loader.remoteBase = h.resBase;
+    if (h.packagePaths) loader.packagePaths = [...h.packagePaths];
+  }
+
+  private afterNotice(): void {
+    console.log("start-up: loading screen");
+    ViewManager.showView(ViewManager.LOADING_VIEW);
+    const subs = this.host?.subpackages ?? [];
+    if (subs.length) {
+      console.log("分包列表：" + JSON.stringify(subs));
+      SubpackageLoader.loadQueue(subs, () => this.xx());
+    } else {
+      console.log("不使用分包");
+      this.xx();
+    }
+  }
+
+  xx(): void {
+    PlayerWallet.ins.init();
+    this.preloadRes();
+  }
+
+  preloadRes(): void {
+    this.addSdkProxyView();
+    void loader.load([SoundRes.mainBgm, ...PRELOAD_TABLES], () => this.onPreloaded());
+  }
+
+  addSdkProxyView(): void {
+    if (PlatformManager.platFormType !== PlatformAdapter.MIRT_ADSDK || this.mirt_sdk_proxy) return;
+    void loader.load(SDK_PREFAB_URL);
+    this.mirt_sdk_proxy = new ui.MirtSdkProxyViewUI();
+    stage.addChild(this.mirt_sdk_proxy);
+  }
+
+  onPreloaded(): void {
+    PlatformManager.initCallback(() => GameManager.init(), Main);
+  }
+}

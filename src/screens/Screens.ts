@@ -1,0 +1,132 @@
+import { ui } from "../ui";
+import type { BackpackViewUI } from "../ui/BackpackViewUI";
+import type { ChooseViewUI } from "../ui/ChooseViewUI";
+import type { EliteTaskViewUI } from "../ui/EliteTaskViewUI";
+import type { GamePromptViewUI } from "../ui/GamePromptViewUI";
+import type { GameViewUI } from "../ui/GameViewUI";
+import type { MatchViewUI } from "../ui/MatchViewUI";
+import type { PromptViewUI } from "../ui/PromptViewUI";
+import type { RankViewUI } from "../ui/RankViewUI";
+import type { ResetNameViewUI } from "../ui/ResetNameViewUI";
+import type { ResultViewUI } from "../ui/ResultViewUI";
+import type { SetupViewUI } from "../ui/SetupViewUI";
+import type { ShaerTaskViewUI } from "../ui/ShaerTaskViewUI";
+import type { SignViewUI } from "../ui/SignViewUI";
+import type { StoreViewUI } from "../ui/StoreViewUI";
+import type { SuperViewUI } from "../ui/SuperViewUI";
+import type { TaskViewUI } from "../ui/TaskViewUI";
+import type { TrySkinViewUI } from "../ui/TrySkinViewUI";
+import type { TurnTableViewUI } from "../ui/TurnTableViewUI";
+import type { TableGoodViewUI } from "../ui/windows/TableGoodViewUI";
+import { LayoutScreen } from "./LayoutScreen";
+
+// The side screens in their first form: each shows its layout. Their behaviour comes with the game screens.
+
+export class GameView extends LayoutScreen<GameViewUI> {
+  constructor() {
+    super(ui.GameViewUI);
+  }
+  /** The HUD layout, as battle code reaches it. */
+  get gameView(): GameViewUI | null {
+    return this.layout;
+  }
+}
+export class ResultView extends LayoutScreen<ResultViewUI> {
+  constructor() {
+    super(ui.ResultViewUI);
+  }
+}
+export class StoreView extends LayoutScreen<StoreViewUI> {
+  static selectItem = -1;
+  constructor() {
+    super(ui.StoreViewUI);
+    this.atlasUrl = ["res/atlas/images/store.atlas"];
+  }
+}
+export class ChooseView extends LayoutScreen<ChooseViewUI> {
+  constructor() {
+    super(ui.ChooseViewUI);
+  }
+}
+export class MatchView extends LayoutScreen<MatchViewUI> {
+  constructor() {
+    super(ui.MatchViewUI);
+  }
+}
+export class TrySkinView extends LayoutScreen<TrySkinViewUI> {
+  constructor() {
+    super(ui.TrySkinViewUI);
+  }
+}
+export class TurnTableView extends LayoutScreen<TurnTableViewUI> {
+  constructor() {
+    super(ui.TurnTableViewUI);
+  }
+}
+export class SignView extends LayoutScreen<SignViewUI> {
+  constructor() {
+    super(ui.SignViewUI);
+  }
+}
+export class TaskView extends LayoutScreen<TaskViewUI> {
+  constructor() {
+    super(ui.TaskViewUI);
+  }
+}
+export class ShaerTaskView extends LayoutScreen<ShaerTaskViewUI> {
+  constructor() {
+    super(ui.ShaerTaskViewUI);
+  }
+}
+export class ResetNameView extends LayoutScreen<ResetNameViewUI> {
+  constructor() {
+    super(ui.ResetNameViewUI);
+  }
+}
+export class BackpackView extends LayoutScreen<BackpackViewUI> {
+  constructor() {
+    super(ui.BackpackViewUI);
+  }
+}
+export class PromptView extends LayoutScreen<PromptViewUI> {
+  constructor() {
+    super(ui.PromptViewUI);
+  }
+}
+/** The mail screen shares the prompt layout. */
+export class MailView extends LayoutScreen<PromptViewUI> {
+  constructor() {
+    super(ui.PromptViewUI);
+  }
+}
+export class SetupView extends LayoutScreen<SetupViewUI> {
+  constructor() {
+    super(ui.SetupViewUI);
+    this.atlasUrl = ["res/atlas/images/setup.atlas"];
+  }
+}
+export class RankView extends LayoutScreen<RankViewUI> {
+  constructor() {
+    super(ui.RankViewUI);
+  }
+}
+export class EliteTaskView extends LayoutScreen<EliteTaskViewUI> {
+  constructor() {
+    super(ui.EliteTaskViewUI);
+  }
+}
+export class TableGoodView extends LayoutScreen<TableGoodViewUI> {
+  constructor() {
+    super(ui.windows.TableGoodViewUI);
+  }
+}
+export class SuperView extends LayoutScreen<SuperViewUI> {
+  constructor() {
+    super(ui.SuperViewUI);
+  }
+}
+export class GamePromptView extends LayoutScreen<GamePromptViewUI> {
+  constructor() {
+    super(ui.GamePromptViewUI);
+  }
+}

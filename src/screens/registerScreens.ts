@@ -1,0 +1,55 @@
+import { ViewManager as VM } from "../core/ViewManager";
+import { LoadingView } from "./LoadingView";
+import { MainView } from "./MainView";
+import {
+  BackpackView,
+  ChooseView,
+  EliteTaskView,
+  GamePromptView,
+  GameView,
+  MailView,
+  MatchView,
+  PromptView,
+  RankView,
+  ResetNameView,
+  ResultView,
+  SetupView,
+  ShaerTaskView,
+  SignView,
+  StoreView,
+  SuperView,
+  TableGoodView,
+  TaskView,
+  TrySkinView,
+  TurnTableView,
+} from "./Screens";
+
+/** The 22 screens by view id. */
+export const SCREEN_TABLE: [string, new () => InstanceType<typeof MainView> | any][] = [
+  [VM.MAIN_VIEW, MainView],
+  [VM.GAME_VIEW, GameView],
+  [VM.RESULT_VIEW, ResultView],
+  [VM.LOADING_VIEW, LoadingView],
+  [VM.STORE_VIEW, StoreView],
+  [VM.CHOOSE_VIEW, ChooseView],
+  [VM.MATCH_VIEW, MatchView],
+  [VM.TRYSKIN_VIEW, TrySkinView],
+  [VM.TURNTABLE_VIEW, TurnTableView],
+  [VM.SIGN_VIEW, SignView],
+  [VM.TASK_VIEW, TaskView],
+  [VM.SHAER_TASK_VIEW, ShaerTaskView],
+  [VM.RESET_NAME_VIEW, ResetNameView],
+  [VM.BACKPACK_VIEW, BackpackView],
+  [VM.PROMPT_VIEW, PromptView],
+  [VM.MAIL_VIEW, MailView],
+  [VM.SETUP_VIEW, SetupView],
+  [VM.RANK_VIEW, RankView],
+  [VM.ELITETASK_VIEW, EliteTaskView],
+  [VM.TABLEGOOD_VIEW, TableGoodView],
+  [VM.SUPER_VIEW, SuperView],
+  [VM.GAME_PROMPT_VIEW, GamePromptView],
+];
+
+export function registerScreens(): void {
+  for (const [id, cls] of SCREEN_TABLE) VM.register(cls, id);
+}
