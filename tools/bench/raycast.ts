@@ -5,7 +5,7 @@
  */
 import { Box3, BoxGeometry, type BufferGeometry, Mesh, MeshBasicMaterial, Object3D, Vector3 } from "three";
 import { mergeGeometries } from "three/addons/utils/BufferGeometryUtils.js";
-import { ColliderWorld } from "../../src/engine/three/ColliderWorld";
+import { ColliderWorld, type HitResult } from "../../src/engine/three/ColliderWorld";
 import { Random } from "../../src/engine/Random";
 
 const FRAME_MS = 1000 / 60;
@@ -66,7 +66,7 @@ function run(ms: number): { casts: number; hits: number; elapsed: number } {
   const t0 = performance.now();
   let casts = 0;
   let hits = 0;
-  const out = [];
+  const out: HitResult[] = [];
   while (performance.now() - t0 < ms) {
     for (let i = 0; i < 100; i++) {
       const k = casts % origins.length;
