@@ -230,6 +230,7 @@ view.pie_spr.addChild(disc);
 const cover = new Sprite();
 cover.pos(0, 400);
 cover.cacheAs = "bitmap";
+cover.alpha = 0.5;
 cover.graphics.drawRect(0, 0, 300, 200, "#8000ff");
 const hole = new Sprite();
 hole.blendMode = "destination-out";

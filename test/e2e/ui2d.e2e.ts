@@ -96,9 +96,11 @@ describe("2D layer in the browser", () => {
     const pie = (await find(page, "pie_spr"))!;
     expect(near(await pixel(page, pie.x + 220, pie.y + 150), [255, 128, 0])).toBe(true);
     expect((await pixel(page, pie.x + 80, pie.y + 150))[3]).toBe(0);
-    // The destination-out hole clears only its cached layer.
+    // The destination-out hole clears its whole half-transparent cached layer, and only that.
     expect((await pixel(page, pie.x + 150, pie.y + 500))[3]).toBe(0);
-    expect(near(await pixel(page, pie.x + 20, pie.y + 420), [128, 0, 255])).toBe(true);
+    const cover = await pixel(page, pie.x + 20, pie.y + 420);
+    expect(cover[3]).toBeGreaterThan(110);
+    expect(cover[3]).toBeLessThan(145);
   });
 
   it("changes a label when the button is clicked", async () => {

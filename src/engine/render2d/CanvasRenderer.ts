@@ -73,9 +73,9 @@ export class CanvasRenderer {
     this.drawNode(ctx, root, 1);
   }
 
-  private drawNode(ctx: Ctx, n: Sprite, parentAlpha: number): void {
+  private drawNode(ctx: Ctx, n: Sprite, parentAlpha: number, layerRoot = false): void {
     if (!n.visible || n.destroyed) return;
-    const alpha = parentAlpha * n.alpha;
+    const alpha = layerRoot ? 1 : parentAlpha * n.alpha;
     if (alpha <= 0.001) return;
     if (n.cacheAs && n.cacheAs !== "none" && ctx === this.ctx) {
       this.drawLayered(n, alpha);
@@ -112,13 +112,8 @@ export class CanvasRenderer {
     lctx.globalCompositeOperation = "source-over";
     lctx.clearRect(0, 0, w, h);
     lctx.setTransform(saved);
-    const cache = n.cacheAs;
-    n.cacheAs = "none";
-    try {
-      this.drawNode(lctx, n, 1);
-    } finally {
-      n.cacheAs = cache;
-    }
+    // The subtree draws opaque on the layer; the node's alpha applies once, to the whole layer.
+    this.drawNode(lctx, n, 1, true);
     const ctx = this.ctx;
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
