@@ -41,7 +41,7 @@ export class ResultViewUI extends View {
               medal("medal_img", "medal_level", { x: 24, y: 12, scaleX: 0.15, scaleY: 0.15 }),
             ),
             Spr(
-              { x: 40, y: 40, width: 460, height: 170, texture: "images/result/mingci.png" },
+              { var: "rank_bg", x: 40, y: 40, width: 460, height: 170, texture: "images/result/mingci.png" },
               Lab({
                 var: "rank_lab",
                 x: 115,
@@ -204,6 +204,7 @@ export class ResultViewUI extends View {
   declare empiric_lab: Label;
   declare medal_img: Image;
   declare medal_level: Image;
+  declare rank_bg: Sprite;
   declare rank_lab: Label;
   declare empiric_bar: Image;
   declare time_lab: Label;

@@ -14,7 +14,8 @@ export function expectMember(view: any, [member, kind, parent, values = {}]: Mem
   const node = view[member];
   expect(node, `member ${member}`).toBeDefined();
   expect(node.constructor, `${member} kind`).toBe(kind);
-  const want = parent === "root" ? view : parent.startsWith("^") ? view[parent.slice(1)] : view[parent];
+  const key = parent.replace(/^\^/, "");
+  const want = key === "root" ? view : view[key];
   expect(want, `parent ${parent} of ${member}`).toBeDefined();
   let inside = node.parent === want;
   if (parent.startsWith("^")) for (let p = node.parent; p && !inside; p = p.parent) inside = p === want;

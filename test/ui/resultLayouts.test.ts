@@ -1,0 +1,128 @@
+import { describe, expect, it } from "vitest";
+import { Button, Image, Label, List, Panel, Rect, Sprite, Text } from "../../src/engine/ui";
+import { ui } from "../../src/ui";
+import { expectMember, type MemberRow } from "./layoutCheck";
+
+const hidden = { visible: false };
+const CASES: [string, () => any, MemberRow[]][] = [
+  [
+    "ResultViewUI",
+    () => new ui.ResultViewUI(),
+    [
+      ["bg", Image, "root"],
+      ["left_box", Image, "root", { x: 0 }],
+      ["reward_box", Image, "left_box"],
+      ["reward_info_box", Image, "reward_box"],
+      ["empiric_lab", Label, "^reward_info_box", { width: 106, height: 30, fontSize: 30 }],
+      ["medal_img", Image, "^reward_info_box", { width: 245, height: 246, scaleX: 0.15 }],
+      ["medal_level", Image, "medal_img", { anchorX: 0.5, anchorY: 0.5 }],
+      ["rank_bg", Sprite, "reward_info_box"],
+      ["rank_lab", Label, "rank_bg", { width: 229, height: 110, fontSize: 70, bold: true, align: "center" }],
+      ["empiric_bar", Image, "^reward_info_box", { height: 16 }],
+      ["time_lab", Label, "^reward_info_box", { fontSize: 30 }],
+      ["rank_gold_lab", Label, "^reward_info_box", { width: 169, height: 61, fontSize: 60 }],
+      ["time_gold", Label, "^reward_info_box", { width: 169, height: 61, fontSize: 60 }],
+      ["total_gold", Label, "^reward_info_box", { width: 204, height: 61, fontSize: 75 }],
+      ["five_get_btn", Button, "reward_box", { stateNum: 1 }],
+      ["get_btn", Label, "reward_box", { width: 80, height: 40, fontSize: 40, font: "Microsoft YaHei", text: "领取" }],
+      ["rank_box", Image, "left_box", hidden],
+      ["share_btn", Button, "rank_box", { stateNum: 1 }],
+      ["next_lab", Label, "rank_box", { width: 160, height: 40, fontSize: 40, text: "点击继续" }],
+      ["rank_panel", Panel, "rank_box", { width: 992, height: 589, elasticEnabled: false }],
+      ["rank", Image, "rank_box", { width: 1000, height: 550, skin: null }],
+      ["upgrade_box", Image, "left_box", hidden],
+      ["light_img", Image, "^upgrade_box", { width: 525, height: 524, anchorX: 0.5, anchorY: 0.5 }],
+      ["empiric_draw", Image, "^upgrade_box", { width: 387, height: 387, rotation: 270 }],
+      ["up_medal_img", Image, "^upgrade_box", { width: 245, height: 246, anchorX: 0.5, scaleX: 1 }],
+      ["up_medal_level", Image, "up_medal_img", { anchorX: 0.5, anchorY: 0.5 }],
+      ["agin_btn", Button, "upgrade_box", { stateNum: 1 }],
+      ["back_btn", Button, "upgrade_box", { stateNum: 1 }],
+      ["right_box", Image, "root", { x: 1920 }],
+      ["role_pos", Image, "right_box", { skin: null }],
+      ["native_box", Sprite, "root", { width: 512, height: 437 }],
+    ],
+  ],
+  [
+    "RankViewUI",
+    () => new ui.RankViewUI(),
+    [
+      ["bg", Image, "root"],
+      ["center_box", Image, "root", { width: 1920, height: 1080, anchorX: 0.5, skin: null }],
+      ["name_lab", Label, "^center_box", { width: 389, height: 56, fontSize: 40 }],
+      [
+        "kill_lab",
+        Label,
+        "^center_box",
+        { width: 166, height: 56, fontSize: 40, bold: true, align: "center", text: "0" },
+      ],
+      ["medal_img", Image, "^center_box", { width: 245, height: 246, scaleX: 0.2, pivotX: 548, pivotY: 173 }],
+      ["medal_level", Image, "medal_img", { anchorX: 0.5, anchorY: 0.5 }],
+      ["level_name_lab", Label, "^center_box", { fontSize: 30, bold: true }],
+      ["rank_log", Image, "^center_box"],
+      ["rank_lab", Label, "^center_box", { width: 166, height: 56, fontSize: 40, align: "center" }],
+      ["list", Panel, "center_box", { width: 1838, height: 714 }],
+      ["back_btn", Button, "root", { stateNum: 1 }],
+      ["title", Image, "root", { anchorX: 0.5 }],
+    ],
+  ],
+  [
+    "EliteTaskViewUI",
+    () => new ui.EliteTaskViewUI(),
+    [
+      ["bg", Image, "root", { width: 1920, height: 1080, alpha: 0.7, sizeGrid: "2,2,2,2" }],
+      ["center_box", Image, "root", { width: 1920, height: 1080, anchorX: 0.5 }],
+      ["enter_btn", Image, "center_box"],
+      ["closeBtn", Button, "center_box", { stateNum: 1 }],
+      ["pro_der", Image, "^center_box"],
+      ["num_lab", Label, "^center_box", { width: 78, height: 24, fontSize: 20, align: "center" }],
+      ["medal_img", Image, "^center_box", { scaleX: 0.2, anchorX: 0.5, anchorY: 0.5 }],
+      ["medal_level", Image, "medal_img", { anchorX: 0.5, anchorY: 0.5, skin: "images/comm/1.png" }],
+      ["task_list", List, "center_box", { width: 968, height: 502 }],
+    ],
+  ],
+  [
+    "TableGoodViewUI",
+    () => new ui.windows.TableGoodViewUI(),
+    [
+      ["bg", Image, "root", { width: 1920, height: 1080, alpha: 0.7, skin: "images/turntable/bg.jpg" }],
+      ["content", Image, "root", { width: 800, height: 1080, anchorX: 0.5, skin: null }],
+      ["icon", Image, "content", { anchorX: 0.5, anchorY: 0.5, skin: "images/windows/jingbidui.png" }],
+      ["num_text", Text, "content", { width: 181, height: 32, fontSize: 32, bold: true, align: "center" }],
+      ["video_five_btn", Sprite, "content", { width: 240, height: 81 }],
+      [
+        "ok_lab",
+        Label,
+        "content",
+        { width: 217, height: 84, fontSize: 35, underline: true, align: "center", text: "领取" },
+      ],
+      ["get_log", Image, "content"],
+    ],
+  ],
+];
+
+describe.each(CASES)("%s", (_name, make, rows) => {
+  const v = make();
+  it.each(rows)("%s", (...row) => expectMember(v, row));
+});
+
+describe("result, rank and reward specifics", () => {
+  it("keeps the three result pages as siblings with only the reward page showing", () => {
+    const v = new ui.ResultViewUI();
+    expect([v.reward_box, v.rank_box, v.upgrade_box].map((b) => [b.parent, b.visible])).toEqual([
+      [v.left_box, true],
+      [v.left_box, false],
+      [v.left_box, false],
+    ]);
+  });
+
+  it("draws the rank header cell as a filled rectangle of 161 by 48", () => {
+    const walk = (n: any): any[] => [n, ...(n.children ?? []).flatMap(walk)];
+    const rects = walk(new ui.RankViewUI()).filter((n) => n instanceof Rect);
+    expect(rects).toHaveLength(1);
+    expect([rects[0].width, rects[0].height]).toEqual([161, 48]);
+  });
+
+  it("names the place prefix of the rank medal so a place number completes its path", () => {
+    expect(new ui.RankViewUI().rank_log.skin).toMatch(/^images\/rank\/rank1\.png$/);
+  });
+});
