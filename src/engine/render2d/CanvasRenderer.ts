@@ -278,7 +278,7 @@ export class CanvasRenderer {
         ctx.fillText(run.text, x, y);
         x += ctx.measureText(run.text).width;
       }
-      y += fs + h.leading;
+      y += h.lineStep;
     }
   }
 }

@@ -39,6 +39,10 @@ export function escapeHtml(s: string): string {
 
 const SAFE_COLOR = /^(#[0-9a-f]{3,8}|[a-z]+|rgba?\([\d\s.,%]+\))$/i;
 
+function isBold(attrs: string): boolean {
+  return /font-weight\s*:\s*(bold|[6-9]00)/i.test(attrs);
+}
+
 function colorOf(attrs: string): string | null {
   const style = attrs.match(/style\s*=\s*(["'])(.*?)\1/i)?.[2] ?? "";
   const c =
@@ -84,7 +88,7 @@ export function parseHtml(html: string): HtmlRun[][] {
     stack.push({
       tag,
       color: colorOf(attrs) ?? top()?.color ?? null,
-      bold: tag === "b" || tag === "strong" || (top()?.bold ?? false),
+      bold: tag === "b" || tag === "strong" || isBold(attrs) || (top()?.bold ?? false),
     });
   }
   return lines.map((l) => l.filter((r) => r.text.length > 0));
@@ -98,6 +102,8 @@ export class HTMLText extends Box {
   font = "Arial";
   color = "#ffffff";
   leading = 4;
+  /** Distance between line tops; 0 means font size plus leading. */
+  lineHeight = 0;
 
   /** Style record kept for callers that set style.fontSize / style.color. */
   readonly style = {
@@ -119,6 +125,12 @@ export class HTMLText extends Box {
     },
     set leading(v: number) {
       this.owner.leading = v;
+    },
+    get lineHeight(): number {
+      return this.owner.lineHeight;
+    },
+    set lineHeight(v: number) {
+      this.owner.lineHeight = Number(v) || 0;
     },
     wordWrap: true,
   };
@@ -171,9 +183,14 @@ export class HTMLText extends Box {
     return this._lines.map((l) => l.map((r) => r.text).join("")).join("\n");
   }
 
+  /** Distance from one line's top to the next. */
+  get lineStep(): number {
+    return this.lineHeight > 0 ? this.lineHeight : this.fontSize + this.leading;
+  }
+
   get contextHeight(): number {
     const n = this.htmlLines.length;
-    return n ? n * this.fontSize + (n - 1) * this.leading : 0;
+    return n ? (n - 1) * this.lineStep + Math.max(this.fontSize, this.lineHeight) : 0;
   }
 
   protected override measureWidth(): number {

@@ -22,6 +22,10 @@ export class Panel extends Box {
     this.content.name = "content";
     this.vScrollBar.setTarget(this);
     this.hScrollBar.setTarget(this);
+    for (const bar of [this.vScrollBar, this.hScrollBar]) {
+      bar.dragWhenEmpty = false;
+      bar.beforeDrag = () => this._measure();
+    }
     this.vScrollBar.changeHandler = () => this._applyScroll();
     this.hScrollBar.changeHandler = () => this._applyScroll();
     this._ready = true;
@@ -78,6 +82,11 @@ export class Panel extends Box {
 
   /** Recomputes the scroll ranges from the content's extent. */
   refresh(): void {
+    this._measure();
+    this._applyScroll();
+  }
+
+  private _measure(): void {
     let w = 0;
     let h = 0;
     for (const c of this.content.children) {
@@ -88,9 +97,6 @@ export class Panel extends Box {
     }
     this.vScrollBar.max = Math.max(0, h - this.height);
     this.hScrollBar.max = Math.max(0, w - this.width);
-    this.vScrollBar.touchScrollEnable = this.vScrollBar.max > 0;
-    this.hScrollBar.touchScrollEnable = this.hScrollBar.max > 0;
-    this._applyScroll();
   }
 
   scrollTo(x = 0, y = 0): void {

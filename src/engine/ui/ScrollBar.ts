@@ -24,6 +24,10 @@ export class ScrollBar {
   /** Picture of the bar; "" scrolls without a visible bar. */
   skin: string | null = null;
   changeHandler: Callback | null = null;
+  /** Runs at each press before a drag starts (a panel measures its content here). */
+  beforeDrag: (() => void) | null = null;
+  /** Whether a drag moves anything when there is nothing to scroll (an elastic wobble). */
+  dragWhenEmpty = true;
   /** Set once a press has moved past the tap threshold; cleared on the next press. */
   moved = false;
   private _touchId: number | null = null;
@@ -97,7 +101,9 @@ export class ScrollBar {
 
   private _onDown(e: Event): void {
     this.moved = false;
+    this.beforeDrag?.();
     if (!this.touchScrollEnable || this._touchId !== null) return;
+    if (!this.dragWhenEmpty && this._max <= this.min) return;
     timer.clear(this, this._fling);
     Tween.clearAll(this);
     this._touchId = e.touchId;

@@ -154,6 +154,27 @@ describe("Panel", () => {
     expect(p.vScrollBar.value).toBe(60);
     expect(tall.localToGlobal({ x: 0, y: 60 }).y).toBe(0);
   });
+
+  it("measures content that grew since it was added when a drag starts, and ignores drags with nothing to scroll", () => {
+    const p = new Panel();
+    p.size(200, 100);
+    const grow = new Image();
+    grow.size(200, 50);
+    p.addChild(grow);
+    stage.addChild(p);
+    made.push(p);
+    input.pointerDown(1, 100, 90);
+    input.pointerMove(1, 100, 40);
+    input.pointerUp(1, 100, 40);
+    expect(p.vScrollBar.value).toBe(0);
+    grow.height = 400;
+    input.pointerDown(1, 100, 90);
+    input.pointerMove(1, 100, 40);
+    input.pointerUp(1, 100, 40);
+    p.vScrollBar.stopScroll();
+    expect(p.vScrollBar.max).toBe(300);
+    expect(p.vScrollBar.value).toBe(50);
+  });
 });
 
 describe("relative placement", () => {
@@ -291,6 +312,9 @@ describe("text", () => {
         { text: "x", color: null, bold: false },
         { text: "y", color: null, bold: false },
       ],
+    ]);
+    expect(parseHtml("<span style='color:#f00;font-weight:bold;fontSize:30'>err</span>")).toEqual([
+      [{ text: "err", color: "#f00", bold: true }],
     ]);
     const h = new HTMLText();
     h.innerHTML = "<font color='javascript:x'>a</font>";
