@@ -9,11 +9,13 @@ import { createCamera } from "./engine/three/Camera3D";
 import { flatMaterial } from "./engine/three/Materials";
 import { findChild, lookAtPoint, setLocalEuler } from "./engine/three/Node3D";
 import { getRenderer3D } from "./engine/three/Renderer3D";
-import { ModelKeys, ModelNames, Clips } from "./battle/models/ModelNames";
+import { installModels } from "./battle/models/installModels";
+import { Clips, ModelKeys, ModelNames } from "./battle/models/ModelNames";
 
 /** Showcase of the generated models: a fighter holding a gun among loot, a crate, a death box and the zone wall. */
 
 startShell();
+installModels();
 const renderer = getRenderer3D();
 const scene = new Scene();
 scene.background = new Color(0x9cc7e6);

@@ -196,7 +196,9 @@ export class GameUtils {
     };
     if (loader.hasRes(url)) return make();
     void loader.load(url).then(() => {
-      if (callback) invoke(callback, make());
+      const inst = make();
+      // A path that failed to load has been logged by the loader; the caller gets no instance.
+      if (inst && callback) invoke(callback, inst);
     });
     return null;
   }
@@ -451,3 +453,6 @@ export class GameUtils {
     if (typeof text === "string" && !GameUtils.badWordArr.length) GameUtils.addBadWords(text);
   }
 }
+
+// Model paths resolve to generated models from the first use of the utilities on.
+installModelLoader(loader);

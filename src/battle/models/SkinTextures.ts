@@ -26,6 +26,9 @@ const LOOKS: Record<string, [number, number]> = {
   nvmaozi: [0x55633a, 0x3c4629],
 };
 
+/** The material names of the skin table. */
+export const SKIN_MATERIAL_NAMES: readonly string[] = Object.keys(LOOKS);
+
 function baseName(path: string): string {
   const file = path.split(/[?#]/)[0]!.split("/").pop() ?? path;
   const dot = file.lastIndexOf(".");

@@ -6,6 +6,7 @@ import { GameConst } from "../../core/GameConst";
 import { itemServices } from "../items/ItemServices";
 import { ModelKeys, ModelNames } from "./ModelNames";
 import { getModelTemplate, installModelLoader, instantiateModel } from "./ModelRegistry";
+import { SKIN_MATERIAL_NAMES, skinTexture } from "./SkinTextures";
 
 /** A new instance of a loaded model path (generated or loaded), or null. */
 function createLoadedModel(url: string): Object3D | null {
@@ -19,6 +20,11 @@ function createLoadedModel(url: string): Object3D | null {
  */
 export function installModels(): void {
   installModelLoader(loader);
+  // Skin textures are generated: their paths answer from the cache, without a request.
+  for (const name of SKIN_MATERIAL_NAMES) {
+    const url = GameConst.getRoleModelMatUrl(name);
+    if (!loader.hasRes(url)) loader.setRes(url, skinTexture(url));
+  }
   Object.assign(itemServices, {
     muzzleName: ModelNames.MUZZLE,
     shootEffectUrl: GameConst.getArticleModelUrl(ModelKeys.MUZZLE_FLASH),

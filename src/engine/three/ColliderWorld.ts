@@ -115,6 +115,22 @@ export class ColliderWorld {
     return this._add(new Collider(node, "mesh", null, g));
   }
 
+  /**
+   * Adds the colliders that scene descriptions mark on their nodes (`userData.collider` "box" or "mesh"),
+   * for every node under `root`; returns the nodes that got one.
+   */
+  addMarkedColliders(root: Object3D): Object3D[] {
+    const out: Object3D[] = [];
+    root.traverse((n) => {
+      const kind = n.userData.collider;
+      if (kind !== "box" && kind !== "mesh") return;
+      if (this._byNode.has(n)) return;
+      const c = kind === "box" ? this.addBoxCollider(n) : this.addMeshCollider(n);
+      if (c) out.push(n);
+    });
+    return out;
+  }
+
   getColliders(node: Object3D): readonly Collider[] {
     return this._byNode.get(node) ?? [];
   }

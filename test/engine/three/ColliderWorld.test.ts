@@ -108,3 +108,20 @@ describe("ray casts", () => {
     expect(w.getColliders(c)).toEqual([]);
   });
 });
+
+describe("marked colliders", () => {
+  it("adds box and mesh colliders where scene descriptions mark them, once", () => {
+    const w = new ColliderWorld();
+    const root = new Object3D();
+    const wall = new Mesh(new BoxGeometry(1, 2, 1), mat);
+    wall.userData.collider = "box";
+    wall.position.x = 4;
+    const roof = new Mesh(new BoxGeometry(1, 1, 1), mat);
+    roof.userData.collider = "mesh";
+    roof.position.x = 8;
+    root.add(wall, roof, new Object3D());
+    expect(w.addMarkedColliders(root)).toEqual([wall, roof]);
+    expect(w.addMarkedColliders(root)).toEqual([]);
+    expect(w.rayCastAll(O, X, 100).map((h) => h.owner)).toEqual([wall, roof]);
+  });
+});
