@@ -84,7 +84,7 @@ export class CanvasRenderer {
     ctx.save();
     const m = n.localMatrix();
     ctx.transform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-    if (n.blendMode) ctx.globalCompositeOperation = n.blendMode as GlobalCompositeOperation;
+    if (n.blendMode && !layerRoot) ctx.globalCompositeOperation = n.blendMode as GlobalCompositeOperation;
     const sr = n.scrollRect;
     if (sr) {
       ctx.beginPath();
@@ -118,6 +118,7 @@ export class CanvasRenderer {
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = alpha;
+    if (n.blendMode) ctx.globalCompositeOperation = n.blendMode as GlobalCompositeOperation;
     ctx.drawImage(this.layer as CanvasImageSource, 0, 0);
     ctx.restore();
   }

@@ -39,11 +39,9 @@ export class Text extends Box {
     if (!this.hasExplicitSize) this._sizeChanged();
   }
 
-  /** Old name of text kept by some callers. */
-  get changeText(): (s: string) => void {
-    return (s: string) => {
-      this.text = s;
-    };
+  /** Sets the text (the name some callers use). */
+  changeText(s: string): void {
+    this.text = s;
   }
 
   get fontSize(): number {

@@ -1,0 +1,84 @@
+import { describe, expect, it } from "vitest";
+import { artCatalog } from "../../../src/engine/art/ArtCatalog";
+import { CanvasRenderer, cssColor } from "../../../src/engine/render2d/CanvasRenderer";
+import { Box, Button, Image, Label } from "../../../src/engine/ui";
+
+/** A 2D context stand-in that records the calls the renderer makes. */
+function fakeCanvas(log: unknown[][], w = 100, h = 100) {
+  const state = { transform: { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 } };
+  const ctx = new Proxy(
+    {},
+    {
+      get(_t, prop: string) {
+        if (prop === "getTransform") return () => ({ ...state.transform });
+        if (prop === "measureText") return (s: string) => ({ width: s.length * 10 });
+        return (...args: unknown[]) => log.push([prop, ...args]);
+      },
+      set(_t, prop: string, v) {
+        log.push([`=${prop}`, v]);
+        return true;
+      },
+    },
+  );
+  return { width: w, height: h, getContext: () => ctx } as unknown as HTMLCanvasElement;
+}
+
+artCatalog.register("test/render/btn.png", { width: 100, height: 60, draw: () => {} });
+artCatalog.register("test/atlasr/pic.png", { width: 10, height: 10, draw: () => {} });
+artCatalog.registerAtlasFolder("test/atlasr");
+
+function draws(root: Box): unknown[][] {
+  const log: unknown[][] = [];
+  const offscreen: unknown[][] = [];
+  const r = new CanvasRenderer(fakeCanvas(log), (w, h) => fakeCanvas(offscreen, w, h));
+  r.render(root);
+  return log;
+}
+
+describe("canvas renderer", () => {
+  it("draws the top state of a 2-state skin normally and the bottom one when selected", () => {
+    const root = new Box();
+    const b = root.addChild(new Button("test/render/btn.png"));
+    const src = () =>
+      draws(root)
+        .filter((c) => c[0] === "drawImage")
+        .map((c) => c.slice(2, 6));
+    expect(src()).toEqual([[0, 0, 100, 30]]);
+    b.selected = true;
+    expect(src()).toEqual([[0, 30, 100, 30]]);
+  });
+
+  it("draws nothing for a picture whose atlas is not loaded", () => {
+    const root = new Box();
+    root.addChild(new Image("test/atlasr/pic.png"));
+    expect(draws(root).some((c) => c[0] === "drawImage")).toBe(false);
+    artCatalog.markFolderLoaded("test/atlasr");
+    expect(draws(root).some((c) => c[0] === "drawImage")).toBe(true);
+  });
+
+  it("skips hidden and fully transparent nodes and draws text with its outline under the fill", () => {
+    const root = new Box();
+    const hidden = root.addChild(new Label());
+    hidden.text = "hidden";
+    hidden.visible = false;
+    const clear = root.addChild(new Label());
+    clear.text = "clear";
+    clear.alpha = 0;
+    const l = root.addChild(new Label());
+    l.text = "shown";
+    l.stroke = 2;
+    const texts = draws(root).filter((c) => c[0] === "fillText" || c[0] === "strokeText");
+    expect(texts.map((c) => [c[0], c[1]])).toEqual([
+      ["strokeText", "shown"],
+      ["fillText", "shown"],
+    ]);
+  });
+
+  it.each([
+    ["0xff8800", "#ff8800"],
+    ["#abc", "#abc"],
+    ["", "#000000"],
+  ])("reads colour %s as %s", (input, css) => {
+    expect(cssColor(input)).toBe(css);
+  });
+});
