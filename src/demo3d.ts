@@ -1,4 +1,6 @@
 import { AmbientLight, Color, DirectionalLight, HemisphereLight, Mesh, PlaneGeometry, Scene, Vector3 } from "three";
+import { installModels } from "./battle/models/installModels";
+import { Clips, ModelKeys, ModelNames } from "./battle/models/ModelNames";
 import { GameConst } from "./core/GameConst";
 import { GameUtils } from "./core/GameUtils";
 import { startShell } from "./engine/BrowserShell";
@@ -9,8 +11,6 @@ import { createCamera } from "./engine/three/Camera3D";
 import { flatMaterial } from "./engine/three/Materials";
 import { findChild, lookAtPoint, setLocalEuler } from "./engine/three/Node3D";
 import { getRenderer3D } from "./engine/three/Renderer3D";
-import { installModels } from "./battle/models/installModels";
-import { Clips, ModelKeys, ModelNames } from "./battle/models/ModelNames";
 
 /** Showcase of the generated models: a fighter holding a gun among loot, a crate, a death box and the zone wall. */
 
@@ -53,8 +53,15 @@ function place(url: string, x: number, z: number, scale: number, then?: (n: impo
 // The fighter: a root facing the camera's side, the skin model turned 180 as the battle does.
 GameUtils.loadSprite3D(GameConst.getRoleModelUrl(String(skin)), (model: import("three").Object3D | null) => {
   if (!model) return;
-  const mats: Record<number, string[]> = { 1: ["nanshenti", "nanlian", "nanmaozi"], 2: ["nan_t2", "nanlian"], 3: ["nvshenti", "nvtui", "nvlian", "nvtoufa", "nvmaozi"] };
-  GameUtils.setRoleMat(model, mats[skin]!.map((m) => GameConst.getRoleModelMatUrl(m)));
+  const mats: Record<number, string[]> = {
+    1: ["nanshenti", "nanlian", "nanmaozi"],
+    2: ["nan_t2", "nanlian"],
+    3: ["nvshenti", "nvtui", "nvlian", "nvtoufa", "nvmaozi"],
+  };
+  GameUtils.setRoleMat(
+    model,
+    mats[skin]!.map((m) => GameConst.getRoleModelMatUrl(m)),
+  );
   model.scale.setScalar(0.28);
   setLocalEuler(model, 0, 180, 0);
   const role = new Mesh();
@@ -88,6 +95,8 @@ GameUtils.loadSprite3D(GameConst.getRoleModelUrl(String(skin)), (model: import("
 place(GameConst.getArticleModelUrl(ModelKeys.SUPPLY_CRATE), -2.2, -2.6, 0.8);
 place(GameConst.getArticleModelUrl(ModelKeys.DEATH_BOX), 1.3, -1.2, 0.8, (b) => (b.position.y = 0.12));
 place(GameConst.getArticleModelUrl(ModelKeys.ZONE_RING), 0, 0, 1, (r) => r.scale.set(9, 3, 9));
-["1_1", "3_1", "7_3", "8_2", "9_1", "4_1", "2_1"].forEach((k, i) => place(GameConst.getArticleModelUrl(k), -0.9 + i * 0.3, 0.75, 0.8 * 0.4));
+for (const [i, k] of ["1_1", "3_1", "7_3", "8_2", "9_1", "4_1", "2_1"].entries()) {
+  place(GameConst.getArticleModelUrl(k), -0.9 + i * 0.3, 0.75, 0.8 * 0.4);
+}
 
 exposeDebug("demo3d", () => ({ ready, frames: renderer?.frames ?? 0, poses: Animator.applyPoses }));

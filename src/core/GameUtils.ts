@@ -1,4 +1,20 @@
-import { type Material, type Mesh, type MeshBasicMaterial, type MeshStandardMaterial, type Object3D, type PerspectiveCamera, Quaternion, Ray, Vector3, Box3 } from "three";
+import {
+  Box3,
+  type Material,
+  type Mesh,
+  type MeshBasicMaterial,
+  type MeshStandardMaterial,
+  type Object3D,
+  type PerspectiveCamera,
+  Quaternion,
+  Ray,
+  Vector3,
+} from "three";
+import { RoleComponent } from "../battle/items/RoleComponent";
+import { MapNodeNames } from "../battle/map/MapScene";
+import { ModelNames } from "../battle/models/ModelNames";
+import { getModelTemplate, installModelLoader, instantiateModel } from "../battle/models/ModelRegistry";
+import { skinMaterial, skinTexture } from "../battle/models/SkinTextures";
 import { Ease } from "../engine/Ease";
 import { engine } from "../engine/Engine";
 import { type Callback, invoke } from "../engine/Handler";
@@ -8,12 +24,13 @@ import { Tween } from "../engine/Tween";
 import { stageToRay, worldToStage } from "../engine/three/Camera3D";
 import { colliderWorld, type HitResult } from "../engine/three/ColliderWorld";
 import { fadeStandardMaterial, fadeUnlitMaterial, tintMaterial } from "../engine/three/Materials";
-import { cloneNode, eulerDegToQuaternion, findChild as findChildBfs, getComponent, quaternionToEulerDeg } from "../engine/three/Node3D";
-import { MapNodeNames } from "../battle/map/MapScene";
-import { RoleComponent } from "../battle/items/RoleComponent";
-import { ModelNames } from "../battle/models/ModelNames";
-import { getModelTemplate, installModelLoader, instantiateModel } from "../battle/models/ModelRegistry";
-import { skinMaterial, skinTexture } from "../battle/models/SkinTextures";
+import {
+  cloneNode,
+  eulerDegToQuaternion,
+  findChild as findChildBfs,
+  getComponent,
+  quaternionToEulerDeg,
+} from "../engine/three/Node3D";
 import { settings } from "../settings";
 
 /** What the probes read of a fighter behind a `RoleComponent`. */
@@ -140,7 +157,12 @@ export class GameUtils {
   }
 
   /** A fighter's line of fire: 12 units, through the permanent collider and the shooter's own body. */
-  static robotShootHit(origin: Vector3, direction: Vector3, shooter: { name?: string } | null, scene: Object3D | null): HitResult | null {
+  static robotShootHit(
+    origin: Vector3,
+    direction: Vector3,
+    shooter: { name?: string } | null,
+    scene: Object3D | null,
+  ): HitResult | null {
     const hits = GameUtils.hitResultsSort(origin, colliderWorld.rayCastAll(origin, direction, 12, [], scene));
     for (const h of hits) {
       if (h.owner?.name === GameUtils.PERMANENT_COLLIDER_NAME) continue;
@@ -238,13 +260,17 @@ export class GameUtils {
 
   /** Gives the body mesh of a fighter model one textured material per path, in order. */
   static setRoleMat(model: Object3D, paths: string[]): void {
-    const body = (findChildBfs(model, ModelNames.BODY_MESH) ?? findChildBfs(model, ModelNames.BODY_MESH_ALT)) as Mesh | null;
+    const body = (findChildBfs(model, ModelNames.BODY_MESH) ??
+      findChildBfs(model, ModelNames.BODY_MESH_ALT)) as Mesh | null;
     if (!body?.material) return;
     const mats = (Array.isArray(body.material) ? body.material : [body.material]).slice();
     paths.forEach((p, i) => {
       if (i >= mats.length) return;
       const loaded = loader.getRes<unknown>(p);
-      const tex = loaded && (loaded as { isTexture?: boolean }).isTexture ? (loaded as ReturnType<typeof skinTexture>) : skinTexture(p);
+      const tex =
+        loaded && (loaded as { isTexture?: boolean }).isTexture
+          ? (loaded as ReturnType<typeof skinTexture>)
+          : skinTexture(p);
       mats[i] = skinMaterial(p, tex);
     });
     body.material = mats.length === 1 ? (mats[0] as Material) : (mats as Material[]);
@@ -295,7 +321,7 @@ export class GameUtils {
   }
 
   static clampValue(value: number, max: number, min: number): number {
-    return value > max ? max : value < min ? min : value;
+    return Math.max(min, Math.min(max, value));
   }
 
   /** Cut (not rounded) to two decimals when the number has more. */
@@ -439,7 +465,9 @@ export class GameUtils {
 
   /** Appends the entries of a word-list text (one per CR LF line, blanks removed, the byte-order mark dropped). */
   static addBadWords(text: string): void {
-    for (const piece of String(text).replace(/^\uFEFF/, "").split(/\r?\n/)) {
+    for (const piece of String(text)
+      .replace(/^\uFEFF/, "")
+      .split(/\r?\n/)) {
       const w = piece.replace(/ /g, "");
       if (w) GameUtils.badWordArr.push(w);
     }

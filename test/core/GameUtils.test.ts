@@ -139,7 +139,13 @@ describe("bad words", () => {
 describe("screen helpers", () => {
   function fakeGraphics() {
     const lines: number[][] = [];
-    return { lines, graphics: { clear: () => (lines.length = 0), drawLine: (x1: number, y1: number, x2: number, y2: number) => lines.push([x1, y1, x2, y2]) } };
+    return {
+      lines,
+      graphics: {
+        clear: () => (lines.length = 0),
+        drawLine: (x1: number, y1: number, x2: number, y2: number) => lines.push([x1, y1, x2, y2]),
+      },
+    };
   }
 
   it.each([
@@ -156,7 +162,9 @@ describe("screen helpers", () => {
   });
 
   it("isPointInSprite includes the borders and uses the parent's stage space", () => {
-    const parent = { localToGlobal: <T extends { x: number; y: number }>(p: T) => ({ ...p, x: p.x + 100, y: p.y + 50 }) };
+    const parent = {
+      localToGlobal: <T extends { x: number; y: number }>(p: T) => ({ ...p, x: p.x + 100, y: p.y + 50 }),
+    };
     const s = { x: 10, y: 10, width: 20, height: 10, alpha: 1, visible: true, rotation: 0, parent };
     expect(GameUtils.isPointInSprite(s, { x: 110, y: 60 })).toBe(true);
     expect(GameUtils.isPointInSprite(s, { x: 130, y: 70 })).toBe(true);
@@ -292,7 +300,8 @@ describe("models and materials", () => {
     const a = GameUtils.loadSprite3D(url)!;
     const b = GameUtils.loadSprite3D(url)!;
     const c = GameUtils.loadSprite3D(url)!;
-    const mats = (n: Object3D) => (findChild(n, "body") as unknown as { material: { map: { name: string } }[] }).material;
+    const mats = (n: Object3D) =>
+      (findChild(n, "body") as unknown as { material: { map: { name: string } }[] }).material;
     const skin1 = ["nanshenti", "nanlian", "nanmaozi"].map((m) => GameConst.getRoleModelMatUrl(m));
     const skin2 = ["nanshenti2", "nanlian", "nanmaozi1"].map((m) => GameConst.getRoleModelMatUrl(m));
     GameUtils.setRoleMat(a, skin1);
@@ -305,7 +314,9 @@ describe("models and materials", () => {
   });
 
   it("meshVolume measures render bounds; the fade materials draw nothing; the protected tint is translucent", async () => {
-    const crate = (await new Promise<Object3D>((r) => GameUtils.loadSprite3D(GameConst.getArticleModelUrl("supply_crate"), r)))!;
+    const crate = (await new Promise<Object3D>((r) =>
+      GameUtils.loadSprite3D(GameConst.getArticleModelUrl("supply_crate"), r),
+    ))!;
     crate.scale.setScalar(2);
     const v = GameUtils.meshVolume(crate);
     expect(v.x).toBeCloseTo(1.96, 6);

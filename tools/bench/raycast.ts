@@ -5,8 +5,8 @@
  */
 import { Box3, BoxGeometry, type BufferGeometry, Mesh, MeshBasicMaterial, Object3D, Vector3 } from "three";
 import { mergeGeometries } from "three/addons/utils/BufferGeometryUtils.js";
-import { ColliderWorld, type HitResult } from "../../src/engine/three/ColliderWorld";
 import { Random } from "../../src/engine/Random";
+import { ColliderWorld, type HitResult } from "../../src/engine/three/ColliderWorld";
 
 const FRAME_MS = 1000 / 60;
 
@@ -81,6 +81,12 @@ run(300); // warm-up
 const r = run(2000);
 const perSec = (r.casts / r.elapsed) * 1000;
 const perCast = r.elapsed / r.casts;
-console.log(`colliders: ${world.count} (6 buildings of ${geo.index ? geo.index.count / 3 : 0} triangles, 12 fighter boxes)`);
-console.log(`ray casts: ${Math.round(perSec)} per second, ${(perCast * 1000).toFixed(1)} µs each, ${(r.hits / r.casts).toFixed(2)} hits per cast`);
-console.log(`one frame (${FRAME_MS.toFixed(1)} ms) holds ${Math.floor(FRAME_MS / perCast)} casts; 30 casts take ${((30 * perCast) / FRAME_MS * 100).toFixed(2)}% of it`);
+console.log(
+  `colliders: ${world.count} (6 buildings of ${geo.index ? geo.index.count / 3 : 0} triangles, 12 fighter boxes)`,
+);
+console.log(
+  `ray casts: ${Math.round(perSec)} per second, ${(perCast * 1000).toFixed(1)} µs each, ${(r.hits / r.casts).toFixed(2)} hits per cast`,
+);
+console.log(
+  `one frame (${FRAME_MS.toFixed(1)} ms) holds ${Math.floor(FRAME_MS / perCast)} casts; 30 casts take ${(((30 * perCast) / FRAME_MS) * 100).toFixed(2)}% of it`,
+);

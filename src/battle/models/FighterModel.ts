@@ -19,7 +19,7 @@ import { mergeGeometries } from "three/addons/utils/BufferGeometryUtils.js";
 import type { ClipDef, ClipEvent } from "../../engine/three/Animator";
 import { eulerDegToQuaternion, markShared } from "../../engine/three/Node3D";
 import { boxGeo } from "./Kit";
-import { ClipEvents as E, Clips as C, ModelNames, type PostureClips } from "./ModelNames";
+import { Clips as C, ClipEvents as E, ModelNames, type PostureClips } from "./ModelNames";
 
 /**
  * Low-poly soldier with a bone rig: one skinned body mesh whose material slots follow the skin's texture list,
@@ -113,7 +113,13 @@ const SLOTS: Record<number, PartSpec["slot"][]> = {
 };
 
 /** Colours of the template materials (before a skin's textures are applied). */
-const SLOT_COLOURS: Record<string, number> = { body: 0x5d6b3a, legs: 0x4a5530, face: 0xe0b48e, hair: 0x3a2a1e, hat: 0x434d2a };
+const SLOT_COLOURS: Record<string, number> = {
+  body: 0x5d6b3a,
+  legs: 0x4a5530,
+  face: 0xe0b48e,
+  hair: 0x3a2a1e,
+  hat: 0x434d2a,
+};
 
 // ------------------------------------------------------------------ clips
 
@@ -128,8 +134,21 @@ const LOWER = [ModelNames.HIPS_BONE, "leftThigh", "leftShin", "rightThigh", "rig
 const UPPER = [ModelNames.CHEST_BONE, "neck", "rightUpperArm", "rightForeArm", "leftUpperArm", "leftForeArm"];
 
 const STAND_D: Pose = {};
-const SQUAT_D: Pose = { hipsY: -0.42, leftThigh: [-75, 0, 0], rightThigh: [-60, 0, 8], leftShin: [95, 0, 0], rightShin: [110, 0, 0] };
-const PRONE_D: Pose = { hipsY: -1.05, hips: [85, 0, 0], leftThigh: [-5, 0, 10], rightThigh: [-5, 0, -10], leftShin: [10, 0, 0], rightShin: [10, 0, 0] };
+const SQUAT_D: Pose = {
+  hipsY: -0.42,
+  leftThigh: [-75, 0, 0],
+  rightThigh: [-60, 0, 8],
+  leftShin: [95, 0, 0],
+  rightShin: [110, 0, 0],
+};
+const PRONE_D: Pose = {
+  hipsY: -1.05,
+  hips: [85, 0, 0],
+  leftThigh: [-5, 0, 10],
+  rightThigh: [-5, 0, -10],
+  leftShin: [10, 0, 0],
+  rightShin: [10, 0, 0],
+};
 const PRONE_U: Pose = { chest: [-25, 0, 0], neck: [-30, 0, 0], rightUpperArm: [-80, 0, 0], leftUpperArm: [-80, 0, 10] };
 
 function mix(a: Pose, b: Pose, t = 1): Pose {
@@ -174,7 +193,10 @@ interface ClipSpec {
 const restQuat = new Map<string, Quaternion>();
 const restPos = new Map<string, Vector3>();
 for (const b of BONES) {
-  restQuat.set(b.name, b.basis ? new Quaternion().setFromRotationMatrix(b.basis) : eulerDegToQuaternion(...(b.rot ?? [0, 0, 0])));
+  restQuat.set(
+    b.name,
+    b.basis ? new Quaternion().setFromRotationMatrix(b.basis) : eulerDegToQuaternion(...(b.rot ?? [0, 0, 0])),
+  );
   restPos.set(b.name, new Vector3(...b.pos));
 }
 
@@ -198,11 +220,27 @@ function buildClip(s: ClipSpec): ClipDef {
     for (const [, pose] of s.keys) values.push(p.x, p.y + (pose.hipsY ?? 0), p.z);
     tracks.push(new VectorKeyframeTrack(`${ModelNames.HIPS_BONE}.position`, times, values));
   }
-  return { name: s.name, duration: s.duration, loop: s.loop, events: s.events, clip: new AnimationClip(s.name, s.duration, tracks) };
+  return {
+    name: s.name,
+    duration: s.duration,
+    loop: s.loop,
+    events: s.events,
+    clip: new AnimationClip(s.name, s.duration, tracks),
+  };
 }
 
 function hold(name: string, bones: string[], pose: Pose, duration = 2, breathe: Pose = {}): ClipSpec {
-  return { name, duration, loop: true, bones, keys: [[0, pose], [0.5, add(pose, breathe)], [1, pose]] };
+  return {
+    name,
+    duration,
+    loop: true,
+    bones,
+    keys: [
+      [0, pose],
+      [0.5, add(pose, breathe)],
+      [1, pose],
+    ],
+  };
 }
 
 function cycle(name: string, bones: string[], base: Pose, a: Pose, b: Pose, duration: number, foot = true): ClipSpec {
@@ -211,13 +249,41 @@ function cycle(name: string, bones: string[], base: Pose, a: Pose, b: Pose, dura
     duration,
     loop: true,
     bones,
-    keys: [[0, add(base, a)], [0.25, base], [0.5, add(base, b)], [0.75, base], [1, add(base, a)]],
-    events: foot ? [{ time: 0.25 * duration, name: E.FOOT_STEP }, { time: 0.75 * duration, name: E.FOOT_STEP }] : undefined,
+    keys: [
+      [0, add(base, a)],
+      [0.25, base],
+      [0.5, add(base, b)],
+      [0.75, base],
+      [1, add(base, a)],
+    ],
+    events: foot
+      ? [
+          { time: 0.25 * duration, name: E.FOOT_STEP },
+          { time: 0.75 * duration, name: E.FOOT_STEP },
+        ]
+      : undefined,
   };
 }
 
-function once(name: string, bones: string[], from: Pose, to: Pose, duration: number, event: string, mid?: Pose): ClipSpec {
-  const keys: [number, Pose][] = mid ? [[0, from], [0.5, mid], [1, to]] : [[0, from], [1, to]];
+function once(
+  name: string,
+  bones: string[],
+  from: Pose,
+  to: Pose,
+  duration: number,
+  event: string,
+  mid?: Pose,
+): ClipSpec {
+  const keys: [number, Pose][] = mid
+    ? [
+        [0, from],
+        [0.5, mid],
+        [1, to],
+      ]
+    : [
+        [0, from],
+        [1, to],
+      ];
   return { name, duration, loop: false, bones, keys, events: [{ time: duration, name: event }] };
 }
 
@@ -229,7 +295,10 @@ function stride(amp: number, lift = 0): { a: Pose; b: Pose } {
 }
 
 function sideStep(amp: number): { a: Pose; b: Pose } {
-  return { a: { leftThigh: [0, 0, amp], rightThigh: [0, 0, amp * 0.4] }, b: { leftThigh: [0, 0, -amp * 0.4], rightThigh: [0, 0, -amp] } };
+  return {
+    a: { leftThigh: [0, 0, amp], rightThigh: [0, 0, amp * 0.4] },
+    b: { leftThigh: [0, 0, -amp * 0.4], rightThigh: [0, 0, -amp] },
+  };
 }
 
 function upperSet(p: PostureClips, base: Pose, specs: ClipSpec[]): void {
@@ -240,7 +309,10 @@ function upperSet(p: PostureClips, base: Pose, specs: ClipSpec[]): void {
     duration: 0.2,
     loop: false,
     bones: UPPER,
-    keys: [[0, recoil], [1, base]],
+    keys: [
+      [0, recoil],
+      [1, base],
+    ],
     events: [
       { time: 0, name: E.SHOOT_START },
       { time: 0.2, name: E.SHOOT_END },
@@ -254,7 +326,10 @@ function upperSet(p: PostureClips, base: Pose, specs: ClipSpec[]): void {
   specs.push(once(p.uDrink, UPPER, base, base, 2, E.MEDICINE_COMPLETE, toMouth));
   specs.push(once(p.uMedicalBox, UPPER, base, base, 2, E.MEDICINE_COMPLETE, add(wrap, { chest: [10, 0, 0] })));
   specs.push(once(p.uFirstAid, UPPER, base, base, 2, E.MEDICINE_COMPLETE, add(wrap, { leftForeArm: [-30, 0, 0] })));
-  if (p.uRun) specs.push(hold(p.uRun, UPPER, add(base, { rightUpperArm: [35, 0, 0], chest: [8, 0, 0] }), 0.6, { chest: [3, 0, 0] }));
+  if (p.uRun)
+    specs.push(
+      hold(p.uRun, UPPER, add(base, { rightUpperArm: [35, 0, 0], chest: [8, 0, 0] }), 0.6, { chest: [3, 0, 0] }),
+    );
 }
 
 function clipSpecs(): ClipSpec[] {
@@ -282,8 +357,14 @@ function clipSpecs(): ClipSpec[] {
   s.push(cycle(C.SQUAT.dRun!, LOWER, SQUAT_D, sr.a, sr.b, 0.7));
   upperSet(C.SQUAT, { chest: [10, 0, 0] }, s);
   // Prone: the crawls move both layers.
-  const crawl = { a: { leftThigh: [0, 0, 20], rightThigh: [0, 0, -5] } as Pose, b: { leftThigh: [0, 0, 5], rightThigh: [0, 0, -20] } as Pose };
-  const armCrawl = { a: { rightUpperArm: [15, 0, 0], leftUpperArm: [-10, 0, 0] } as Pose, b: { rightUpperArm: [-10, 0, 0], leftUpperArm: [15, 0, 0] } as Pose };
+  const crawl = {
+    a: { leftThigh: [0, 0, 20], rightThigh: [0, 0, -5] } as Pose,
+    b: { leftThigh: [0, 0, 5], rightThigh: [0, 0, -20] } as Pose,
+  };
+  const armCrawl = {
+    a: { rightUpperArm: [15, 0, 0], leftUpperArm: [-10, 0, 0] } as Pose,
+    b: { rightUpperArm: [-10, 0, 0], leftUpperArm: [15, 0, 0] } as Pose,
+  };
   s.push(hold(C.PRONE.dIdle, LOWER, PRONE_D, 2));
   for (const [d, u, dir] of [
     [C.PRONE.dWalk, C.PRONE.uWalk, 1],
@@ -303,8 +384,25 @@ function clipSpecs(): ClipSpec[] {
   s.push(once(C.STAND_TO_PRONE, LOWER, STAND_D, PRONE_D, 0.5, E.SQUAT_DOWN_COMPLETE, mix(SQUAT_D, PRONE_D, 0.3)));
   s.push(once(C.SQUAT_TO_PRONE, LOWER, SQUAT_D, PRONE_D, 0.5, E.SQUAT_DOWN_COMPLETE));
   // A jump is back on the floor after about 59 frames.
-  s.push(once(C.JUMP, LOWER, STAND_D, STAND_D, 59 / 60, E.JUMP_COMPLETE, { leftThigh: [-45, 0, 0], rightThigh: [-20, 0, 0], leftShin: [70, 0, 0], rightShin: [40, 0, 0] }));
-  s.push(once(C.DIE, LOWER, STAND_D, { hipsY: -1.05, hips: [-85, 0, 0], leftThigh: [-15, 0, 8], rightThigh: [-5, 0, -8] }, 1.2, E.DIE_COMPLETE, { hipsY: -0.5, hips: [-30, 0, 0], leftThigh: [-40, 0, 0], leftShin: [60, 0, 0] }));
+  s.push(
+    once(C.JUMP, LOWER, STAND_D, STAND_D, 59 / 60, E.JUMP_COMPLETE, {
+      leftThigh: [-45, 0, 0],
+      rightThigh: [-20, 0, 0],
+      leftShin: [70, 0, 0],
+      rightShin: [40, 0, 0],
+    }),
+  );
+  s.push(
+    once(
+      C.DIE,
+      LOWER,
+      STAND_D,
+      { hipsY: -1.05, hips: [-85, 0, 0], leftThigh: [-15, 0, 8], rightThigh: [-5, 0, -8] },
+      1.2,
+      E.DIE_COMPLETE,
+      { hipsY: -0.5, hips: [-30, 0, 0], leftThigh: [-40, 0, 0], leftShin: [60, 0, 0] },
+    ),
+  );
   return s;
 }
 

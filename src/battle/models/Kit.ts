@@ -90,7 +90,12 @@ export function solid(hex: number, metal = 0): Material {
   const key = `s:${hex}:${metal}`;
   let m = _mat.get(key);
   if (!m) {
-    m = new MeshStandardMaterial({ color: hex, roughness: metal > 0 ? 0.5 : 0.85, metalness: metal, flatShading: true });
+    m = new MeshStandardMaterial({
+      color: hex,
+      roughness: metal > 0 ? 0.5 : 0.85,
+      metalness: metal,
+      flatShading: true,
+    });
     markShared(m);
     _mat.set(key, m);
   }

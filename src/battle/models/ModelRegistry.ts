@@ -2,7 +2,15 @@ import type { Object3D } from "three";
 import type { Loader } from "../../engine/Loader";
 import { Animator, setAnimator } from "../../engine/three/Animator";
 import { cloneNode, markTreeShared } from "../../engine/three/Node3D";
-import { buildBlood, buildImpact, buildLanding, buildMuzzleFlash, buildShowStage, buildTracer, buildZoneRing } from "./EffectModels";
+import {
+  buildBlood,
+  buildImpact,
+  buildLanding,
+  buildMuzzleFlash,
+  buildShowStage,
+  buildTracer,
+  buildZoneRing,
+} from "./EffectModels";
 import { buildFighterModel, fighterClips } from "./FighterModel";
 import { ModelKeys } from "./ModelNames";
 import { buildDeathBox, buildDeathBoxMark, buildItem, buildSupplyCrate } from "./PropModels";

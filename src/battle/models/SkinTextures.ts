@@ -1,4 +1,12 @@
-import { DataTexture, Material, MeshStandardMaterial, NearestFilter, RGBAFormat, SRGBColorSpace, type Texture } from "three";
+import {
+  DataTexture,
+  type Material,
+  MeshStandardMaterial,
+  NearestFilter,
+  RGBAFormat,
+  SRGBColorSpace,
+  type Texture,
+} from "three";
 import { markShared } from "../../engine/three/Node3D";
 
 /**

@@ -1,8 +1,8 @@
 import type { Object3D } from "three";
+import { GameConst } from "../../core/GameConst";
 import { loader } from "../../engine/Loader";
 import { fadeUnlitMaterial } from "../../engine/three/Materials";
 import { addComponent, cloneNode, destroyNode, getComponent, isDestroyed } from "../../engine/three/Node3D";
-import { GameConst } from "../../core/GameConst";
 import { itemServices } from "../items/ItemServices";
 import { ModelKeys, ModelNames } from "./ModelNames";
 import { getModelTemplate, installModelLoader, instantiateModel } from "./ModelRegistry";

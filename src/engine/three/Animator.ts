@@ -43,7 +43,10 @@ const EPS = 1e-6;
 let _hooked = false;
 
 function isBrowser(): boolean {
-  return typeof (globalThis as { window?: unknown }).window !== "undefined" && typeof (globalThis as { document?: unknown }).document !== "undefined";
+  return (
+    typeof (globalThis as { window?: unknown }).window !== "undefined" &&
+    typeof (globalThis as { document?: unknown }).document !== "undefined"
+  );
 }
 
 /**
@@ -163,7 +166,10 @@ export class Animator {
           L.previous = null;
         } else {
           // The fading clip keeps moving but fires no events.
-          L.previous.time = this._wrap(L.previous.def, L.previous.time + dt * this.speed * (L.speeds.get(L.previous.def.name) ?? 1));
+          L.previous.time = this._wrap(
+            L.previous.def,
+            L.previous.time + dt * this.speed * (L.speeds.get(L.previous.def.name) ?? 1),
+          );
         }
       }
     }

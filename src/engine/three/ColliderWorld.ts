@@ -1,4 +1,4 @@
-import { Box3, BufferGeometry, DoubleSide, Matrix3, Matrix4, type Mesh, type Object3D, Ray, Vector3 } from "three";
+import { Box3, type BufferGeometry, DoubleSide, Matrix3, Matrix4, type Mesh, type Object3D, Ray, Vector3 } from "three";
 import { MeshBVH } from "three-mesh-bvh";
 import { isLive, onNodeCloned, onNodeDestroyed } from "./Node3D";
 
@@ -160,7 +160,13 @@ export class ColliderWorld {
    * Every collider hit by the ray within `maxDistance`: one hit per collider (its nearest), in no set order.
    * `root` limits the cast to colliders under that node. `direction` need not be normalised.
    */
-  rayCastAll(origin: Vector3, direction: Vector3, maxDistance: number, out: HitResult[] = [], root?: Object3D | null): HitResult[] {
+  rayCastAll(
+    origin: Vector3,
+    direction: Vector3,
+    maxDistance: number,
+    out: HitResult[] = [],
+    root?: Object3D | null,
+  ): HitResult[] {
     out.length = 0;
     _dir.copy(direction);
     if (_dir.lengthSq() === 0) return out;

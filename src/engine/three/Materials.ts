@@ -32,7 +32,10 @@ export function unlitTextureMaterial(map: Texture | null, intensity = 1): MeshBa
 }
 
 /** Plain lit colour with a flat, low-poly look. */
-export function flatMaterial(hex: number, opts: { roughness?: number; metalness?: number; emissive?: number } = {}): MeshStandardMaterial {
+export function flatMaterial(
+  hex: number,
+  opts: { roughness?: number; metalness?: number; emissive?: number } = {},
+): MeshStandardMaterial {
   return new MeshStandardMaterial({
     color: hex,
     roughness: opts.roughness ?? 0.85,

@@ -1,4 +1,4 @@
-import { BufferGeometry, Euler, Material, Mesh, Object3D, Quaternion, Vector3 } from "three";
+import { type BufferGeometry, Euler, type Material, type Mesh, Object3D, Quaternion, Vector3 } from "three";
 import { clone as cloneSkinned } from "three/addons/utils/SkeletonUtils.js";
 
 /**
@@ -165,7 +165,10 @@ export function attachComponent<T extends object>(node: Object3D, c: T): T {
 }
 
 /** First component of the class (or of the class name) on the node, else null. */
-export function getComponent<T extends object>(node: Object3D | null | undefined, cls: ComponentClass<T> | string): T | null {
+export function getComponent<T extends object>(
+  node: Object3D | null | undefined,
+  cls: ComponentClass<T> | string,
+): T | null {
   if (!node) return null;
   const list = _components.get(node);
   if (!list) return null;
@@ -309,7 +312,8 @@ export function onNodeCloned(fn: (src: Object3D, dst: Object3D) => void): void {
 function copyComponent(src: object, owner: Object3D): object {
   const C = src.constructor as new () => object;
   const c = new C();
-  for (const k of Object.keys(src)) if (k !== "owner") (c as unknown as Record<string, unknown>)[k] = (src as unknown as Record<string, unknown>)[k];
+  for (const k of Object.keys(src))
+    if (k !== "owner") (c as unknown as Record<string, unknown>)[k] = (src as unknown as Record<string, unknown>)[k];
   return attachComponent(owner, c);
 }
 

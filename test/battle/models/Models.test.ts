@@ -1,14 +1,44 @@
 import type { Mesh, Object3D, SkinnedMesh } from "three";
 import { describe, expect, it } from "vitest";
+import { fighterClips, fighterSlotCount } from "../../../src/battle/models/FighterModel";
+import { ClipEvents, Clips, ModelKeys, ModelNames } from "../../../src/battle/models/ModelNames";
+import {
+  createModel,
+  getModelTemplate,
+  installModelLoader,
+  isModelPath,
+} from "../../../src/battle/models/ModelRegistry";
+import { GameConst } from "../../../src/core/GameConst";
 import { Loader } from "../../../src/engine/Loader";
 import { getAnimator } from "../../../src/engine/three/Animator";
 import { destroyNode, findChild, getWorldPosition } from "../../../src/engine/three/Node3D";
-import { GameConst } from "../../../src/core/GameConst";
-import { fighterClips, fighterSlotCount } from "../../../src/battle/models/FighterModel";
-import { ClipEvents, Clips, ModelKeys, ModelNames } from "../../../src/battle/models/ModelNames";
-import { createModel, getModelTemplate, installModelLoader, isModelPath } from "../../../src/battle/models/ModelRegistry";
 
-const ITEM_KEYS = ["1_1", "2_1", "2_2", "2_3", "2_4", "3_1", "4_1", "4_2", "4_3", "4_4", "6_1", "7_1", "7_2", "7_3", "7_4", "7_5", "7_6", "8_1", "8_2", "8_3", "8_4", "8_5", "8_6", "9_1"];
+const ITEM_KEYS = [
+  "1_1",
+  "2_1",
+  "2_2",
+  "2_3",
+  "2_4",
+  "3_1",
+  "4_1",
+  "4_2",
+  "4_3",
+  "4_4",
+  "6_1",
+  "7_1",
+  "7_2",
+  "7_3",
+  "7_4",
+  "7_5",
+  "7_6",
+  "8_1",
+  "8_2",
+  "8_3",
+  "8_4",
+  "8_5",
+  "8_6",
+  "9_1",
+];
 const GUN_IDS = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 
 function meshCount(n: Object3D): number {
@@ -77,7 +107,9 @@ describe("guns and items", () => {
     destroyNode(a);
     expect(disposed).toBe(0);
     expect(createModel(url)).not.toBeNull();
-    expect(findChild(createModel(GameConst.getArticleModelUrl(ModelKeys.DEATH_BOX)), ModelNames.DEATH_BOX_TOP)).not.toBeNull();
+    expect(
+      findChild(createModel(GameConst.getArticleModelUrl(ModelKeys.DEATH_BOX)), ModelNames.DEATH_BOX_TOP),
+    ).not.toBeNull();
   });
 });
 
@@ -89,13 +121,17 @@ describe("fighters", () => {
   ])("model %d has the named bones and %d material slots", (id, slots) => {
     const m = createModel(GameConst.getRoleModelUrl(String(id)))!;
     expect(m.name).toBe(ModelNames.SKIN_MODEL_PREFIX + id);
-    for (const n of [ModelNames.HAND_BONE, ModelNames.HOLD_BONE, ModelNames.WAIST_BONE, ModelNames.LOOK_TARGET]) expect(findChild(m, n), n).not.toBeNull();
+    for (const n of [ModelNames.HAND_BONE, ModelNames.HOLD_BONE, ModelNames.WAIST_BONE, ModelNames.LOOK_TARGET])
+      expect(findChild(m, n), n).not.toBeNull();
     const body = findChild(m, ModelNames.BODY_MESH) as SkinnedMesh;
     expect(body.isSkinnedMesh).toBe(true);
     expect((body.material as unknown[]).length).toBe(slots);
     expect(fighterSlotCount(id)).toBe(slots);
     // Clones bind their own bones.
-    expect(body.skeleton.bones[0]!.parent).not.toBe((findChild(getModelTemplate(GameConst.getRoleModelUrl(String(id))), ModelNames.BODY_MESH) as SkinnedMesh).skeleton.bones[0]!.parent);
+    expect(body.skeleton.bones[0]!.parent).not.toBe(
+      (findChild(getModelTemplate(GameConst.getRoleModelUrl(String(id))), ModelNames.BODY_MESH) as SkinnedMesh).skeleton
+        .bones[0]!.parent,
+    );
     expect(getAnimator(m)).not.toBeNull();
   });
 
@@ -108,16 +144,38 @@ describe("fighters", () => {
 
   it("carries every clip the fighters play, with their events", () => {
     const names = new Map(fighterClips().map((c) => [c.name, c]));
-    const postureNames = [Clips.STAND, Clips.SQUAT, Clips.PRONE].flatMap((p) => Object.values(p).filter((v): v is string => !!v));
-    const all = [...postureNames, Clips.U_IDLE, Clips.SQUAT_TO_STAND, Clips.PRONE_TO_STAND, Clips.STAND_TO_SQUAT, Clips.PRONE_TO_SQUAT, Clips.STAND_TO_PRONE, Clips.SQUAT_TO_PRONE, Clips.JUMP, Clips.DIE, Clips.REVIVE_IDLE];
+    const postureNames = [Clips.STAND, Clips.SQUAT, Clips.PRONE].flatMap((p) =>
+      Object.values(p).filter((v): v is string => !!v),
+    );
+    const all = [
+      ...postureNames,
+      Clips.U_IDLE,
+      Clips.SQUAT_TO_STAND,
+      Clips.PRONE_TO_STAND,
+      Clips.STAND_TO_SQUAT,
+      Clips.PRONE_TO_SQUAT,
+      Clips.STAND_TO_PRONE,
+      Clips.SQUAT_TO_PRONE,
+      Clips.JUMP,
+      Clips.DIE,
+      Clips.REVIVE_IDLE,
+    ];
     for (const n of all) expect(names.has(n), n).toBe(true);
     const ev = (n: string) => (names.get(n)!.events ?? []).map((e) => e.name);
     for (const p of [Clips.STAND, Clips.SQUAT, Clips.PRONE]) {
       expect(ev(p.uReload)).toContain(ClipEvents.ADD_BULLET_COMPLETE);
       expect(ev(p.uShoot)).toEqual([ClipEvents.SHOOT_START, ClipEvents.SHOOT_END]);
-      for (const med of [p.uBandage, p.uDrink, p.uMedicalBox, p.uFirstAid]) expect(ev(med)).toContain(ClipEvents.MEDICINE_COMPLETE);
+      for (const med of [p.uBandage, p.uDrink, p.uMedicalBox, p.uFirstAid])
+        expect(ev(med)).toContain(ClipEvents.MEDICINE_COMPLETE);
     }
-    for (const t of [Clips.SQUAT_TO_STAND, Clips.PRONE_TO_STAND, Clips.STAND_TO_SQUAT, Clips.PRONE_TO_SQUAT, Clips.STAND_TO_PRONE, Clips.SQUAT_TO_PRONE]) {
+    for (const t of [
+      Clips.SQUAT_TO_STAND,
+      Clips.PRONE_TO_STAND,
+      Clips.STAND_TO_SQUAT,
+      Clips.PRONE_TO_SQUAT,
+      Clips.STAND_TO_PRONE,
+      Clips.SQUAT_TO_PRONE,
+    ]) {
       expect(ev(t)).toEqual([ClipEvents.SQUAT_DOWN_COMPLETE]);
       expect(names.get(t)!.duration).toBe(0.5);
     }

@@ -18,8 +18,20 @@ function clips(): ClipDef[] {
   const bone = "b";
   const track = new NumberKeyframeTrack(`${bone}.position[x]`, [0, 1], [0, 1]);
   return [
-    { name: "idle", duration: 1, loop: true, events: [{ time: 0.5, name: "ping" }], clip: new AnimationClip("idle", 1, [track]) },
-    { name: "reload", duration: 2, loop: false, events: [{ time: 2, name: "done" }], clip: new AnimationClip("reload", 2, [track.clone()]) },
+    {
+      name: "idle",
+      duration: 1,
+      loop: true,
+      events: [{ time: 0.5, name: "ping" }],
+      clip: new AnimationClip("idle", 1, [track]),
+    },
+    {
+      name: "reload",
+      duration: 2,
+      loop: false,
+      events: [{ time: 2, name: "done" }],
+      clip: new AnimationClip("reload", 2, [track.clone()]),
+    },
     { name: "walk", duration: 0.5, loop: true },
   ];
 }

@@ -8,6 +8,7 @@ import {
   eulerDegToQuaternion,
   findChild,
   getComponent,
+  getLocalEuler,
   getWorldPosition,
   isActiveInHierarchy,
   isDestroyed,
@@ -16,7 +17,6 @@ import {
   quaternionToEulerDeg,
   setActive,
   setLocalEuler,
-  getLocalEuler,
 } from "../../../src/engine/three/Node3D";
 
 class Tag extends Component3D {
@@ -57,7 +57,11 @@ describe("Euler degrees, order YXZ", () => {
     expect(f.y).toBeCloseTo(1, 6);
     const n = new Object3D();
     setLocalEuler(n, 10, 20, 30);
-    expect(getLocalEuler(n).toArray().map((v) => Math.round(v))).toEqual([10, 20, 30]);
+    expect(
+      getLocalEuler(n)
+        .toArray()
+        .map((v) => Math.round(v)),
+    ).toEqual([10, 20, 30]);
   });
 
   it("lookAtPoint turns -z toward the target with +y up", () => {
