@@ -22,6 +22,7 @@ import {
   PieceNames as P,
   RIM,
   RIVER,
+  ZONE_START,
 } from "./layout";
 import { type AreaJson, blockedCells, collectPieces, isObstacle, type MapData } from "./mapData";
 
@@ -532,12 +533,16 @@ class MapBuilder {
     return { name: N.LOOT_SPOTS, kind: "group", children };
   }
 
+  /** Landing points: the first of each area near the zone's start (late, small zones stay near it), the rest anywhere. */
   airdropNode(perArea: number[]): MapNodeDesc {
     const pts: MapNodeDesc[] = [];
+    const nearStart = rectAround(ZONE_START[0], ZONE_START[2], 14, 14);
     perArea.forEach((n, area) => {
       for (let k = 0; k < n; k++) {
-        const p = this.openPoint(area, 2);
-        pts.push({ name: `drop${pts.length + 1}`, kind: "group", pos: v3(p[0], p[1], p[2]) });
+        const near = k === 0 ? this.tryFreePoint(area, 0.2, 0.2, 2, 2.5, false, 400, nearStart) : null;
+        if (near) this.taken.push(rectAround(near[0], near[1], 0.3, 0.3));
+        const p = near ? [near[0], this.sample(near[0], near[1]), near[1]] : this.openPoint(area, 2);
+        pts.push({ name: `drop${pts.length + 1}`, kind: "group", pos: v3(p[0]!, p[1]!, p[2]!) });
       }
     });
     return { name: N.AIRDROP, kind: "group", children: pts };

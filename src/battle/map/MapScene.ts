@@ -1,4 +1,5 @@
 import * as THREE from "three";
+import { type Loader, loader } from "../../engine/Loader";
 
 /**
  * The battle scene ships as a JSON description (written by tools/map/generate.ts) and is built here into
@@ -39,7 +40,7 @@ export const MapNodeNames = {
   /** The invisible boundary wall; its collider stays enabled all match. */
   PERMANENT_COLLIDER: "kongqiqiang",
   /** The scene's directional light (a child of the scene, not of the map). */
-  LIGHT: "light",
+  LIGHT: "Directional Light",
 } as const;
 
 export type ColliderKind = "box" | "mesh";
@@ -294,6 +295,32 @@ export function buildMapScene(desc: MapSceneDesc): THREE.Scene {
   }
   scene.updateMatrixWorld(true);
   return scene;
+}
+
+function isSceneDesc(v: unknown): v is MapSceneDesc {
+  const d = v as MapSceneDesc | null;
+  return (
+    !!d &&
+    d.version === 1 &&
+    Array.isArray(d.nodes) &&
+    !!d.terrain &&
+    Array.isArray(d.terrain.heights) &&
+    d.terrain.heights.length === d.terrain.cols * d.terrain.rows
+  );
+}
+
+/**
+ * A fresh battle scene from the description the loader holds at `MAP_SCENE_URL` (loaded as plain JSON), or
+ * null when it is not loaded or not a scene description. Every match gets its own scene, since a match destroys
+ * its scene when it ends.
+ */
+export function createBattleScene(from: Loader = loader): THREE.Scene | null {
+  const desc = from.getRes<unknown>(MAP_SCENE_URL);
+  if (!isSceneDesc(desc)) {
+    console.warn(`[map] ${MAP_SCENE_URL} is ${desc ? "not a scene description" : "not loaded"}`);
+    return null;
+  }
+  return buildMapScene(desc);
 }
 
 /** Every node below `root` (itself included) that carries a collider, level by level. */

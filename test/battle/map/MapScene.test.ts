@@ -6,6 +6,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import {
   buildMapScene,
   colliderNodes,
+  createBattleScene,
   MAP_HEIGHT_ENTRY,
   MAP_HEIGHT_MEMBER,
   MAP_HEIGHT_ZIP_URL,
@@ -13,6 +14,7 @@ import {
   type MapSceneDesc,
   MapNodeNames as N,
 } from "../../../src/battle/map/MapScene";
+import { Loader } from "../../../src/engine/Loader";
 
 const pub = (p: string): Buffer => readFileSync(join("public", p));
 
@@ -48,6 +50,27 @@ beforeAll(() => {
 });
 
 const world = (o: THREE.Object3D): THREE.Vector3 => o.getWorldPosition(new THREE.Vector3());
+
+describe("createBattleScene", () => {
+  it("builds a new scene from the loaded description for every match", () => {
+    const l = new Loader();
+    l.setRes(MAP_SCENE_URL, JSON.parse(pub(MAP_SCENE_URL).toString("utf8")));
+    const a = createBattleScene(l);
+    const b = createBattleScene(l);
+    expect(a).toBeInstanceOf(THREE.Scene);
+    expect(b).not.toBe(a);
+    expect(b!.getObjectByName(N.MAP)).not.toBe(a!.getObjectByName(N.MAP));
+  });
+
+  it.each([
+    ["not loaded", undefined],
+    ["not a scene description", { version: 1, nodes: [] }],
+  ])("answers null when the description is %s", (_what, res) => {
+    const l = new Loader();
+    if (res) l.setRes(MAP_SCENE_URL, res);
+    expect(createBattleScene(l)).toBeNull();
+  });
+});
 
 describe("battle scene", () => {
   it("has the nodes the battle code looks up", () => {
