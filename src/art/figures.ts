@@ -367,10 +367,9 @@ export function gunCategory(index: number, width = 472, height = 219): ArtEntry 
   const lead = [1, 5, 8][((index % 3) + 3) % 3]!;
   return entry(width, height, (ctx, w, h) => {
     panel(ctx, 0, 0, w, h, { r: 14, top: "#285f86", bottom: "#0e2236" });
-    gun(ctx, lead, w * 0.86, h * 0.8);
     ctx.save();
-    ctx.translate(w * 0.07, h * 0.1);
-    gun(ctx, lead, w * 0.86, h * 0.8);
+    ctx.translate(w * 0.06, h * 0.08);
+    gun(ctx, lead, w * 0.88, h * 0.84);
     ctx.restore();
   });
 }

@@ -148,16 +148,23 @@ export function glyph(ctx: Ctx, name: GlyphName, cx: number, cy: number, s: numb
     }
     case "reload":
     case "reset": {
-      ctx.beginPath();
-      ctx.arc(0, 0, h * 0.62, -Math.PI * 0.85, Math.PI * 0.55);
-      ctx.stroke();
-      const a = Math.PI * 0.55;
-      const ex = Math.cos(a) * h * 0.62;
-      const ey = Math.sin(a) * h * 0.62;
-      poly(ctx, [ex - s * 0.16, ey - s * 0.02, ex + s * 0.08, ey - s * 0.14, ex + s * 0.04, ey + s * 0.14]);
-      ctx.fill();
-      if (name === "reload") {
-        rr(ctx, -s * 0.06, -h * 0.3, s * 0.12, h * 0.6, s * 0.03);
+      const r = h * 0.66;
+      const arcs = name === "reload" ? 2 : 1;
+      for (let i = 0; i < arcs; i++) {
+        const a0 = -Math.PI * 0.9 + i * Math.PI;
+        const a1 = a0 + (arcs === 2 ? Math.PI * 0.7 : Math.PI * 1.5);
+        ctx.beginPath();
+        ctx.arc(0, 0, r, a0, a1);
+        ctx.stroke();
+        // arrow head pointing along the turn at the arc's end
+        const ex = Math.cos(a1) * r;
+        const ey = Math.sin(a1) * r;
+        const tx = -Math.sin(a1);
+        const ty = Math.cos(a1);
+        const nx = Math.cos(a1);
+        const ny = Math.sin(a1);
+        const k = s * 0.14;
+        poly(ctx, [ex + tx * k * 1.2, ey + ty * k * 1.2, ex + nx * k, ey + ny * k, ex - nx * k, ey - ny * k]);
         ctx.fill();
       }
       break;
@@ -245,8 +252,7 @@ export function glyph(ctx: Ctx, name: GlyphName, cx: number, cy: number, s: numb
       ctx.stroke();
       break;
     }
-    case "chevron":
-    case "arrowDown": {
+    case "chevron": {
       ctx.beginPath();
       ctx.moveTo(-h * 0.7, -h * 0.3);
       ctx.lineTo(0, h * 0.4);
@@ -256,9 +262,10 @@ export function glyph(ctx: Ctx, name: GlyphName, cx: number, cy: number, s: numb
       break;
     }
     case "arrowUp":
+    case "arrowDown":
     case "arrowLeft":
     case "arrowRight": {
-      const rot = name === "arrowUp" ? Math.PI : name === "arrowLeft" ? Math.PI / 2 : -Math.PI / 2;
+      const rot = { arrowUp: Math.PI, arrowDown: 0, arrowLeft: Math.PI / 2, arrowRight: -Math.PI / 2 }[name];
       ctx.rotate(rot);
       poly(ctx, [-h * 0.7, -h * 0.35, h * 0.7, -h * 0.35, 0, h * 0.6]);
       ctx.fill();

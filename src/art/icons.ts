@@ -276,11 +276,14 @@ const GUNS: Record<number, GunLook> = {
 /** A gun side view facing right, fitted into w x h. */
 export function gun(ctx: Ctx, id: number, w: number, h: number): void {
   const g = GUNS[id] ?? GUNS[((Math.abs(id) - 1) % 9) + 1]!;
-  const u = Math.min(w / 1, h * 2.6);
-  const ox = (w - u) / 2;
-  const oy = h / 2 - u * 0.12;
+  // the silhouette spans about 0.97 x 0.38 of its unit
+  // stylised: drawn 1.3 times taller than true to scale so it reads at icon size
+  const u = Math.min(w * 0.98, h * 1.95);
+  const ox = (w - u * 0.97) / 2;
+  const oy = h / 2 - u * 0.14;
   const X = (f: number) => ox + f * u;
-  const Y = (f: number) => oy + f * u;
+  const Y = (f: number) => oy + f * u * 1.3;
+  const V = (f: number) => f * u * 1.3;
   ctx.save();
   ctx.lineJoin = "round";
   const dark = "#1c2126";
@@ -289,14 +292,14 @@ export function gun(ctx: Ctx, id: number, w: number, h: number): void {
   const barrelEnd = Math.min(0.98, bodyX + bodyLen + g.barrel);
   // barrel
   ctx.fillStyle = dark;
-  ctx.fillRect(X(bodyX + bodyLen - 0.02), Y(0.04), (barrelEnd - bodyX - bodyLen + 0.02) * u, u * 0.035);
-  ctx.fillRect(X(barrelEnd - 0.03), Y(0.025), u * 0.03, u * 0.065);
+  ctx.fillRect(X(bodyX + bodyLen - 0.02), Y(0.04), (barrelEnd - bodyX - bodyLen + 0.02) * u, V(0.035));
+  ctx.fillRect(X(barrelEnd - 0.03), Y(0.025), u * 0.03, V(0.065));
   // stock
   ctx.fillStyle = g.stock === "wood" ? C.wood : g.body;
   if (g.stock === "wire") {
     ctx.strokeStyle = dark;
     ctx.lineWidth = u * 0.015;
-    ctx.strokeRect(X(bodyX - 0.16), Y(0.03), u * 0.16, u * 0.07);
+    ctx.strokeRect(X(bodyX - 0.16), Y(0.03), u * 0.16, V(0.07));
   } else if (g.stock !== "none") {
     poly(ctx, [
       X(bodyX),
@@ -318,11 +321,11 @@ export function gun(ctx: Ctx, id: number, w: number, h: number): void {
     [0.25, g.body],
     [1, dark],
   ]);
-  rr(ctx, X(bodyX), Y(0), bodyLen * u, u * 0.1, u * 0.015);
+  rr(ctx, X(bodyX), Y(0), bodyLen * u, V(0.1), u * 0.02);
   ctx.fill();
   if (g.stock === "wood" && g.kind === 3) {
     ctx.fillStyle = C.wood;
-    rr(ctx, X(bodyX + 0.08), Y(0.045), (bodyLen + 0.08) * u, u * 0.05, u * 0.02);
+    rr(ctx, X(bodyX + 0.08), Y(0.045), (bodyLen + 0.08) * u, V(0.05), u * 0.02);
     ctx.fill();
   }
   // grip
@@ -344,25 +347,25 @@ export function gun(ctx: Ctx, id: number, w: number, h: number): void {
     poly(ctx, [X(mx), Y(0.09), X(mx + 0.065), Y(0.09), X(mx + 0.08), Y(0.26), X(mx + 0.02), Y(0.27)]);
     ctx.fill();
   } else if (g.mag === "long") {
-    ctx.fillRect(X(mx - 0.06), Y(0.09), u * 0.05, u * 0.22);
+    ctx.fillRect(X(mx - 0.06), Y(0.09), u * 0.05, V(0.22));
   }
   // sight rail or scope
   if (g.scope) {
     ctx.fillStyle = dark;
-    rr(ctx, X(bodyX + 0.12), Y(-0.075), u * 0.26, u * 0.055, u * 0.02);
+    rr(ctx, X(bodyX + 0.12), Y(-0.075), u * 0.26, V(0.055), u * 0.02);
     ctx.fill();
-    ctx.fillRect(X(bodyX + 0.17), Y(-0.03), u * 0.02, u * 0.03);
-    ctx.fillRect(X(bodyX + 0.3), Y(-0.03), u * 0.02, u * 0.03);
+    ctx.fillRect(X(bodyX + 0.17), Y(-0.03), u * 0.02, V(0.03));
+    ctx.fillRect(X(bodyX + 0.3), Y(-0.03), u * 0.02, V(0.03));
     ctx.fillStyle = C.diamond;
-    ctx.fillRect(X(bodyX + 0.375), Y(-0.065), u * 0.008, u * 0.035);
+    ctx.fillRect(X(bodyX + 0.375), Y(-0.065), u * 0.008, V(0.035));
   } else {
     ctx.fillStyle = dark;
-    ctx.fillRect(X(bodyX + 0.1), Y(-0.02), u * 0.22, u * 0.022);
+    ctx.fillRect(X(bodyX + 0.1), Y(-0.02), u * 0.22, V(0.022));
   }
   // a light edge so the silhouette reads on dark panels
   ctx.strokeStyle = "rgba(255,255,255,0.35)";
   ctx.lineWidth = Math.max(1, u * 0.006);
-  rr(ctx, X(bodyX), Y(0), bodyLen * u, u * 0.1, u * 0.015);
+  rr(ctx, X(bodyX), Y(0), bodyLen * u, V(0.1), u * 0.02);
   ctx.stroke();
   ctx.restore();
 }
@@ -401,6 +404,7 @@ export function ammo(ctx: Ctx, id: number, w: number, h: number): void {
 }
 
 function levelBadge(ctx: Ctx, lv: number, x: number, y: number, r: number): void {
+  if (lv <= 0) return;
   circle(ctx, x, y, r);
   ctx.fillStyle = C.orange;
   ctx.fill();

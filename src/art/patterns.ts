@@ -196,9 +196,9 @@ export function habitPicture(path: string): ArtEntry {
     const g = findWord(name, HUD_WORDS) ?? (["star", "gift", "trophy", "target"] as const)[seed % 4]!;
     return iconTile(80, g);
   }
-  if (/kuang|frame|border|biankuang/.test(name)) return frameEntry(240, 240);
+  if (/kuang|frame|border|biankuang/.test(name)) return frameEntry(240, 240, C.border, 2, 6);
   if (/ge|slot|cao/.test(name)) return slotFrame(100, 100);
-  if (/mianban|panel|ban|di\d*$|^di_|tiao|lan|^bg|bg$|bj/.test(name)) return panelEntry(400, 300);
+  if (/mianban|panel|ban|di\d*$|^di_|tiao|lan|^bg|bg$|bj/.test(name)) return panelEntry(400, 300, { r: 8, lw: 2 });
   if (isHud) {
     const g = findWord(name, HUD_WORDS);
     if (g) return hudButton(110, g);
