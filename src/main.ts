@@ -1,6 +1,8 @@
 import { registerGameArt } from "./art";
 import { Main } from "./core/Main";
 import { startShell } from "./engine/BrowserShell";
+import { exposeDebug } from "./engine/DebugHook";
+import { SoundManager } from "./engine/Sound";
 import { getRenderer3D } from "./engine/three/Renderer3D";
 import { installSimHostFromUrl } from "./hosts/sim/installSimHostFromUrl";
 
@@ -9,5 +11,6 @@ installSimHostFromUrl(window.location);
 registerGameArt();
 startShell();
 getRenderer3D();
+exposeDebug("music", () => SoundManager.musicUrl);
 
 new Main();

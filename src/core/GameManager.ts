@@ -85,6 +85,7 @@ export class GameManager {
     gm.sound = new GameSound();
     gm.parseConfig();
     gm.resManager = new ResManager();
+    gm.resManager.dropGroupSource = () => gm.dropgroupInfoArr;
     gm.roleShowScene = new RoleShowScene();
     gm.roleShowScene.init();
     gm.sound.playMusic(SoundRes.mainBgm, 0);
@@ -130,8 +131,10 @@ export class GameManager {
   /** Starts a match. */
   createCame(): void {
     PlatformManager.report({ type: 1, level: PlayerWallet.ins.level });
-    if (this.dnGame) this.dnGame.dispose();
-    else this.resManager.initSceneData();
+    // A live match is ended whole (loot, fighter groups, scene), so nothing of it outlives the new one;
+    // the loot manager then needs its scene data again.
+    if (this.dnGame) this.endBattle();
+    this.resManager.initSceneData();
     ViewManager.hideView(ViewManager.GAME_PROMPT_VIEW);
     ViewManager.showView(ViewManager.GAME_VIEW);
     this.init3dView();

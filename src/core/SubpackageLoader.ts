@@ -1,4 +1,5 @@
 import { timer } from "../engine/Engine";
+import { Label, Sprite, stage } from "../engine/ui";
 import { PlatformFlags } from "../common/scripts/sdk/PlatformFlags";
 import { PlatformAdapter } from "./PlatformAdapter";
 import { PlatformManager } from "./PlatformManager";
@@ -11,6 +12,10 @@ export interface SubpackageHost {
 }
 
 const RETRY_MS = 200;
+/** Failed attempts in a row after which the player is asked instead of retrying silently. */
+export const MAX_SILENT_RETRIES = 25;
+const FAIL_TEXT = "资源加载失败，请检查网络后重试";
+const RETRY_TEXT = "重试";
 
 function hostGlobal(name: string): SubpackageHost | null {
   const g = (globalThis as Record<string, unknown>)[name] as SubpackageHost | undefined;
@@ -43,7 +48,7 @@ export class SubpackageLoader {
     );
   }
 
-  static loadSub(ctx: SubpackageHost, name: string, cb: Done): void {
+  static loadSub(ctx: SubpackageHost, name: string, cb: Done, failures = 0): void {
     ctx.loadSubpackage({
       subpackage: name,
       name,
@@ -53,7 +58,12 @@ export class SubpackageLoader {
       },
       fail: (err) => {
         console.log("loadSubpackage fail: " + name + " " + JSON.stringify(err ?? null));
-        timer.once(RETRY_MS, SubpackageLoader, () => SubpackageLoader.loadSub(ctx, name, cb), undefined, false);
+        const n = failures + 1;
+        if (n >= MAX_SILENT_RETRIES) {
+          SubpackageLoader.askRetry(() => SubpackageLoader.loadSub(ctx, name, cb, 0));
+          return;
+        }
+        timer.once(RETRY_MS, SubpackageLoader, () => SubpackageLoader.loadSub(ctx, name, cb, n), undefined, false);
       },
     });
   }
@@ -68,5 +78,47 @@ export class SubpackageLoader {
       return;
     }
     SubpackageLoader.load(names[index]!, () => SubpackageLoader.loadQueueItem(names, index + 1, null, cb, progress), progress);
+  }
+
+  /** The prompt shown after repeated failures; none while loading goes on. */
+  static prompt: Sprite | null = null;
+
+  /** Tells the player loading failed and tries again when they press the button. */
+  static askRetry(retry: () => void): void {
+    SubpackageLoader.prompt?.destroy(true);
+    const p = new Sprite();
+    p.name = "subpackage_retry";
+    p.zOrder = 1000;
+    p.width = stage.width;
+    p.height = stage.height;
+    p.graphics.drawRect(0, 0, stage.width, stage.height, "rgba(0,0,0,0.75)");
+    const msg = new Label();
+    msg.text = FAIL_TEXT;
+    msg.fontSize = 48;
+    msg.color = "#ffffff";
+    msg.width = stage.width;
+    msg.align = "center";
+    msg.y = stage.height / 2 - 110;
+    const btn = new Label();
+    btn.name = "subpackage_retry_btn";
+    btn.text = RETRY_TEXT;
+    btn.fontSize = 48;
+    btn.color = "#ffffff";
+    btn.width = 280;
+    btn.height = 96;
+    btn.align = "center";
+    btn.valign = "middle";
+    btn.x = (stage.width - 280) / 2;
+    btn.y = stage.height / 2 + 10;
+    btn.graphics.drawRect(0, 0, 280, 96, "#e8862a");
+    btn.on("click", null, () => {
+      p.destroy(true);
+      SubpackageLoader.prompt = null;
+      retry();
+    });
+    p.addChild(msg);
+    p.addChild(btn);
+    stage.addChild(p);
+    SubpackageLoader.prompt = p;
   }
 }

@@ -4,6 +4,7 @@ import { engine } from "../Engine";
 import { screenInfo } from "../Screen";
 import { Button, HTMLText, type Node, Sprite, setNativeInputHost, setTextMeasurer, stage, Text } from "../ui";
 import { cssFont } from "../ui/TextMeasure";
+import { memberNameOf } from "../ui/Builder";
 import { CanvasRenderer } from "./CanvasRenderer";
 import { DomTextInputHost } from "./DomTextInput";
 
@@ -63,7 +64,8 @@ function findAllNodes(name: string): Sprite[] {
   const out: Sprite[] = [];
   const walk = (n: Sprite) => {
     if (!n.visible) return;
-    if (n.name === name) out.push(n);
+    // Layout controls are found by node name or by their member name.
+    if (n.name === name || memberNameOf(n) === name) out.push(n);
     for (const c of n.children) if (c instanceof Sprite) walk(c);
   };
   walk(stage);

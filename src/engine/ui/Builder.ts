@@ -131,9 +131,19 @@ function setProps(target: any, props: Record<string, any> | undefined, ctx: Ctx)
   }
 }
 
+const memberNames = new WeakMap<object, string>();
+
+/** The member name (`var`) under which a built node is reachable on its layout, if any. */
+export function memberNameOf(node: object): string | undefined {
+  return memberNames.get(node);
+}
+
 function setMember(ctx: Ctx, desc: UINode, value: unknown): void {
   const name = desc.props?.var;
-  if (typeof name === "string" && name) (ctx.root as any)[name] = value;
+  if (typeof name === "string" && name) {
+    (ctx.root as any)[name] = value;
+    if (value && typeof value === "object") memberNames.set(value, name);
+  }
 }
 
 function buildChildren(parent: Node, desc: UINode, ctx: Ctx): void {

@@ -1,0 +1,133 @@
+import { Scene } from "three";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameManager, type Match } from "../../src/core/GameManager";
+import { PRELOAD_TABLES } from "../../src/core/Main";
+import { PlatformManager } from "../../src/core/PlatformManager";
+import { SoundRes } from "../../src/core/SoundRes";
+import { StorageKeys } from "../../src/core/StorageKeys";
+import { ViewManager } from "../../src/core/ViewManager";
+import { loader } from "../../src/engine/Loader";
+import { screenInfo } from "../../src/engine/Screen";
+import { SoundManager } from "../../src/engine/Sound";
+import { registerScreens } from "../../src/screens/registerScreens";
+import { resetGame } from "./startup.helpers";
+
+beforeAll(async () => {
+  await loader.load(["res/jsons/airdropgroup.json", ...PRELOAD_TABLES]);
+});
+
+beforeEach(() => {
+  resetGame();
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  ViewManager.init();
+  registerScreens();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  screenInfo.fit(2340, 1080);
+});
+
+describe("GameManager.init", () => {
+  it.each([
+    ["a fresh store seeds mode 1", undefined, 1, 1],
+    ["a stored mode is kept and not rewritten", 3, 3, 3],
+  ])("%s", (_name, stored, mode, after) => {
+    if (stored !== undefined) PlatformManager.setLocal(StorageKeys.GAME_MODE, stored);
+    const set = vi.spyOn(PlatformManager, "setLocal");
+    const gm = GameManager.init();
+    expect(gm.modeIndex).toBe(mode);
+    expect(PlatformManager.getLocal(StorageKeys.GAME_MODE)).toBe(after);
+    expect(set.mock.calls.some(([k]) => k === StorageKeys.GAME_MODE)).toBe(stored === undefined);
+    expect(GameManager.init()).toBe(gm);
+  });
+
+  it("parses 45 tiers, 9 skins and 30 drop groups with the tables' values", () => {
+    const gm = GameManager.init();
+    expect(gm.levelInfos).toHaveLength(45);
+    expect(gm.levelInfos[0]).toMatchObject({ id: 1, name: "黑铁5", integral: 1000, reward: 300, rewardtype: 2 });
+    expect(gm.levelInfos[44]).toMatchObject({ id: 45, name: "枪战王者1", integral: 5400, reward: 13500 });
+    expect(gm.skinInfoArr).toHaveLength(9);
+    expect(gm.skinInfoArr[8]).toMatchObject({ id: 9, name: "战地迷彩", gender: 2, buyType: 3 });
+    expect(gm.skinInfoArr[8]!.mat).toHaveLength(5);
+    expect(gm.dropgroupInfoArr).toHaveLength(30);
+    expect(gm.getSkinsByType(2).map((s) => s.id)).toEqual([5, 6, 7, 8]);
+    expect(gm.getSkinsByType(4)).toEqual([]);
+    expect(gm.levelInfos[3]!.clone()).toEqual(gm.levelInfos[3]);
+  });
+
+  it("plays the lobby music and opens the lobby", () => {
+    GameManager.init();
+    expect(SoundManager.musicUrl).toBe(SoundRes.mainBgm);
+    expect(ViewManager.getView(ViewManager.MAIN_VIEW)).not.toBeNull();
+  });
+});
+
+describe("GameSound", () => {
+  it.each([
+    [1, SoundRes.KILL1],
+    [4, SoundRes.KILL4],
+    [5, SoundRes.MEGAKILL],
+    [9, SoundRes.MEGAKILL],
+  ])("kill %i plays %s", (n, url) => {
+    const gm = GameManager.init();
+    SoundManager.history = [];
+    gm.sound.playKillSound(n);
+    expect(SoundManager.history.at(-1)?.url).toBe(url);
+  });
+
+  it.each([
+    ["a missing volume takes 1 and is stored", null, 1],
+    ["a muted 0 stays 0", 0, 0],
+    ["a set volume is applied", 0.4, 0.4],
+  ])("%s", (_name, stored, expected) => {
+    const gm = GameManager.init();
+    PlatformManager.setLocal(StorageKeys.EFFECT_SOUND_SIZE, stored);
+    gm.sound.updateSoundSize();
+    expect(SoundManager.soundVolume).toBe(expected);
+    expect(PlatformManager.getLocal(StorageKeys.EFFECT_SOUND_SIZE)).toBe(expected);
+  });
+});
+
+describe("matches", () => {
+  function fakeMatch(log: string[], tag: string): Match {
+    return { initBattle: () => log.push(`${tag}:init`), dispose: () => log.push(`${tag}:dispose`) };
+  }
+
+  it("a match started while one is live ends the old one whole, then builds the new one", () => {
+    const gm = GameManager.init();
+    const log: string[] = [];
+    let n = 0;
+    GameManager.battleSceneSource = () => new Scene();
+    GameManager.matchFactory = () => fakeMatch(log, `m${++n}`);
+    vi.spyOn(gm.resManager, "dispose").mockImplementation(() => log.push("loot:dispose"));
+    vi.spyOn(gm.resManager, "initSceneData").mockImplementation(() => log.push("loot:data"));
+    const reports = vi.spyOn(PlatformManager, "report");
+    gm.createCame();
+    GameManager.battlefieldManager = { dispose: () => log.push("groups:dispose") };
+    const firstScene = gm.scene;
+    gm.createCame();
+    expect(log).toEqual(["loot:data", "m1:init", "loot:dispose", "m1:dispose", "groups:dispose", "loot:data", "m2:init"]);
+    expect(GameManager.battlefieldManager).toBeNull();
+    expect(gm.scene).not.toBe(firstScene);
+    expect(reports).toHaveBeenCalledWith({ type: 1, level: expect.any(Number) });
+    expect(ViewManager.getView(ViewManager.GAME_VIEW)).not.toBeNull();
+    gm.endBattle();
+    expect(gm.dnGame).toBeNull();
+    expect(gm.scene).toBeNull();
+    expect(gm.camera).toBeNull();
+  });
+
+  it.each([
+    ["an old, narrow device", 1920, 1200],
+    ["a wide phone", 2340, 1800],
+  ])("on %s the camera's far plane is %i", (_name, width, far) => {
+    screenInfo.fit(width, 1080);
+    const gm = GameManager.init();
+    GameManager.battleSceneSource = () => new Scene();
+    gm.init3dView();
+    expect(gm.camera!.far).toBe(far);
+    expect(gm.camera!.near).toBe(0.01);
+    expect(gm.camera!.parent).toBe(gm.scene);
+  });
+});
