@@ -1,7 +1,6 @@
 import { type Callback, invoke } from "../Handler";
 import { Box } from "./Box";
 import type { Event } from "./Event";
-import type { Node } from "./Node";
 import { ScrollBar } from "./ScrollBar";
 import type { Sprite } from "./Sprite";
 
@@ -44,9 +43,6 @@ export class List extends Box {
     super();
     this.scrollBar.setTarget(this);
     this.scrollBar.changeHandler = (v: number) => this._onScroll(v);
-    this.on("mousedown", this, this._onCellMouse);
-    this.on("mouseup", this, this._onCellMouse);
-    this.on("click", this, this._onCellMouse);
   }
 
   // ---- configuration ----
@@ -333,6 +329,7 @@ export class List extends Box {
       if (!c) break;
       this._cells.push(c);
       this._cellIndex.push(-1);
+      for (const t of ["mousedown", "mouseup", "click"]) c.on(t, this, this._onCellMouse);
       this.addChild(c);
     }
     const gap = this.isVertical ? this._spaceY : this._spaceX;
@@ -384,18 +381,9 @@ export class List extends Box {
     }
   }
 
-  private _cellOf(target: Node | null): number {
-    for (let n = target; n && n !== this; n = n.parent) {
-      if (n.parent === this) {
-        const k = this._cells.indexOf(n as Sprite);
-        return k >= 0 ? (this._cellIndex[k] ?? -1) : -1;
-      }
-    }
-    return -1;
-  }
-
   private _onCellMouse(e: Event): void {
-    const idx = this._cellOf(e.target);
+    const k = this._cells.indexOf(e.currentTarget as Sprite);
+    const idx = k >= 0 ? (this._cellIndex[k] ?? -1) : -1;
     if (idx < 0) return;
     if (e.type === "click" && this.scrollBar.moved) return;
     invoke(this.mouseHandler, e, idx);

@@ -25,6 +25,21 @@ export class Point implements PointLike {
 
 const DEG = Math.PI / 180;
 
+/** Listening for one of these makes a node (and its parents) take part in hit tests. */
+const MOUSE_EVENTS = new Set([
+  "mousedown",
+  "mouseup",
+  "mousemove",
+  "click",
+  "mouseover",
+  "mouseout",
+  "doubleclick",
+  "rightmousedown",
+  "rightmouseup",
+  "rightclick",
+  "mousewheel",
+]);
+
 /**
  * A drawable node: transform (position, pivot or anchor, scale, rotation in degrees
  * clockwise), alpha, visibility, size, vector graphics, a texture, a mask, a blend
@@ -39,8 +54,6 @@ export class Sprite extends Node {
   rotation = 0;
   alpha = 1;
   visible = true;
-  /** False keeps the node and its subtree out of hit tests. */
-  mouseEnabled = true;
   /** True lets presses fall through the node's own area to what lies below; its children still take them. */
   mouseThrough = false;
   /** Canvas composite mode ("lighter", "destination-out", ...); none draws normally. */
@@ -50,6 +63,8 @@ export class Sprite extends Node {
   /** Clip and scroll window in local pixels (Panel uses it). */
   scrollRect: Rect | null = null;
 
+  /** 0 not set, 1 switched off, 2 switched on (explicitly or by a pointer listener here or below). */
+  private _mouseState = 0;
   protected _width = Number.NaN;
   protected _height = Number.NaN;
   private _pivotX = 0;
@@ -61,6 +76,42 @@ export class Sprite extends Node {
   private _mask: Sprite | null = null;
   private _rel: { top: number; bottom: number; left: number; right: number; centerX: number; centerY: number } | null =
     null;
+
+  // ---- pointer participation ----
+
+  /**
+   * Whether presses can land on this node. It turns on by itself when the node or a node
+   * below it listens for a pointer event, so decorations never block what lies beneath.
+   * Setting false keeps the node and its subtree out of hit tests.
+   */
+  get mouseEnabled(): boolean {
+    return this._mouseState === 2;
+  }
+  set mouseEnabled(v: boolean) {
+    this._mouseState = v ? 2 : 1;
+    if (v) this._enableParents();
+  }
+
+  override on(type: string, caller: unknown, fn: (...args: any[]) => unknown, args?: unknown[]): this {
+    if (MOUSE_EVENTS.has(type)) this._wantMouse();
+    return super.on(type, caller, fn, args);
+  }
+
+  override once(type: string, caller: unknown, fn: (...args: any[]) => unknown, args?: unknown[]): this {
+    if (MOUSE_EVENTS.has(type)) this._wantMouse();
+    return super.once(type, caller, fn, args);
+  }
+
+  private _wantMouse(): void {
+    if (this._mouseState === 1) return;
+    this._mouseState = 2;
+    this._enableParents();
+  }
+
+  /** Parents that were left unset join hit tests so the search can reach this node. */
+  private _enableParents(): void {
+    for (let p = this.parent; p instanceof Sprite && p._mouseState === 0; p = p.parent) p._mouseState = 2;
+  }
 
   // ---- size ----
 
@@ -297,6 +348,7 @@ export class Sprite extends Node {
   }
 
   protected override _onAdded(): void {
+    if (this._mouseState === 2) this._enableParents();
     this.layoutRelative();
   }
 

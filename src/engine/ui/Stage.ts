@@ -17,6 +17,7 @@ export class Stage extends Sprite {
     this.name = "stage";
     this._displayed = true;
     this._isStageRoot = true;
+    this.mouseEnabled = true;
     screenInfo.onResize(() => this._sizeChanged());
   }
 

@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { input } from "../../../src/engine/Input";
-import { Box, type Event, hitTest, Image, Sprite, stage, TextInput } from "../../../src/engine/ui";
+import { Box, type Event, hitTest, Image, Label, Sprite, stage, TextInput } from "../../../src/engine/ui";
 
+/** A sized image that takes presses (as a touch area with a listener would). */
 function box(x: number, y: number, w: number, h: number, name: string): Image {
   const b = new Image();
   b.pos(x, y).size(w, h);
   b.name = name;
+  b.mouseEnabled = true;
   return b;
 }
 
@@ -170,9 +172,30 @@ describe("dispatch", () => {
     expect(b.globalToLocal({ x: 320, y: 220 })).toEqual({ x: 10, y: 10 });
   });
 
+  it("lets presses through decorations that listen for nothing, onto the node that does", () => {
+    const btn = onStage(new Image());
+    btn.size(200, 100);
+    btn.name = "btn";
+    const icon = btn.addChild(new Image());
+    icon.size(50, 50);
+    icon.name = "icon";
+    const caption = onStage(new Label());
+    caption.text = "开始";
+    caption.fontSize = 40;
+    expect(hitTest(stage, 20, 20)).toBeNull();
+    const names: string[] = [];
+    btn.on("click", null, (e: Event) => names.push(e.target!.name));
+    input.pointerDown(1, 20, 20); // under both the caption and the icon
+    input.pointerUp(1, 20, 20);
+    expect(names).toEqual(["btn"]);
+    icon.on("click", null, () => {});
+    expect(hitTest(stage, 20, 20)).toBe(icon);
+  });
+
   it("takes presses on an image without skin only when it has a size", () => {
     const sized = onStage(new Image());
     sized.size(100, 100);
+    sized.on("mousedown", null, () => {});
     const bare = onStage(new Box());
     bare.pos(500, 500);
     bare.addChild(box(0, 0, 10, 10, "kid"));
