@@ -8,13 +8,10 @@ import {
   type PerspectiveCamera,
   Quaternion,
   Ray,
+  type Texture,
   Vector3,
 } from "three";
-import { RoleComponent } from "../battle/items/RoleComponent";
-import { MapNodeNames } from "../battle/map/MapScene";
-import { ModelNames } from "../battle/models/ModelNames";
-import { getModelTemplate, installModelLoader, instantiateModel } from "../battle/models/ModelRegistry";
-import { skinMaterial, skinTexture } from "../battle/models/SkinTextures";
+import { getClass } from "../engine/ClassRegistry";
 import { Ease } from "../engine/Ease";
 import { engine } from "../engine/Engine";
 import { type Callback, invoke } from "../engine/Handler";
@@ -23,7 +20,8 @@ import { LocalStorage } from "../engine/Storage";
 import { Tween } from "../engine/Tween";
 import { stageToRay, worldToStage } from "../engine/three/Camera3D";
 import { colliderWorld, type HitResult } from "../engine/three/ColliderWorld";
-import { fadeStandardMaterial, fadeUnlitMaterial, tintMaterial } from "../engine/three/Materials";
+import { fadeStandardMaterial, fadeUnlitMaterial, sharedTextureMaterial, tintMaterial } from "../engine/three/Materials";
+import { modelLibrary } from "../engine/three/ModelLibrary";
 import {
   cloneNode,
   eulerDegToQuaternion,
@@ -79,9 +77,13 @@ export class GameUtils {
   static readonly PLAYER_ROOT_NAME = "player_role";
   /** The player fighter's collider box and record name. */
   static readonly PLAYER_NAME = "你";
-  /** The one map node whose collider stays enabled all match. */
-  static readonly PERMANENT_COLLIDER_NAME: string = MapNodeNames.PERMANENT_COLLIDER;
-  static readonly GROUND_COLLIDER_NAME: string = MapNodeNames.GROUND_COLLIDER;
+  /** The one map node whose collider stays enabled all match (the map's boundary wall). */
+  static readonly PERMANENT_COLLIDER_NAME = "kongqiqiang";
+  static readonly GROUND_COLLIDER_NAME = "dm_collider";
+  /** The body mesh of a fighter model, and the name tried when it is missing. */
+  static readonly BODY_MESH_NAMES = ["body", "body_mesh"] as const;
+  /** Registered class name of the fighter marker component on collider boxes. */
+  static readonly ROLE_COMPONENT = "RoleComponent";
   /** Default colour of `drawDashLine`. */
   static readonly DASH_COLOUR = "#ffffff";
   /** Path of the word list. */
@@ -119,13 +121,17 @@ export class GameUtils {
 
   // ------------------------------------------------------------ probes
 
+  private static _marker(h: HitResult): { role?: unknown } | null {
+    const cls = getClass(GameUtils.ROLE_COMPONENT);
+    return cls ? getComponent<{ role?: unknown }>(h.owner, cls) : null;
+  }
+
   private static _roleOf(h: HitResult): RoleLike | null {
-    const c = getComponent(h.owner, RoleComponent);
-    return (c?.role as RoleLike | null | undefined) ?? null;
+    return (GameUtils._marker(h)?.role as RoleLike | null | undefined) ?? null;
   }
 
   private static _hasRole(h: HitResult): boolean {
-    return getComponent(h.owner, RoleComponent) !== null;
+    return GameUtils._marker(h) !== null;
   }
 
   private static _screenHits(point: StagePoint, scene: Object3D | null, camera: PerspectiveCamera): HitResult[] {
@@ -210,11 +216,11 @@ export class GameUtils {
    * and an instance goes to the callback.
    */
   static loadSprite3D(url: string, callback?: Callback | null): Object3D | null {
-    installModelLoader(loader);
+    modelLibrary.installLoader(loader);
     const make = (): Object3D | null => {
-      const res = loader.getRes<Object3D>(url) ?? getModelTemplate(url);
+      const res = loader.getRes<Object3D>(url) ?? modelLibrary.getTemplate(url);
       if (!res || !(res as Object3D).isObject3D) return null;
-      return instantiateModel(res);
+      return modelLibrary.instantiate(res);
     };
     if (loader.hasRes(url)) return make();
     void loader.load(url).then(() => {
@@ -260,18 +266,15 @@ export class GameUtils {
 
   /** Gives the body mesh of a fighter model one textured material per path, in order. */
   static setRoleMat(model: Object3D, paths: string[]): void {
-    const body = (findChildBfs(model, ModelNames.BODY_MESH) ??
-      findChildBfs(model, ModelNames.BODY_MESH_ALT)) as Mesh | null;
+    const [first, second] = GameUtils.BODY_MESH_NAMES;
+    const body = (findChildBfs(model, first) ?? findChildBfs(model, second)) as Mesh | null;
     if (!body?.material) return;
     const mats = (Array.isArray(body.material) ? body.material : [body.material]).slice();
     paths.forEach((p, i) => {
       if (i >= mats.length) return;
-      const loaded = loader.getRes<unknown>(p);
-      const tex =
-        loaded && (loaded as { isTexture?: boolean }).isTexture
-          ? (loaded as ReturnType<typeof skinTexture>)
-          : skinTexture(p);
-      mats[i] = skinMaterial(p, tex);
+      const loaded = loader.getRes<Texture>(p);
+      const tex = loaded?.isTexture ? loaded : modelLibrary.getTexture(p);
+      if (tex) mats[i] = sharedTextureMaterial(tex);
     });
     body.material = mats.length === 1 ? (mats[0] as Material) : (mats as Material[]);
   }
@@ -482,5 +485,5 @@ export class GameUtils {
   }
 }
 
-// Model paths resolve to generated models from the first use of the utilities on.
-installModelLoader(loader);
+// Model paths resolve through the model library from the first use of the utilities on.
+modelLibrary.installLoader(loader);

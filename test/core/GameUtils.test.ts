@@ -1,6 +1,9 @@
 import { Box3, Object3D, Quaternion, Vector3 } from "three";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { RoleComponent } from "../../src/battle/items/RoleComponent";
+import { MapNodeNames } from "../../src/battle/map/MapScene";
+import { installModels } from "../../src/battle/models/installModels";
+import { ModelNames } from "../../src/battle/models/ModelNames";
 import { GameConst } from "../../src/core/GameConst";
 import { GameUtils } from "../../src/core/GameUtils";
 import { engine } from "../../src/engine/Engine";
@@ -10,6 +13,16 @@ import { Tween } from "../../src/engine/Tween";
 import { createCamera, releaseCamera, worldToStage } from "../../src/engine/three/Camera3D";
 import { colliderWorld, HitResult } from "../../src/engine/three/ColliderWorld";
 import { addComponent, findChild } from "../../src/engine/three/Node3D";
+
+installModels();
+
+describe("fixed names", () => {
+  it("agree with the map and the models", () => {
+    expect(GameUtils.PERMANENT_COLLIDER_NAME).toBe(MapNodeNames.PERMANENT_COLLIDER);
+    expect(GameUtils.GROUND_COLLIDER_NAME).toBe(MapNodeNames.GROUND_COLLIDER);
+    expect(GameUtils.BODY_MESH_NAMES).toEqual([ModelNames.BODY_MESH, ModelNames.BODY_MESH_ALT]);
+  });
+});
 
 describe("angles and numbers", () => {
   it.each([

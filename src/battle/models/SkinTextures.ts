@@ -37,6 +37,11 @@ const LOOKS: Record<string, [number, number]> = {
 /** The material names of the skin table. */
 export const SKIN_MATERIAL_NAMES: readonly string[] = Object.keys(LOOKS);
 
+/** Whether a path names one of the skin table's materials (by file name). */
+export function isSkinMaterialPath(path: string): boolean {
+  return baseName(path) in LOOKS;
+}
+
 function baseName(path: string): string {
   const file = path.split(/[?#]/)[0]!.split("/").pop() ?? path;
   const dot = file.lastIndexOf(".");
@@ -59,7 +64,6 @@ function lookOf(name: string): [number, number] {
 
 const SIZE = 8;
 const _tex = new Map<string, Texture>();
-const _mats = new Map<string, Material>();
 
 /** The texture of a skin material path. */
 export function skinTexture(path: string): Texture {
@@ -88,16 +92,4 @@ export function skinTexture(path: string): Texture {
   t.needsUpdate = true;
   _tex.set(name, t);
   return t;
-}
-
-/** Shared lit material showing a skin texture (one per path, so fighters with one skin share it). */
-export function skinMaterial(path: string, texture?: Texture | null): Material {
-  const key = baseName(path);
-  let m = _mats.get(key);
-  if (!m) {
-    m = new MeshStandardMaterial({ map: texture ?? skinTexture(path), roughness: 0.9, flatShading: true });
-    markShared(m);
-    _mats.set(key, m);
-  }
-  return m;
 }

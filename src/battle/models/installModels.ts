@@ -1,9 +1,12 @@
 import type { Object3D } from "three";
 import { GameConst } from "../../core/GameConst";
+import { GameUtils } from "../../core/GameUtils";
+import { regClass } from "../../engine/ClassRegistry";
 import { loader } from "../../engine/Loader";
 import { fadeUnlitMaterial } from "../../engine/three/Materials";
 import { addComponent, cloneNode, destroyNode, getComponent, isDestroyed } from "../../engine/three/Node3D";
 import { itemServices } from "../items/ItemServices";
+import { RoleComponent } from "../items/RoleComponent";
 import { ModelKeys, ModelNames } from "./ModelNames";
 import { getModelTemplate, installModelLoader, instantiateModel } from "./ModelRegistry";
 import { SKIN_MATERIAL_NAMES, skinTexture } from "./SkinTextures";
@@ -20,6 +23,8 @@ function createLoadedModel(url: string): Object3D | null {
  */
 export function installModels(): void {
   installModelLoader(loader);
+  // The utilities' probes recognise fighters by this marker.
+  regClass(GameUtils.ROLE_COMPONENT, RoleComponent);
   // Skin textures are generated: their paths answer from the cache, without a request.
   for (const name of SKIN_MATERIAL_NAMES) {
     const url = GameConst.getRoleModelMatUrl(name);

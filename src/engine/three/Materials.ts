@@ -1,4 +1,5 @@
 import { Color, type Material, MeshBasicMaterial, MeshStandardMaterial, type Texture } from "three";
+import { markShared } from "./Node3D";
 
 /**
  * Material makers of the standard looks: invisible (colliders, markers), a translucent effect tint,
@@ -52,4 +53,17 @@ export function setOpacity(mat: Material | Material[], opacity: number): void {
     m.transparent = opacity < 1;
     m.needsUpdate = true;
   }
+}
+
+const _textured = new WeakMap<Texture, Material>();
+
+/** One shared lit material per texture (skins): every model showing the texture uses the same material. */
+export function sharedTextureMaterial(map: Texture): Material {
+  let m = _textured.get(map);
+  if (!m) {
+    m = new MeshStandardMaterial({ map, roughness: 0.9, flatShading: true });
+    markShared(m);
+    _textured.set(map, m);
+  }
+  return m;
 }
