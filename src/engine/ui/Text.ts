@@ -1,5 +1,5 @@
 import { Box } from "./Box";
-import { measureLine, wrapText } from "./TextMeasure";
+import { measureLine, measurerVersion, wrapText } from "./TextMeasure";
 
 export type Align = "left" | "center" | "right";
 export type VAlign = "top" | "middle" | "bottom";
@@ -51,10 +51,24 @@ export class Text extends Box {
     this._fontSize = Number(v) || 0;
   }
 
+  private _layoutKey = "";
+  private _layoutLines: string[] = [];
+  private _layoutWidth = 0;
+
   /** The lines as drawn. */
   get lines(): string[] {
+    this._layout();
+    return this._layoutLines;
+  }
+
+  /** Wraps and measures once per change of text, style, width or measurer. */
+  private _layout(): void {
     const maxW = this.wordWrap && !Number.isNaN(this._width) ? this._width : null;
-    return wrapText(this._text, maxW, (s) => this.measure(s));
+    const key = `${measurerVersion()}|${this._fontSize}|${this.font}|${this.bold}|${this.italic}|${maxW}|${this._text}`;
+    if (key === this._layoutKey) return;
+    this._layoutKey = key;
+    this._layoutLines = wrapText(this._text, maxW, (s) => this.measure(s));
+    this._layoutWidth = Math.max(0, ...this._layoutLines.map((l) => this.measure(l)));
   }
 
   measure(s: string): number {
@@ -63,7 +77,8 @@ export class Text extends Box {
 
   get textWidth(): number {
     if (!this._text) return 0;
-    return Math.max(0, ...this.lines.map((l) => this.measure(l)));
+    this._layout();
+    return this._layoutWidth;
   }
 
   get textHeight(): number {

@@ -12,9 +12,16 @@ export const approximateMeasure: TextMeasurer = (text, fontSize) => {
 };
 
 let current: TextMeasurer = approximateMeasure;
+let version = 0;
 
 export function setTextMeasurer(m: TextMeasurer | null): void {
   current = m ?? approximateMeasure;
+  version++;
+}
+
+/** Changes whenever the measurer does, so cached layouts know to redo themselves. */
+export function measurerVersion(): number {
+  return version;
 }
 
 export function measureLine(text: string, fontSize: number, font: string, bold = false, italic = false): number {
