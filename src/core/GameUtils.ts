@@ -20,7 +20,12 @@ import { LocalStorage } from "../engine/Storage";
 import { Tween } from "../engine/Tween";
 import { stageToRay, worldToStage } from "../engine/three/Camera3D";
 import { colliderWorld, type HitResult } from "../engine/three/ColliderWorld";
-import { fadeStandardMaterial, fadeUnlitMaterial, sharedTextureMaterial, tintMaterial } from "../engine/three/Materials";
+import {
+  fadeStandardMaterial,
+  fadeUnlitMaterial,
+  sharedTextureMaterial,
+  tintMaterial,
+} from "../engine/three/Materials";
 import { modelLibrary } from "../engine/three/ModelLibrary";
 import {
   cloneNode,

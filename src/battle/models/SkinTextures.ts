@@ -1,13 +1,4 @@
-import {
-  DataTexture,
-  type Material,
-  MeshStandardMaterial,
-  NearestFilter,
-  RGBAFormat,
-  SRGBColorSpace,
-  type Texture,
-} from "three";
-import { markShared } from "../../engine/three/Node3D";
+import { DataTexture, NearestFilter, RGBAFormat, SRGBColorSpace, type Texture } from "three";
 
 /**
  * Generated skin textures: every material path of a skin row maps, by its file name, to a small two-tone
