@@ -94,6 +94,11 @@ describe("battle scene", () => {
     expect(permanent[0]!.userData.collider).toBe("mesh");
     expect(map.userData.collider).toBeUndefined();
     expect(map.getObjectByName(N.GROUND)!.userData.collider).toBeUndefined();
+    // the ground faces up, so it is drawn from above and ray hits get upward normals
+    const normals = (map.getObjectByName(N.GROUND) as THREE.Mesh).geometry.getAttribute("normal");
+    let up = 0;
+    for (let i = 0; i < normals.count; i++) if (normals.getY(i) > 0) up++;
+    expect(up).toBe(normals.count);
   });
 
   it("names every overhead collider wuding, and roofs sit over floors", () => {

@@ -1,6 +1,6 @@
 import { execFileSync } from "node:child_process";
 import { createHash } from "node:crypto";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { unzlibSync } from "fflate";
@@ -25,9 +25,11 @@ describe("map generator", () => {
     const dir = mkdtempSync(join(tmpdir(), "map-"));
     try {
       execFileSync("npx", ["tsx", "tools/map/generate.ts", "--out", dir], { stdio: "pipe" });
-      for (const p of ["res/jsons/map/area1.json", "res/jsons/map/map_data.zip", "remote_ui/map/mini3.png"]) {
-        expect(sha(readFileSync(join(dir, p))), p).toBe(sha(readFileSync(join("public", p))));
-      }
+      const written = (readdirSync(dir, { recursive: true }) as string[]).filter((p) =>
+        statSync(join(dir, p)).isFile(),
+      );
+      expect(written).toHaveLength(16);
+      for (const p of written) expect(sha(readFileSync(join(dir, p))), p).toBe(sha(readFileSync(join("public", p))));
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
