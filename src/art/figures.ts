@@ -112,9 +112,9 @@ export function skinPreview(name: string, width = 223, height = 268): ArtEntry {
 }
 
 /** Scope view overlay: black with a clear round window and a reticle. */
-export function scopeOverlay(kind: number): ArtEntry {
-  return entry(1920, 1080, (ctx, w, h) => {
-    const r = h * 0.46;
+export function scopeOverlay(kind: number, width = 1920, height = 1080): ArtEntry {
+  return entry(width, height, (ctx, w, h) => {
+    const r = Math.min(w, h) * 0.46;
     ctx.fillStyle = "#000";
     ctx.beginPath();
     ctx.rect(0, 0, w, h);

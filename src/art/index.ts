@@ -1,5 +1,6 @@
 import { type ArtCatalog, artCatalog } from "../engine/art/ArtCatalog";
 import { gamePictures } from "./gameArt";
+import { layoutPictures } from "./layoutArt";
 import { registerPatterns } from "./patterns";
 import { sdkPictures } from "./sdkArt";
 
@@ -16,7 +17,7 @@ export function atlasUrlOf(folder: string): string {
 
 /** Every explicitly drawn picture by path (rule-made pictures excluded). */
 export function explicitPictures(): Record<string, ReturnType<typeof gamePictures>[string]> {
-  return { ...gamePictures(), ...sdkPictures() };
+  return { ...gamePictures(), ...layoutPictures(), ...sdkPictures() };
 }
 
 const done = new WeakSet<ArtCatalog>();

@@ -175,13 +175,14 @@ export function fadeStrip(width: number, height: number, color = "rgba(10,24,38,
 /** Bar fill (health, energy, progress); rounded ends stay inside small nine-slice margins. */
 export function barFill(width: number, height: number, top: string, bottom: string): ArtEntry {
   return entry(width, height, (ctx, w, h) => {
-    rr(ctx, 0, 0, w, h, h / 2);
+    // round ends stay within the usual 6-pixel nine-slice margins
+    rr(ctx, 0, 0, w, h, Math.min(h / 2, 6));
     ctx.fillStyle = vgrad(ctx, 0, h, [
       [0, top],
       [1, bottom],
     ]);
     ctx.fill();
-    rr(ctx, h / 4, 1, w - h / 2, h * 0.35, h / 4);
+    rr(ctx, Math.min(h / 4, 3), 1, w - Math.min(h / 2, 6), h * 0.35, Math.min(h / 4, 3));
     ctx.fillStyle = "rgba(255,255,255,0.35)";
     ctx.fill();
   });
@@ -189,7 +190,7 @@ export function barFill(width: number, height: number, top: string, bottom: stri
 
 export function barTrack(width: number, height: number): ArtEntry {
   return entry(width, height, (ctx, w, h) => {
-    rr(ctx, 1, 1, w - 2, h - 2, h / 2);
+    rr(ctx, 1, 1, w - 2, h - 2, Math.min(h / 2, 6));
     ctx.fillStyle = "rgba(5,14,24,0.75)";
     ctx.fill();
     ctx.lineWidth = 2;
@@ -322,13 +323,15 @@ export function currencyPanel(kind: Currency, width = 230, height = 56): ArtEntr
     ctx.strokeStyle = C.border;
     ctx.stroke();
     currency(ctx, kind, h * 0.45, h / 2, h * 0.4);
-    circle(ctx, w - h / 2 + 2, h / 2, h * 0.32);
+    // the plus stays inside a 30-pixel right margin
+    const px = w - Math.min(16, h * 0.3);
+    circle(ctx, px, h / 2, Math.min(12, h * 0.24));
     ctx.fillStyle = C.green;
     ctx.fill();
     ctx.lineWidth = 2;
     ctx.strokeStyle = C.white;
     ctx.stroke();
-    glyph(ctx, "plus", w - h / 2 + 2, h / 2, h * 0.36, C.white);
+    glyph(ctx, "plus", px, h / 2, Math.min(14, h * 0.28), C.white);
   });
 }
 

@@ -19,6 +19,7 @@ import {
   buttonEntry,
   checkbox,
   closeButton,
+  currencyPanel,
   dimBg,
   fireButton,
   frameEntry,
@@ -172,7 +173,7 @@ export function habitPicture(path: string): ArtEntry {
     return buttonEntry(220, 80, (["orange", "green", "blue"] as const)[seed % 3]!);
   }
   if (/^(bg|beijing|bj)(_?\d+)?$|^hou\d|^bg_/.test(name))
-    return SCENE_FOLDERS.has(folder) ? sceneBg(seed % 7) : dimBg();
+    return SCENE_FOLDERS.has(folder) || /\.jpe?g$/i.test(file) ? sceneBg(seed % 7) : dimBg();
   if (/du(qi)?$|poison/.test(name) && folder === "remote_ui/game") return vignette("90,200,80");
   if (/xueliang|lessblood|hongping/.test(name)) return vignette("226,59,53");
   if (/title|biaoti|^ming\d*$|^tt\d*$/.test(name)) return titleBanner(FOLDER_TITLES[folder] ?? "提示");
@@ -190,9 +191,13 @@ export function habitPicture(path: string): ArtEntry {
     const red = /xue|blood|xt/.test(name);
     return barFill(300, 20, red ? C.greenLight : C.orangeLight, red ? C.green : C.orange);
   }
+  if (/lan$|lan\d|_bg$|kuang$/.test(name) && findWord(name, CURRENCY_WORDS)) {
+    const cur = findWord(name, CURRENCY_WORDS)!;
+    return currencyPanel(cur === "video" ? "gold" : cur);
+  }
   if (/icon|log|tubiao|tb\d/.test(name) || findWord(name, CURRENCY_WORDS)) {
     const cur = findWord(name, CURRENCY_WORDS);
-    if (cur) return entry(64, 60, (ctx, w, h) => currency(ctx, cur, w / 2, h / 2, Math.min(w, h) * 0.42));
+    if (cur) return entry(64, 64, (ctx, w, h) => currency(ctx, cur, w / 2, h / 2, Math.min(w, h) * 0.42));
     const g = findWord(name, HUD_WORDS) ?? (["star", "gift", "trophy", "target"] as const)[seed % 4]!;
     return iconTile(80, g);
   }
@@ -310,7 +315,7 @@ export function registerPatterns(catalog: ArtCatalog): void {
   );
   catalog.registerPattern(/^remote_ui\/main\/(mode|moshi|map|ditu|model|ms)_?(\d+)\.png$/, (_p, m) => {
     const n = Number(m[2]) + 1;
-    return modeCard(n, 300, 200);
+    return modeCard(n, 420, 180);
   });
   // sight overlays and teammate markers of the HUD
   catalog.registerPattern(/^remote_ui\/game\/(mz|sight|jing|miaozhun)_?(\d)\.png$/, (_p, m) =>
