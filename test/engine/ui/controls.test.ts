@@ -18,6 +18,7 @@ import {
   parseSizeGrid,
   type Sprite,
   stage,
+  TextInput,
   unloadAtlas,
 } from "../../../src/engine/ui";
 
@@ -319,6 +320,29 @@ describe("text", () => {
     const h = new HTMLText();
     h.innerHTML = "<font color='javascript:x'>a</font>";
     expect(h.htmlLines[0]![0]!.color).toBeNull();
+  });
+});
+
+describe("TextInput", () => {
+  it("cuts text to maxChars and reports edits, enter and blur", () => {
+    const f = new TextInput();
+    f.maxChars = 4;
+    const log: string[] = [];
+    for (const t of ["focus", "input", "enter", "blur"]) f.on(t, null, () => log.push(`${t}:${f.text}`));
+    f.focus = true;
+    f.setTextFromUser("玩家名字很长");
+    f.submit();
+    f.focus = false;
+    expect(log).toEqual(["focus:", "input:玩家名字", "enter:玩家名字", "blur:玩家名字"]);
+    expect(input.keysBlocked).toBe(false);
+  });
+
+  it("gives focus back when destroyed while focused", () => {
+    const f = new TextInput();
+    f.focus = true;
+    expect(input.keysBlocked).toBe(true);
+    f.destroy();
+    expect(input.keysBlocked).toBe(false);
   });
 });
 
