@@ -17,14 +17,15 @@ if (!Number.isInteger(seed)) {
   console.error("map: --seed needs a whole number");
   process.exit(1);
 }
-const problems = validateMap(generateMap(seed));
+const data = generateMap(seed);
+const problems = validateMap(data);
 if (problems.length) {
   for (const p of problems) console.error(`map: ${p}`);
   console.error("map: the generated map is not sound; nothing written");
   process.exit(1);
 }
 let total = 0;
-for (const [path, bytes] of buildMapFiles(seed)) {
+for (const [path, bytes] of buildMapFiles(data)) {
   const full = join(out, path);
   mkdirSync(dirname(full), { recursive: true });
   writeFileSync(full, bytes);
