@@ -74,6 +74,13 @@ function asDescription(res: unknown): UINode | null {
   return v && typeof v === "object" && typeof (v as UINode).type === "string" ? (v as UINode) : null;
 }
 
+/** Loader factory for the "prefab" type: the file's JSON as a Prefab, or null when it is not a description. */
+export function prefabFactory(url: string, bytes: Uint8Array | null): Prefab | null {
+  const d = asDescription(bytes);
+  if (!d) console.warn(`[ui] prefab ${url} is missing or not a description`);
+  return d ? new Prefab(d, url) : null;
+}
+
 /** The description of a prefab path: loaded file first, then a registered one. */
 export function prefabDescription(path: string): UINode | null {
   return asDescription(loader.getRes(path)) ?? prefabDescs.get(path) ?? null;

@@ -1,8 +1,9 @@
 import { engine } from "../Engine";
 import { input } from "../Input";
+import { loader } from "../Loader";
 import { installAtlasLoader } from "./AtlasLoader";
 import { Box } from "./Box";
-import { registerKind } from "./Builder";
+import { prefabFactory, registerKind } from "./Builder";
 import { Button } from "./Button";
 import { HTMLText } from "./HTMLText";
 import { Image } from "./Image";
@@ -26,6 +27,7 @@ export {
   createView,
   Prefab,
   prefabDescription,
+  prefabFactory,
   registerKind,
   registerPrefab,
 } from "./Builder";
@@ -80,4 +82,5 @@ if (!g.__uiInstalled) {
   input.addSink(new StageInput(stage));
   engine.addFrameHook(updateScripts, 50);
   installAtlasLoader();
+  loader.registerFactory("prefab", prefabFactory);
 }

@@ -252,3 +252,25 @@ describe("prefabs", () => {
     expect((lst.getCell(1)!.getChildByName("title") as Label).text).toBe("row 1");
   });
 });
+
+describe("prefab files", () => {
+  it("reads a loaded prefab file as a description, by path or as a prefab resource", async () => {
+    const { loader } = await import("../../../src/engine/Loader");
+    const text = JSON.stringify({ type: "Box", props: { width: 33 } });
+    const fetcher = loader.fetcher;
+    loader.fetcher = async (url) => (url.endsWith(".prefab") ? new TextEncoder().encode(text) : fetcher(url));
+    try {
+      await loader.load("res/test/Loaded.prefab");
+      const root = createView<View>({
+        type: "View",
+        child: [{ type: "Script", props: { runtime: "test/scripts/Other", item: "@Prefab:res/test/Loaded.prefab" } }],
+      });
+      const other = (root as View).getComponent(OtherScript)!;
+      expect(other.item!.create()!.width).toBe(33);
+      await loader.load({ url: "res/test/Typed.prefab", type: "prefab" });
+      expect(loader.getRes<Prefab>("res/test/Typed.prefab")!.create()!.width).toBe(33);
+    } finally {
+      loader.fetcher = fetcher;
+    }
+  });
+});
