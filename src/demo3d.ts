@@ -94,7 +94,7 @@ GameUtils.loadSprite3D(GameConst.getRoleModelUrl(String(skin)), (model: import("
 
 place(GameConst.getArticleModelUrl(ModelKeys.SUPPLY_CRATE), -2.2, -2.6, 0.8);
 place(GameConst.getArticleModelUrl(ModelKeys.DEATH_BOX), 1.3, -1.2, 0.8, (b) => (b.position.y = 0.12));
-place(GameConst.getArticleModelUrl(ModelKeys.ZONE_RING), 0, 0, 1, (r) => r.scale.set(9, 3, 9));
+place(GameConst.getArticleModelUrl(ModelKeys.ZONE_RING), 0, 0, 1, (r) => r.scale.set(1.4, 1, 1.4));
 for (const [i, k] of ["1_1", "3_1", "7_3", "8_2", "9_1", "4_1", "2_1"].entries()) {
   place(GameConst.getArticleModelUrl(k), -0.9 + i * 0.3, 0.75, 0.8 * 0.4);
 }

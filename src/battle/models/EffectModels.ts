@@ -1,5 +1,14 @@
-import { Object3D } from "three";
-import { boxGeo, coneGeo, cylGeo, glow, Palette as P, part, ringGeo, sphereGeo, tubeGeo } from "./Kit";
+import {
+  DataTexture,
+  DoubleSide,
+  LinearFilter,
+  Mesh,
+  MeshBasicMaterial,
+  Object3D,
+  RepeatWrapping,
+  RGBAFormat,
+} from "three";
+import { boxGeo, coneGeo, cylGeo, glow, Palette as P, part, ringGeo, sphereGeo, wallGeo } from "./Kit";
 
 /** Effect models: unlit, translucent where they glow, centred on their origin. */
 
@@ -56,15 +65,50 @@ export function buildLanding(): Object3D {
   return r;
 }
 
+function stripeTexture(
+  rows: (x: number, y: number) => [number, number, number, number],
+  w: number,
+  h: number,
+): DataTexture {
+  const data = new Uint8Array(w * h * 4);
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) {
+      const c = rows(x, y);
+      data.set(c, (y * w + x) * 4);
+    }
+  const t = new DataTexture(data, w, h, RGBAFormat);
+  t.wrapS = RepeatWrapping;
+  t.wrapT = RepeatWrapping;
+  t.magFilter = LinearFilter;
+  t.needsUpdate = true;
+  return t;
+}
+
+function ringMaterial(map: DataTexture): MeshBasicMaterial {
+  return new MeshBasicMaterial({ map, transparent: true, side: DoubleSide, depthWrite: false });
+}
+
 /**
- * The safe zone's wall: an open cylinder of radius 1 and height 1 standing on its origin, drawn from both
- * sides; the zone scales it to its radius and height.
+ * The safe zone's wall: a translucent blue curtain of radius 5 and height 2.5 standing on its origin (at the
+ * zone's starting scale of 12 it spans 120 units, the whole field), with child 0 a band of chevrons that
+ * scrolls with its texture offset and child 1 the bright foot of the wall. Each instance owns its materials,
+ * since the zone animates their tiling and offsets.
  */
 export function buildZoneRing(): Object3D {
-  const r = new Object3D();
+  // Fades out upward.
+  const curtain = stripeTexture((_x, y) => [58, 160, 255, Math.round(150 * (1 - y / 15))], 4, 16);
+  // Chevrons: diagonal stripes.
+  const band = stripeTexture((x, y) => ((x + y) % 8 < 3 ? [200, 235, 255, 170] : [58, 160, 255, 0]), 8, 8);
+  const foot = stripeTexture((_x, y) => [220, 245, 255, y < 2 ? 220 : 90], 2, 4);
+  const r = new Mesh(wallGeo(5, 2.5), ringMaterial(curtain));
   r.name = "zone_ring";
-  part(r, tubeGeo(1, 1, 64), glow(P.zone, 0.28), 0, 0.5, 0);
-  part(r, ringGeo(0.995, 1, 64), glow(0xffffff, 0.6), 0, 0.01, 0, [-90, 0, 0]);
+  const b = new Mesh(wallGeo(4.99, 0.6), ringMaterial(band));
+  b.position.y = 0.15;
+  band.repeat.set(40, 1);
+  r.add(b);
+  const f = new Mesh(wallGeo(4.98, 0.12), ringMaterial(foot));
+  r.add(f);
+  r.userData.ownMaterials = true;
   return r;
 }
 

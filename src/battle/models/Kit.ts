@@ -69,6 +69,11 @@ export function tubeGeo(r: number, h: number, seg = 48): BufferGeometry {
   return cachedGeo(`tube:${r}:${h}:${seg}`, () => new CylinderGeometry(r, r, h, seg, 1, true));
 }
 
+/** Open-ended tube standing on its base at y 0. */
+export function wallGeo(r: number, h: number, seg = 64): BufferGeometry {
+  return cachedGeo(`wall:${r}:${h}:${seg}`, () => new CylinderGeometry(r, r, h, seg, 1, true).translate(0, h / 2, 0));
+}
+
 export function coneGeo(r: number, h: number, seg = 8): BufferGeometry {
   return cachedGeo(`cone:${r}:${h}:${seg}`, () => new ConeGeometry(r, h, seg));
 }

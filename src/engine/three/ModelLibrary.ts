@@ -1,4 +1,4 @@
-import type { Object3D, Texture } from "three";
+import type { Material, Mesh, MeshBasicMaterial, Object3D, Texture } from "three";
 import type { Loader } from "../Loader";
 import { Animator, type ClipDef, setAnimator } from "./Animator";
 import { cloneNode, markTreeShared } from "./Node3D";
@@ -74,9 +74,26 @@ export class ModelLibrary {
     this._clips.set(template, clips);
   }
 
-  /** A new instance: shared geometry and materials, own components, own animator when the template has clips. */
+  /**
+   * A new instance: shared geometry and materials, own components, own animator when the template has clips.
+   * A template flagged `userData.ownMaterials` gives each instance its own copies of its materials and
+   * their textures (effects whose tiling and offsets are animated per instance).
+   */
   instantiate(template: Object3D): Object3D {
     const inst = cloneNode(template);
+    if (template.userData.ownMaterials) {
+      inst.traverse((o) => {
+        const m = o as Mesh;
+        if (!m.isMesh) return;
+        const own = (mat: Material): Material => {
+          const c = mat.clone();
+          const map = (c as MeshBasicMaterial).map;
+          if (map) (c as MeshBasicMaterial).map = map.clone();
+          return c;
+        };
+        m.material = Array.isArray(m.material) ? m.material.map(own) : own(m.material);
+      });
+    }
     const clips = this._clips.get(template);
     if (clips) setAnimator(inst, new Animator(inst, clips));
     return inst;

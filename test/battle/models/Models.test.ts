@@ -1,4 +1,4 @@
-import type { Mesh, Object3D, SkinnedMesh } from "three";
+import { Box3, type Mesh, type MeshBasicMaterial, type Object3D, type SkinnedMesh, Vector3 } from "three";
 import { describe, expect, it } from "vitest";
 import { fighterClips, fighterSlotCount } from "../../../src/battle/models/FighterModel";
 import { ClipEvents, Clips, ModelKeys, ModelNames } from "../../../src/battle/models/ModelNames";
@@ -110,6 +110,28 @@ describe("guns and items", () => {
     expect(
       findChild(createModel(GameConst.getArticleModelUrl(ModelKeys.DEATH_BOX)), ModelNames.DEATH_BOX_TOP),
     ).not.toBeNull();
+  });
+});
+
+describe("zone ring", () => {
+  it("spans the field at scale 12 and gives each instance its own animated materials", () => {
+    const url = GameConst.getArticleModelUrl(ModelKeys.ZONE_RING);
+    const a = createModel(url) as Mesh;
+    const b = createModel(url) as Mesh;
+    expect(a.isMesh).toBe(true);
+    expect(a.children.length).toBeGreaterThanOrEqual(2);
+    a.scale.set(12, 12, 12);
+    const size = new Box3().setFromObject(a).getSize(new Vector3());
+    expect(size.x).toBeCloseTo(120, 0);
+    const mapOf = (m: Object3D) => ((m as Mesh).material as MeshBasicMaterial).map!;
+    expect(mapOf(a.children[0]!)).not.toBe(mapOf(b.children[0]!));
+    mapOf(a.children[0]!).offset.y += 0.5;
+    expect(mapOf(b.children[0]!).offset.y).toBe(0);
+    const template = getModelTemplate(url)!;
+    let disposed = 0;
+    ((template as Mesh).material as MeshBasicMaterial).addEventListener("dispose", () => disposed++);
+    destroyNode(a);
+    expect(disposed).toBe(0);
   });
 });
 
