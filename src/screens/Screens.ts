@@ -1,3 +1,4 @@
+import { STORE_NO_SELECTION, STORE_TYPE_GUN, STORE_TYPE_OTHER, STORE_TYPE_SKIN } from "../core/tables/ScreenConstants";
 import { ui } from "../ui";
 import type { BackpackViewUI } from "../ui/BackpackViewUI";
 import type { ChooseViewUI } from "../ui/ChooseViewUI";
@@ -37,7 +38,12 @@ export class ResultView extends LayoutScreen<ResultViewUI> {
   }
 }
 export class StoreView extends LayoutScreen<StoreViewUI> {
-  static selectItem = -1;
+  static readonly STORE_TYPE_GUN = STORE_TYPE_GUN;
+  static readonly STORE_TYPE_SKIN = STORE_TYPE_SKIN;
+  static readonly STORE_TYPE_OTHER = STORE_TYPE_OTHER;
+  /** The store's selected item cell and category, class-wide. */
+  static selectItem = STORE_NO_SELECTION;
+  static selectCategory = STORE_NO_SELECTION;
   constructor() {
     super(ui.StoreViewUI);
     this.atlasUrl = ["res/atlas/images/store.atlas"];
