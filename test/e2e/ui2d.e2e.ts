@@ -146,6 +146,17 @@ describe("2D layer in the browser", () => {
     expect((await find(page, "log_html"))!.text).toBe("log:warn: <b>not bold</b>\nsecond line");
   });
 
+  it("maps design points to the window on a portrait screen, where the page is turned", async () => {
+    const turned = await openGame(browser, "/demo2d.html", { width: 540, height: 1170 });
+    const { page } = turned;
+    await page.waitForFunction(() => (window as any).__game?.find?.("go_btn") && (window as any).__game.frame() > 5);
+    const btn = (await find(page, "go_btn"))!;
+    await page.mouse.click(btn.clientX, btn.clientY);
+    await page.waitForFunction(() => (window as any).__game.demo().clicks === 1);
+    expect(turned.errors).toEqual([]);
+    await page.close();
+  });
+
   it("scrolls the list by dragging", async () => {
     const { page } = game;
     const list = (await find(page, "rows_list"))!;
