@@ -4,6 +4,7 @@ import { createCamera, releaseCamera } from "../engine/three/Camera3D";
 import { getRenderer3D } from "../engine/three/Renderer3D";
 import { DropGroupInfo } from "../battle/items/DropGroupInfo";
 import { ResManager } from "../battle/items/ResManager";
+import { createBattleScene, MAP_SCENE_URL } from "../battle/map/MapScene";
 import { CountTime } from "./CountTime";
 import { GameConst } from "./GameConst";
 import { GameSound } from "./GameSound";
@@ -50,10 +51,10 @@ export class GameManager {
   static resBaseUrl = "";
   /** Makes the match object; the battle registers it. */
   static matchFactory: MatchFactory | null = null;
-  /** Gives the preloaded battle scene; the battle map registers how its resource becomes a scene. */
-  static battleSceneSource: () => Scene3D | null = () => loader.getRes<Scene3D>(GameManager.BATTLE_SCENE_URL);
-  /** Resource path of the battle scene, preloaded by the match screen. */
-  static BATTLE_SCENE_URL = "res/jsons/map/scene.json";
+  /** Resource path of the battle scene's description, preloaded by the match screen. */
+  static BATTLE_SCENE_URL = MAP_SCENE_URL;
+  /** Builds the battle scene from its preloaded description: a fresh scene each match, since a match destroys its own. */
+  static battleSceneSource: () => Scene3D | null = () => createBattleScene() as Scene3D | null;
   /** Name of the battle scene's light node. */
   static LIGHT_NAME = "Directional Light";
   /** The game-mode text of the melee mode, which no build selects. */

@@ -16,8 +16,12 @@ beforeAll(async () => {
   await loader.load(["res/jsons/airdropgroup.json", ...PRELOAD_TABLES]);
 });
 
+const defaultSceneSource = GameManager.battleSceneSource;
+
 beforeEach(() => {
   resetGame();
+  GameManager.battleSceneSource = defaultSceneSource;
+  GameManager.matchFactory = null;
   vi.spyOn(console, "log").mockImplementation(() => {});
   ViewManager.init();
   registerScreens();
@@ -116,6 +120,17 @@ describe("matches", () => {
     expect(gm.dnGame).toBeNull();
     expect(gm.scene).toBeNull();
     expect(gm.camera).toBeNull();
+  });
+
+  it("builds the battle scene from the generated map, with its light set for baked mixing", async () => {
+    await loader.load(GameManager.BATTLE_SCENE_URL);
+    const gm = GameManager.init();
+    gm.init3dView();
+    expect(gm.scene?.getObjectByName("map")).toBeDefined();
+    expect(gm.scene?.getObjectByName(GameManager.LIGHT_NAME)?.userData.lightmapBakedType).toBe("mixed");
+    const first = gm.scene;
+    gm.init3dView();
+    expect(gm.scene).not.toBe(first);
   });
 
   it.each([
