@@ -9,6 +9,16 @@ import { Sprite } from "./Sprite";
 export class Stage extends Sprite {
   static readonly designWidth = DESIGN_WIDTH;
   static readonly designHeight = DESIGN_HEIGHT;
+  static readonly SCALE_FIXED_HEIGHT = "fixedheight";
+  static readonly SCREEN_HORIZONTAL = "horizontal";
+  static readonly ALIGN_CENTER = "center";
+  static readonly ALIGN_MIDDLE = "middle";
+  static readonly ALIGN_TOP = "top";
+  /** Stage settings as start-up gives them; the shell always fits fixed-height, landscape. */
+  scaleMode: string = Stage.SCALE_FIXED_HEIGHT;
+  screenMode: string = Stage.SCREEN_HORIZONTAL;
+  alignH: string = Stage.ALIGN_CENTER;
+  alignV: string = Stage.ALIGN_MIDDLE;
   /** The text input that has the keyboard, if any. */
   focus: Sprite | null = null;
 
