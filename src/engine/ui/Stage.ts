@@ -1,6 +1,7 @@
 import { DESIGN_HEIGHT, DESIGN_WIDTH, screenInfo } from "../Screen";
 import { lastPointer } from "./Event";
 import { Sprite } from "./Sprite";
+import { focusedInput, type TextInput } from "./TextInput";
 
 /**
  * The root of the 2D tree: design size 2340 x 1080 with fixed-height scaling, so the
@@ -20,7 +21,9 @@ export class Stage extends Sprite {
   alignH: string = Stage.ALIGN_CENTER;
   alignV: string = Stage.ALIGN_MIDDLE;
   /** The text input that has the keyboard, if any. */
-  focus: Sprite | null = null;
+  get focus(): TextInput | null {
+    return focusedInput();
+  }
 
   constructor() {
     super();
