@@ -76,18 +76,13 @@ function miniIcon(size: number, draw: (ctx: CanvasRenderingContext2D, w: number,
 
 /** Gun slot of the HUD: in use is framed in orange, idle in a dim border. */
 function gunSlot(inUse: boolean): ArtEntry {
-  return entry(240, 100, (ctx, w, h) => {
-    rr(ctx, 2, 2, w - 4, h - 4, 10);
-    ctx.fillStyle = inUse ? "rgba(245,144,30,0.28)" : "rgba(8,22,36,0.6)";
+  return entry(210, 112, (ctx, w, h) => {
+    rr(ctx, 2, 2, w - 4, h - 4, 8);
+    ctx.fillStyle = inUse ? "rgba(245,144,30,0.3)" : "rgba(8,22,36,0.6)";
     ctx.fill();
     ctx.lineWidth = inUse ? 4 : 2;
     ctx.strokeStyle = inUse ? C.orangeLight : "rgba(143,211,232,0.7)";
     ctx.stroke();
-    if (inUse) {
-      poly(ctx, [w - 30, 2, w - 2, 2, w - 2, 30]);
-      ctx.fillStyle = C.orangeLight;
-      ctx.fill();
-    }
   });
 }
 
@@ -391,15 +386,17 @@ export function gamePictures(): Record<string, ArtEntry> {
   const hud = 110;
   return {
     // ----- battle HUD (remote_ui/game) -----
-    "remote_ui/game/water.png": barFill(200, 16, "#9ee8ff", "#1f8ad8"),
+    // full-screen flash while standing in the poison
+    "remote_ui/game/water.png": vignette("60,190,120"),
     "remote_ui/game/btn_sezi.png": hudButton(hud, "hand", C.goldLight),
-    "remote_ui/game/souquan.png": miniIcon(40, (ctx, w, h) => glyph(ctx, "target", w / 2, h / 2, w, C.orangeLight)),
+    // zone progress bar under the minimap, and the zone mark over it
+    "remote_ui/game/souquan.png": barFill(255, 12, "#9ee8ff", "#1f8ad8"),
+    "remote_ui/game/ss.png": miniIcon(28, (ctx, w, h) => glyph(ctx, "target", w / 2, h / 2, w, C.orangeLight)),
     "remote_ui/game/ditu1.png": minimapFrame(),
     "remote_ui/game/hujia.png": miniIcon(44, (ctx, w, h) => helmet(ctx, 3, w, h)),
     "remote_ui/game/hujia1.png": miniIcon(44, (ctx, w, h) => vest(ctx, 3, w, h)),
     "remote_ui/game/jiao.png": compassMarker(),
     "remote_ui/game/mz1.png": scopeOverlay(1),
-    "remote_ui/game/ss.png": vignette("226,59,53"),
     "remote_ui/game/btn_tuichu.png": hudButton(64, "exit"),
     "remote_ui/game/btn_chixuchongci.png": entry(139, 140, (ctx, w, h) => {
       hudDisc(ctx, w, h, C.goldLight);

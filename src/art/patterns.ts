@@ -273,6 +273,23 @@ export function reticlePicture(name: string): ArtEntry {
   });
 }
 
+/** Pictures of the map folder other than the map pictures: the zone overlay, marks and markers. */
+export function mapFolderPicture(name: string): ArtEntry {
+  if (/red|hong|du|poison|zone|quan|mask/.test(name)) {
+    return entry(256, 256, (ctx, w, h) => {
+      ctx.fillStyle = "rgba(226,59,53,0.9)";
+      ctx.fillRect(0, 0, w, h);
+    });
+  }
+  if (/biaoji|mark|qizi|flag/.test(name)) return marker(40, 52, C.red);
+  if (/dui|team|ti\d|friend/.test(name)) return marker(59, 66, "#2f8ee0");
+  if (/shang|view|cone|shi/.test(name)) return marker(45, 49, C.orange);
+  if (/kongtou|airdrop|xiang/.test(name)) {
+    return entry(60, 70, (ctx, w, h) => glyph(ctx, "gift", w / 2, h / 2, Math.min(w, h) * 0.8, C.diamond));
+  }
+  return habitPicture(`remote_ui/game/${name}.png`);
+}
+
 /** Folders whose invented names get a habit picture; the map pictures are real files and stay out. */
 export const HABIT_FOLDERS =
   /^(images\/[A-Za-z]+|remote_ui\/(game|main)|loading|res\/common\/Textures(\/[A-Za-z]+)?)\/[^/]+\.(png|jpg|jpeg)$/;
@@ -332,6 +349,10 @@ export function registerPatterns(catalog: ArtCatalog): void {
     }),
   );
   catalog.registerPattern(/^remote_ui\/game\/(biaoji|mark|qizi)\w*\.png$/, () => marker(40, 52, C.red));
+  // the map folder holds the generated map pictures as files ("map" + number); its other names are drawn
+  catalog.registerPattern(/^remote_ui\/map\/(?!(?:map|mini)\d)([^/]+)\.(png|jpg)$/, (_p, m) =>
+    mapFolderPicture(m[1]!.toLowerCase()),
+  );
   catalog.registerPattern(/^images\/aim\/(.+)\.png$/, (_p, m) => reticlePicture(m[1]!.toLowerCase()));
   // everything else that follows a folder's habits
   catalog.registerPattern(HABIT_FOLDERS, (p) => habitPicture(p));

@@ -68,6 +68,8 @@ const INVENTED: [string, { width: number; height: number } | null][] = [
   ["res/common/Textures/hongbao/tixianLS2.png", null],
   ["res/common/Textures/CrossWidget/item_bg.png", null],
   ["loading/1.png", { width: 800, height: 34 }],
+  ["remote_ui/map/red.png", { width: 256, height: 256 }],
+  ["remote_ui/map/biaoji.png", { width: 40, height: 52 }],
 ];
 
 // Natural sizes the layouts give for their quoted pictures.
@@ -126,13 +128,14 @@ describe("game art catalog", () => {
   it("leaves the map pictures, remote addresses and foreign folders unknown", () => {
     for (const p of [
       "remote_ui/map/map1.png",
+      "remote_ui/map/mini2.png",
       "https://cdn.example.com/images/comm/bg.png",
       "sub/sound/x.png",
       "images/comm/deep/x.png",
     ]) {
       expect(cat.lookup(p)).toBeNull();
     }
-    expect(warn).toHaveBeenCalledTimes(4);
+    expect(warn).toHaveBeenCalledTimes(5);
   });
 
   it("draws every explicit picture into a context without bad numbers, painting something, with balanced state", () => {
