@@ -8,16 +8,13 @@ import { markShared } from "./Node3D";
 
 /** Lit material that draws nothing visible (colour (1, 0, 0), alpha 0). */
 export function fadeStandardMaterial(): MeshStandardMaterial {
-  const m = new MeshStandardMaterial({ color: new Color(1, 0, 0), transparent: true, opacity: 0, depthWrite: false });
-  m.colorWrite = false;
-  return m;
+  // Alpha 0 with blending leaves the frame as it was; a tween of the opacity can still bring it in.
+  return new MeshStandardMaterial({ color: new Color(1, 0, 0), transparent: true, opacity: 0, depthWrite: false });
 }
 
 /** Unlit material faded out completely (colour (1, 0, 0), alpha 0). */
 export function fadeUnlitMaterial(): MeshBasicMaterial {
-  const m = new MeshBasicMaterial({ color: new Color(1, 0, 0), transparent: true, opacity: 0, depthWrite: false });
-  m.colorWrite = false;
-  return m;
+  return new MeshBasicMaterial({ color: new Color(1, 0, 0), transparent: true, opacity: 0, depthWrite: false });
 }
 
 /** Translucent unlit tint of an RGBA colour in 0..1 (effects, protected look). */
