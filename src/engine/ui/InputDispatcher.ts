@@ -43,7 +43,12 @@ export function bubble(target: Node, type: string, init: Partial<Event>): Event 
   for (let n: Node | null = target; n; n = n.parent) {
     if (n.destroyed) break;
     e.currentTarget = n;
-    n.event(type, e);
+    try {
+      n.event(type, e);
+    } catch (err) {
+      // A failing listener must not leave the pointer state half-updated.
+      console.error(`[input] ${type} listener failed:`, err);
+    }
     if (e._stopped) break;
   }
   return e;
