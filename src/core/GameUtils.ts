@@ -56,7 +56,17 @@ export interface SpriteLike {
   alpha: number;
   visible: boolean;
   rotation: number;
-  parent?: { localToGlobal<T extends StagePoint>(p: T, createNew?: boolean): T } | null;
+  /** The parent node; its space is turned to stage space where it can do so. */
+  parent?: object | null;
+}
+
+interface ToGlobal {
+  localToGlobal<T extends StagePoint>(p: T, createNew?: boolean): T;
+}
+
+function toStage(parent: object | null | undefined, p: StagePoint): StagePoint {
+  const g = parent as Partial<ToGlobal> | null | undefined;
+  return typeof g?.localToGlobal === "function" ? (g as ToGlobal).localToGlobal(p, true) : p;
 }
 
 interface GraphicsLike {
@@ -365,8 +375,8 @@ export class GameUtils {
   static isPointInSprite(sprite: SpriteLike, point: StagePoint): boolean {
     const a = { x: sprite.x, y: sprite.y };
     const b = { x: sprite.x + sprite.width, y: sprite.y + sprite.height };
-    const p0 = sprite.parent ? sprite.parent.localToGlobal(a, true) : a;
-    const p1 = sprite.parent ? sprite.parent.localToGlobal(b, true) : b;
+    const p0 = toStage(sprite.parent, a);
+    const p1 = toStage(sprite.parent, b);
     const x0 = Math.min(p0.x, p1.x);
     const x1 = Math.max(p0.x, p1.x);
     const y0 = Math.min(p0.y, p1.y);

@@ -13,6 +13,7 @@ import { Tween } from "../../src/engine/Tween";
 import { createCamera, releaseCamera, worldToStage } from "../../src/engine/three/Camera3D";
 import { colliderWorld, HitResult } from "../../src/engine/three/ColliderWorld";
 import { addComponent, findChild } from "../../src/engine/three/Node3D";
+import { Sprite } from "../../src/engine/ui/Sprite";
 
 installModels();
 
@@ -183,6 +184,24 @@ describe("screen helpers", () => {
     expect(GameUtils.isPointInSprite(s, { x: 130, y: 70 })).toBe(true);
     expect(GameUtils.isPointInSprite(s, { x: 131, y: 70 })).toBe(false);
     expect(GameUtils.isPointInSprite(s, { x: 20, y: 15 })).toBe(false);
+  });
+
+  it("isPointInSprite works on the engine's sprites, through the parent's transform", () => {
+    const parent = new Sprite();
+    parent.x = 100;
+    parent.y = 50;
+    parent.scaleX = 2;
+    parent.scaleY = 2;
+    const s = new Sprite();
+    s.x = 10;
+    s.y = 10;
+    s.width = 20;
+    s.height = 10;
+    parent.addChild(s);
+    expect(GameUtils.isPointInSprite(s, { x: 120, y: 70 })).toBe(true);
+    expect(GameUtils.isPointInSprite(s, { x: 160, y: 90 })).toBe(true);
+    expect(GameUtils.isPointInSprite(s, { x: 161, y: 90 })).toBe(false);
+    expect(s.x).toBe(10);
   });
 
   it("tween effects: fade hides and calls back, flash and swing repeat until cleared, slide comes in", () => {
