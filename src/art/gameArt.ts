@@ -233,9 +233,9 @@ function stamp(caption: string, size = 160): ArtEntry {
 }
 
 /** A discard target: a red dashed area with a cross. */
-function discardArea(width = 180, height = 700): ArtEntry {
+function discardArea(width = 60, height = 320): ArtEntry {
   return entry(width, height, (ctx, w, h) => {
-    rr(ctx, 4, 4, w - 8, h - 8, 16);
+    rr(ctx, 4, 4, w - 8, h - 8, Math.min(16, w / 4));
     ctx.fillStyle = "rgba(141,26,22,0.35)";
     ctx.fill();
     ctx.setLineDash([14, 10]);
@@ -243,8 +243,11 @@ function discardArea(width = 180, height = 700): ArtEntry {
     ctx.strokeStyle = C.redLight;
     ctx.stroke();
     ctx.setLineDash([]);
-    glyph(ctx, "close", w / 2, h / 2 - w * 0.3, w * 0.4, C.redLight);
-    text(ctx, "丢弃", w / 2, h / 2 + w * 0.2, { size: w * 0.26, color: C.white, stroke: C.redDark, lw: 4 });
+    const s = Math.min(w * 0.5, h / 6);
+    glyph(ctx, "close", w / 2, h / 2 - s * 1.4, s, C.redLight);
+    // the caption runs down the strip, one character under the other
+    text(ctx, "丢", w / 2, h / 2, { size: s, color: C.white, stroke: C.redDark, lw: 3 });
+    text(ctx, "弃", w / 2, h / 2 + s * 1.15, { size: s, color: C.white, stroke: C.redDark, lw: 3 });
   });
 }
 
@@ -509,10 +512,10 @@ export function gamePictures(): Record<string, ArtEntry> {
     "loading/logo.png": logo(),
     // ----- backpack -----
     "images/backpack/beibao.png": panelEntry(900, 1000, { r: 16, lw: 4 }),
-    "images/backpack/btn_bq1.png": tabEntry(200, 72, "步枪"),
-    "images/backpack/btn_zjq1.png": tabEntry(200, 72, "狙击枪"),
-    "images/backpack/btn_cfq1.png": tabEntry(200, 72, "冲锋枪"),
-    "images/backpack/diuqi.png": discardArea(),
+    "images/backpack/btn_bq1.png": tabEntry(150, 110, "步枪"),
+    "images/backpack/btn_zjq1.png": tabEntry(150, 110, "狙击枪"),
+    "images/backpack/btn_cfq1.png": tabEntry(150, 110, "冲锋枪"),
+    "images/backpack/diuqi.png": discardArea(60, 320),
     "images/backpack/hujia.png": entry(116, 114, (ctx, w, h) => {
       ctx.globalAlpha = 0.35;
       vest(ctx, 0, w, h);
@@ -548,7 +551,7 @@ export function gamePictures(): Record<string, ArtEntry> {
     "images/setup/btn_w.png": buttonEntry(80, 80, "blue", { glyph: "arrowUp" }),
     "images/setup/btn_s.png": buttonEntry(80, 80, "blue", { glyph: "arrowDown" }),
     "images/setup/btn_d.png": buttonEntry(80, 80, "blue", { glyph: "arrowRight" }),
-    "images/setup/btn_ling1.png": tabEntry(240, 90, "灵敏度"),
+    "images/setup/btn_ling1.png": tabEntry(220, 100, "灵敏度"),
     "images/setup/btn_niu.png": knob(33, 36),
     "images/setup/mianban2.png": windowEntry(720, 430, 60),
     "images/setup/mianban5.png": hudPreview(),

@@ -173,11 +173,11 @@ describe("game art catalog", () => {
 
   it("stacks both faces of a 2-state tab: the selected face is drawn in the lower half", () => {
     const e = cat.lookup("images/backpack/btn_bq1.png")!;
-    expect(e.height).toBe(144);
+    expect(e.height).toBe(220);
     const rec = recordingContext();
     e.draw(rec.ctx, e.width, e.height);
     const shifts = rec.calls.filter((c) => c.name === "translate").map((c) => c.args[1]);
-    expect(shifts).toContain(72);
+    expect(shifts).toContain(110);
   });
 });
 
