@@ -4,6 +4,7 @@ import { GameUtils } from "../../core/GameUtils";
 import { regClass } from "../../engine/ClassRegistry";
 import { loader } from "../../engine/Loader";
 import { fadeUnlitMaterial } from "../../engine/three/Materials";
+import { ModelLibrary } from "../../engine/three/ModelLibrary";
 import { addComponent, cloneNode, destroyNode, getComponent, isDestroyed } from "../../engine/three/Node3D";
 import { itemServices } from "../items/ItemServices";
 import { RoleComponent } from "../items/RoleComponent";
@@ -22,6 +23,7 @@ function createLoadedModel(url: string): Object3D | null {
  * Safe to call more than once; other members of the item services (HUD hooks) are left as they are.
  */
 export function installModels(): void {
+  ModelLibrary.MODEL_SUFFIX = GameConst.MODEL_SUFFIX;
   installModelLoader(loader);
   // The utilities' probes recognise fighters by this marker.
   regClass(GameUtils.ROLE_COMPONENT, RoleComponent);

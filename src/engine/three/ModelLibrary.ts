@@ -14,14 +14,14 @@ export type ModelResolver = (url: string) => (() => Object3D | null) | null;
 /** Gives a texture for a path it knows, else null. */
 export type TextureResolver = (url: string) => Texture | null;
 
-/** Extensions that are never models (data, images, sounds). */
-const NOT_MODELS = /\.(json|txt|png|jpe?g|mp3|wav|ogg|m4a|zip|atlas)$/i;
-
 function cleanPath(url: string): string {
   return url.split(/[?#]/)[0]!;
 }
 
 export class ModelLibrary {
+  /** File ending of model descriptions; only such paths (or paths without an ending) name models. */
+  static MODEL_SUFFIX = ".model";
+
   private readonly _resolvers: ModelResolver[] = [];
   private readonly _textures: TextureResolver[] = [];
   private readonly _templates = new Map<string, Object3D>();
@@ -44,7 +44,8 @@ export class ModelLibrary {
   }
 
   private _builder(url: string): (() => Object3D | null) | null {
-    if (NOT_MODELS.test(cleanPath(url))) return null;
+    const file = cleanPath(url).split("/").pop() ?? "";
+    if (file.includes(".") && !file.toLowerCase().endsWith(ModelLibrary.MODEL_SUFFIX)) return null;
     for (const r of this._resolvers) {
       const b = r(url);
       if (b) return b;

@@ -58,6 +58,7 @@ describe("model paths", () => {
     [GameConst.getArticleModelUrl(ModelKeys.MUZZLE_FLASH), true],
     ["res/jsons/gun.json", false],
     ["remote_ui/article/5_1.png", false],
+    ["res/jsons/map/3.bin", false],
     [GameConst.getArticleModelUrl("nothing"), false],
   ])("%s names a model: %s", (url, yes) => {
     expect(isModelPath(url)).toBe(yes);
