@@ -482,6 +482,5 @@ export function buildFighterModel(modelId: number): Object3D {
   look.name = ModelNames.LOOK_TARGET;
   look.position.set(0, 2.2, 0);
   root.add(look);
-  root.userData.clips = true;
   return root;
 }

@@ -39,14 +39,6 @@ export const ModelKeys = {
   SHOW_STAGE: "show_stage",
 } as const;
 
-/** Where models live and how their files end; every path of this form resolves to a generated model. */
-export const ModelPaths = {
-  ROLE_PREFIX: "res/models/role/",
-  ROBOT_PREFIX: "res/models/robot/",
-  ARTICLE_PREFIX: "res/models/article/",
-  SUFFIX: ".model",
-} as const;
-
 /** Clip events; the fighters' event scripts have methods of these names. */
 export const ClipEvents = {
   ADD_BULLET_COMPLETE: "addBulletComplete",
