@@ -161,7 +161,19 @@ export function vignette(color: string): ArtEntry {
   });
 }
 
-/** The prize wheel disc: eight sectors alternating gold and diamond prizes. */
+/** Prizes of the wheel's sectors in order: sector k stands under the pointer when the wheel is turned k x 45 degrees. */
+export const WHEEL_PRIZES: readonly { type: "gold" | "diamond"; num: number }[] = [
+  { type: "gold", num: 200 },
+  { type: "diamond", num: 200 },
+  { type: "gold", num: 100 },
+  { type: "diamond", num: 200 },
+  { type: "gold", num: 400 },
+  { type: "diamond", num: 200 },
+  { type: "gold", num: 300 },
+  { type: "diamond", num: 200 },
+];
+
+/** The prize wheel disc: eight sectors of gold and diamond prizes with their amounts. */
 export function wheelDisc(size = 640): ArtEntry {
   return entry(size, size, (ctx, w, h) => {
     const cx = w / 2;
@@ -170,24 +182,26 @@ export function wheelDisc(size = 640): ArtEntry {
     circle(ctx, cx, cy, r);
     ctx.fillStyle = C.orangeDark;
     ctx.fill();
-    for (let i = 0; i < 8; i++) {
-      // sector i is centred at the top when the wheel is at i * 45 degrees
-      const a0 = -Math.PI / 2 - Math.PI / 8 + (i * Math.PI) / 4;
+    WHEEL_PRIZES.forEach((prize, k) => {
+      // turning the wheel clockwise by k x 45 degrees brings this sector to the top
+      const am = -Math.PI / 2 - (k * Math.PI) / 4;
       ctx.beginPath();
       ctx.moveTo(cx, cy);
-      ctx.arc(cx, cy, r * 0.93, a0, a0 + Math.PI / 4);
+      ctx.arc(cx, cy, r * 0.93, am - Math.PI / 8, am + Math.PI / 8);
       ctx.closePath();
-      ctx.fillStyle = i % 2 ? "#1b4566" : "#285f86";
+      ctx.fillStyle = k % 2 ? "#1b4566" : "#285f86";
       ctx.fill();
       ctx.lineWidth = 3;
       ctx.strokeStyle = C.goldLight;
       ctx.stroke();
-      const am = a0 + Math.PI / 8;
-      const ix = cx + Math.cos(am) * r * 0.62;
-      const iy = cy + Math.sin(am) * r * 0.62;
-      if (i % 2) diamond(ctx, ix, iy, r * 0.11);
-      else coin(ctx, ix, iy, r * 0.11);
-    }
+      ctx.save();
+      ctx.translate(cx + Math.cos(am) * r * 0.62, cy + Math.sin(am) * r * 0.62);
+      ctx.rotate(am + Math.PI / 2);
+      if (prize.type === "diamond") diamond(ctx, 0, -r * 0.07, r * 0.1);
+      else coin(ctx, 0, -r * 0.07, r * 0.1);
+      text(ctx, String(prize.num), 0, r * 0.12, { size: r * 0.1, color: C.white, stroke: C.ink, lw: 4 });
+      ctx.restore();
+    });
     for (let i = 0; i < 24; i++) {
       const a = (i * Math.PI * 2) / 24;
       circle(ctx, cx + Math.cos(a) * r * 0.965, cy + Math.sin(a) * r * 0.965, r * 0.018);

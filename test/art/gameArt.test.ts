@@ -171,6 +171,22 @@ describe("game art catalog", () => {
     expect(JSON.stringify(a.calls)).toBe(JSON.stringify(b.calls));
   });
 
+  it("draws wheel sector k where a clockwise turn of k x 45 degrees brings it under the pointer", () => {
+    const rec = recordingContext();
+    const e = cat.lookup("images/turntable/zhuanpan.png")!;
+    e.draw(rec.ctx, e.width, e.height);
+    const c = e.width / 2;
+    const spots = rec.calls.filter((k) => k.name === "translate").map((k) => k.args as number[]);
+    expect(spots.length).toBe(8);
+    spots.forEach(([x, y], k) => {
+      const t = (k * Math.PI) / 4;
+      const rx = c + (x! - c) * Math.cos(t) - (y! - c) * Math.sin(t);
+      const ry = c + (x! - c) * Math.sin(t) + (y! - c) * Math.cos(t);
+      expect(rx).toBeCloseTo(c, 3);
+      expect(ry).toBeLessThan(c);
+    });
+  });
+
   it("stacks both faces of a 2-state tab: the selected face is drawn in the lower half", () => {
     const e = cat.lookup("images/backpack/btn_bq1.png")!;
     expect(e.height).toBe(220);
