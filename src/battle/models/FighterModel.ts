@@ -47,8 +47,10 @@ const BONES: BoneSpec[] = [
   { name: "leftShin", parent: "leftThigh", pos: [0, -0.58, 0] },
   { name: "rightThigh", parent: ModelNames.HIPS_BONE, pos: [-0.16, -0.05, 0] },
   { name: "rightShin", parent: "rightThigh", pos: [0, -0.58, 0] },
-  { name: ModelNames.WAIST_BONE, parent: ModelNames.HIPS_BONE, pos: [0, 0.12, 0] },
-  { name: ModelNames.CHEST_BONE, parent: ModelNames.WAIST_BONE, pos: [0, 0.33, 0] },
+  // The waist is turned so that its local z runs across the body: a z rotation bends the upper body forward
+  // (positive) or back (negative), which is how the camera and the bots aim it. The chest turns back.
+  { name: ModelNames.WAIST_BONE, parent: ModelNames.HIPS_BONE, pos: [0, 0.12, 0], rot: [0, 90, 0] },
+  { name: ModelNames.CHEST_BONE, parent: ModelNames.WAIST_BONE, pos: [0, 0.33, 0], rot: [0, -90, 0] },
   { name: "neck", parent: ModelNames.CHEST_BONE, pos: [0, 0.42, 0] },
   { name: ModelNames.HEAD_BONE, parent: "neck", pos: [0, 0.1, 0] },
   { name: "rightUpperArm", parent: ModelNames.CHEST_BONE, pos: [-0.36, 0.32, 0], rot: [-80, 0, 0] },
@@ -77,7 +79,7 @@ function bodyParts(variant: number): PartSpec[] {
     { bone: "rightShin", size: [0.18, 0.56, 0.2], at: [0, -0.28, 0], slot: "legs" },
     { bone: "leftShin", size: [0.2, 0.1, 0.32], at: [0, -0.6, 0.05], slot: "body" },
     { bone: "rightShin", size: [0.2, 0.1, 0.32], at: [0, -0.6, 0.05], slot: "body" },
-    { bone: ModelNames.WAIST_BONE, size: [0.52, 0.36, 0.3], at: [0, 0.16, 0], slot: "body" },
+    { bone: ModelNames.WAIST_BONE, size: [0.3, 0.36, 0.52], at: [0, 0.16, 0], slot: "body" },
     { bone: ModelNames.CHEST_BONE, size: [0.62, 0.46, 0.34], at: [0, 0.22, 0], slot: "body" },
     { bone: "rightUpperArm", size: [0.16, 0.42, 0.16], at: [0, -0.2, 0], slot: "body" },
     { bone: "leftUpperArm", size: [0.16, 0.42, 0.16], at: [0, -0.2, 0], slot: "body" },

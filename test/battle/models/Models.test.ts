@@ -11,7 +11,13 @@ import {
 import { GameConst } from "../../../src/core/GameConst";
 import { Loader } from "../../../src/engine/Loader";
 import { getAnimator } from "../../../src/engine/three/Animator";
-import { destroyNode, findChild, getWorldPosition } from "../../../src/engine/three/Node3D";
+import {
+  destroyNode,
+  findChild,
+  getLocalEuler,
+  getWorldPosition,
+  setLocalEuler,
+} from "../../../src/engine/three/Node3D";
 
 const ITEM_KEYS = [
   "1_1",
@@ -158,11 +164,21 @@ describe("fighters", () => {
     expect(getAnimator(m)).not.toBeNull();
   });
 
-  it("the rest pose holds the gun hand forward at chest height", () => {
+  it("the rest pose holds the gun hand forward at chest height; a waist z turn bends forward", () => {
     const m = createModel(GameConst.getRoleModelUrl("1"))!;
     const hand = getWorldPosition(findChild(m, ModelNames.HAND_BONE)!);
     expect(hand.z).toBeGreaterThan(0.5);
     expect(hand.y).toBeGreaterThan(1.3);
+    const head = findChild(m, ModelNames.HEAD_BONE)!;
+    const before = getWorldPosition(head);
+    const waist = findChild(m, ModelNames.WAIST_BONE)!;
+    const e = getLocalEuler(waist);
+    expect(e.z).toBeCloseTo(0, 6);
+    setLocalEuler(waist, e.x, e.y, 20);
+    m.updateMatrixWorld(true);
+    const after = getWorldPosition(head);
+    expect(after.z).toBeGreaterThan(before.z + 0.2);
+    expect(Math.abs(after.x - before.x)).toBeLessThan(1e-6);
   });
 
   it("carries every clip the fighters play, with their events", () => {
