@@ -15,6 +15,7 @@ type AnyCanvas = HTMLCanvasElement | OffscreenCanvas;
 export type CanvasMaker = (w: number, h: number) => AnyCanvas;
 
 const DEG = Math.PI / 180;
+const now = () => performance.now();
 
 /** Accepts "#rgb", "#rrggbb", "0xrrggbb" and CSS names. */
 export function cssColor(c: string | null | undefined, fallback = "#000000"): string {
@@ -47,6 +48,11 @@ export class CanvasRenderer {
   private readonly ctx: Ctx;
   private readonly pictures = new Map<string, AnyCanvas | null>();
   private layer: AnyCanvas | null = null;
+  /** Time (ms) one frame may spend drawing pictures for the first time; the rest wait a frame. */
+  rasterBudgetMs = 8;
+  private rasterDeadline = Number.POSITIVE_INFINITY;
+  /** Set when a picture was left for a later frame. */
+  pending = false;
 
   constructor(
     private readonly canvas: AnyCanvas,
@@ -68,6 +74,8 @@ export class CanvasRenderer {
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
     ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    this.pending = false;
+    this.rasterDeadline = now() + this.rasterBudgetMs;
     const k = this.pixelScale;
     ctx.setTransform(k, 0, 0, k, 0, 0);
     this.drawNode(ctx, root, 1);
@@ -162,6 +170,11 @@ export class CanvasRenderer {
     const f = this.pictureScale;
     const key = `${ArtNorm(path)}@${f}`;
     let c = this.pictures.get(key);
+    if (c === undefined && now() > this.rasterDeadline) {
+      // A screen full of new pictures fills in over a few frames instead of stalling one.
+      this.pending = true;
+      return null;
+    }
     if (c === undefined) {
       c = this.makeCanvas(Math.max(1, Math.ceil(entry.width * f)), Math.max(1, Math.ceil(entry.height * f)));
       const pctx = c.getContext("2d") as Ctx;

@@ -3,8 +3,8 @@ import { exposeDebug } from "../DebugHook";
 import { engine } from "../Engine";
 import { screenInfo } from "../Screen";
 import { Button, HTMLText, type Node, Sprite, setNativeInputHost, setTextMeasurer, stage, Text } from "../ui";
-import { cssFont } from "../ui/TextMeasure";
 import { memberNameOf } from "../ui/Builder";
+import { cssFont } from "../ui/TextMeasure";
 import { CanvasRenderer } from "./CanvasRenderer";
 import { DomTextInputHost } from "./DomTextInput";
 
@@ -85,13 +85,25 @@ export function startUi(shell: Shell): void {
     });
   }
   setNativeInputHost(new DomTextInputHost(shell));
-  engine.addFrameHook(() => {
+  let lastMs = 0;
+  const draw = () => {
+    scheduled = false;
+    const t0 = performance.now();
     const c = shell.uiCanvas;
     const dpr = screenInfo.clientWidth > 0 ? c.width / screenInfo.clientWidth : 1;
     r.pixelScale = screenInfo.scale * dpr;
     r.pictureScale = Math.min(2, Math.max(1, Math.ceil(r.pixelScale)));
     r.render(stage);
+    lastMs = performance.now() - t0;
+  };
+  // A slow tick runs several game frames; the picture is drawn once, after the last of them.
+  let scheduled = false;
+  engine.addFrameHook(() => {
+    if (scheduled) return;
+    scheduled = true;
+    queueMicrotask(draw);
   }, UI_RENDER_ORDER);
+  exposeDebug("uiRenderMs", () => lastMs);
 
   const describe = (n: Sprite) => {
     const b = round(n.getStageBounds());
