@@ -45,7 +45,8 @@ import {
 } from "./panels";
 import { C, circle, entry, GAME_TITLE, hudDisc, panel, poly, rgrad, rr, text, vgrad } from "./style";
 
-function logo(width = 420, height = 200): ArtEntry {
+/** The game logo (loading screen, lobby, and the hosts' own logo names). */
+export function logo(width = 420, height = 200): ArtEntry {
   return entry(width, height, (ctx, w, h) => {
     poly(ctx, [w * 0.08, h * 0.18, w * 0.92, h * 0.1, w * 0.96, h * 0.78, w * 0.04, h * 0.86]);
     ctx.fillStyle = vgrad(ctx, 0, h, [

@@ -448,6 +448,9 @@ export function layoutPictures(): Record<string, ArtEntry> {
       ctx.stroke();
       glyph(ctx, "task", w / 2, h / 2, Math.min(w, h) * 0.5, C.white);
     }),
+    "images/signtask/mianban2.png": entry(920, 107, (ctx, w, h) => {
+      panel(ctx, 0, 0, w, h, { r: 14, top: "#2e6f97", bottom: "#17405e", border: C.orangeLight, lw: 3 });
+    }),
     "images/signtask/yiwancheng.png": textPicture("已完成", 160, 90, C.greenLight),
     "images/signtask/zhezhao.png": shade(920, 107),
     // store

@@ -10,6 +10,7 @@ import {
   skinPreview,
   vignette,
 } from "./figures";
+import { logo } from "./gameArt";
 import { type GlyphName, glyph } from "./glyphs";
 import { type Currency, currency, digitPicture, itemIcon, medal, placeMedal } from "./icons";
 import {
@@ -78,7 +79,7 @@ const ACTIONS: [RegExp, string, Tone, GlyphName?][] = [
   [/lingqu|get|claim/, "领取", "orange"],
   [/queding|confirm|ok|enter|sure/, "确定", "orange"],
   [/quxiao|cancel/, "取消", "blue"],
-  [/yishiyong|using|inuse/, "使用中", "grey"],
+  [/yishiyong|shiyongzhong|using|inuse/, "使用中", "grey"],
   [/shiyong|use/, "使用", "green"],
   [/goumai|buy/, "购买", "orange"],
   [/kaishi|start|begin/, "开始游戏", "orange"],
@@ -177,6 +178,7 @@ export function habitPicture(path: string): ArtEntry {
   if (/du(qi)?$|poison/.test(name) && folder === "remote_ui/game") return vignette("90,200,80");
   if (/xueliang|lessblood|hongping/.test(name)) return vignette("226,59,53");
   if (/title|biaoti|^ming\d*$|^tt\d*$/.test(name)) return titleBanner(FOLDER_TITLES[folder] ?? "提示");
+  if (/logo/.test(name)) return logo();
   if (/hongdian|redpoint|reddot/.test(name)) return redDot(28);
   if (/suo$|suo\d|lock/.test(name)) return iconTile(80, "lock", "grey");
   if (/gou$|gou\d|check|duigou/.test(name)) return checkbox(true, 48);
@@ -323,6 +325,19 @@ export function registerPatterns(catalog: ArtCatalog): void {
     if (/gun|qiang|wuqi/.test(stem)) return gunCategory(i);
     if (/skin|pifu|juese|role|fu/.test(stem)) return skinCategory(i);
     return null;
+  });
+  // sign-in day panels beyond the two named ones: today's look, small and large
+  catalog.registerPattern(/^images\/signres\/mianban(\d+)\.png$/, (_p, m) => {
+    const n = Number(m[1]);
+    if (n < 3) return null;
+    const big = n % 2 === 0;
+    return panelEntry(big ? 400 : 240, big ? 500 : 240, {
+      r: 14,
+      top: "#3a86b0",
+      bottom: "#1b4566",
+      border: C.orangeLight,
+      lw: 4,
+    });
   });
   // prize slots of the lucky draw: "1-n" normal, "2-n" lit
   catalog.registerPattern(/^images\/super\/(\d)-(\d)\.png$/, (_p, m) => prizeSlot(m[1] !== "1"));

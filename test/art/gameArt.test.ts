@@ -68,6 +68,9 @@ const INVENTED: [string, { width: number; height: number } | null][] = [
   ["res/common/Textures/hongbao/tixianLS2.png", null],
   ["res/common/Textures/CrossWidget/item_bg.png", null],
   ["loading/1.png", { width: 800, height: 34 }],
+  ["loading/logo_oppo.png", { width: 420, height: 200 }],
+  ["images/signres/mianban4.png", { width: 400, height: 500 }],
+  ["images/store/btn_shiyongzhong.png", { width: 240, height: 84 }],
   ["remote_ui/map/red.png", { width: 256, height: 256 }],
   ["remote_ui/map/biaoji.png", { width: 40, height: 52 }],
 ];
