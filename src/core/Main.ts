@@ -1,5 +1,6 @@
 import { loader } from "../engine/Loader";
 import { stage } from "../engine/ui";
+import { installModels } from "../battle/models/installModels";
 import { MirtSdkAdapter } from "../common/scripts/sdk/MirtSdkAdapter";
 import { registerScreens } from "../screens/registerScreens";
 import { ui } from "../ui";
@@ -38,6 +39,8 @@ export const PRELOAD_TABLES = [
 
 // The SDK's scripts are registered while the module loads, before Main exists.
 GameConfig.init();
+// Generated models answer their paths through the loader from the start.
+installModels();
 PlatformManager.registerAdapter(PlatformAdapter.MIRT_ADSDK, () => new MirtSdkAdapter());
 PlatformManager.registerAdapter(PlatformAdapter.WECHAT, () => new WechatAdapter());
 
