@@ -35,6 +35,7 @@ export class TextInput extends Text {
     super();
     this.text = text;
     this.color = "#000000";
+    this.valign = "middle";
     this.on("click", this, this._onTap);
   }
 
