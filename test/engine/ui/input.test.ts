@@ -192,6 +192,19 @@ describe("dispatch", () => {
     expect(hitTest(stage, 20, 20)).toBe(icon);
   });
 
+  it("reaches a listening node built before its parents joined the stage, unless a parent is switched off", () => {
+    const outer = new Box();
+    const inner = outer.addChild(new Box());
+    const target = new Image();
+    target.size(40, 40);
+    target.on("click", null, () => {});
+    inner.addChild(target);
+    onStage(outer);
+    expect(hitTest(stage, 10, 10)).toBe(target);
+    inner.mouseEnabled = false;
+    expect(hitTest(stage, 10, 10)).toBeNull();
+  });
+
   it("takes presses on an image without skin only when it has a size", () => {
     const sized = onStage(new Image());
     sized.size(100, 100);
