@@ -61,7 +61,8 @@ function adapt(parent: Sprite, w: number): void {
     if (full) {
       c.width = w;
       adapt(c, w);
-    } else if (c.x === 0 && c.hasExplicitSize && c.y === 0 && c.height <= 120 && c.width >= 1920) c.width = w;
+    } else if (!c.hasExplicitSize && c.x === 0 && c.y === 0) adapt(c, w);
+    else if (c.x === 0 && c.hasExplicitSize && c.y === 0 && c.height <= 120 && c.width >= 1920) c.width = w;
     else if (c.y === 989 && c.width === 1920) {
       c.scaleX = c.scaleY = w / 1920;
       c.y = 1080 - c.height * c.scaleY;
@@ -103,6 +104,16 @@ if (wantWidth) {
   window.addEventListener("resize", () => fitStage(wantWidth));
 }
 const view = build();
+// ?hide=page2,page3&show=ui_page: look at one state of a layout by eye.
+for (const [key, vis] of [
+  ["hide", false],
+  ["show", true],
+] as const) {
+  for (const m of (params.get(key) ?? "").split(",").filter(Boolean)) {
+    const n = (view as any)?.[m];
+    if (n instanceof Sprite) n.visible = vis;
+  }
+}
 
 /** Member names of the description with their nodes. */
 function members(): [string, Sprite][] {

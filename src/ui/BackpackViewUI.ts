@@ -176,7 +176,7 @@ export class BackpackViewUI extends View {
             font: FONT,
           }),
         ),
-        Lab({ x: 380, y: 30, text: "背包", fontSize: 40, bold: true, color: W, font: FONT }),
+        Lab({ x: 380, y: 30, text: "物品栏", fontSize: 40, bold: true, color: W, font: FONT }),
       ),
     ],
     [

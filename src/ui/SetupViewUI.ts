@@ -26,21 +26,22 @@ const money = (bg: string, text: string, x: number, skin: string): UINode =>
   );
 const soundRow = (y: number, texture: string, title: string, slider: string): UINode =>
   Spr(
-    { x: 420, y, width: 410, height: 100, texture },
-    Lab({ x: -200, y: 30, width: 160, height: 40, text: title, fontSize: 30, color: W, align: "right", font: FONT }),
-    knobBox(slider, 154.5, 0),
+    { x: 560, y, width: 410, height: 24, texture },
+    Lab({ x: -220, y: -6, width: 180, height: 36, text: title, fontSize: 30, color: W, align: "right", font: FONT }),
+    knobBox(slider, 154.5, -38),
   );
 const SIGHT_TITLES = ["不开镜|", "红点、全息|", "2倍镜|", "4倍镜|", "6倍镜|", "8倍镜|"];
+// Each sensitivity row is its slider track: the title stands above it, the knob box slides along it.
 const sightRow = (i: number): UINode => {
   const col = (i - 1) % 2;
   const line = Math.floor((i - 1) / 2);
   return Spr(
-    { x: 80 + col * 660, y: 100 + line * 150, width: 560, height: 130, texture: "images/setup/lingmindu.png" },
-    Lab({ x: 10, y: 0, text: SIGHT_TITLES[i - 1], fontSize: 30, color: W, font: FONT }),
+    { x: 150 + col * 640, y: 170 + line * 140, width: 410, height: 24, texture: "images/setup/jindudi.png" },
+    Lab({ x: 0, y: -50, text: SIGHT_TITLES[i - 1], fontSize: 30, color: W, font: FONT }),
     Lab({
       var: `lab${i}`,
-      x: 440,
-      y: 64,
+      x: 424,
+      y: 0,
       width: 70,
       height: 24,
       text: "44%",
@@ -48,7 +49,7 @@ const sightRow = (i: number): UINode => {
       color: "#ffd84a",
       font: "Arial",
     }),
-    knobBox(`slider${i}`, 154.5, 30),
+    knobBox(`slider${i}`, 154.5, -38),
   );
 };
 const pad = (v: string, x: number, y: number, skin: string): UINode =>
@@ -108,8 +109,8 @@ export class SetupViewUI extends Scene {
       ),
       Spr(
         { var: "page1", x: -600, y: 140, width: 1460, height: 600, texture: "images/setup/mianban.png" },
-        soundRow(160, "images/setup/tiao.png", "音乐", "music_slider"),
-        soundRow(330, "images/setup/tianjie.png", "音效", "sound_slider"),
+        soundRow(220, "images/setup/jindudi.png", "音乐", "music_slider"),
+        soundRow(380, "images/setup/tianjie.png", "音效", "sound_slider"),
       ),
       Spr(
         { var: "page2", x: -600, y: 140, width: 1460, height: 600, texture: "images/setup/mianban.png" },

@@ -59,7 +59,7 @@ export class StoreViewUI extends View {
         Lst({ var: "store_item_list", x: 489, y: 4, width: 561, height: 652, anchorX: 1 }),
       ),
       Img(
-        { var: "buy_btn", x: 950, y: 900, width: 300, height: 100, skin: "images/store/btn_goumai.png" },
+        { var: "buy_btn", x: 950, y: 900, width: 300, height: 100, skin: "images/store/btn_jiage.png" },
         Lab({
           var: "price_lab",
           x: 130,

@@ -62,7 +62,7 @@ export class TableGoodViewUI extends View {
           color: "#ffffff",
           align: "center",
           valign: "middle",
-          styleSkin: "images/windows/lingqudi.png",
+          styleSkin: "images/windows/wenzidi.png",
           font: FONT,
         }),
         Img({ var: "get_log", x: 200, y: 80, width: 400, height: 110, skin: "images/windows/gongxihuode.png" }),
