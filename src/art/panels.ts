@@ -4,7 +4,6 @@ import { type Currency, currency } from "./icons";
 import {
   button,
   C,
-  type Ctx,
   circle,
   entry,
   fitSize,
@@ -540,9 +539,4 @@ export function glow(size: number, color = "255,214,102"): ArtEntry {
     circle(ctx, cx, cy, r * 0.45);
     ctx.fill();
   });
-}
-
-/** Draws a small ad/promotion style card face used by the SDK widgets. */
-export function promoCard(ctx: Ctx, w: number, h: number): void {
-  panel(ctx, 0, 0, w, h, { top: "#ffffff", bottom: "#dfe7ee", border: "#9fb3c4", r: 10 });
 }

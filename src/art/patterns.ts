@@ -11,8 +11,8 @@ import {
   vignette,
 } from "./figures";
 import { logo } from "./gameArt";
-import { type GlyphName, glyph } from "./glyphs";
-import { type Currency, currency, digitPicture, itemIcon, medal, placeMedal } from "./icons";
+import type { GlyphName } from "./glyphs";
+import { airdrop, type Currency, currency, digitPicture, itemIcon, medal, placeMedal } from "./icons";
 import {
   backButton,
   barFill,
@@ -287,7 +287,7 @@ export function mapFolderPicture(name: string): ArtEntry {
   if (/dui|team|ti\d|friend/.test(name)) return marker(59, 66, "#2f8ee0");
   if (/shang|view|cone|shi/.test(name)) return marker(45, 49, C.orange);
   if (/kongtou|airdrop|xiang/.test(name)) {
-    return entry(60, 70, (ctx, w, h) => glyph(ctx, "gift", w / 2, h / 2, Math.min(w, h) * 0.8, C.diamond));
+    return entry(60, 70, (ctx, w, h) => airdrop(ctx, w, h));
   }
   return habitPicture(`remote_ui/game/${name}.png`);
 }
@@ -359,9 +359,7 @@ export function registerPatterns(catalog: ArtCatalog): void {
   });
   // map markers by word: airdrop, mark, zone
   catalog.registerPattern(/^remote_ui\/game\/(kongtou|airdrop|bujixiang|xiangzi)\w*\.png$/, () =>
-    entry(60, 70, (ctx, w, h) => {
-      glyph(ctx, "gift", w / 2, h / 2, Math.min(w, h) * 0.8, C.diamond);
-    }),
+    entry(60, 70, (ctx, w, h) => airdrop(ctx, w, h)),
   );
   catalog.registerPattern(/^remote_ui\/game\/(biaoji|mark|qizi)\w*\.png$/, () => marker(40, 52, C.red));
   // the map folder holds the generated map pictures as files ("map" + number); its other names are drawn
