@@ -1,4 +1,4 @@
-import { registerGameArt } from "./art/index";
+import { isGenericPicture, registerGameArt } from "./art/index";
 import { artCatalog } from "./engine/art/ArtCatalog";
 
 /** Rule-made pictures the game forms at run time, shown beside the named ones. */
@@ -89,7 +89,7 @@ function renderCell(path: string): { el: HTMLElement; painted: boolean } {
   }
   const cap = document.createElement("div");
   cap.className = "cap";
-  cap.textContent = e ? `${path} ${e.width}x${e.height}` : `${path} (none)`;
+  cap.textContent = e ? `${path} ${e.width}x${e.height}${isGenericPicture(e) ? " (generic)" : ""}` : `${path} (none)`;
   cell.append(view, cap);
   if (!painted) cell.classList.add("blank");
   return { el: cell, painted };

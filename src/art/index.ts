@@ -2,6 +2,9 @@ import { type ArtCatalog, artCatalog } from "../engine/art/ArtCatalog";
 import { gamePictures } from "./gameArt";
 import { layoutPictures } from "./layoutArt";
 import { registerPatterns } from "./patterns";
+
+export { isGenericPicture } from "./patterns";
+
 import { sdkPictures } from "./sdkArt";
 
 /**

@@ -210,7 +210,16 @@ export function habitPicture(path: string): ArtEntry {
     const g = findWord(name, HUD_WORDS);
     if (g) return hudButton(110, g);
   }
-  return genericTile(path);
+  const g = genericTile(path);
+  GENERIC.add(g);
+  return g;
+}
+
+const GENERIC = new WeakSet<ArtEntry>();
+
+/** Whether a picture is the neutral tile given to a name no habit explains (worth a picture of its own). */
+export function isGenericPicture(e: ArtEntry | null | undefined): boolean {
+  return !!e && GENERIC.has(e);
 }
 
 /** Aim reticle pictures by the word of their name: dot, cross, hit star, cannot-shoot icon; "red"/"enemy" in red. */

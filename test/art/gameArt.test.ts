@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ATLAS_FOLDERS, atlasUrlOf, explicitPictures, registerGameArt } from "../../src/art/index";
+import { ATLAS_FOLDERS, atlasUrlOf, explicitPictures, isGenericPicture, registerGameArt } from "../../src/art/index";
 import { ArtCatalog, type ArtEntry } from "../../src/engine/art/ArtCatalog";
+import { layoutArtPaths } from "../../src/ui/artPaths";
 import { isPaint, recordingContext } from "./fakeContext";
 import { QUOTED_ATLASES, QUOTED_PATHS } from "./quotedPaths";
 
@@ -114,6 +115,19 @@ describe("game art catalog", () => {
     const ruled = /^images\/comm\/(1-)?\d+\.png$|^remote_ui\/game\/ti\d\.png$|^images\/super\/\d-\d\.png$/;
     expect(QUOTED_PATHS.filter((p) => !explicit[p] && !ruled.test(p))).toEqual([]);
     expect(warn).not.toHaveBeenCalled();
+  });
+
+  it("draws every picture the layouts name, none of them as the neutral tile", () => {
+    const paths = layoutArtPaths();
+    expect(paths.length).toBeGreaterThan(100);
+    expect(paths.filter((p) => !cat.lookup(p))).toEqual([]);
+    expect(paths.filter((p) => isGenericPicture(cat.lookup(p)))).toEqual([]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it("gives a name no habit explains the neutral tile", () => {
+    expect(isGenericPicture(cat.lookup("images/backpack/qitawu.png"))).toBe(true);
+    expect(isGenericPicture(cat.lookup("images/backpack/btn_qitawu.png"))).toBe(false);
   });
 
   it.each(SIZES)("gives %s its natural size %i x %i", (path, w, h) => {
