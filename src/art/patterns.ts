@@ -31,6 +31,7 @@ import {
   knob,
   panelEntry,
   redDot,
+  ring,
   sceneBg,
   selectFrame,
   shadow,
@@ -124,7 +125,7 @@ const HUD_WORDS: [RegExp, GlyphName][] = [
 const CURRENCY_WORDS: [RegExp, Currency][] = [
   [/jinbi|gold|coin|jb\b/, "gold"],
   [/zuanshi|diamond|zs\b/, "diamond"],
-  [/dianquan|quan|coupon|qianbi/, "coupon"],
+  [/dianquan|coupon|qianbi|^quan$|_quan$|icon_?quan/, "coupon"],
   [/shipin|video|shiping/, "video"],
 ];
 
@@ -175,7 +176,17 @@ export function habitPicture(path: string): ArtEntry {
   }
   if (/^(bg|beijing|bj)(_?\d+)?$|^hou\d|^bg_/.test(name))
     return SCENE_FOLDERS.has(folder) || /\.jpe?g$/i.test(file) ? sceneBg(seed % 7) : dimBg();
-  if (/du(qi)?$|poison/.test(name) && folder === "remote_ui/game") return vignette("90,200,80");
+  if (folder === "remote_ui/game") {
+    // in the HUD's folder a "quan" is the zone circle, not a coupon
+    if (/du(qi)?$|poison/.test(name)) return vignette("90,200,80");
+    if (/(hong|du)(quan|se|bg|qu)|zone|anquan|redbg/.test(name)) {
+      return entry(256, 256, (ctx, w, h) => {
+        ctx.fillStyle = "rgba(226,59,53,0.9)";
+        ctx.fillRect(0, 0, w, h);
+      });
+    }
+    if (/quan|ring|yuan/.test(name) && !/btn/.test(name)) return ring(200, C.white, 4);
+  }
   if (/xueliang|lessblood|hongping/.test(name)) return vignette("226,59,53");
   if (/title|biaoti|^ming\d*$|^tt\d*$/.test(name)) return titleBanner(FOLDER_TITLES[folder] ?? "提示");
   if (/logo/.test(name)) return logo();

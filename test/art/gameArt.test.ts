@@ -73,6 +73,10 @@ const INVENTED: [string, { width: number; height: number } | null][] = [
   ["images/signres/mianban4.png", { width: 400, height: 500 }],
   ["images/store/btn_shiyongzhong.png", { width: 240, height: 84 }],
   ["remote_ui/map/red.png", { width: 256, height: 256 }],
+  ["remote_ui/game/hongquan.png", { width: 256, height: 256 }],
+  ["remote_ui/game/anquanqu.png", { width: 256, height: 256 }],
+  ["remote_ui/game/quan2.png", { width: 200, height: 200 }],
+  ["images/super/icon_quan.png", { width: 64, height: 64 }],
   ["remote_ui/map/biaoji.png", { width: 40, height: 52 }],
 ];
 
