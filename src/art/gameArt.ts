@@ -578,7 +578,8 @@ export function gamePictures(): Record<string, ArtEntry> {
     // ----- lucky draw -----
     "images/super/1-1.png": prizeSlot(false),
     "images/super/2-2.png": prizeSlot(true),
-    "images/super/btn_shuiji.png": buttonEntry(300, 100, "orange", { caption: "抽奖" }),
+    // the draw button carries its price label and coupon icon as children: no caption of its own
+    "images/super/btn_shuiji.png": buttonEntry(300, 100, "orange"),
     "images/super/qianbilang.png": currencyPanel("coupon", 240, 56),
     // ----- try-skin offer -----
     "images/tryskin/bg_1.jpg": sceneBg(3, "day"),

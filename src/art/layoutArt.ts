@@ -458,7 +458,8 @@ export function layoutPictures(): Record<string, ArtEntry> {
     "images/store/btn_qiang.png": tabEntry(200, 90, "枪械"),
     "images/store/btn_pifu.png": tabEntry(200, 90, "皮肤"),
     "images/store/btn_daoju.png": tabEntry(200, 90, "道具"),
-    "images/store/btn_goumai.png": buttonEntry(300, 100, "orange", { caption: "购买" }),
+    // the buy face shows the price label and currency icon laid over it
+    "images/store/btn_goumai.png": buttonEntry(300, 100, "orange"),
     "images/store/btn_yishiyong.png": buttonEntry(300, 100, "grey", { caption: "使用中" }),
     "images/store/dizuo.png": shadow(300, 80),
     "images/store/fengexian.png": divider(450, 4),
