@@ -3,6 +3,7 @@ import { artCatalog } from "./engine/art/ArtCatalog";
 import { getShell, startShell } from "./engine/BrowserShell";
 import { getClass } from "./engine/ClassRegistry";
 import { exposeDebug } from "./engine/DebugHook";
+import { getRenderer } from "./engine/render2d/UiBoot";
 import { screenInfo } from "./engine/Screen";
 import { Sprite, stage, Text, type UINode } from "./engine/ui";
 import { LAYOUT_NAMES } from "./ui";
@@ -182,3 +183,8 @@ exposeDebug("members", () =>
   ),
 );
 exposeDebug("overflows", overflows);
+/** True once the last frame drew every picture (new pictures fill in over a few frames). */
+exposeDebug("settled", () => {
+  const r = getRenderer();
+  return !!r && !r.pending;
+});

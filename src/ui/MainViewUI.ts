@@ -188,8 +188,8 @@ export class MainViewUI extends View {
           money("point_coupon_bg", "point_coupon_text", -260, "images/comm/qianbi.png", "999999"),
           Btn({
             var: "shaer_task_btn",
-            x: -180,
-            y: 560,
+            x: -340,
+            y: 390,
             width: 150,
             height: 150,
             stateNum: 1,

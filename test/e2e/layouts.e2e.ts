@@ -27,6 +27,24 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/** Runs checks on a fresh gallery page; the dev server reloading the page midway (a file changed) starts them again. */
+async function onLayout<T>(
+  name: string,
+  width: number,
+  checks: (g: Awaited<ReturnType<typeof openLayout>>) => Promise<T>,
+): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    const g = await openLayout(name, width);
+    try {
+      return await checks(g);
+    } catch (e) {
+      if (attempt >= 3 || !/context was destroyed|navigat/i.test(String(e))) throw e;
+    } finally {
+      await g.page.context().close();
+    }
+  }
+}
+
 async function openLayout(name: string, width: number) {
   const g = await openGame(browser, `/gallery.html?layout=${name}&width=${width}`, { width: width / 2, height: 540 });
   // a few frames so that the canvas holds a drawn picture
@@ -62,34 +80,34 @@ function canvasStats(box: { x: number; y: number; width: number; height: number 
 
 describe.each(WIDTHS)("layout gallery at stage width %i", (width) => {
   it.each([...LAYOUT_NAMES])("%s draws, fits its texts and raises no error", async (name) => {
-    const { page, errors } = await openLayout(name, width);
-    const info = await page.evaluate(() => (window as any).__game.gallery());
-    expect(info.stageWidth).toBe(width);
-    await page.screenshot({ path: join(SHOTS, `${name}-${width}.png`) });
-    if (!DRAWS_NOTHING.has(name)) {
-      const s = await page.evaluate(canvasStats, info.bounds);
-      expect(s.drawn, "share of drawn pixels").toBeGreaterThan(0.05);
-      expect(s.colours, "colours on screen").toBeGreaterThan(2);
-    }
-    expect(await page.evaluate(() => (window as any).__game.overflows())).toEqual([]);
-    expect(errors).toEqual([]);
-    await page.context().close();
+    await onLayout(name, width, async ({ page, errors }) => {
+      const info = await page.evaluate(() => (window as any).__game.gallery());
+      expect(info.stageWidth).toBe(width);
+      await page.screenshot({ path: join(SHOTS, `${name}-${width}.png`) });
+      if (!DRAWS_NOTHING.has(name)) {
+        const s = await page.evaluate(canvasStats, info.bounds);
+        expect(s.drawn, "share of drawn pixels").toBeGreaterThan(0.05);
+        expect(s.colours, "colours on screen").toBeGreaterThan(2);
+      }
+      expect(await page.evaluate(() => (window as any).__game.overflows())).toEqual([]);
+      expect(errors).toEqual([]);
+    });
   });
 
   it("puts the HUD's ten movable buttons where the default button table places them", async () => {
-    const { page } = await openLayout("ui.GameViewUI", width);
-    const m = await page.evaluate(() => (window as any).__game.members());
-    const origin = { left: m.left_box.bounds.x, center: width / 2, right: width };
-    expect([m.left_box.x, m.center_box.x, m.right_box.x]).toEqual([1, width / 2, width]);
-    for (const b of HUD_BUTTONS) {
-      const n = m[b.name];
-      expect([n.name, n.x, n.y, n.visible], b.name).toEqual([b.name, b.x, b.y, true]);
-      expect(n.bounds.x, `${b.name} on the stage`).toBeCloseTo(origin[b.group] + b.x, 0);
-      expect(n.bounds.y).toBeCloseTo(b.y, 0);
-      expect(n.bounds.x).toBeGreaterThanOrEqual(0);
-      expect(n.bounds.x + n.bounds.width).toBeLessThanOrEqual(width);
-      expect(n.bounds.y + n.bounds.height).toBeLessThanOrEqual(1080);
-    }
-    await page.context().close();
+    await onLayout("ui.GameViewUI", width, async ({ page }) => {
+      const m = await page.evaluate(() => (window as any).__game.members());
+      const origin = { left: m.left_box.bounds.x, center: width / 2, right: width };
+      expect([m.left_box.x, m.center_box.x, m.right_box.x]).toEqual([1, width / 2, width]);
+      for (const b of HUD_BUTTONS) {
+        const n = m[b.name];
+        expect([n.name, n.x, n.y, n.visible], b.name).toEqual([b.name, b.x, b.y, true]);
+        expect(n.bounds.x, `${b.name} on the stage`).toBeCloseTo(origin[b.group] + b.x, 0);
+        expect(n.bounds.y).toBeCloseTo(b.y, 0);
+        expect(n.bounds.x).toBeGreaterThanOrEqual(0);
+        expect(n.bounds.x + n.bounds.width).toBeLessThanOrEqual(width);
+        expect(n.bounds.y + n.bounds.height).toBeLessThanOrEqual(1080);
+      }
+    });
   });
 });
