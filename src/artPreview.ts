@@ -1,4 +1,5 @@
 import { isGenericPicture, registerGameArt } from "./art/index";
+import { sdkPicturesByName } from "./art/sdkArt";
 import { artCatalog } from "./engine/art/ArtCatalog";
 
 /** Rule-made pictures the game forms at run time, shown beside the named ones. */
@@ -17,6 +18,7 @@ function ruleMadeSamples(): string[] {
   for (let i = 0; i < 2; i++) out.push(`images/store/skin${i}.png`);
   for (let i = 1; i <= 4; i++) out.push(`remote_ui/game/mz${i}.png`, `images/choose/qi${i}.png`);
   for (let i = 0; i < 4; i++) out.push(`remote_ui/main/moshi${i}.png`);
+  for (const name of Object.keys(sdkPicturesByName())) out.push(`res/common/Textures/hongbao/${name}.png`);
   out.push(
     "images/super/1-2.png",
     "images/aim/moren_dian.png",

@@ -5,7 +5,7 @@ import { registerPatterns } from "./patterns";
 
 export { isGenericPicture } from "./patterns";
 
-import { sdkPictures } from "./sdkArt";
+import { registerSdkPatterns, sdkPictures } from "./sdkArt";
 
 /**
  * Picture folders packed in atlases that a screen loads before it shows: their pictures draw
@@ -30,6 +30,7 @@ export function registerGameArt(catalog: ArtCatalog = artCatalog): void {
   if (done.has(catalog)) return;
   done.add(catalog);
   for (const [path, e] of Object.entries(explicitPictures())) catalog.register(path, e);
+  registerSdkPatterns(catalog);
   registerPatterns(catalog);
   for (const f of ATLAS_FOLDERS) catalog.registerAtlasFolder(f);
 }

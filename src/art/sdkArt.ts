@@ -1,6 +1,7 @@
-import type { ArtEntry } from "../engine/art/ArtCatalog";
+import type { ArtCatalog, ArtEntry } from "../engine/art/ArtCatalog";
 import { pointingHand } from "./figures";
 import { glyph } from "./glyphs";
+import { coin, videoBadge } from "./icons";
 import {
   barFill,
   barTrack,
@@ -223,4 +224,85 @@ export function sdkPictures(): Record<string, ArtEntry> {
     [`${T}privacy_bg.png`]: panelEntry(600, 500, { top: "#ffffff", bottom: "#eef3f7", border: "#9fb3c4", r: 12 }),
     [`${T}vertic_bg.png`]: panelEntry(500, 900, { r: 20 }),
   };
+}
+
+/** A gold title text on a clear ground (the red-bag panels' title pictures). */
+function goldTitle(caption: string, width = 320, height = 80): ArtEntry {
+  return entry(width, height, (ctx, w, h) => {
+    text(ctx, caption, w / 2, h / 2, {
+      size: Math.min(h * 0.7, (w * 0.9) / caption.length),
+      color: C.goldLight,
+      stroke: "#a6653b",
+      lw: 6,
+    });
+  });
+}
+
+function goldDisc(size: number, ring: boolean): ArtEntry {
+  return entry(size, size, (ctx, w, h) => {
+    circle(ctx, w / 2, h / 2, w / 2 - 3);
+    if (ring) {
+      ctx.lineWidth = w * 0.06;
+      ctx.strokeStyle = C.goldLight;
+      ctx.stroke();
+      return;
+    }
+    ctx.fillStyle = rgrad(ctx, w * 0.4, h * 0.35, w * 0.6, [
+      [0, C.goldLight],
+      [1, C.goldDark],
+    ]);
+    ctx.fill();
+  });
+}
+
+/**
+ * Pictures the SDK's prefabs name by file name alone; the folder under res/common/Textures does not matter.
+ */
+export function sdkPicturesByName(): Record<string, ArtEntry> {
+  return {
+    btn1BK: goldDisc(200, false),
+    btn2BK: goldDisc(180, true),
+    kai: goldTitle("开", 120, 120),
+    red_bag_video_btn: entry(60, 44, (ctx, w, h) => videoBadge(ctx, w / 2, h / 2, Math.min(w / 2, h / 1.4) - 2)),
+    huodeBJ: redBag(600, 760),
+    huodeHongbao: redBag(300, 380),
+    hongbaoBJ2: redBag(560, 700),
+    btnLijilingqu: buttonEntry(300, 90, "gold", { caption: "立即领取" }),
+    btnShuangbei: buttonEntry(300, 90, "gold", { glyph: "video", caption: "双倍领取" }),
+    guanbi2: closeButton(60),
+    text_mrhb: goldTitle("每日红包"),
+    text_cghb: goldTitle("闯关红包"),
+    text_xjhb: goldTitle("现金红包"),
+    result: panelEntry(500, 300, { r: 20, lw: 4 }),
+    x: closeButton(60),
+    box: entry(200, 200, (ctx, w, h) => glyph(ctx, "gift", w / 2, h / 2, w * 0.8, C.red)),
+    erbei: buttonEntry(240, 84, "green", { glyph: "video", caption: "双倍领取" }),
+    sanbei: buttonEntry(240, 84, "orange", { caption: "三倍领取" }),
+    sanbei_sp: buttonEntry(240, 84, "green", { glyph: "video", caption: "三倍领取" }),
+    toutiao_4: buttonEntry(300, 90, "orange"),
+    toutiao_6: entry(200, 60, (ctx, w, h) => {
+      rr(ctx, 1, 1, w - 2, h - 2, h / 2);
+      ctx.fillStyle = "rgba(0,0,0,0.35)";
+      ctx.fill();
+    }),
+    gold_icon: entry(48, 48, (ctx, w, h) => coin(ctx, w / 2, h / 2, w * 0.42)),
+    reward_shortcut_1: buttonEntry(300, 90, "green", { glyph: "home", caption: "添加到桌面" }),
+    reward_shortcut_3: closeButton(60),
+    img_butBJ: buttonEntry(300, 100, "green"),
+    img_SP: entry(60, 44, (ctx, w, h) => videoBadge(ctx, w / 2, h / 2, Math.min(w / 2, h / 1.4) - 2)),
+    img_WZ: goldTitle("点击领取", 200, 60),
+    pro_icon: redBag(120, 140),
+    pro_cghb: goldTitle("闯关红包", 120, 40),
+    pro_klq: goldTitle("可领取", 120, 40),
+    btn_ok: buttonEntry(240, 84, "orange", { caption: "确定" }),
+  };
+}
+
+/** Names of the SDK's pictures in whichever folder of res/common/Textures they stand. */
+export function registerSdkPatterns(catalog: ArtCatalog): void {
+  const byName = sdkPicturesByName();
+  catalog.registerPattern(
+    /^res\/common\/Textures\/(?:[A-Za-z0-9_]+\/)?([A-Za-z0-9_]+)\.png$/,
+    (_p, m) => byName[m[1]!] ?? null,
+  );
 }
