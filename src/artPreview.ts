@@ -1,3 +1,5 @@
+import { loader } from "./engine/Loader";
+import { installImageLoader } from "./engine/render2d/ImageLoader";
 import { isGenericPicture, registerGameArt } from "./art/index";
 import { sdkPicturesByName } from "./art/sdkArt";
 import { artCatalog } from "./engine/art/ArtCatalog";
@@ -97,10 +99,14 @@ function renderCell(path: string): { el: HTMLElement; painted: boolean } {
   return { el: cell, painted };
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const grid = document.getElementById("grid")!;
   const blank: string[] = [];
   const paths = previewPaths();
+  // Pictures that are files draw once loaded.
+  installImageLoader();
+  const files = paths.filter((p) => artCatalog.lookup(p)?.ready);
+  await loader.load(files.map((url) => ({ url, type: "image" })));
   for (const p of paths) {
     const { el, painted } = renderCell(p);
     if (!painted) blank.push(p);
@@ -113,4 +119,4 @@ function main(): void {
   });
 }
 
-main();
+void main();

@@ -1,3 +1,4 @@
+import { fullMapPictureUrl, miniMapPictureUrl } from "../battle/map/MapScene";
 import { type ArtCatalog, artCatalog } from "../engine/art/ArtCatalog";
 import { gamePictures } from "./gameArt";
 import { layoutPictures } from "./layoutArt";
@@ -23,6 +24,9 @@ export function explicitPictures(): Record<string, ReturnType<typeof gamePicture
   return { ...gamePictures(), ...layoutPictures(), ...sdkPictures() };
 }
 
+/** One full map and one minimap picture per map theme. */
+const MAP_PICTURE_COUNT = 4;
+
 const done = new WeakSet<ArtCatalog>();
 
 /** Registers all of the game's pictures, rules and atlas folders; a second call does nothing. */
@@ -33,4 +37,9 @@ export function registerGameArt(catalog: ArtCatalog = artCatalog): void {
   registerSdkPatterns(catalog);
   registerPatterns(catalog);
   for (const f of ATLAS_FOLDERS) catalog.registerAtlasFolder(f);
+  // The map pictures are files written by the map generator, at its sizes.
+  for (let n = 1; n <= MAP_PICTURE_COUNT; n++) {
+    catalog.registerFile(fullMapPictureUrl(n), 1040, 920);
+    catalog.registerFile(miniMapPictureUrl(n), 260, 230);
+  }
 }

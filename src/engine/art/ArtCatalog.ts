@@ -8,7 +8,18 @@ export interface ArtEntry {
   height: number;
   /** Draws the picture into a context already scaled so that (0,0)-(width,height) is the picture. */
   draw(ctx: CanvasRenderingContext2D, width: number, height: number): void;
+  /** For pictures that come from a file: false until the file has loaded, so nothing caches a blank. */
+  ready?(): boolean;
 }
+
+/** A decoded picture file, as the browser's image loader gives it. */
+export interface LoadedPicture {
+  width: number;
+  height: number;
+  image?: CanvasImageSource;
+}
+
+import { loader } from "../Loader";
 
 type PatternFactory = (path: string, match: RegExpMatchArray) => ArtEntry | null;
 
@@ -39,6 +50,33 @@ export class ArtCatalog {
 
   register(path: string, entry: ArtEntry): void {
     this._entries.set(ArtCatalog.norm(path), entry);
+  }
+
+  /**
+   * A picture that is a real file under the served folder (generated map pictures). Its size is known
+   * up front; it draws once the loader has decoded it, and asks for the load the first time it is wanted.
+   */
+  registerFile(path: string, width: number, height: number): void {
+    const url = ArtCatalog.norm(path);
+    let asked = false;
+    this.register(url, {
+      width,
+      height,
+      ready() {
+        if (loader.hasRes(url)) return true;
+        if (!asked) {
+          asked = true;
+          void loader.load({ url, type: "image" }).then((ok) => {
+            if (!ok) asked = false;
+          });
+        }
+        return false;
+      },
+      draw(ctx, w, h) {
+        const pic = loader.getRes<LoadedPicture>(url);
+        if (pic?.image) ctx.drawImage(pic.image, 0, 0, w, h);
+      },
+    });
   }
 
   /** Pictures made from a rule (item icons by key, medal digits...); tried in registration order. */

@@ -167,6 +167,7 @@ export class CanvasRenderer {
     if (!artCatalog.isAvailable(path)) return null;
     const entry = artCatalog.lookup(path);
     if (!entry || entry.width <= 0 || entry.height <= 0) return null;
+    if (entry.ready && !entry.ready()) return null;
     const f = this.pictureScale;
     const key = `${ArtNorm(path)}@${f}`;
     let c = this.pictures.get(key);

@@ -6,6 +6,7 @@ import { Button, HTMLText, type Node, Sprite, setNativeInputHost, setTextMeasure
 import { memberNameOf } from "../ui/Builder";
 import { cssFont } from "../ui/TextMeasure";
 import { CanvasRenderer } from "./CanvasRenderer";
+import { installImageLoader } from "./ImageLoader";
 import { DomTextInputHost } from "./DomTextInput";
 
 /** Draw order of the 2D pass: after every game and 3D hook. */
@@ -85,6 +86,7 @@ export function startUi(shell: Shell): void {
     });
   }
   setNativeInputHost(new DomTextInputHost(shell));
+  installImageLoader();
   let lastMs = 0;
   const draw = () => {
     scheduled = false;
