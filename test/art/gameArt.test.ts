@@ -1,3 +1,4 @@
+import { FULL_SIZE, MINI_SIZE } from "../../tools/map/picture";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ATLAS_FOLDERS, atlasUrlOf, explicitPictures, isGenericPicture, registerGameArt } from "../../src/art/index";
 import { ArtCatalog, type ArtEntry } from "../../src/engine/art/ArtCatalog";
@@ -149,17 +150,22 @@ describe("game art catalog", () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
-  it("leaves the map pictures, remote addresses and foreign folders unknown", () => {
-    for (const p of [
-      "remote_ui/map/map1.png",
-      "remote_ui/map/mini2.png",
-      "https://cdn.example.com/images/comm/bg.png",
-      "sub/sound/x.png",
-      "images/comm/deep/x.png",
-    ]) {
+  it("leaves remote addresses and foreign folders unknown", () => {
+    for (const p of ["https://cdn.example.com/images/comm/bg.png", "sub/sound/x.png", "images/comm/deep/x.png"]) {
       expect(cat.lookup(p)).toBeNull();
     }
-    expect(warn).toHaveBeenCalledTimes(5);
+    expect(warn).toHaveBeenCalledTimes(3);
+  });
+
+  it("takes the generated map pictures as files at the generator's sizes", () => {
+    for (const [p, [width, height]] of [
+      ["remote_ui/map/map1.png", FULL_SIZE],
+      ["remote_ui/map/mini2.png", MINI_SIZE],
+    ] as const) {
+      const e = cat.lookup(p);
+      expect(e?.ready, p).toBeTypeOf("function");
+      expect({ width: e!.width, height: e!.height }).toEqual({ width, height });
+    }
   });
 
   it("draws every explicit picture into a context without bad numbers, painting something, with balanced state", () => {
