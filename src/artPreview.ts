@@ -1,8 +1,8 @@
-import { loader } from "./engine/Loader";
-import { installImageLoader } from "./engine/render2d/ImageLoader";
 import { isGenericPicture, registerGameArt } from "./art/index";
 import { sdkPicturesByName } from "./art/sdkArt";
 import { artCatalog } from "./engine/art/ArtCatalog";
+import { loader } from "./engine/Loader";
+import { installImageLoader } from "./engine/render2d/ImageLoader";
 
 /** Rule-made pictures the game forms at run time, shown beside the named ones. */
 function ruleMadeSamples(): string[] {

@@ -1,10 +1,10 @@
-import { regClass } from "../engine/ClassRegistry";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../engine/Screen";
 import { MIRT_NativeBanner, MIRT_NativeInsert, MIRT_NativeItem } from "../common/scripts/ads/NativeAdScripts";
 import { CommonConfig } from "../common/scripts/sdk/CommonConfig";
 import { MirtUtils } from "../common/scripts/sdk/MirtUtils";
 import { OtherConfig } from "../common/scripts/sdk/OtherConfig";
 import { WIDGET_SCRIPT_NAMES, WIDGET_SCRIPTS } from "../common/scripts/widgets/WidgetScripts";
+import { regClass } from "../engine/ClassRegistry";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../engine/Screen";
 
 /** Folder under which prefabs and the proxy view name the SDK's scripts. */
 export const SCRIPT_PATH = "common/scripts/";

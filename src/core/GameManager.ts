@@ -1,18 +1,18 @@
 import type { Object3D, PerspectiveCamera, Scene as Scene3D } from "three";
-import { loader } from "../engine/Loader";
-import { createCamera, releaseCamera } from "../engine/three/Camera3D";
-import { getRenderer3D } from "../engine/three/Renderer3D";
 import { DropGroupInfo } from "../battle/items/DropGroupInfo";
 import { ResManager } from "../battle/items/ResManager";
 import { createBattleScene, MAP_SCENE_URL } from "../battle/map/MapScene";
+import { loader } from "../engine/Loader";
+import { createCamera, releaseCamera } from "../engine/three/Camera3D";
+import { getRenderer3D } from "../engine/three/Renderer3D";
 import { CountTime } from "./CountTime";
 import { GameConst } from "./GameConst";
 import { GameSound } from "./GameSound";
 import { PlatformManager } from "./PlatformManager";
 import { PlayerWallet } from "./PlayerWallet";
+import { RoleShowScene } from "./RoleShowScene";
 import { RankingInfo } from "./records/RankingInfo";
 import { SkinInfo } from "./records/SkinInfo";
-import { RoleShowScene } from "./RoleShowScene";
 import { SoundRes } from "./SoundRes";
 import { StorageKeys } from "./StorageKeys";
 import { ViewManager } from "./ViewManager";
@@ -121,7 +121,9 @@ export class GameManager {
     scene.add(this.camera);
     // The 3D scene draws beneath the whole 2D stage, as the lowest layer.
     getRenderer3D()?.setView(scene, this.camera);
-    const light = scene.getObjectByName(GameManager.LIGHT_NAME) as (Object3D & { userData: Record<string, unknown> }) | undefined;
+    const light = scene.getObjectByName(GameManager.LIGHT_NAME) as
+      | (Object3D & { userData: Record<string, unknown> })
+      | undefined;
     if (light) light.userData.lightmapBakedType = "mixed";
     GameManager.onSceneReady?.(scene, this.camera);
   }

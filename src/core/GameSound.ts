@@ -34,7 +34,13 @@ export class GameSound {
     SoundManager.playMusic(url);
   }
 
-  playSound(url: string, loops = 1, complete: (() => void) | null = null, _soundClass: unknown = null, _startTime = 0): void {
+  playSound(
+    url: string,
+    loops = 1,
+    complete: (() => void) | null = null,
+    _soundClass: unknown = null,
+    _startTime = 0,
+  ): void {
     SoundManager.playSound(url, loops, complete ?? undefined);
   }
 

@@ -1,8 +1,8 @@
-import { engine, timer } from "../engine/Engine";
+import { PlatformFlags } from "../common/scripts/sdk/PlatformFlags";
 import { Ease } from "../engine/Ease";
+import { engine, timer } from "../engine/Engine";
 import { Tween } from "../engine/Tween";
 import { Label, Sprite, stage } from "../engine/ui";
-import { PlatformFlags } from "../common/scripts/sdk/PlatformFlags";
 import type { QgHost } from "../hosts/QgHost";
 
 export interface HealthNoticeParams {
@@ -57,7 +57,7 @@ function layoutLines(): LineDef[] {
 export class HealthNoticeView extends Sprite {
   static _ins: HealthNoticeView | null = null;
   /** The quick-game host; tests replace it. */
-  static host: () => QgHost | null = () => ((globalThis as { qg?: QgHost }).qg ?? null);
+  static host: () => QgHost | null = () => (globalThis as { qg?: QgHost }).qg ?? null;
 
   readonly bg = new Sprite();
   readonly con = new Sprite();
@@ -158,7 +158,9 @@ export class HealthNoticeView extends Sprite {
   private _pulseUp(): void {
     const l = this.msgLabel;
     if (!l || !this._pulsing || l.destroyed) return;
-    Tween.to(l, { scaleX: this.maxScale, scaleY: this.maxScale }, this.runTime, Ease.linearNone, () => this._pulseDown());
+    Tween.to(l, { scaleX: this.maxScale, scaleY: this.maxScale }, this.runTime, Ease.linearNone, () =>
+      this._pulseDown(),
+    );
   }
 
   private _pulseDown(): void {

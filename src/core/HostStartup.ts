@@ -1,6 +1,6 @@
 import { PlatformFlags } from "../common/scripts/sdk/PlatformFlags";
-import { startupSettings } from "./startupSettings";
 import { SoundRes } from "./SoundRes";
+import { startupSettings } from "./startupSettings";
 
 /** What one host changes at start-up. Unset members leave the default in place. */
 export interface HostStartup {

@@ -1,7 +1,7 @@
-import { loader } from "../engine/Loader";
-import { stage } from "../engine/ui";
 import { installModels } from "../battle/models/installModels";
 import { MirtSdkAdapter } from "../common/scripts/sdk/MirtSdkAdapter";
+import { loader } from "../engine/Loader";
+import { stage } from "../engine/ui";
 import { registerScreens } from "../screens/registerScreens";
 import { ui } from "../ui";
 import type { MirtSdkProxyViewUI } from "../ui/MirtSdkProxyViewUI";
@@ -13,8 +13,8 @@ import { PlatformAdapter } from "./PlatformAdapter";
 import { PlatformManager } from "./PlatformManager";
 import { PlayerWallet } from "./PlayerWallet";
 import { SoundRes } from "./SoundRes";
-import { startupSettings } from "./startupSettings";
 import { SubpackageLoader } from "./SubpackageLoader";
+import { startupSettings } from "./startupSettings";
 import { ViewManager } from "./ViewManager";
 import { WechatAdapter } from "./WechatAdapter";
 

@@ -1,6 +1,6 @@
+import { PlatformFlags } from "../common/scripts/sdk/PlatformFlags";
 import { timer } from "../engine/Engine";
 import { Label, Sprite, stage } from "../engine/ui";
-import { PlatformFlags } from "../common/scripts/sdk/PlatformFlags";
 import { PlatformAdapter } from "./PlatformAdapter";
 import { PlatformManager } from "./PlatformManager";
 
@@ -8,7 +8,12 @@ type Done = (ok: boolean) => void;
 
 /** The part of a host's API that loads a subpackage. */
 export interface SubpackageHost {
-  loadSubpackage(options: { subpackage?: string; name: string; success?: () => void; fail?: (err: unknown) => void }): unknown;
+  loadSubpackage(options: {
+    subpackage?: string;
+    name: string;
+    success?: () => void;
+    fail?: (err: unknown) => void;
+  }): unknown;
 }
 
 const RETRY_MS = 200;
@@ -77,7 +82,11 @@ export class SubpackageLoader {
       cb(true);
       return;
     }
-    SubpackageLoader.load(names[index]!, () => SubpackageLoader.loadQueueItem(names, index + 1, null, cb, progress), progress);
+    SubpackageLoader.load(
+      names[index]!,
+      () => SubpackageLoader.loadQueueItem(names, index + 1, null, cb, progress),
+      progress,
+    );
   }
 
   /** The prompt shown after repeated failures; none while loading goes on. */

@@ -66,7 +66,13 @@ export class EventDispatcher {
     return true;
   }
 
-  private _add(type: string, caller: unknown, fn: (...args: any[]) => unknown, args: unknown[] | undefined, once: boolean): this {
+  private _add(
+    type: string,
+    caller: unknown,
+    fn: (...args: any[]) => unknown,
+    args: unknown[] | undefined,
+    once: boolean,
+  ): this {
     if (typeof fn !== "function") return this;
     this._listeners ??= new Map();
     let list = this._listeners.get(type);

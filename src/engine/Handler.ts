@@ -7,7 +7,12 @@ export class Handler {
     public once = false,
   ) {}
 
-  static create(caller: unknown, method: (...args: any[]) => unknown, args: unknown[] | null = null, once = true): Handler {
+  static create(
+    caller: unknown,
+    method: (...args: any[]) => unknown,
+    args: unknown[] | null = null,
+    once = true,
+  ): Handler {
     return new Handler(caller, method, args, once);
   }
 

@@ -101,7 +101,11 @@ export class Loader {
    * Loads one URL or a batch and calls back once with whether every item loaded.
    * Returns a promise of the same answer.
    */
-  load(urls: string | LoadItem | (string | LoadItem)[], onComplete?: Callback | null, onProgress?: Callback | null): Promise<boolean> {
+  load(
+    urls: string | LoadItem | (string | LoadItem)[],
+    onComplete?: Callback | null,
+    onProgress?: Callback | null,
+  ): Promise<boolean> {
     const items = (Array.isArray(urls) ? urls : [urls]).map((u) => (typeof u === "string" ? { url: u } : u));
     let done = 0;
     const jobs = items.map((it) =>

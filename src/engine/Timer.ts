@@ -120,10 +120,28 @@ export class Timer {
 
   private _entry(delay: number, repeat: boolean, byFrame: boolean, owner: unknown, fn: Fn, args?: unknown[]): Entry {
     const due = byFrame ? this.clock.frame + Math.max(1, Math.round(delay)) : this.clock.now + Math.max(0, delay);
-    return { owner, fn, args, delay: byFrame ? Math.max(1, Math.round(delay)) : Math.max(0, delay), repeat, byFrame, due, seq: this._seq++, dead: false };
+    return {
+      owner,
+      fn,
+      args,
+      delay: byFrame ? Math.max(1, Math.round(delay)) : Math.max(0, delay),
+      repeat,
+      byFrame,
+      due,
+      seq: this._seq++,
+      dead: false,
+    };
   }
 
-  private _add(delay: number, repeat: boolean, byFrame: boolean, owner: unknown, fn: Fn, args: unknown[] | undefined, cover: boolean): void {
+  private _add(
+    delay: number,
+    repeat: boolean,
+    byFrame: boolean,
+    owner: unknown,
+    fn: Fn,
+    args: unknown[] | undefined,
+    cover: boolean,
+  ): void {
     if (typeof fn !== "function") return;
     if (cover) this.clear(owner, fn);
     this._entries.push(this._entry(delay, repeat, byFrame, owner, fn, args));

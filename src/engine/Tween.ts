@@ -1,5 +1,5 @@
 import type { Clock } from "./Clock";
-import { type EaseFn, Ease } from "./Ease";
+import { Ease, type EaseFn } from "./Ease";
 import { type Callback, invoke } from "./Handler";
 
 interface Prop {
@@ -34,12 +34,28 @@ export class Tween {
    * Tweens target's numeric props to the given values over `duration` ms.
    * `update` in props (a callback) runs after each step.
    */
-  static to(target: any, props: Record<string, any>, duration: number, ease?: EaseFn | null, complete?: Callback | null, delay = 0, coverBefore = false): Tween {
+  static to(
+    target: any,
+    props: Record<string, any>,
+    duration: number,
+    ease?: EaseFn | null,
+    complete?: Callback | null,
+    delay = 0,
+    coverBefore = false,
+  ): Tween {
     return Tween._create(target, props, duration, ease, complete, delay, coverBefore, false);
   }
 
   /** Tweens target's props from the given values to their present values. */
-  static from(target: any, props: Record<string, any>, duration: number, ease?: EaseFn | null, complete?: Callback | null, delay = 0, coverBefore = false): Tween {
+  static from(
+    target: any,
+    props: Record<string, any>,
+    duration: number,
+    ease?: EaseFn | null,
+    complete?: Callback | null,
+    delay = 0,
+    coverBefore = false,
+  ): Tween {
     return Tween._create(target, props, duration, ease, complete, delay, coverBefore, true);
   }
 
@@ -79,7 +95,16 @@ export class Tween {
     this._finish();
   }
 
-  private static _create(target: any, props: Record<string, any>, duration: number, ease: EaseFn | null | undefined, complete: Callback | null | undefined, delay: number, cover: boolean, isFrom: boolean): Tween {
+  private static _create(
+    target: any,
+    props: Record<string, any>,
+    duration: number,
+    ease: EaseFn | null | undefined,
+    complete: Callback | null | undefined,
+    delay: number,
+    cover: boolean,
+    isFrom: boolean,
+  ): Tween {
     if (cover) Tween.clearAll(target);
     const t = new Tween();
     t.target = target;

@@ -1,8 +1,8 @@
-import { FULL_SIZE, MINI_SIZE } from "../../tools/map/picture";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ATLAS_FOLDERS, atlasUrlOf, explicitPictures, isGenericPicture, registerGameArt } from "../../src/art/index";
 import { ArtCatalog, type ArtEntry } from "../../src/engine/art/ArtCatalog";
 import { layoutArtPaths } from "../../src/ui/artPaths";
+import { FULL_SIZE, MINI_SIZE } from "../../tools/map/picture";
 import { isPaint, recordingContext } from "./fakeContext";
 import { QUOTED_ATLASES, QUOTED_PATHS } from "./quotedPaths";
 

@@ -111,7 +111,15 @@ describe("matches", () => {
     GameManager.battlefieldManager = { dispose: () => log.push("groups:dispose") };
     const firstScene = gm.scene;
     gm.createCame();
-    expect(log).toEqual(["loot:data", "m1:init", "loot:dispose", "m1:dispose", "groups:dispose", "loot:data", "m2:init"]);
+    expect(log).toEqual([
+      "loot:data",
+      "m1:init",
+      "loot:dispose",
+      "m1:dispose",
+      "groups:dispose",
+      "loot:data",
+      "m2:init",
+    ]);
     expect(GameManager.battlefieldManager).toBeNull();
     expect(gm.scene).not.toBe(firstScene);
     expect(reports).toHaveBeenCalledWith({ type: 1, level: expect.any(Number) });

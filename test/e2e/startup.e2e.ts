@@ -20,7 +20,9 @@ async function waitForLobby(page: Page): Promise<void> {
 describe("start-up in the browser", () => {
   it("shows the loading screen, then the lobby with its music and a stored guest name", async () => {
     const { page, errors } = await openGame(browser);
-    await page.waitForFunction(() => !!(window as any).__game?.find?.("progressImg") || !!(window as any).__game?.find?.("start_game_btn"));
+    await page.waitForFunction(
+      () => !!(window as any).__game?.find?.("progressImg") || !!(window as any).__game?.find?.("start_game_btn"),
+    );
     await waitForLobby(page);
     expect(await game(page, "find", "progressImg")).toBeNull();
     expect(await game(page, "music")).toBe("sub/sound/mainbgm.mp3");

@@ -20,9 +20,14 @@ describe("EventDispatcher", () => {
     const d = new EventDispatcher();
     const log: string[] = [];
     const caller = { name: "c" };
-    d.on("e", caller, function (this: typeof caller, tag: string, v: number) {
-      log.push(`${this.name}:${tag}:${v}`);
-    }, ["t"]);
+    d.on(
+      "e",
+      caller,
+      function (this: typeof caller, tag: string, v: number) {
+        log.push(`${this.name}:${tag}:${v}`);
+      },
+      ["t"],
+    );
     d.on("e", null, () => log.push("second"));
     d.event("e", 3);
     expect(log).toEqual(["c:t:3", "second"]);

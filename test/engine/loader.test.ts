@@ -2,10 +2,10 @@ import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
-import { Loader } from "../../src/engine/Loader";
-import { LocalStorage, MemoryStore } from "../../src/engine/Storage";
-import { Random } from "../../src/engine/Random";
 import { getClass, regClass } from "../../src/engine/ClassRegistry";
+import { Loader } from "../../src/engine/Loader";
+import { Random } from "../../src/engine/Random";
+import { LocalStorage, MemoryStore } from "../../src/engine/Storage";
 
 function fixtureLoader(): Loader {
   const dir = mkdtempSync(join(tmpdir(), "res-"));

@@ -15,7 +15,10 @@ describe("SoundManager", () => {
     let ended = false;
     SoundManager.playSound("sub/sound/hit.mp3", 1, () => (ended = true));
     expect(ended).toBe(true);
-    expect(SoundManager.history.map((h) => `${h.kind}:${h.url}`)).toEqual(["music:sub/sound/bg.mp3", "sound:sub/sound/shot.mp3"]);
+    expect(SoundManager.history.map((h) => `${h.kind}:${h.url}`)).toEqual([
+      "music:sub/sound/bg.mp3",
+      "sound:sub/sound/shot.mp3",
+    ]);
     expect(SoundManager.musicUrl).toBe("sub/sound/bg.mp3");
   });
 

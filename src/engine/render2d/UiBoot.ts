@@ -6,8 +6,8 @@ import { Button, HTMLText, type Node, Sprite, setNativeInputHost, setTextMeasure
 import { memberNameOf } from "../ui/Builder";
 import { cssFont } from "../ui/TextMeasure";
 import { CanvasRenderer } from "./CanvasRenderer";
-import { installImageLoader } from "./ImageLoader";
 import { DomTextInputHost } from "./DomTextInput";
+import { installImageLoader } from "./ImageLoader";
 
 /** Draw order of the 2D pass: after every game and 3D hook. */
 export const UI_RENDER_ORDER = 1000;

@@ -1,6 +1,6 @@
-import { engine, timer } from "../../../engine/Engine";
 import { PlatformAdapter, type ReportInfo, type VideoCallback } from "../../../core/PlatformAdapter";
 import { ViewManager } from "../../../core/ViewManager";
+import { engine, timer } from "../../../engine/Engine";
 import { mirtUtils } from "./MirtUtils";
 
 /** How often the adapter looks for the SDK's facade while it waits for it, in ms. */

@@ -1,6 +1,6 @@
 import { Script, stage } from "../../../engine/ui";
-import { MirtConstant } from "./MirtConstant";
 import type { CommonConfig } from "./CommonConfig";
+import { MirtConstant } from "./MirtConstant";
 
 let facade: MirtUtils | null = null;
 
