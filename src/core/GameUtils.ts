@@ -312,8 +312,11 @@ export class GameUtils {
   /** b moved by whole turns to within 180 of a. */
   static getAngle(a: number, b: number): number {
     if (!Number.isFinite(a) || !Number.isFinite(b)) return b;
-    while (Math.abs(a - b) > 180) b += b < a ? 360 : -360;
-    return b;
+    const d = a - b;
+    if (Math.abs(d) <= 180) return b;
+    // The fewest whole turns that bring the gap to 180 or less, in one step.
+    const turns = Math.ceil((Math.abs(d) - 180) / 360);
+    return b + Math.sign(d) * 360 * turns;
   }
 
   static getNearEuler(a: Vector3, b: Vector3): Vector3 {
@@ -344,9 +347,12 @@ export class GameUtils {
 
   /** Cut (not rounded) to two decimals when the number has more. */
   static choice(n: number): number {
+    if (!Number.isFinite(n)) return n;
     const s = String(n);
+    // Exponent forms are either whole (huge) or below a millionth, which cuts to 0.
+    if (/e/i.test(s)) return Math.abs(n) < 1 ? 0 : n;
     const dot = s.indexOf(".");
-    if (dot < 0 || s.length - dot - 1 <= 2 || /e/i.test(s)) return n;
+    if (dot < 0 || s.length - dot - 1 <= 2) return n;
     return Number(s.slice(0, dot + 3));
   }
 

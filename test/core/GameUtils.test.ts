@@ -58,6 +58,9 @@ describe("angles and numbers", () => {
     [0, 180, 180],
     [0, 900, 180],
     [0, -540, -180],
+    [0, 360e9 + 90, 90],
+    [Number.NaN, 30, 30],
+    [0, Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY],
   ])("getAngle(%d, %d) = %d", (a, b, r) => expect(GameUtils.getAngle(a, b)).toBe(r));
 
   it.each([
@@ -66,6 +69,9 @@ describe("angles and numbers", () => {
     [2.5, 2.5],
     [3, 3],
     [0.129, 0.12],
+    [0.29, 0.29],
+    [1.2345e-7, 0],
+    [1.5e21, 1.5e21],
   ])("choice(%d) = %d", (n, r) => expect(GameUtils.choice(n)).toBe(r));
 
   it("moves Euler angles near, clamps values and splits number lists", () => {
