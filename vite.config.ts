@@ -11,6 +11,7 @@ export default defineConfig({
         main: "index.html",
         demo2d: "demo2d.html",
         demo3d: "demo3d.html",
+        map3d: "map3d.html",
         gallery: "gallery.html",
         art: "art.html",
       },
@@ -19,7 +20,7 @@ export default defineConfig({
   appType: "mpa",
   // Pre-bundle every dependency at start, so a first page load never triggers a reload.
   optimizeDeps: {
-    entries: ["index.html", "demo2d.html", "demo3d.html", "gallery.html", "art.html"],
+    entries: ["index.html", "demo2d.html", "demo3d.html", "map3d.html", "gallery.html", "art.html"],
     include: [
       "three",
       "three-mesh-bvh",
