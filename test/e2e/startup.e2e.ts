@@ -43,3 +43,17 @@ describe("start-up in the browser", () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe("subpackages that keep failing", () => {
+  it("tell the player and offer a retry instead of waiting silently", async () => {
+    const { page } = await openGame(browser, "/?host=vivo&simfail=loadSubpackage");
+    await page.waitForFunction(() => !!(window as any).__game?.find?.("subpackage_retry_btn"), null, {
+      timeout: 60_000,
+    });
+    const btn = await game(page, "find", "subpackage_retry_btn");
+    const root = await game(page, "find", "subpackage_retry");
+    expect(root.width).toBeGreaterThan(1000);
+    await page.mouse.click(btn.clientX, btn.clientY);
+    await page.waitForFunction(() => !(window as any).__game.find("subpackage_retry_btn"));
+  });
+});

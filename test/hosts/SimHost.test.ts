@@ -261,3 +261,18 @@ describe("?host= selection", () => {
     warn.mockRestore();
   });
 });
+
+describe("failures asked for in the address", () => {
+  it("makes the named calls fail and ignores names that are not plain identifiers", () => {
+    const target = {} as Record<string, unknown>;
+    const h = installSimHostFromUrl(
+      { search: "?host=vivo&simfail=loadSubpackage,__proto__.x,<b>" },
+      { install: (n) => installSimHost(n, { target }) },
+    )!;
+    const fail = vi.fn();
+    (target.qg as { loadSubpackage(o: unknown): void }).loadSubpackage({ name: "res", fail });
+    expect(fail).toHaveBeenCalledWith({ errMsg: "loadSubpackage:fail" });
+    expect(Object.keys((h.sim as unknown as { answers: object }).answers)).toEqual(["loadSubpackage"]);
+    h.uninstall();
+  });
+});

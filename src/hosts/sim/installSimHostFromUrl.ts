@@ -27,6 +27,12 @@ export function installSimHostFromUrl(
     return null;
   }
   const handle = (options.install ?? installSimHost)(name);
+  // `&simfail=a,b` makes those host calls fail, so a person or a browser test can see the failure paths.
+  const fails = new URLSearchParams(location.search).get("simfail");
+  for (const method of (fails ?? "").split(",")) {
+    if (/^[A-Za-z]\w{0,40}$/.test(method))
+      handle.sim.answer(method, { ok: false, error: { errMsg: `${method}:fail` } });
+  }
   if (typeof document !== "undefined" && document.body) {
     handle.sim.view = new SimAdOverlay(document);
     // A person in the browser should see the host answer as late as a real one would.
