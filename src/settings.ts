@@ -11,6 +11,22 @@ export interface Settings {
   shareImages: string[];
   /** Time-out of the platform front's HTTP GET, in ms. */
   requestTimeoutMs: number;
+  /** Remote resource base per host that fetches resources remotely; empty keeps loading from the package. */
+  hostResBase: Record<string, string>;
+  /** The Huawei health notice: the game's app id there, the subject and registration lines, and its time. */
+  huaweiAppId: string;
+  healthSubject: string;
+  healthRegisterNum: string;
+  healthNoticeMs: number;
+  /** Ad units of the direct WeChat adapter. */
+  wechatAds: {
+    bannerIds: string[];
+    videoId: string;
+    interstitialId: string;
+    beidongCustomId: string;
+    sCustomIds: string[];
+    vCustomIds: string[];
+  };
 }
 
 const DEFAULTS: Settings = {
@@ -18,9 +34,22 @@ const DEFAULTS: Settings = {
   cdnBase: "https://cdn.mirtgames.example/island_royale/",
   shareImages: ["share/share1.jpg", "share/share2.jpg", "share/share3.jpg", "share/share4.jpg", "share/share5.jpg"],
   requestTimeoutMs: 10000,
+  hostResBase: { oppo: "", vivo: "", huawei: "", kwai: "" },
+  huaweiAppId: "100000001",
+  healthSubject: "Sarvel工作室",
+  healthRegisterNum: "2021SR0000000",
+  healthNoticeMs: 4000,
+  wechatAds: {
+    bannerIds: ["adunit-wx-banner-0001"],
+    videoId: "adunit-wx-video-0001",
+    interstitialId: "adunit-wx-inter-0001",
+    beidongCustomId: "adunit-wx-custom-fallback-0001",
+    sCustomIds: ["adunit-wx-custom-s-0001"],
+    vCustomIds: ["adunit-wx-custom-v-0001"],
+  },
 };
 
-export const settings: Settings = { ...DEFAULTS, shareImages: [...DEFAULTS.shareImages] };
+export const settings: Settings = structuredClone(DEFAULTS);
 
 /** Overrides some settings (start-up per host, tests). */
 export function applySettings(over: Partial<Settings>): void {
@@ -29,7 +58,7 @@ export function applySettings(over: Partial<Settings>): void {
 
 /** Puts every setting back to its default. */
 export function resetSettings(): void {
-  Object.assign(settings, { ...DEFAULTS, shareImages: [...DEFAULTS.shareImages] });
+  Object.assign(settings, structuredClone(DEFAULTS));
 }
 
 /** A CDN path made absolute; absolute addresses pass unchanged. */

@@ -1,6 +1,6 @@
 import { PlatformFlags } from "../common/scripts/sdk/PlatformFlags";
+import { settings } from "../settings";
 import { SoundRes } from "./SoundRes";
-import { startupSettings } from "./startupSettings";
 
 /** What one host changes at start-up. Unset members leave the default in place. */
 export interface HostStartup {
@@ -28,7 +28,7 @@ export function hostStartup(): HostStartup {
   if (PlatformFlags.IsNativeAndroid) return { host: "android", soundSuffix: SoundRes.ANDROID_SUFFIX, subpackages: [] };
   const remote = (host: string, packagePaths: string[], subpackages: string[]): HostStartup => ({
     host,
-    resBase: startupSettings.hostResBase[host] || undefined,
+    resBase: settings.hostResBase[host] || undefined,
     autoCache: false,
     packagePaths,
     subpackages,

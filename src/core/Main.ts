@@ -3,6 +3,7 @@ import { MirtSdkAdapter } from "../common/scripts/sdk/MirtSdkAdapter";
 import { loader } from "../engine/Loader";
 import { stage } from "../engine/ui";
 import { registerScreens } from "../screens/registerScreens";
+import { settings } from "../settings";
 import { ui } from "../ui";
 import type { MirtSdkProxyViewUI } from "../ui/MirtSdkProxyViewUI";
 import { GameConfig } from "./GameConfig";
@@ -14,7 +15,6 @@ import { PlatformManager } from "./PlatformManager";
 import { PlayerWallet } from "./PlayerWallet";
 import { SoundRes } from "./SoundRes";
 import { SubpackageLoader } from "./SubpackageLoader";
-import { startupSettings } from "./startupSettings";
 import { ViewManager } from "./ViewManager";
 import { WechatAdapter } from "./WechatAdapter";
 
@@ -63,10 +63,10 @@ export class Main {
     registerScreens();
     HealthNoticeView.show(
       {
-        appid: startupSettings.huaweiAppId,
-        subject: startupSettings.healthSubject,
-        registerNum: startupSettings.healthRegisterNum,
-        time: startupSettings.noticeTimeMs,
+        appid: settings.huaweiAppId,
+        subject: settings.healthSubject,
+        registerNum: settings.healthRegisterNum,
+        time: settings.healthNoticeMs,
       },
       () => this.afterNotice(),
       this,

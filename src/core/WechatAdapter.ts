@@ -10,8 +10,8 @@ import type {
   HostShowOptions,
   HostSystemInfo,
 } from "../hosts/HostTypes";
-import { hostSettings } from "../hosts/hostSettings";
 import type { WxHost } from "../hosts/WxHost";
+import { settings } from "../settings";
 import { EventCenter } from "./EventCenter";
 import { PlatformAdapter, type StagePoint, type VideoCallback } from "./PlatformAdapter";
 import { PlatformManager } from "./PlatformManager";
@@ -32,13 +32,13 @@ const ignore = (): void => {};
  * 30 s, a rewarded video that falls back to a share, an interstitial, custom ads and the share menu.
  */
 export class WechatAdapter extends PlatformAdapter {
-  bannerIdArr: string[] = [...hostSettings.wechat.bannerIds];
+  bannerIdArr: string[] = [...settings.wechatAds.bannerIds];
   bannerIndex = 0;
-  videoId = hostSettings.wechat.videoId;
-  interstitialId = hostSettings.wechat.interstitialId;
-  beidongCustomId = hostSettings.wechat.beidongCustomId;
-  sCustomIdArr: string[] = [...hostSettings.wechat.sCustomIds];
-  vCustomIdArr: string[] = [...hostSettings.wechat.vCustomIds];
+  videoId = settings.wechatAds.videoId;
+  interstitialId = settings.wechatAds.interstitialId;
+  beidongCustomId = settings.wechatAds.beidongCustomId;
+  sCustomIdArr: string[] = [...settings.wechatAds.sCustomIds];
+  vCustomIdArr: string[] = [...settings.wechatAds.vCustomIds];
   customIndex = 0;
   refleshBannerTime = 30;
   preTime = -1e19;

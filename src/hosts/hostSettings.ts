@@ -1,7 +1,4 @@
-/**
- * Host-side settings: names and words that the containers give us, and the ad units of the
- * direct WeChat adapter. Kept apart from src/settings.ts until they are merged there.
- */
+/** Names and words that the host containers give us (not deployment settings: those are in src/settings.ts). */
 export const hostSettings = {
   /** Global name of the QuTouTiao page's interface object. */
   qttGlobalName: "qttGame",
@@ -20,14 +17,5 @@ export const hostSettings = {
     vivo: "vivo",
     douyin: "douyin",
     huawei: "huawei",
-  },
-  /** Ad units of the direct WeChat adapter. */
-  wechat: {
-    bannerIds: ["adunit-wx-banner-0001"],
-    videoId: "adunit-wx-video-0001",
-    interstitialId: "adunit-wx-inter-0001",
-    beidongCustomId: "adunit-wx-custom-fallback-0001",
-    sCustomIds: ["adunit-wx-custom-s-0001"],
-    vCustomIds: ["adunit-wx-custom-v-0001"],
   },
 };
