@@ -67,7 +67,14 @@ export class Engine {
     c.now = Math.round(c.frame * FRAME_MS * 1000) / 1000;
     this.timer.update();
     Tween.update();
-    for (const h of this._hooks.slice()) h.fn(c.frame);
+    for (const h of this._hooks.slice()) {
+      try {
+        h.fn(c.frame);
+      } catch (err) {
+        // One failing subsystem must not stop the others (or the drawing) every frame.
+        console.error("[engine] frame hook failed:", err);
+      }
+    }
   }
 }
 

@@ -18,6 +18,15 @@ interface Entry {
 
 const EPS = 1e-6;
 
+/** A failing callback is logged; the timers after it and the rest of the frame still run. */
+function run(e: Entry): void {
+  try {
+    e.fn.apply(e.owner, e.args ?? []);
+  } catch (err) {
+    console.error(`[timer] ${e.fn.name || "callback"} failed:`, err);
+  }
+}
+
 /**
  * Owner-keyed timers. A timer registered again with the same owner and function
  * replaces the pending one. Due timers run in registration order between frames.
@@ -99,7 +108,7 @@ export class Timer {
       } else {
         e.dead = true;
       }
-      e.fn.apply(e.owner, e.args ?? []);
+      run(e);
     }
     this._entries = this._entries.filter((e) => !e.dead);
     this._flushLater();
@@ -113,7 +122,7 @@ export class Timer {
       for (const e of batch) {
         if (e.dead) continue;
         e.dead = true;
-        e.fn.apply(e.owner, e.args ?? []);
+        run(e);
       }
     }
   }

@@ -79,7 +79,16 @@ export class Tween {
   static update(): void {
     const now = Tween._clock?.now ?? 0;
     const list = Tween._active.slice();
-    for (const t of list) if (!t.done) t._step(now);
+    for (const t of list) {
+      if (t.done) continue;
+      try {
+        t._step(now);
+      } catch (err) {
+        // A failing target or callback ends its own tween, not every other one.
+        t.done = true;
+        console.error("[tween] step failed:", err);
+      }
+    }
     Tween._active = Tween._active.filter((t) => !t.done);
   }
 

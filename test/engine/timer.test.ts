@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Engine, FRAME_MS } from "../../src/engine/Engine";
+import { Tween } from "../../src/engine/Tween";
 
 describe("timer", () => {
   it("runs due timers in registration order between frames", () => {
@@ -107,5 +108,28 @@ describe("timer", () => {
     expect(e.tick(1000 / 120)).toBe(0); // 120 Hz display: half a frame
     expect(e.tick(1000 / 60 + 0.01)).toBe(1);
     expect(e.tick(10_000)).toBe(5);
+  });
+
+  it("a failing timer, tween or frame hook is logged and the rest of the frame still runs", () => {
+    const e = new Engine();
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const log: string[] = [];
+    const boom = () => {
+      throw new Error("boom");
+    };
+    e.timer.frameLoop(1, {}, boom);
+    e.timer.frameLoop(1, {}, () => log.push("timer"));
+    e.timer.callLater({}, boom);
+    e.timer.callLater({}, () => log.push("later"));
+    const target = { v: 0 };
+    Tween.to({ v: 0 }, { v: 1 }, FRAME_MS, null, boom);
+    Tween.to(target, { v: 1 }, FRAME_MS);
+    e.addFrameHook(boom, 0);
+    e.addFrameHook(() => log.push("hook"), 1);
+    e.step(2);
+    expect(log).toEqual(["timer", "later", "hook", "timer", "hook"]);
+    expect(target.v).toBe(1);
+    expect(errors).toHaveBeenCalled();
+    errors.mockRestore();
   });
 });
