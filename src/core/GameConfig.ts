@@ -5,6 +5,7 @@ import { OtherConfig } from "../common/scripts/sdk/OtherConfig";
 import { WIDGET_SCRIPT_NAMES, WIDGET_SCRIPTS } from "../common/scripts/widgets/WidgetScripts";
 import { regClass } from "../engine/ClassRegistry";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../engine/Screen";
+import { Stage } from "../engine/ui";
 
 /** Folder under which prefabs and the proxy view name the SDK's scripts. */
 export const SCRIPT_PATH = "common/scripts/";
@@ -15,10 +16,10 @@ export const PREFAB_SCRIPT_ENDING = ".ts";
 export class GameConfig {
   static width = DESIGN_WIDTH;
   static height = DESIGN_HEIGHT;
-  static scaleMode = "fixedheight";
-  static screenMode = "horizontal";
-  static alignV = "middle";
-  static alignH = "center";
+  static scaleMode = Stage.SCALE_FIXED_HEIGHT;
+  static screenMode = Stage.SCREEN_HORIZONTAL;
+  static alignV = Stage.ALIGN_MIDDLE;
+  static alignH = Stage.ALIGN_CENTER;
   static exportSceneToJson = true;
 
   /** Names under which the script classes were registered, in order. */

@@ -8,6 +8,7 @@ import { getRenderer3D } from "../engine/three/Renderer3D";
 import { CountTime } from "./CountTime";
 import { GameConst } from "./GameConst";
 import { GameSound } from "./GameSound";
+import { GameUtils } from "./GameUtils";
 import { PlatformManager } from "./PlatformManager";
 import { PlayerWallet } from "./PlayerWallet";
 import { RoleShowScene } from "./RoleShowScene";
@@ -125,11 +126,8 @@ export class GameManager {
       | (Object3D & { userData: Record<string, unknown> })
       | undefined;
     if (light) light.userData.lightmapBakedType = "mixed";
-    GameManager.onSceneReady?.(scene, this.camera);
+    GameUtils.init(scene, this.camera);
   }
-
-  /** Lets the game utilities learn the scene and camera (wired at start-up). */
-  static onSceneReady: ((scene: Scene3D, camera: PerspectiveCamera) => void) | null = null;
 
   /** Starts a match. */
   createCame(): void {

@@ -51,7 +51,11 @@ export class Main {
   host: HostStartup | null = null;
 
   constructor() {
-    stage.width; // the stage exists at the design size from the engine's first import
+    // The stage exists at the design size from the engine's first import; it takes the start-up settings.
+    stage.scaleMode = GameConfig.scaleMode;
+    stage.screenMode = GameConfig.screenMode;
+    stage.alignV = GameConfig.alignV;
+    stage.alignH = GameConfig.alignH;
     console.log(`${BUILD_TAG}-ver:2022010606144426`);
     this.initDORN();
   }

@@ -1,6 +1,7 @@
 import { Scene } from "three";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameManager, type Match } from "../../src/core/GameManager";
+import { GameUtils } from "../../src/core/GameUtils";
 import { PRELOAD_TABLES } from "../../src/core/Main";
 import { PlatformManager } from "../../src/core/PlatformManager";
 import { SoundRes } from "../../src/core/SoundRes";
@@ -152,5 +153,8 @@ describe("matches", () => {
     expect(gm.camera!.far).toBe(far);
     expect(gm.camera!.near).toBe(0.01);
     expect(gm.camera!.parent).toBe(gm.scene);
+    // The game utilities probe the same scene through the same camera.
+    expect(GameUtils.scene).toBe(gm.scene);
+    expect(GameUtils.camera).toBe(gm.camera);
   });
 });
