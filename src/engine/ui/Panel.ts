@@ -50,6 +50,22 @@ export class Panel extends Box {
   override getChildAt(index: number): Node | null {
     return this.content.getChildAt(index);
   }
+  override removeChildAt(index: number): Node | null {
+    const c = this.content.getChildAt(index);
+    return c ? this.removeChild(c) : null;
+  }
+  /** Empties the scrolled content; the panel's own window stays. */
+  override removeChildren(begin = 0, end = 0x7fffffff): this {
+    this.content.removeChildren(begin, end);
+    this.refresh();
+    return this;
+  }
+  override getChildIndex(child: Node): number {
+    return this.content.getChildIndex(child);
+  }
+  override setChildIndex(child: Node, index: number): Node {
+    return this.content.setChildIndex(child, index);
+  }
   override getChildByName(name: string): Node | null {
     return this.content.getChildByName(name);
   }

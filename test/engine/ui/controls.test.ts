@@ -176,6 +176,51 @@ describe("Panel", () => {
     expect(p.vScrollBar.max).toBe(300);
     expect(p.vScrollBar.value).toBe(50);
   });
+
+  it("stops at its ends when not elastic, and overshoots then springs back when elastic", () => {
+    const p = new Panel();
+    p.size(200, 100);
+    const tall = new Image();
+    tall.size(200, 300);
+    p.addChild(tall);
+    stage.addChild(p);
+    made.push(p);
+    const dragDown = () => {
+      input.pointerDown(1, 100, 10);
+      input.pointerMove(1, 100, 40);
+      input.pointerMove(1, 100, 90);
+    };
+    p.elasticEnabled = false;
+    dragDown();
+    expect(p.vScrollBar.value).toBe(0);
+    input.pointerUp(1, 100, 90);
+    p.elasticEnabled = true;
+    dragDown();
+    expect(p.vScrollBar.value).toBeLessThan(0);
+    input.pointerUp(1, 100, 90);
+    engine.advance(p.vScrollBar.elasticBackTime + 50);
+    expect(p.vScrollBar.value).toBe(0);
+  });
+
+  it("child operations act on the scrolled content and never remove the panel's own window", () => {
+    const p = new Panel();
+    p.size(200, 100);
+    const a = new Image();
+    const b = new Image();
+    a.size(200, 300);
+    b.size(10, 10);
+    p.addChild(a);
+    p.addChild(b);
+    expect([p.numChildren, p.getChildIndex(b), p.getChildAt(0)]).toEqual([2, 1, a]);
+    p.setChildIndex(b, 0);
+    expect(p.getChildAt(0)).toBe(b);
+    expect(p.removeChildAt(0)).toBe(b);
+    p.removeChildren();
+    expect([p.numChildren, p.vScrollBar.max, p.content.parent]).toEqual([0, 0, p]);
+    const c = new Image();
+    p.addChild(c);
+    expect(c.parent).toBe(p.content);
+  });
 });
 
 describe("relative placement", () => {
