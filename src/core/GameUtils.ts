@@ -329,16 +329,19 @@ export class GameUtils {
   /** Into 0 <= a < 360. */
   static clampAngle(a: number): number {
     if (!Number.isFinite(a)) return 0;
-    const r = a % 360;
-    return r < 0 ? r + 360 : r === 0 ? 0 : r;
+    let r = a % 360;
+    if (r < 0) r += 360;
+    // A tiny negative remainder rounds up to a full turn, which is 0 again; + 0 turns -0 into 0.
+    return r >= 360 ? 0 : r + 0;
   }
 
-  /** Into 0 <= a <= 360 (360 stays). */
+  /** Into 0 <= a <= 360 by the fewest whole turns (360 stays, as do 720 and other turns from above). */
   static wrapAngle(a: number): number {
     if (!Number.isFinite(a)) return 0;
     if (a >= 0 && a <= 360) return a;
     const r = a % 360;
-    return r < 0 ? r + 360 : r;
+    if (a > 360) return r === 0 ? 360 : r;
+    return r < 0 ? r + 360 : 0;
   }
 
   static clampValue(value: number, max: number, min: number): number {
@@ -403,7 +406,8 @@ export class GameUtils {
     const dx = to.x - from.x;
     const dy = to.y - from.y;
     const len = Math.hypot(dx, dy);
-    if (len === 0) return;
+    // Nothing to draw between equal or unusable points (an infinite length would never end).
+    if (len === 0 || !Number.isFinite(len)) return;
     const ux = dx / len;
     const uy = dy / len;
     let x = from.x;

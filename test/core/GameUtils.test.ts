@@ -43,13 +43,24 @@ describe("angles and numbers", () => {
     [0, 0],
     [720.5, 0.5],
     [-360, 0],
-  ])("clampAngle(%d) = %d", (a, r) => expect(GameUtils.clampAngle(a)).toBeCloseTo(r, 9));
+    [-1e-20, 0],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+  ])("clampAngle(%d) = %d", (a, r) => {
+    const got = GameUtils.clampAngle(a);
+    expect(got).toBeCloseTo(r, 9);
+    expect(got >= 0 && got < 360).toBe(true);
+  });
 
   it.each([
     [360, 360],
     [725, 5],
     [0, 0],
     [-10, 350],
+    [720, 360],
+    [-360, 0],
+    [Number.NaN, 0],
+    [Number.NEGATIVE_INFINITY, 0],
   ])("wrapAngle(%d) = %d", (a, r) => expect(GameUtils.wrapAngle(a)).toBeCloseTo(r, 9));
 
   it.each([
@@ -179,6 +190,16 @@ describe("screen helpers", () => {
     GameUtils.drawDashLine(f, { x: 0, y: 0 }, { x: 0, y: len });
     expect(f.lines.length).toBe(n);
     for (const [x1, y1, x2, y2] of f.lines) expect(Math.hypot(x2! - x1!, y2! - y1!)).toBeCloseTo(10, 9);
+  });
+
+  it.each([
+    [Number.POSITIVE_INFINITY, 0],
+    [Number.NaN, 0],
+  ])("drawDashLine toward (%d, %d) clears and draws nothing", (x, y) => {
+    const f = fakeGraphics();
+    f.lines.push([9, 9, 9, 9]);
+    GameUtils.drawDashLine(f, { x: 0, y: 0 }, { x, y });
+    expect(f.lines).toEqual([]);
   });
 
   it("isPointInSprite includes the borders and uses the parent's stage space", () => {
@@ -317,6 +338,33 @@ describe("probes", () => {
     expect(GameUtils.worldToScreen(new Vector3())).toEqual({ x: 0, y: 0 });
     for (const n of Object.values(w.nodes)) colliderWorld.removeColliders(n);
     releaseCamera(cam);
+  });
+
+  it("cameraBlockHit takes the obstacle nearest the camera end and passes fighters, the player root and the permanent wall", () => {
+    const scene = new Object3D();
+    const nodes: Object3D[] = [];
+    const box = (name: string, x: number, fighter = false) => {
+      const n = new Object3D();
+      n.name = name;
+      n.position.set(x, 0, 0);
+      scene.add(n);
+      colliderWorld.addBoxCollider(n, new Box3(new Vector3(-0.2, -0.5, -0.5), new Vector3(0.2, 0.5, 0.5)));
+      if (fighter) addComponent(n, RoleComponent).bindRole({ roleInfo: { name: "foe", goupId: 1 } });
+      nodes.push(n);
+      return n;
+    };
+    box(GameUtils.PLAYER_ROOT_NAME, 1);
+    const near = box("qiang", 3);
+    box("foe", 5, true);
+    box(GameUtils.PERMANENT_COLLIDER_NAME, 6);
+    const far = box("qiang", 8);
+    const O = new Vector3(0, 0, 0);
+    expect(GameUtils.cameraBlockHit(O, new Vector3(10, 0, 0), scene)?.owner).toBe(far);
+    expect(GameUtils.cameraBlockHit(new Vector3(10, 0, 0), O, scene)?.owner).toBe(near);
+    expect(GameUtils.cameraBlockHit(O, new Vector3(7, 0, 0), scene)?.owner).toBe(near);
+    expect(GameUtils.cameraBlockHit(O, new Vector3(2.5, 0, 0), scene)).toBeNull();
+    expect(GameUtils.cameraBlockHit(new Vector3(4, 0, 0), new Vector3(7, 0, 0), scene)).toBeNull();
+    for (const n of nodes) colliderWorld.removeColliders(n);
   });
 });
 
