@@ -93,10 +93,8 @@ export function startShell(doc: Document = document): Shell {
     if (e.repeat) return;
     input.keyDown(e.keyCode);
   });
-  window.addEventListener("keyup", (e) => {
-    if (isTextField(doc.activeElement)) return;
-    input.keyUp(e.keyCode);
-  });
+  // Releases always pass: the hub only reports keys it saw go down.
+  window.addEventListener("keyup", (e) => input.keyUp(e.keyCode));
   window.addEventListener("blur", () => input.releaseAll());
   doc.addEventListener("visibilitychange", () => {
     if (doc.hidden) input.releaseAll();

@@ -13,8 +13,20 @@ class InputHub implements InputSink {
   private _sinks: InputSink[] = [];
   private readonly _pointers = new Map<number, { x: number; y: number }>();
   private readonly _keys = new Set<number>();
-  /** When true, key events are dropped (a text field has focus). */
-  keysBlocked = false;
+  private _keysBlocked = false;
+
+  /**
+   * When true, key events are dropped (a text field has focus). Keys held at that moment
+   * are released first: their key-up would go to the field and never reach the game.
+   */
+  get keysBlocked(): boolean {
+    return this._keysBlocked;
+  }
+  set keysBlocked(v: boolean) {
+    const on = !!v;
+    if (on && !this._keysBlocked) for (const code of [...this._keys]) this.keyUp(code);
+    this._keysBlocked = on;
+  }
 
   addSink(sink: InputSink): () => void {
     this._sinks.push(sink);

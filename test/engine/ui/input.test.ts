@@ -162,6 +162,20 @@ describe("dispatch", () => {
     stage.offAll("keydown");
   });
 
+  it("releases a key held when a text input takes focus, so it never stays down", () => {
+    const ups: number[] = [];
+    stage.on("keyup", null, (e: Event) => ups.push(e.keyCode));
+    const field = onStage(new TextInput());
+    input.keyDown(87);
+    field.focus = true;
+    expect([ups, input.heldKeys]).toEqual([[87], []]);
+    input.keyUp(87); // the real release, while the field has the keyboard
+    field.focus = false;
+    expect(ups).toEqual([87]);
+    stage.offAll("keyup");
+    input.keyUp(32);
+  });
+
   it("reports the pointer in local pixels", () => {
     const b = onStage(box(300, 200, 100, 100, "m"));
     b.scale(2, 2);
