@@ -6,6 +6,9 @@ import { View } from "../engine/ui";
  * before building its layout, and releases it when it leaves.
  */
 export class BaseView extends View {
+  /** Screens that asked for each atlas and have not left yet: an atlas is dropped when its last holder goes. */
+  private static readonly _holders = new Map<string, Set<BaseView>>();
+
   /** The screen's atlas path, a list of such paths, or none. */
   atlasUrl: string | string[] | null = null;
 
@@ -19,11 +22,16 @@ export class BaseView extends View {
       callback();
       return;
     }
+    for (const url of urls) {
+      let set = BaseView._holders.get(url);
+      if (!set) BaseView._holders.set(url, (set = new Set()));
+      set.add(this);
+    }
     loader.load(
       urls.map((url) => ({ url, type: "atlas" })),
       () => {
         if (this.destroyed) {
-          // Left before the load finished: drop what arrived late.
+          // Left before the load finished: drop what arrived late, unless another screen uses it.
           this.releaseAtlas();
           return;
         }
@@ -43,7 +51,18 @@ export class BaseView extends View {
     return (Array.isArray(a) ? a : [a]).filter((u) => typeof u === "string" && u !== "");
   }
 
+  /** Drops this screen's atlases from the cache, keeping those that a screen still shown uses. */
   protected releaseAtlas(): void {
-    for (const url of this.atlasUrls()) loader.clearRes(url);
+    for (const url of this.atlasUrls()) {
+      const set = BaseView._holders.get(url);
+      if (set) {
+        set.delete(this);
+        // A screen destroyed without its leave hook holds nothing any more.
+        for (const v of set) if (v.destroyed) set.delete(v);
+        if (set.size > 0) continue;
+      }
+      BaseView._holders.delete(url);
+      loader.clearRes(url);
+    }
   }
 }

@@ -109,6 +109,37 @@ describe("atlases", () => {
     clear.mockRestore();
   });
 
+  it("keeps an atlas that a screen still shown uses; the last one to leave releases it", () => {
+    const load = vi.spyOn(loader, "load").mockImplementation((_urls, done) => {
+      (done as (ok: boolean) => void)(true);
+      return Promise.resolve(true);
+    });
+    const clear = vi.spyOn(loader, "clearRes");
+    const shared = "res/atlas/images/comm.atlas";
+    const a = new Screen();
+    a.atlasUrl = [shared, "res/atlas/images/store.atlas"];
+    const b = new Other();
+    b.atlasUrl = shared;
+    a.loadAtlas(() => {});
+    b.loadAtlas(() => {});
+    a.removeFromStage();
+    expect(clear.mock.calls.map((c) => c[0])).toEqual(["res/atlas/images/store.atlas"]);
+    b.removeFromStage();
+    expect(clear.mock.calls.map((c) => c[0])).toEqual(["res/atlas/images/store.atlas", shared]);
+    // A holder destroyed without its leave hook does not pin the atlas.
+    const c = new Screen();
+    c.atlasUrl = shared;
+    c.loadAtlas(() => {});
+    c.destroy();
+    const d = new Other();
+    d.atlasUrl = shared;
+    d.loadAtlas(() => {});
+    d.removeFromStage();
+    expect(clear.mock.calls.at(-1)?.[0]).toBe(shared);
+    load.mockRestore();
+    clear.mockRestore();
+  });
+
   it("a screen without atlas builds at once", () => {
     const load = vi.spyOn(loader, "load");
     const built = vi.fn();
