@@ -324,6 +324,8 @@ export function cloneNode<T extends Object3D>(src: T): T {
     if ((o as { isSkinnedMesh?: boolean }).isSkinnedMesh) hasSkin = true;
   });
   const dst = (hasSkin ? cloneSkinned(src) : src.clone(true)) as T;
+  // Source and clone now draw with the same geometries and materials: neither's destroy may free them.
+  markTreeShared(src);
   // Walk both trees in step: clone keeps child order.
   const a: Object3D[] = [];
   const b: Object3D[] = [];

@@ -159,4 +159,28 @@ describe("components, active flag, clone and destroy", () => {
     expect(isDestroyed(again)).toBe(false);
     expect(getComponent(again, Tag)).not.toBeNull();
   });
+
+  it("a clone of a plain node shares its resources, so destroying either frees none of them", () => {
+    const geo = new BoxGeometry();
+    const mat = new MeshBasicMaterial();
+    const src = named("s", new Mesh(geo, mat));
+    let disposed = 0;
+    geo.addEventListener("dispose", () => disposed++);
+    mat.addEventListener("dispose", () => disposed++);
+    const copy = cloneNode(src);
+    expect((copy.children[0] as Mesh).geometry).toBe(geo);
+    destroyNode(copy);
+    destroyNode(src);
+    expect(disposed).toBe(0);
+  });
+
+  it("destroy frees the resources of a node that shares them with nobody", () => {
+    const geo = new BoxGeometry();
+    const mat = new MeshBasicMaterial();
+    let disposed = 0;
+    geo.addEventListener("dispose", () => disposed++);
+    mat.addEventListener("dispose", () => disposed++);
+    destroyNode(named("alone", new Mesh(geo, mat)));
+    expect(disposed).toBe(2);
+  });
 });
