@@ -222,11 +222,10 @@ export class WechatAdapter extends PlatformAdapter {
       ViewManager.showFlyTip(VIDEO_UNAVAILABLE_TEXT);
       return;
     }
-    if (this.isVideoShowing) {
-      // One video at a time: the request under way keeps its callback.
-      cb(false);
-      return;
-    }
+    // The newest request takes the video over; the one it replaces is answered, never left waiting.
+    const replaced = this.videoCallback;
+    this.videoCallback = null;
+    replaced?.(false);
     this.videoCallback = cb;
     this.isVideoShowing = true;
     const ad = this.videoAd;

@@ -238,22 +238,32 @@ describe("rewarded video", () => {
     expect(cb).toHaveBeenCalledTimes(1);
   });
 
-  it("a second request while one runs is refused and the first keeps its callback", async () => {
+  it("a second request while one runs answers the first caller false, and the close pays the second once", async () => {
     const a = setUp();
     const first = vi.fn();
     const second = vi.fn();
     a.showVideoAd(first);
     a.showVideoAd(second);
-    expect(second).toHaveBeenCalledWith(false);
+    expect(first.mock.calls).toEqual([[false]]);
+    expect(second).not.toHaveBeenCalled();
     await flush();
     sim.lastAd("video")!.fireClose(true);
-    expect(first).toHaveBeenCalledWith(true);
+    expect(second.mock.calls).toEqual([[true]]);
+    expect(first).toHaveBeenCalledTimes(1);
   });
 
-  it("a close with no request under way changes nothing", () => {
-    setUp();
-    sim.lastAd("video")!.fireClose(true);
+  it("a close with no request under way pays nothing", async () => {
+    const a = setUp();
+    const cb = vi.fn();
+    a.showVideoAd(cb);
+    await flush();
+    const video = sim.lastAd("video")!;
+    video.fireClose(true);
+    SoundManager.history.length = 0;
+    video.fireClose(true);
+    expect(cb).toHaveBeenCalledTimes(1);
     expect(tips).toEqual([]);
+    expect(SoundManager.history).toEqual([]);
   });
 
   it("off WeChat answers false with the unavailable toast", () => {
