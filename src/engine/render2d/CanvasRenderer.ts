@@ -288,12 +288,12 @@ export class CanvasRenderer {
     for (const line of h.htmlLines) {
       let x = 0;
       for (const run of line) {
-        ctx.font = cssFont(fs, h.font, run.bold, false);
+        ctx.font = cssFont(run.size ?? fs, h.font, run.bold, false);
         ctx.fillStyle = cssColor(run.color ?? h.color, "#ffffff");
         ctx.fillText(run.text, x, y);
         x += ctx.measureText(run.text).width;
       }
-      y += h.lineStep;
+      y += h.lineStepOf(line);
     }
   }
 }

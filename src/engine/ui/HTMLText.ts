@@ -5,6 +5,8 @@ export interface HtmlRun {
   text: string;
   color: string | null;
   bold: boolean;
+  /** Font size of the run; null uses the field's. */
+  size: number | null;
 }
 
 const ENTITIES: Record<string, string> = {
@@ -43,8 +45,19 @@ function isBold(attrs: string): boolean {
   return /font-weight\s*:\s*(bold|[6-9]00)/i.test(attrs);
 }
 
+function styleOf(attrs: string): string {
+  return attrs.match(/style\s*=\s*(["'])(.*?)\1/i)?.[2] ?? "";
+}
+
+/** `font-size` (or `fontSize`) of a style, in pixels, within a sane range. */
+function sizeOf(attrs: string): number | null {
+  const m = styleOf(attrs).match(/(?:^|;)\s*font-?size\s*:\s*(\d+(?:\.\d+)?)\s*(?:px)?\s*(?:;|$)/i);
+  const n = m ? Number(m[1]) : Number.NaN;
+  return n > 0 && n <= 200 ? n : null;
+}
+
 function colorOf(attrs: string): string | null {
-  const style = attrs.match(/style\s*=\s*(["'])(.*?)\1/i)?.[2] ?? "";
+  const style = styleOf(attrs);
   const c =
     style.match(/(?:^|;)\s*color\s*:\s*([^;]+)/i)?.[1]?.trim() ??
     attrs.match(/color\s*=\s*(["']?)([^"'\s>]+)\1/i)?.[2] ??
@@ -59,13 +72,14 @@ function colorOf(attrs: string): string | null {
  */
 export function parseHtml(html: string): HtmlRun[][] {
   const lines: HtmlRun[][] = [[]];
-  const stack: { tag: string; color: string | null; bold: boolean }[] = [];
+  const stack: { tag: string; color: string | null; bold: boolean; size: number | null }[] = [];
   const top = () => stack[stack.length - 1];
   const re = /<\s*(\/?)\s*([a-z0-9]+)([^>]*)>|([^<]+)|</gi;
   for (let m = re.exec(html); m; m = re.exec(html)) {
     if (m[4] !== undefined || m[0] === "<") {
       const text = decode(m[4] ?? "<");
-      lines[lines.length - 1]!.push({ text, color: top()?.color ?? null, bold: top()?.bold ?? false });
+      const t = top();
+      lines[lines.length - 1]!.push({ text, color: t?.color ?? null, bold: t?.bold ?? false, size: t?.size ?? null });
       continue;
     }
     const closing = m[1] === "/";
@@ -89,6 +103,7 @@ export function parseHtml(html: string): HtmlRun[][] {
       tag,
       color: colorOf(attrs) ?? top()?.color ?? null,
       bold: tag === "b" || tag === "strong" || isBold(attrs) || (top()?.bold ?? false),
+      size: sizeOf(attrs) ?? top()?.size ?? null,
     });
   }
   return lines.map((l) => l.filter((r) => r.text.length > 0));
@@ -160,7 +175,7 @@ export class HTMLText extends Box {
       for (const run of line) {
         let piece = "";
         for (const ch of run.text) {
-          const cw = measureLine(ch, this.fontSize, this.font, run.bold);
+          const cw = measureLine(ch, run.size ?? this.fontSize, this.font, run.bold);
           if (w + cw > maxW && (piece || cur.length)) {
             if (piece) cur.push({ ...run, text: piece });
             out.push(cur);
@@ -188,9 +203,23 @@ export class HTMLText extends Box {
     return this.lineHeight > 0 ? this.lineHeight : this.fontSize + this.leading;
   }
 
+  /** Largest font size on a line (runs may set their own). */
+  lineFontSize(line: readonly HtmlRun[]): number {
+    return line.reduce((m, r) => Math.max(m, r.size ?? 0), this.fontSize);
+  }
+
+  /** Distance from this line's top to the next one's: the set line height, else its largest font plus leading. */
+  lineStepOf(line: readonly HtmlRun[]): number {
+    return this.lineHeight > 0 ? this.lineHeight : this.lineFontSize(line) + this.leading;
+  }
+
   get contextHeight(): number {
-    const n = this.htmlLines.length;
-    return n ? (n - 1) * this.lineStep + Math.max(this.fontSize, this.lineHeight) : 0;
+    const lines = this.htmlLines;
+    if (!lines.length) return 0;
+    let h = 0;
+    for (let i = 0; i < lines.length - 1; i++) h += this.lineStepOf(lines[i]!);
+    const last = lines[lines.length - 1]!;
+    return h + Math.max(this.lineFontSize(last), this.lineHeight);
   }
 
   protected override measureWidth(): number {
@@ -198,7 +227,7 @@ export class HTMLText extends Box {
     for (const l of this._lines)
       max = Math.max(
         max,
-        l.reduce((w, r) => w + measureLine(r.text, this.fontSize, this.font, r.bold), 0),
+        l.reduce((w, r) => w + measureLine(r.text, r.size ?? this.fontSize, this.font, r.bold), 0),
       );
     return max;
   }

@@ -351,17 +351,30 @@ describe("text", () => {
   it("parses colour markup without passing raw markup through", () => {
     expect(parseHtml("log:<span style='color:#f00'>bad &lt;b&gt;</span><br/>x<img src=1 onerror=alert(1)>y")).toEqual([
       [
-        { text: "log:", color: null, bold: false },
-        { text: "bad <b>", color: "#f00", bold: false },
+        { text: "log:", color: null, bold: false, size: null },
+        { text: "bad <b>", color: "#f00", bold: false, size: null },
       ],
       [
-        { text: "x", color: null, bold: false },
-        { text: "y", color: null, bold: false },
+        { text: "x", color: null, bold: false, size: null },
+        { text: "y", color: null, bold: false, size: null },
       ],
     ]);
-    expect(parseHtml("<span style='color:#f00;font-weight:bold;fontSize:30'>err</span>")).toEqual([
-      [{ text: "err", color: "#f00", bold: true }],
+    expect(
+      parseHtml(
+        "<span style='color:#f00;font-weight:bold;fontSize:30'>err</span><span style='font-size:12px'>x</span>",
+      ),
+    ).toEqual([
+      [
+        { text: "err", color: "#f00", bold: true, size: 30 },
+        { text: "x", color: null, bold: false, size: 12 },
+      ],
     ]);
+    const log = new HTMLText();
+    log.fontSize = 20;
+    log.innerHTML = "a<br><span style='fontSize:30'>big</span><br>c";
+    expect(log.contextHeight).toBe(20 + 4 + (30 + 4) + 20);
+    log.style.lineHeight = 30;
+    expect(log.contextHeight).toBe(90);
     const h = new HTMLText();
     h.innerHTML = "<font color='javascript:x'>a</font>";
     expect(h.htmlLines[0]![0]!.color).toBeNull();
