@@ -28,6 +28,8 @@ interface LayerState {
   fadeElapsed: number;
   action: AnimationAction | null;
   finished: boolean;
+  /** Not advanced yet since it was (re)started: events at the start time still fire. */
+  fresh: boolean;
 }
 
 interface Layer {
@@ -120,8 +122,8 @@ export class Animator {
   }
 
   /**
-   * Plays a clip on a layer. Without a time the clip already playing there goes on untouched;
-   * with a normalised time it (re)starts there.
+   * Plays a clip on a layer. Without a time (or with a negative one, the callers' "none") the clip already
+   * playing there goes on untouched; with a normalised time it (re)starts there.
    */
   play(name: string, layer = 0, normalizedTime?: number): boolean {
     return this.crossFade(name, 0, layer, normalizedTime);
@@ -135,12 +137,21 @@ export class Animator {
       if (!def) console.warn(`[animator] unknown clip ${name}`);
       return false;
     }
-    if (normalizedTime === undefined && L.current?.def === def && !L.current.finished) return true;
-    const start = normalizedTime === undefined || normalizedTime < 0 ? 0 : normalizedTime * def.duration;
+    const timed = normalizedTime !== undefined && Number.isFinite(normalizedTime) && normalizedTime >= 0;
+    if (!timed && L.current?.def === def && !L.current.finished) return true;
+    const start = timed ? this._wrap(def, normalizedTime * def.duration) : 0;
     if (L.previous?.action) L.previous.action.stop();
     L.previous = fade > 0 && L.current?.def !== def ? L.current : null;
     if (!L.previous && L.current?.action && L.current.def !== def) L.current.action.stop();
-    L.current = { def, time: start, fade: Math.max(0, fade), fadeElapsed: 0, action: null, finished: false };
+    L.current = {
+      def,
+      time: start,
+      fade: Math.max(0, fade),
+      fadeElapsed: 0,
+      action: null,
+      finished: false,
+      fresh: true,
+    };
     if (Animator.applyPoses && def.clip) {
       this._mixer ??= new AnimationMixer(this.owner);
       const act = this._mixer.clipAction(def.clip);
@@ -189,6 +200,8 @@ export class Animator {
     const t0 = s.time;
     let t1 = t0 + dt * rate;
     const events = def.events ?? [];
+    const fresh = s.fresh;
+    s.fresh = false;
     if (def.duration <= 0) {
       s.finished = !def.loop;
       for (const e of events) this._fire(L, s, e.name);
@@ -198,7 +211,7 @@ export class Animator {
       t1 = def.duration;
       s.finished = true;
     }
-    // Events in (t0, t1]; one at time 0 fires on the first step from the start.
+    // Events in (t0, t1]; one at the start time fires on the first step after a (re)start.
     const fireRange = (a: number, b: number, includeStart: boolean) => {
       for (const e of events) {
         if ((e.time > a + EPS || (includeStart && e.time <= a + EPS)) && e.time <= b + EPS) {
@@ -209,21 +222,22 @@ export class Animator {
     };
     if (def.loop && t1 >= def.duration - EPS) {
       let a = t0;
-      let first = t0 === 0;
+      let includeStart = fresh;
       while (t1 >= def.duration - EPS) {
-        if (!fireRange(a, def.duration, first)) return;
+        if (!fireRange(a, def.duration, includeStart)) return;
         t1 = Math.max(0, t1 - def.duration);
+        // Every new pass starts at time 0, so its events at 0 fire too.
         a = 0;
-        first = false;
+        includeStart = true;
         if (t1 >= def.duration && rate * dt > def.duration * 4) {
           t1 %= def.duration;
         }
       }
       s.time = t1;
-      fireRange(0, t1, false);
+      fireRange(0, t1, true);
     } else {
       s.time = t1;
-      fireRange(t0, t1, t0 === 0);
+      fireRange(t0, t1, fresh);
     }
   }
 

@@ -33,6 +33,7 @@ function clips(): ClipDef[] {
       clip: new AnimationClip("reload", 2, [track.clone()]),
     },
     { name: "walk", duration: 0.5, loop: true },
+    { name: "step", duration: 0.5, loop: true, events: [{ time: 0, name: "ping" }] },
   ];
 }
 
@@ -81,11 +82,29 @@ describe("Animator", () => {
     a.play("walk");
     expect(a.currentName(0)).toBe("walk");
     expect(a.normalizedTime(0)).toBe(0);
+    // A negative time means none: the playing clip goes on, another one starts from its beginning.
+    engine.step(6);
+    a.play("walk", 0, -1);
+    expect(a.normalizedTime(0)).toBeCloseTo(0.2, 6);
+    a.play("idle", 0, -1);
+    expect(a.currentName(0)).toBe("idle");
+    expect(a.normalizedTime(0)).toBe(0);
     // A finished one-shot clip plays again when asked.
     a.play("reload", 1);
     engine.step(125);
     a.play("reload", 1);
     expect(a.normalizedTime(1)).toBeCloseTo(0, 6);
+    destroyNode(root);
+  });
+
+  it("fires a looping clip's event at time 0 at the start of every pass, once each", () => {
+    const { root, rec } = model();
+    const a = new Animator(root, clips());
+    const f0 = engine.clock.frame;
+    a.play("step", 0, 0);
+    engine.step(65);
+    // 0.5 s passes of 30 frames: the first step, then each wrap.
+    expect(rec.calls.map(([, f]) => f - f0)).toEqual([1, 30, 60]);
     destroyNode(root);
   });
 
