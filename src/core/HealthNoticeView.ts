@@ -184,10 +184,12 @@ export class HealthNoticeView extends Sprite {
     this.timestamp = engine.clock.now;
     const params = this._params;
     const host = HealthNoticeView.host();
-    const fail = (err: unknown) => {
+    // The host answers a failure as (data, code); some versions put the code in the data.
+    const fail = (err: unknown, hostCode?: unknown) => {
       this.isLoginIng = false;
       this.setMsg(LOGIN_FAIL);
-      const code = (err as { code?: unknown } | null)?.code ?? err;
+      const e = err as { code?: unknown; errCode?: unknown } | null;
+      const code = hostCode ?? e?.code ?? e?.errCode ?? "";
       if (this.erroCode) this.erroCode.text = ERROR_PREFIX + String(code);
       console.error("gameLoginWithReal fail:" + JSON.stringify(err) + ", code:" + String(code));
     };

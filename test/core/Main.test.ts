@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { mirtUtils } from "../../src/common/scripts/sdk/MirtUtils";
 import { GameManager } from "../../src/core/GameManager";
+import { HealthNoticeView } from "../../src/core/HealthNoticeView";
 import { Main, PRELOAD_TABLES } from "../../src/core/Main";
 import { PlatformManager } from "../../src/core/PlatformManager";
 import { SoundRes } from "../../src/core/SoundRes";
@@ -176,9 +177,41 @@ describe("Huawei health notice", () => {
     engine.step(2);
     expect(h.sim.callsOf("gameLoginWithReal")).toHaveLength(1);
     expect(ViewManager.getView(ViewManager.LOADING_VIEW)).toBeNull();
-    const notice = stage.children.find((c) => c.zOrder === 999)! as unknown as { bg: { event(t: string): void } };
+    const notice = stage.children.find((c) => c.zOrder === 999)! as unknown as HealthNoticeView;
+    expect(notice.erroCode!.text).toBe("错误代码：7");
+    expect(notice.isLoginIng).toBe(false);
     notice.bg.event("click");
     expect(h.sim.callsOf("gameLoginWithReal")).toHaveLength(2);
     expect(ViewManager.getView(ViewManager.LOADING_VIEW)).not.toBeNull();
+  });
+
+  it("a notice shown without a time stays 3000 ms from the login; one without parameters shows nothing", () => {
+    hostOf("huawei");
+    const cb = vi.fn();
+    HealthNoticeView.show(null, cb);
+    expect(stage.children.some((c) => c.zOrder === 999)).toBe(false);
+    expect(cb).not.toHaveBeenCalled();
+    expect(logs.some((l) => l.includes("HealthNoticeView"))).toBe(true);
+    const params = { appid: "1", subject: "", registerNum: "2" };
+    HealthNoticeView.show(params, cb);
+    engine.step(1); // the first login runs 2 ms after the show and succeeds at once
+    expect(cb).toHaveBeenCalledTimes(1);
+    const notice = HealthNoticeView._ins!;
+    expect(notice.subjectLabel!.text.endsWith("Sarvel工作室")).toBe(true);
+    engine.advance(3000 + 800 - 34);
+    expect(notice.parent).toBe(stage);
+    engine.advance(100);
+    expect(notice.parent).toBeNull();
+  });
+
+  it("shows the code the host hands as the second argument of a failure", () => {
+    hostOf("huawei");
+    const qg = (globalThis as unknown as { qg: { gameLoginWithReal: unknown } }).qg;
+    qg.gameLoginWithReal = (o: { fail: (data: unknown, code: number) => void }) => o.fail("login fail", 7004);
+    new Main();
+    engine.step(2);
+    const notice = stage.children.find((c) => c.zOrder === 999)! as unknown as HealthNoticeView;
+    expect(notice.erroCode!.text).toBe("错误代码：7004");
+    expect(ViewManager.getView(ViewManager.LOADING_VIEW)).toBeNull();
   });
 });
