@@ -1,4 +1,5 @@
-import { strFromU8, strToU8, unzipSync, zipSync } from "fflate";
+import { strFromU8, strToU8, zipSync } from "fflate";
+import { readMapHeights } from "../../src/battle/map/AreaData";
 import {
   MAP_GRID_SIZE,
   MAP_HEIGHT_ENTRY,
@@ -48,13 +49,9 @@ export function encodeHeightZip(heights: number[]): Uint8Array {
 }
 
 export function decodeHeightZip(bytes: Uint8Array): number[] {
-  const files = unzipSync(bytes);
-  const entry = files[MAP_HEIGHT_ENTRY];
-  if (!entry) throw new Error(`height zip has no "${MAP_HEIGHT_ENTRY}"`);
-  const obj = JSON.parse(strFromU8(entry)) as Record<string, unknown>;
-  const text = obj[MAP_HEIGHT_MEMBER];
-  if (typeof text !== "string") throw new Error(`"${MAP_HEIGHT_ENTRY}" has no text member "${MAP_HEIGHT_MEMBER}"`);
-  return text.split(",").map(Number);
+  const text = readMapHeights(bytes);
+  if (!text) throw new Error(`height zip has no "${MAP_HEIGHT_ENTRY}" with the text member "${MAP_HEIGHT_MEMBER}"`);
+  return text.map(Number);
 }
 
 /** The map's files by path under public/ (pictures are added by the picture writer). */
