@@ -332,8 +332,8 @@ export class List extends Box {
       for (const t of ["mousedown", "mouseup", "click"]) c.on(t, this, this._onCellMouse);
       this.addChild(c);
     }
-    const gap = this.isVertical ? this._spaceY : this._spaceX;
-    this.scrollBar.max = Math.max(0, totalLines * ls - gap - view);
+    // Each line counts with its spacing, so (max + window) / lines is exactly one line's scroll step.
+    this.scrollBar.max = Math.max(0, totalLines * ls - view);
     this._applyScroll();
     this._renderCells(force);
   }

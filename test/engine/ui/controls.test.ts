@@ -65,7 +65,7 @@ describe("List", () => {
     expect(list.cells.length).toBe(8);
     const c3 = list.getCell(3)!;
     expect([c3.x, c3.y]).toEqual([110, 45]);
-    expect(list.scrollBar.max).toBe(10 * 45 - 5 - 100);
+    expect(list.scrollBar.max).toBe(10 * 45 - 100);
     const before = [...list.cells];
     list.scrollBar.value = 90; // two lines down
     expect(list.startIndex).toBe(4);
@@ -121,7 +121,19 @@ describe("List", () => {
     expect(list.isVertical).toBe(false);
     // two rows per column: item 3 is column 1, row 1
     expect([list.getCell(3)!.x, list.getCell(3)!.y]).toEqual([110, 45]);
-    expect(list.scrollBar.max).toBe(6 * 110 - 10 - 330);
+    expect(list.scrollBar.max).toBe(6 * 110 - 330);
+  });
+
+  it.each([
+    [12, 2, 330],
+    [10, 1, 450],
+    [7, 2, 200],
+  ])("%i rows, %i per column, window %i: one column's step is (max + window) / columns", (n, rows, w) => {
+    const { list } = makeList(n, { hScrollBarSkin: "", height: rows * 45 - 5, width: w });
+    const columns = Math.ceil(n / rows);
+    expect((list.scrollBar.max + list.width) / columns).toBe(110);
+    list.scrollBar.value = 2 * 110;
+    expect(list.startIndex).toBe(2 * rows);
   });
 
   it("adds and deletes rows", () => {
