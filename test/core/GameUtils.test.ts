@@ -400,12 +400,16 @@ describe("models and materials", () => {
   });
 
   it("meshVolume measures render bounds; the fade materials draw nothing; the protected tint is translucent", async () => {
-    const crate = (await new Promise<Object3D>((r) =>
-      GameUtils.loadSprite3D(GameConst.getArticleModelUrl("supply_crate"), r),
+    const box = (await new Promise<Object3D>((r) =>
+      GameUtils.loadSprite3D(GameConst.getArticleModelUrl("death_box"), r),
     ))!;
-    crate.scale.setScalar(2);
-    const v = GameUtils.meshVolume(crate);
-    expect(v.x).toBeCloseTo(1.96, 6);
+    box.scale.setScalar(2);
+    box.position.set(5, -3, 2);
+    const v = GameUtils.meshVolume(box);
+    // Body 0.5 x 0.3 x 0.34, lid 0.52 wide and 0.03 above it, lock 0.02 in front, all doubled.
+    expect(v.x).toBeCloseTo(1.04, 6);
+    expect(v.y).toBeCloseTo(0.66, 6);
+    expect(v.z).toBeCloseTo(0.76, 6);
     expect(GameUtils.meshVolume(new Object3D()).toArray()).toEqual([0, 0, 0]);
     expect(GameUtils.getFadeMaterial().opacity).toBe(0);
     expect(GameUtils.getFadeUnlitMat().opacity).toBe(0);

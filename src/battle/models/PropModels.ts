@@ -1,4 +1,4 @@
-import { Mesh, Object3D } from "three";
+import { Mesh, Object3D, Vector3 } from "three";
 import { fadeUnlitMaterial } from "../../engine/three/Materials";
 import { markShared, setLocalEuler } from "../../engine/three/Node3D";
 import { boxGeo, coneGeo, cylGeo, marker, Palette as P, part, solid, sphereGeo, torusGeo } from "./Kit";
@@ -274,10 +274,36 @@ export function buildItem(kind: number, id: number): Object3D | null {
   return m;
 }
 
-/** Supply crate: a blue box with yellow edges and a folded chute on top. */
+/**
+ * Supply crate: a blue box with yellow edges hanging under a parachute. Child 0 is the parachute (canopy and
+ * cords), which the drop swings while the crate falls and switches off when it lands; the box stays.
+ */
 export function buildSupplyCrate(): Object3D {
   const r = new Object3D();
   r.name = "supply_crate";
+  const chute = new Object3D();
+  chute.name = "parachute";
+  r.add(chute);
+  const canopyY = 1.9;
+  const canopy = part(chute, coneGeo(0.85, 0.4, 8), solid(P.red), 0, canopyY, 0);
+  canopy.name = "canopy";
+  part(chute, coneGeo(0.86, 0.12, 8), solid(P.white), 0, canopyY - 0.2, 0);
+  const up = new Vector3(0, 1, 0);
+  for (const [x, z] of [
+    [-1, -1],
+    [1, -1],
+    [-1, 1],
+    [1, 1],
+  ] as const) {
+    // A cord from a top corner of the box to the canopy's rim.
+    const from = new Vector3(x * 0.42, 0.72, z * 0.42);
+    const to = new Vector3(x * 0.58, canopyY - 0.24, z * 0.58);
+    const d = to.clone().sub(from);
+    const cord = part(chute, boxGeo(0.02, 1, 0.02), solid(P.white), 0, 0, 0);
+    cord.position.copy(from).addScaledVector(d, 0.5);
+    cord.scale.set(1, d.length(), 1);
+    cord.quaternion.setFromUnitVectors(up, d.normalize());
+  }
   part(r, boxGeo(0.9, 0.7, 0.9), solid(P.crate), 0, 0.35, 0);
   for (const [x, z] of [
     [-0.46, -0.46],
@@ -288,7 +314,6 @@ export function buildSupplyCrate(): Object3D {
     part(r, boxGeo(0.06, 0.72, 0.06), solid(P.crateEdge), x, 0.35, z);
   part(r, boxGeo(0.96, 0.06, 0.1), solid(P.crateEdge), 0, 0.7, 0);
   part(r, boxGeo(0.1, 0.06, 0.96), solid(P.crateEdge), 0, 0.7, 0);
-  part(r, coneGeo(0.3, 0.2, 8), solid(P.red), 0, 0.84, 0);
   return r;
 }
 

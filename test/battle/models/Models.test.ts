@@ -1,4 +1,4 @@
-import { Box3, type Mesh, type MeshBasicMaterial, type Object3D, type SkinnedMesh, Vector3 } from "three";
+import { Box3, type Mesh, type MeshBasicMaterial, Object3D, type SkinnedMesh, Vector3 } from "three";
 import { describe, expect, it } from "vitest";
 import { fighterClips, fighterSlotCount } from "../../../src/battle/models/FighterModel";
 import { ClipEvents, Clips, ModelKeys, ModelNames } from "../../../src/battle/models/ModelNames";
@@ -107,8 +107,15 @@ describe("guns and items", () => {
     const url = GameConst.getArticleModelUrl(ModelKeys.SUPPLY_CRATE);
     const a = createModel(url)!;
     const b = createModel(url)!;
-    const ga = (a.children[0] as Mesh).geometry;
-    expect((b.children[0] as Mesh).geometry).toBe(ga);
+    const firstMesh = (n: Object3D) => {
+      let m: Mesh | null = null;
+      n.traverse((o) => {
+        if (!m && (o as Mesh).isMesh) m = o as Mesh;
+      });
+      return m as unknown as Mesh;
+    };
+    const ga = firstMesh(a).geometry;
+    expect(firstMesh(b).geometry).toBe(ga);
     let disposed = 0;
     ga.addEventListener("dispose", () => disposed++);
     destroyNode(a);
@@ -117,6 +124,21 @@ describe("guns and items", () => {
     expect(
       findChild(createModel(GameConst.getArticleModelUrl(ModelKeys.DEATH_BOX)), ModelNames.DEATH_BOX_TOP),
     ).not.toBeNull();
+  });
+});
+
+describe("supply crate", () => {
+  it("hangs under a parachute at child 0; with child 0 switched off the box remains", () => {
+    const crate = createModel(GameConst.getArticleModelUrl(ModelKeys.SUPPLY_CRATE))!;
+    const chute = crate.children[0]!;
+    const box = (n: Object3D) => new Box3().setFromObject(n);
+    const rest = new Object3D();
+    for (const c of crate.children.slice(1)) rest.add(c.clone());
+    // The chute is above the box and wider than it; the box alone is a crate of visible parts.
+    expect(box(chute).min.y).toBeGreaterThan(box(rest).max.y - 0.05);
+    expect(box(chute).max.x).toBeGreaterThan(box(rest).max.x);
+    expect(meshCount(rest)).toBeGreaterThan(0);
+    expect(box(rest).getSize(new Vector3()).y).toBeGreaterThan(0.5);
   });
 });
 
