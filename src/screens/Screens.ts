@@ -1,4 +1,12 @@
+import {
+  createTaskArr,
+  TASK_SCHEDULE_COMPLETE,
+  TASK_SCHEDULE_NOT_COMPLETE,
+  TASK_SCHEDULE_NOT_GET_REWARD,
+  type TaskInfo,
+} from "../core/tables/DailyTaskTable";
 import { STORE_NO_SELECTION, STORE_TYPE_GUN, STORE_TYPE_OTHER, STORE_TYPE_SKIN } from "../core/tables/ScreenConstants";
+import { type SignInfo, signInfoArr } from "../core/tables/SignTable";
 import { ui } from "../ui";
 import type { BackpackViewUI } from "../ui/BackpackViewUI";
 import type { ChooseViewUI } from "../ui/ChooseViewUI";
@@ -70,11 +78,18 @@ export class TurnTableView extends LayoutScreen<TurnTableViewUI> {
   }
 }
 export class SignView extends LayoutScreen<SignViewUI> {
+  /** The seven days of the sign-in. */
+  static readonly signInfoArr: readonly SignInfo[] = signInfoArr;
   constructor() {
     super(ui.SignViewUI);
   }
 }
 export class TaskView extends LayoutScreen<TaskViewUI> {
+  static readonly TASK_SCHEDULE_NOT_COMPLETE = TASK_SCHEDULE_NOT_COMPLETE;
+  static readonly TASK_SCHEDULE_NOT_GET_REWARD = TASK_SCHEDULE_NOT_GET_REWARD;
+  static readonly TASK_SCHEDULE_COMPLETE = TASK_SCHEDULE_COMPLETE;
+  /** The seven daily tasks; progress is written into these records in place. */
+  static readonly taskArr: TaskInfo[] = createTaskArr();
   constructor() {
     super(ui.TaskViewUI);
   }

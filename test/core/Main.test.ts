@@ -96,6 +96,38 @@ describe("start-up on a plain host", () => {
   });
 });
 
+describe("per-host start-up settings", () => {
+  const A = "remote_ui/";
+  const B = "images/";
+  const C = "sub/";
+  const D = "remote_mode/";
+  const E = "res/common/";
+  it.each<[SimHostName, string, string[] | null, string[]]>([
+    ["android", ".ogg", null, []],
+    ["oppo", ".mp3", ["loading/", B, C, D, E], ["subpkg_ui", "subpkg_data", "subpkg_scene"]],
+    ["vivo", ".mp3", [A, "items/", C, D, E], ["images", "res", "subpkg_scene"]],
+    ["huawei", ".mp3", [A, "items/", C, "res/", E], ["subpkg_ui", "subpkg_data", "subpkg_scene"]],
+    ["kwai", ".mp3", [A, B, C, "res/", E], ["subpkg_ui", "subpkg_data", "subpkg_scene"]],
+    ["wechat", ".mp3", null, []],
+    ["browser", ".mp3", null, []],
+  ])("on %s: sound suffix %s, package paths %j, subpackages %j", (name, suffix, paths, subs) => {
+    hostOf(name);
+    const before = [...loader.packagePaths];
+    SoundRes.suffix = ".mp3";
+    try {
+      const main = new Main();
+      expect(SoundRes.suffix).toBe(suffix);
+      expect(loader.packagePaths).toEqual(paths ?? before);
+      expect(main.host?.subpackages).toEqual(subs);
+      expect(main.host?.autoCache).toBe(paths ? false : undefined);
+    } finally {
+      SoundRes.suffix = ".mp3";
+      loader.packagePaths = before;
+      loader.remoteBase = null;
+    }
+  });
+});
+
 describe("subpackages", () => {
   it("loads vivo's three in order and asks again for a failing one every 200 ms before moving on", async () => {
     const h = hostOf("vivo");
