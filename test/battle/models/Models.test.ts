@@ -11,7 +11,9 @@ import {
 import { GameConst } from "../../../src/core/GameConst";
 import { Loader } from "../../../src/engine/Loader";
 import { getAnimator } from "../../../src/engine/three/Animator";
+import { engine } from "../../../src/engine/Engine";
 import {
+  addComponent,
   destroyNode,
   findChild,
   getLocalEuler,
@@ -201,6 +203,67 @@ describe("fighters", () => {
     const after = getWorldPosition(head);
     expect(after.z).toBeGreaterThan(before.z + 0.2);
     expect(Math.abs(after.x - before.x)).toBeLessThan(1e-6);
+  });
+
+  // The clip names that the fighters' animation code quotes.
+  it.each([
+    "d_idle",
+    "u_idle",
+    "squat_down_u_idle",
+    "d_walk",
+    "squat_down_d_left_walk",
+    "stand_d",
+    "squat_down_u_reload_bullet",
+    "climp_u_reload_bullet",
+    "squat_down_u_bandage",
+    "squat_down_u_drink",
+    "stand_u_medical_box",
+    "squat_down_u_medical_box",
+    "stand_u_first_aid_kit",
+    "climp_u_first_aid_kit",
+  ])("carries the clip %s", (name) => {
+    expect(fighterClips().some((c) => c.name === name)).toBe(true);
+  });
+
+  it("moves the lower body only in d clips and the upper body only in u clips; completion events end their clips", () => {
+    const lower = new Set<string>();
+    const upper = new Set<string>();
+    for (const c of fighterClips()) {
+      const parts = c.name.split("_");
+      const isD = parts.includes("d");
+      const isU = parts.includes("u");
+      expect(isD !== isU, c.name).toBe(true);
+      for (const t of c.clip!.tracks) (isD ? lower : upper).add(t.name.split(".")[0]!);
+      for (const e of c.events ?? []) {
+        if (e.name === ClipEvents.FOOT_STEP || e.name === ClipEvents.SHOOT_START) continue;
+        expect(e.time, `${c.name} ${e.name}`).toBeCloseTo(c.duration, 9);
+      }
+    }
+    expect([...lower].filter((b) => upper.has(b))).toEqual([]);
+    expect(lower.has(ModelNames.HIPS_BONE)).toBe(true);
+    expect(upper.has(ModelNames.CHEST_BONE)).toBe(true);
+    expect(upper.has(ModelNames.HIPS_BONE)).toBe(false);
+  });
+
+  it("a reload clip stretched to 2.5 s fires its event on frame 150, headless", () => {
+    const m = createModel(GameConst.getRoleModelUrl("2"))!;
+    const anim = getAnimator(m)!;
+    const got: number[] = [];
+    class Script {
+      addBulletComplete(): void {
+        got.push(engine.clock.frame);
+      }
+    }
+    addComponent(m, Script);
+    const name = Clips.SQUAT.uReload;
+    anim.setSpeed(name, 1, anim.getClipLength(name) / 2.5);
+    const f0 = engine.clock.frame;
+    anim.play(name, 1, 0);
+    engine.step(149);
+    expect(got).toEqual([]);
+    engine.step(5);
+    expect(got.map((f) => f - f0)).toEqual([150]);
+    destroyNode(m);
   });
 
   it("carries every clip the fighters play, with their events", () => {
