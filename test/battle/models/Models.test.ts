@@ -9,9 +9,9 @@ import {
   isModelPath,
 } from "../../../src/battle/models/ModelRegistry";
 import { GameConst } from "../../../src/core/GameConst";
+import { engine } from "../../../src/engine/Engine";
 import { Loader } from "../../../src/engine/Loader";
 import { getAnimator } from "../../../src/engine/three/Animator";
-import { engine } from "../../../src/engine/Engine";
 import {
   addComponent,
   destroyNode,
