@@ -312,8 +312,12 @@ export function onNodeCloned(fn: (src: Object3D, dst: Object3D) => void): void {
 function copyComponent(src: object, owner: Object3D): object {
   const C = src.constructor as new () => object;
   const c = new C();
-  for (const k of Object.keys(src))
-    if (k !== "owner") (c as unknown as Record<string, unknown>)[k] = (src as unknown as Record<string, unknown>)[k];
+  for (const k of Object.keys(src)) {
+    if (k === "owner") continue;
+    const v = (src as unknown as Record<string, unknown>)[k];
+    // Lists (callbacks, records) belong to one instance: the clone starts with a copy of its own.
+    (c as unknown as Record<string, unknown>)[k] = Array.isArray(v) ? v.slice() : v;
+  }
   return attachComponent(owner, c);
 }
 

@@ -114,6 +114,20 @@ describe("components, active flag, clone and destroy", () => {
     expect(t.value).toBe(7);
   });
 
+  it("a clone's component has lists of its own", () => {
+    class Lists extends Component3D {
+      done: (() => void)[] = [];
+    }
+    const n = new Object3D();
+    const l = addComponent(n, Lists);
+    const f = () => {};
+    l.done.push(f);
+    const cl = getComponent(cloneNode(n), Lists)!;
+    expect(cl.done).toEqual([f]);
+    cl.done.push(() => {});
+    expect(l.done).toEqual([f]);
+  });
+
   it("inactive is separate from visible and holds for descendants", () => {
     const child = new Object3D();
     const root = named("r", child);
