@@ -57,3 +57,71 @@ describe("subpackages that keep failing", () => {
     await page.waitForFunction(() => !(window as any).__game.find("subpackage_retry_btn"));
   });
 });
+
+/** Runs a script in the page with the game's own modules at hand (the dev server serves them by path). */
+const inPage = (page: Page, body: string) =>
+  page.evaluate(`(async () => {
+    const vm = (await import("/src/core/ViewManager.ts")).ViewManager;
+    const BaseView = (await import("/src/core/BaseView.ts")).BaseView;
+    const ui = await import("/src/engine/ui/index.ts");
+    ${body}
+  })()`);
+
+/** Runs checks on a fresh lobby page; the dev server reloading the page midway (a file changed) starts them again. */
+async function inLobby(checks: (page: Page, errors: string[]) => Promise<void>): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    const { page, errors } = await openGame(browser);
+    try {
+      await waitForLobby(page);
+      await checks(page, errors);
+      return;
+    } catch (e) {
+      if (attempt >= 3 || !/context was destroyed|navigat/i.test(String(e))) throw e;
+    } finally {
+      await page.context().close();
+    }
+  }
+}
+
+describe("view manager in the browser", () => {
+  it("a toast rises in above every layer and leaves 2600 ms after it appeared", () =>
+    inLobby(async (page, errors) => {
+      const t0 = (await inPage(page, `vm.showFlyTip("获得200金币"); return window.__game.now();`)) as number;
+      await page.waitForFunction((t) => (window as any).__game.now() >= t + 1000, t0);
+      const tip = await game(page, "find", "FlyTip");
+      expect(tip).not.toBeNull();
+      expect(tip.y).toBeCloseTo(200, 0);
+      expect(await inPage(page, `return ui.stage.children.at(-1)?.name;`)).toBe("FlyTip");
+      await page.waitForFunction(() => !(window as any).__game.find("FlyTip"), null, { timeout: 10_000 });
+      const gone = (await page.evaluate(() => (window as any).__game.now())) as number;
+      expect(gone - t0).toBeGreaterThanOrEqual(2590);
+      expect(gone - t0).toBeLessThan(2800);
+      expect(errors).toEqual([]);
+    }));
+
+  it("a registered test screen opens on the view layer and closes again", () =>
+    inLobby(async (page, errors) => {
+      const seen = await inPage(
+        page,
+        `class ProbeView extends BaseView {
+        showToStage() {
+          this.loadAtlas(() => {
+            const l = new ui.Label();
+            l.name = "probe_lab";
+            l.text = "probe";
+            l.fontSize = 40;
+            this.addChild(l);
+          });
+        }
+      }
+      vm.register(ProbeView, "probe_view");
+      const v = vm.showView("probe_view");
+      return { layer: v?.parent?.name, top: vm.init().viewContainer.children.at(-1) === v };`,
+      );
+      expect(seen).toEqual({ layer: "viewContainer", top: true });
+      await page.waitForFunction(() => !!(window as any).__game.find("probe_lab"));
+      expect(await inPage(page, `vm.hideView("probe_view"); return vm.getView("probe_view");`)).toBeNull();
+      expect(await game(page, "find", "probe_lab")).toBeNull();
+      expect(errors).toEqual([]);
+    }));
+});
