@@ -82,7 +82,7 @@ export class CanvasRenderer {
   }
 
   private drawNode(ctx: Ctx, n: Sprite, parentAlpha: number, layerRoot = false): void {
-    if (!n.visible || n.destroyed) return;
+    if (!n.visible || !n.active || n.destroyed) return;
     const alpha = layerRoot ? 1 : parentAlpha * n.alpha;
     if (alpha <= 0.001) return;
     if (n.cacheAs && n.cacheAs !== "none" && ctx === this.ctx) {

@@ -14,7 +14,7 @@ export function hitTest(root: Sprite, x: number, y: number): Sprite | null {
 }
 
 function hitNode(n: Sprite, px: number, py: number): Sprite | null {
-  if (!n.visible || !n.mouseEnabled || n.destroyed) return null;
+  if (!n.visible || !n.active || !n.mouseEnabled || n.destroyed) return null;
   const inv = n.localMatrix().invert();
   if (!inv) return null;
   const f = inv.apply(px, py);

@@ -16,8 +16,9 @@ export class Node extends EventDispatcher {
   private _parent: Node | null = null;
   protected _children: Node[] = [];
   private _components: Script[] | null = null;
-  /** True while the node hangs under the stage. */
+  /** True while the node hangs under the stage with it and every parent active. */
   protected _displayed = false;
+  private _active = true;
   private _zOrder = 0;
   /** The stage marks itself so nodes can tell when they are on it without importing it. */
   protected _isStageRoot = false;
@@ -37,6 +38,29 @@ export class Node extends EventDispatcher {
 
   get displayedInStage(): boolean {
     return this._displayed;
+  }
+
+  /**
+   * An inactive node and its subtree are out of play: their scripts are disabled, and
+   * they neither draw nor take presses, while staying in the tree.
+   */
+  get active(): boolean {
+    return this._active;
+  }
+  set active(v: boolean) {
+    const on = !!v;
+    if (on === this._active) return;
+    this._active = on;
+    const p = this._parent;
+    if (on) {
+      if (p?._displayed) this._setDisplayed(true);
+    } else if (this._displayed) this._setDisplayed(false);
+  }
+
+  /** Active here and in every parent. */
+  get activeInHierarchy(): boolean {
+    for (let n: Node | null = this; n; n = n._parent) if (!n._active) return false;
+    return true;
   }
 
   /** Drawing order among siblings: higher draws later; equal values keep insertion order. */
@@ -72,7 +96,7 @@ export class Node extends EventDispatcher {
     if (fresh) {
       child._onAdded();
       child.event("added");
-      if (this._displayed) child._setDisplayed(true);
+      if (this._displayed && child._active) child._setDisplayed(true);
     }
     this._childrenChanged();
     return child;
@@ -209,7 +233,7 @@ export class Node extends EventDispatcher {
       if (this._components) for (const c of this._components.slice()) c._deactivate();
       this.event("undisplay");
     }
-    for (const c of this._children.slice()) c._setDisplayed(on);
+    for (const c of this._children.slice()) c._setDisplayed(on && c._active);
   }
 
   private _sortChildren(): void {

@@ -35,6 +35,15 @@ describe("hit test", () => {
     expect(hitTest(stage, 10, 10)).toBeNull();
   });
 
+  it("skips inactive subtrees until they are active again", () => {
+    const holder = onStage(box(0, 0, 100, 100, "holder"));
+    const kid = holder.addChild(box(10, 10, 20, 20, "kid"));
+    holder.active = false;
+    expect(hitTest(stage, 15, 15)).toBeNull();
+    holder.active = true;
+    expect(hitTest(stage, 15, 15)).toBe(kid);
+  });
+
   it("skips hidden subtrees, mouse-disabled nodes and see-through containers", () => {
     const parent = onStage(box(0, 0, 300, 300, "p"));
     const child = parent.addChild(box(0, 0, 100, 100, "c"));

@@ -60,6 +60,33 @@ describe("scripts", () => {
       n.destroy();
     }
   });
+  it("stop with an inactive owner or parent and run again when it is active", () => {
+    const parent = stage.addChild(new Sprite());
+    const n = parent.addChild(new Sprite());
+    const s = n.addComponent(Counter);
+    engine.step(1);
+    parent.active = false;
+    engine.step(2);
+    expect([s.updates, s.log, n.displayedInStage, n.activeInHierarchy]).toEqual([
+      1,
+      ["start", "disable"],
+      false,
+      false,
+    ]);
+    const later = n.addChild(new Sprite());
+    const s2 = later.addComponent(Counter);
+    engine.step(1);
+    expect(s2.log).toEqual([]);
+    parent.active = true;
+    engine.step(1);
+    expect([s.updates, s2.log, s2.updates]).toEqual([2, ["start"], 1]);
+    n.active = false;
+    parent.removeSelf();
+    stage.addChild(parent);
+    engine.step(1);
+    expect([s.updates, s2.updates]).toEqual([2, 1]);
+    parent.destroy();
+  });
 });
 
 describe("tree", () => {

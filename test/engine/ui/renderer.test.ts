@@ -56,11 +56,14 @@ describe("canvas renderer", () => {
     expect(draws(root).some((c) => c[0] === "drawImage")).toBe(true);
   });
 
-  it("skips hidden and fully transparent nodes and draws text with its outline under the fill", () => {
+  it("skips hidden, inactive and fully transparent nodes and draws text with its outline under the fill", () => {
     const root = new Box();
     const hidden = root.addChild(new Label());
     hidden.text = "hidden";
     hidden.visible = false;
+    const off = root.addChild(new Box()).addChild(new Label());
+    off.text = "inactive";
+    off.parent!.active = false;
     const clear = root.addChild(new Label());
     clear.text = "clear";
     clear.alpha = 0;
