@@ -8,7 +8,8 @@ import {
   RepeatWrapping,
   RGBAFormat,
 } from "three";
-import { boxGeo, coneGeo, cylGeo, glow, Palette as P, part, ringGeo, sphereGeo, wallGeo } from "./Kit";
+import { transparentMaterial } from "../../engine/three/Materials";
+import { boxGeo, coneGeo, cylGeo, glow, Palette as P, part, quadGeo, ringGeo, sphereGeo, wallGeo } from "./Kit";
 
 /** Effect models: unlit, translucent where they glow, centred on their origin. */
 
@@ -63,6 +64,29 @@ export function buildLanding(): Object3D {
   part(r, ringGeo(0.25, 0.45, 24), glow(0xd8c8a0, 0.6), 0, 0.02, 0, [-90, 0, 0]);
   part(r, ringGeo(0.5, 0.6, 24), glow(0xd8c8a0, 0.35), 0, 0.02, 0, [-90, 0, 0]);
   return r;
+}
+
+/**
+ * Bullet hole: a 0.02 quad facing +y with a dark round mark, see-through around it. Turned to look along a hit's
+ * normal and then -90 degrees about its own x axis, it lies flat on the surface that was hit.
+ */
+export function buildBulletHole(): Object3D {
+  const size = 16;
+  const data = new Uint8Array(size * size * 4);
+  for (let y = 0; y < size; y++)
+    for (let x = 0; x < size; x++) {
+      const d = Math.hypot(x + 0.5 - size / 2, y + 0.5 - size / 2) / (size / 2);
+      // A black core, a grey scorched rim, nothing outside.
+      const a = d < 0.45 ? 255 : d < 1 ? Math.round(200 * (1 - (d - 0.45) / 0.55)) : 0;
+      const c = d < 0.45 ? 20 : 70;
+      data.set([c, c, c, a], (y * size + x) * 4);
+    }
+  const t = new DataTexture(data, size, size, RGBAFormat);
+  t.magFilter = LinearFilter;
+  t.needsUpdate = true;
+  const m = new Mesh(quadGeo(0.02, 0.02), transparentMaterial(t));
+  m.name = "bullet_hole";
+  return m;
 }
 
 function stripeTexture(

@@ -10,6 +10,7 @@ import {
   MeshBasicMaterial,
   MeshStandardMaterial,
   Object3D,
+  PlaneGeometry,
   RingGeometry,
   SphereGeometry,
   TorusGeometry,
@@ -72,6 +73,11 @@ export function tubeGeo(r: number, h: number, seg = 48): BufferGeometry {
 /** Open-ended tube standing on its base at y 0. */
 export function wallGeo(r: number, h: number, seg = 64): BufferGeometry {
   return cachedGeo(`wall:${r}:${h}:${seg}`, () => new CylinderGeometry(r, r, h, seg, 1, true).translate(0, h / 2, 0));
+}
+
+/** A flat w x d quad in the xz plane, facing +y. */
+export function quadGeo(w: number, d: number): BufferGeometry {
+  return cachedGeo(`quad:${w}:${d}`, () => new PlaneGeometry(w, d).rotateX(-Math.PI / 2));
 }
 
 export function coneGeo(r: number, h: number, seg = 8): BufferGeometry {

@@ -33,6 +33,7 @@ export const ModelKeys = {
   TRACER: "eff_tracer",
   BLOOD: "eff_blood",
   IMPACT: "eff_impact",
+  BULLET_HOLE: "eff_bullet_hole",
   LANDING: "eff_landing",
   ZONE_RING: "eff_zone_ring",
   /** Lobby display stand under the player's fighter. */

@@ -3,6 +3,7 @@ import type { Loader } from "../../engine/Loader";
 import { ModelLibrary, modelLibrary } from "../../engine/three/ModelLibrary";
 import {
   buildBlood,
+  buildBulletHole,
   buildImpact,
   buildLanding,
   buildMuzzleFlash,
@@ -28,6 +29,7 @@ const SPECIAL: Record<string, () => Object3D> = {
   [ModelKeys.TRACER]: buildTracer,
   [ModelKeys.BLOOD]: buildBlood,
   [ModelKeys.IMPACT]: buildImpact,
+  [ModelKeys.BULLET_HOLE]: buildBulletHole,
   [ModelKeys.LANDING]: buildLanding,
   [ModelKeys.ZONE_RING]: buildZoneRing,
   [ModelKeys.SHOW_STAGE]: buildShowStage,

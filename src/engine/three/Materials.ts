@@ -1,4 +1,4 @@
-import { Color, type Material, MeshBasicMaterial, MeshStandardMaterial, type Texture } from "three";
+import { Color, DoubleSide, type Material, MeshBasicMaterial, MeshStandardMaterial, type Texture } from "three";
 import { markShared } from "./Node3D";
 
 /**
@@ -27,6 +27,23 @@ export function unlitTextureMaterial(map: Texture | null, intensity = 1): MeshBa
   const m = new MeshBasicMaterial({ map });
   m.color.setScalar(intensity);
   return m;
+}
+
+/**
+ * Unlit see-through material of textured quads (marks laid on surfaces): it writes no depth and is pulled
+ * toward the camera, so a quad on a wall never flickers with it.
+ */
+export function transparentMaterial(map: Texture | null = null, opacity = 1): MeshBasicMaterial {
+  return new MeshBasicMaterial({
+    map,
+    transparent: true,
+    opacity,
+    depthWrite: false,
+    side: DoubleSide,
+    polygonOffset: true,
+    polygonOffsetFactor: -1,
+    polygonOffsetUnits: -1,
+  });
 }
 
 /** Plain lit colour with a flat, low-poly look. */

@@ -18,6 +18,7 @@ import {
   findChild,
   getLocalEuler,
   getWorldPosition,
+  lookAtPoint,
   setLocalEuler,
 } from "../../../src/engine/three/Node3D";
 
@@ -141,6 +142,33 @@ describe("supply crate", () => {
     expect(box(chute).max.x).toBeGreaterThan(box(rest).max.x);
     expect(meshCount(rest)).toBeGreaterThan(0);
     expect(box(rest).getSize(new Vector3()).y).toBeGreaterThan(0.5);
+  });
+});
+
+describe("bullet hole", () => {
+  it.each([
+    [1, 0, 0],
+    [0, 0, -1],
+    [0, 1, 0],
+  ])("turned along the normal (%d, %d, %d) and -90 about x, lies flat on the surface", (x, y, z) => {
+    const hole = createModel(GameConst.getArticleModelUrl(ModelKeys.BULLET_HOLE)) as Mesh;
+    const mat = hole.material as MeshBasicMaterial;
+    expect(mat.transparent).toBe(true);
+    expect(mat.depthWrite).toBe(false);
+    const size = new Box3().setFromObject(hole).getSize(new Vector3());
+    expect([size.x, size.y, size.z].map((v) => Math.round(v * 1000) / 1000)).toEqual([0.02, 0, 0.02]);
+    const normal = new Vector3(x, y, z);
+    const point = new Vector3(3, 1, 2);
+    hole.position.copy(point);
+    lookAtPoint(hole, point.clone().add(normal));
+    hole.rotateX(-Math.PI / 2);
+    hole.updateMatrixWorld(true);
+    // The quad's face normal, in the world.
+    const n = new Vector3(0, 0, 1);
+    const g = hole.geometry.getAttribute("normal");
+    n.set(g.getX(0), g.getY(0), g.getZ(0)).transformDirection(hole.matrixWorld);
+    // Looking straight up or down is nudged off the up axis by the look-at, hence the slack.
+    expect(n.distanceTo(normal)).toBeLessThan(1e-3);
   });
 });
 
