@@ -10,6 +10,7 @@ import {
 } from "../../src/battle/map/MapScene";
 import { Random } from "../../src/engine/Random";
 import {
+  AIRDROP_SPACING,
   AREA_SIZES,
   AREA_STARTS,
   BOUNDARY,
@@ -22,7 +23,6 @@ import {
   PieceNames as P,
   RIM,
   RIVER,
-  ZONE_START,
 } from "./layout";
 import { type AreaJson, blockedCells, collectPieces, isObstacle, type MapData } from "./mapData";
 
@@ -533,18 +533,28 @@ class MapBuilder {
     return { name: N.LOOT_SPOTS, kind: "group", children };
   }
 
-  /** Landing points: the first of each area near the zone's start (late, small zones stay near it), the rest anywhere. */
-  airdropNode(perArea: number[]): MapNodeDesc {
+  /**
+   * Landing points on a lattice over every area but the bridge, one near each lattice point where there is room,
+   * so that even the last, smallest zone (a few units across) usually has a point within its diameter.
+   */
+  airdropNode(spacing: number): MapNodeDesc {
     const pts: MapNodeDesc[] = [];
-    const nearStart = rectAround(ZONE_START[0], ZONE_START[2], 14, 14);
-    perArea.forEach((n, area) => {
-      for (let k = 0; k < n; k++) {
-        const near = k === 0 ? this.tryFreePoint(area, 0.2, 0.2, 2, 2.5, false, 400, nearStart) : null;
-        if (near) this.taken.push(rectAround(near[0], near[1], 0.3, 0.3));
-        const p = near ? [near[0], this.sample(near[0], near[1]), near[1]] : this.openPoint(area, 2);
-        pts.push({ name: `drop${pts.length + 1}`, kind: "group", pos: v3(p[0]!, p[1]!, p[2]!) });
+    for (const area of [0, 1, 3, 4]) {
+      const a = areaRect(area);
+      const nx = Math.max(1, Math.round((a.maxX - a.minX) / spacing));
+      const nz = Math.max(1, Math.round((a.maxZ - a.minZ) / spacing));
+      const sx = (a.maxX - a.minX) / nx;
+      const sz = (a.maxZ - a.minZ) / nz;
+      for (let i = 0; i < nx; i++) {
+        for (let k = 0; k < nz; k++) {
+          const cell = rectAround(a.minX + sx * (i + 0.5), a.minZ + sz * (k + 0.5), sx / 2 - 0.5, sz / 2 - 0.5);
+          const at = this.tryFreePoint(area, 0.2, 0.2, 0.5, 2.5, false, 60, cell);
+          if (!at) continue;
+          this.taken.push(rectAround(at[0], at[1], 0.3, 0.3));
+          pts.push({ name: `drop${pts.length + 1}`, kind: "group", pos: v3(at[0], this.sample(at[0], at[1]), at[1]) });
+        }
       }
-    });
+    }
     return { name: N.AIRDROP, kind: "group", children: pts };
   }
 
@@ -606,7 +616,7 @@ export function generateMap(seed = MAP_SEED): MapData {
   const bridge = b.bridgeNode();
   const born = b.bornNode();
   const loot = b.lootNode([3, 3, 0, 2, 2]);
-  const drops = b.airdropNode([3, 3, 0, 3, 3]);
+  const drops = b.airdropNode(AIRDROP_SPACING);
   const props = b.propNodes([7, 6, 0, 5, 5]);
   const trees = b.treeNodes(40);
 

@@ -36,6 +36,19 @@ export const COARSE_BLOCKED: readonly [number, number][] = [[0, 1]];
 
 /** The first zone centre; it must lie inside an area. */
 export const ZONE_START: [number, number, number] = [-2.1, 0, -8.1];
+/**
+ * The zone's first move: a fifth of the ring's 100-unit diameter after the first shrink, one way or the other
+ * along world x; both candidates must lie inside an area.
+ */
+export const ZONE_FIRST_STEP = 20;
+
+/** Landing points of the supply crates lie about this far apart over the areas. */
+export const AIRDROP_SPACING = 6;
+/**
+ * No cell of an area lies farther than this from a landing point, so a crate always finds one while the zone is
+ * at least this wide (it falls within one zone diameter of the centre).
+ */
+export const AIRDROP_REACH = 15;
 
 /** The river between the left and right halves; area2 is the bridge over it. */
 export const RIVER = { bankMinX: -9.5, bedMinX: -8, bedMaxX: 3, bankMaxX: 4.5, bedHeight: -1.4, waterHeight: -0.6 };

@@ -5,7 +5,17 @@ import {
   tileCentre,
   type Vec3,
 } from "../../src/battle/map/MapScene";
-import { AREA_SIZES, COARSE_BLOCKED, COARSE_CELLS, COARSE_SIZE, FLOOR_NAMES, OVERHEAD, ZONE_START } from "./layout";
+import {
+  AIRDROP_REACH,
+  AREA_SIZES,
+  COARSE_BLOCKED,
+  COARSE_CELLS,
+  COARSE_SIZE,
+  FLOOR_NAMES,
+  OVERHEAD,
+  ZONE_FIRST_STEP,
+  ZONE_START,
+} from "./layout";
 import {
   type AreaJson,
   areaCell,
@@ -373,13 +383,30 @@ export function validateMap(data: MapData): string[] {
   const drops = findByName(mapKids, N.AIRDROP);
   if (drops) {
     if (!drops.children?.length) err(`"${N.AIRDROP}" has no landing points`);
-    drops.children?.forEach((d, i) => {
-      onGround(`airdrop point ${i + 1}`, worldOf(d, worldOf(drops, [0, 0, 0])), false);
+    const at = (drops.children ?? []).map((d) => worldOf(d, worldOf(drops, [0, 0, 0])));
+    at.forEach((p, i) => {
+      onGround(`airdrop point ${i + 1}`, p, false);
+    });
+    let far = 0;
+    areas.forEach((a, i) => {
+      for (let r = 0; r < a.rowNum; r++) {
+        for (let c = 0; c < a.colNum; c++) {
+          const [px, pz] = cellPoint(a, r, c);
+          if (at.some((p) => Math.hypot(p[0] - px, p[2] - pz) <= AIRDROP_REACH)) continue;
+          if (far++ < MAX_LISTED)
+            err(`area${i + 1} cell (${r}, ${c}) has no landing point within ${AIRDROP_REACH} units`);
+        }
+      }
     });
   }
 
   if (areaIndexOf(areas, ZONE_START[0], ZONE_START[2]) < 0)
     err(`the zone's start (${ZONE_START[0]}, ${ZONE_START[2]}) lies in no area`);
+  for (const dx of [-ZONE_FIRST_STEP, ZONE_FIRST_STEP]) {
+    const x = ZONE_START[0] + dx;
+    if (areaIndexOf(areas, x, ZONE_START[2]) < 0)
+      err(`the zone's first move to (${x}, ${ZONE_START[2]}) leaves the areas`);
+  }
 
   return errors;
 }

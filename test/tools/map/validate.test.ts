@@ -93,6 +93,19 @@ describe("validateMap", () => {
       (d) => (find(mapKids(d), byName("dm_collider")).pos![0] += 1),
       /ground tile .* does not sit at its centre/,
     ],
+    [
+      "an area that no longer holds the zone's first move",
+      (d) => {
+        d.areas[3]!.startPos.z -= 0.5;
+        d.areas[3]!.endPos.z -= 0.5;
+      },
+      /the zone's first move to \(17\.9, -8\.1\) leaves the areas/,
+    ],
+    [
+      "landing points only in one corner",
+      (d) => find(mapKids(d), byName("airdrop")).children!.splice(1),
+      /area\d cell \(\d+, \d+\) has no landing point within 15 units/,
+    ],
     ["an area of the wrong size", (d) => (d.areas[0]!.colNum = 43), /area1 is 35x43, not 35x44/],
     ["an open coarse grid", (d) => (d.coarse.grids = []), /map.json must block exactly the cells \(0,1\)/],
     ["a short height field", (d) => d.heights.pop(), /height field has \d+ samples, the ground needs \d+/],
