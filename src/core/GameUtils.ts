@@ -356,7 +356,8 @@ export class GameUtils {
     if (/e/i.test(s)) return Math.abs(n) < 1 ? 0 : n;
     const dot = s.indexOf(".");
     if (dot < 0 || s.length - dot - 1 <= 2) return n;
-    return Number(s.slice(0, dot + 3));
+    // + 0: a negative that cuts to nothing ("-0.00") is 0.
+    return Number(s.slice(0, dot + 3)) + 0;
   }
 
   static vectorChoice(v: Vector3): Vector3 {

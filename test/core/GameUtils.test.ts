@@ -82,6 +82,9 @@ describe("angles and numbers", () => {
     [0.129, 0.12],
     [0.29, 0.29],
     [1.2345e-7, 0],
+    [-1.2345e-7, 0],
+    [-0.001, 0],
+    [0.1 + 0.2, 0.3],
     [1.5e21, 1.5e21],
   ])("choice(%d) = %d", (n, r) => expect(GameUtils.choice(n)).toBe(r));
 
