@@ -7,6 +7,7 @@ import type { Rect } from "../ui/Matrix";
 import { nineSlice, type SliceGrid } from "../ui/NineSlice";
 import { Sprite } from "../ui/Sprite";
 import { Text } from "../ui/Text";
+import { TextArea } from "../ui/TextArea";
 import { TextInput } from "../ui/TextInput";
 import { cssFont } from "../ui/TextMeasure";
 
@@ -253,6 +254,7 @@ export class CanvasRenderer {
     const boxH = t.height;
     const total = lines.length * fs + (lines.length - 1) * t.leading;
     let y = t.valign === "middle" ? (boxH - total) / 2 : t.valign === "bottom" ? boxH - total : 0;
+    if (t instanceof TextArea) y -= t.scrollY;
     if (t.overflow === "hidden" || t.overflow === "scroll") {
       ctx.beginPath();
       ctx.rect(0, 0, boxW, boxH);

@@ -1,11 +1,12 @@
 import type { Shell } from "../BrowserShell";
 import { screenInfo } from "../Screen";
+import { TextArea } from "../ui/TextArea";
 import type { NativeInputHost, TextInput } from "../ui/TextInput";
 import { cssColor } from "./CanvasRenderer";
 
-/** Edits a TextInput with a real <input> placed over its box while it has focus. */
+/** Edits a TextInput with a real <input> (a <textarea> for a TextArea) placed over its box while it has focus. */
 export class DomTextInputHost implements NativeInputHost {
-  private el: HTMLInputElement | null = null;
+  private el: HTMLInputElement | HTMLTextAreaElement | null = null;
   private field: TextInput | null = null;
 
   constructor(private readonly shell: Shell) {}
@@ -13,8 +14,14 @@ export class DomTextInputHost implements NativeInputHost {
   open(field: TextInput): void {
     this.close(this.field ?? field);
     const doc = this.shell.root.ownerDocument;
-    const el = doc.createElement("input");
-    el.type = field.type === "password" ? "password" : field.type === "number" ? "number" : "text";
+    const multiLine = field instanceof TextArea;
+    let el: HTMLInputElement | HTMLTextAreaElement;
+    if (multiLine) el = doc.createElement("textarea");
+    else {
+      const one = doc.createElement("input");
+      one.type = field.type === "password" ? "password" : field.type === "number" ? "number" : "text";
+      el = one;
+    }
     el.value = field.text;
     el.placeholder = field.prompt;
     if (field.maxChars > 0) el.maxLength = field.maxChars;
@@ -41,8 +48,9 @@ export class DomTextInputHost implements NativeInputHost {
       field.setTextFromUser(el.value);
       if (el.value !== field.text) el.value = field.text;
     });
-    el.addEventListener("keydown", (e) => {
-      if (e.key === "Enter") {
+    el.addEventListener("keydown", (e: KeyboardEvent) => {
+      // Enter ends a one-line field; in a text area it is a new line.
+      if (e.key === "Enter" && !multiLine) {
         field.submit();
         el.blur();
       }

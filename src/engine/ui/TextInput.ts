@@ -75,8 +75,13 @@ export class TextInput extends Text {
     this.event("enter");
   }
 
+  /** Whether a tap now gives the field the keyboard. */
+  protected canFocusOnTap(): boolean {
+    return this.editable && this.mouseEnabled;
+  }
+
   private _onTap(): void {
-    if (this.editable && this.mouseEnabled) this.focus = true;
+    if (this.canFocusOnTap()) this.focus = true;
   }
 
   private _focusIn(): void {

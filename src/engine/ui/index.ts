@@ -16,6 +16,7 @@ import { updateScripts } from "./Script";
 import { Sprite } from "./Sprite";
 import { Stage, stage } from "./Stage";
 import { Label, Text } from "./Text";
+import { TextArea } from "./TextArea";
 import { TextInput } from "./TextInput";
 import { Scene, View } from "./View";
 
@@ -48,6 +49,7 @@ export { ScrollBar } from "./ScrollBar";
 export { Point, type PointLike, Sprite } from "./Sprite";
 export { Stage, stage } from "./Stage";
 export { Label, Text } from "./Text";
+export { TextArea } from "./TextArea";
 export { focusedInput, type NativeInputHost, setNativeInputHost, TextInput } from "./TextInput";
 export { approximateMeasure, cssFont, measureLine, setTextMeasurer, type TextMeasurer } from "./TextMeasure";
 export type { UINode } from "./UINode";
@@ -67,7 +69,7 @@ const KINDS: [string, new () => unknown][] = [
   ["List", List],
   ["Panel", Panel],
   ["TextInput", TextInput],
-  ["TextArea", TextInput],
+  ["TextArea", TextArea],
   ["Lines", Lines],
   ["Rect", Rect],
   ["HTMLText", HTMLText],

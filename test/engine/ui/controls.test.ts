@@ -18,6 +18,7 @@ import {
   parseSizeGrid,
   type Sprite,
   stage,
+  TextArea,
   TextInput,
   unloadAtlas,
 } from "../../../src/engine/ui";
@@ -394,6 +395,35 @@ describe("text", () => {
 });
 
 describe("TextInput", () => {
+  it("a text area wraps, scrolls a long text by a vertical drag, and a drag does not take the keyboard", () => {
+    const area = new TextArea();
+    area.size(200, 100);
+    area.fontSize = 20;
+    area.editable = false;
+    area.text = "隐私政策".repeat(40); // 160 full-width characters: 16 lines of 10
+    stage.addChild(area);
+    made.push(area);
+    expect(area.lines.length).toBe(16);
+    expect(area.maxScrollY).toBe(16 * 20 - 100);
+    input.pointerDown(1, 100, 90);
+    input.pointerMove(1, 100, 60);
+    input.pointerMove(1, 100, 30);
+    input.pointerUp(1, 100, 30);
+    area.vScrollBar.stopScroll();
+    expect(area.scrollY).toBe(60);
+    area.editable = true;
+    input.pointerDown(1, 100, 90);
+    input.pointerMove(1, 100, 40);
+    input.pointerUp(1, 100, 40);
+    expect(area.focus).toBe(false);
+    input.pointerDown(1, 100, 50);
+    input.pointerUp(1, 100, 50);
+    expect(area.focus).toBe(true);
+    area.focus = false;
+    area.scrollTo(10_000);
+    expect(area.scrollY).toBe(220);
+  });
+
   it("cuts text to maxChars and reports edits, enter and blur", () => {
     const f = new TextInput();
     f.maxChars = 4;
