@@ -48,7 +48,8 @@ export class DomTextInputHost implements NativeInputHost {
       field.setTextFromUser(el.value);
       if (el.value !== field.text) el.value = field.text;
     });
-    el.addEventListener("keydown", (e: KeyboardEvent) => {
+    el.addEventListener("keydown", (ev) => {
+      const e = ev as KeyboardEvent;
       // Enter ends a one-line field; in a text area it is a new line.
       if (e.key === "Enter" && !multiLine) {
         field.submit();
