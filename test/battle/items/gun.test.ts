@@ -162,6 +162,26 @@ describe("magazine swaps on gun 8", () => {
   });
 });
 
+describe("sight swap", () => {
+  it("hands back the fitted sight and fits the new one, leaving the capacity account alone", () => {
+    const { gun, bp, rm } = armed(1, 10, 10);
+    const two = rm.spawnTelescopeInfo(1)!;
+    bp.addProp(two);
+    expect(gun.telescope).toBe(two);
+    const six = rm.spawnTelescopeInfo(3)!;
+    bp.addProp(six);
+    expect(bp.getAllProp()).toContain(six);
+    const used = bp.backpackInfo.useCapacity;
+    expect(gun.removeTelescope()).toBe(two);
+    expect(gun.telescope).toBeNull();
+    gun.addTelescope(six);
+    expect(gun.telescope).toBe(six);
+    expect(bp.backpackInfo.useCapacity).toBe(used);
+    expect(gun.removeTelescope()).toBe(six);
+    expect(gun.removeTelescope()).toBeNull();
+  });
+});
+
 describe("view", () => {
   it("mounts the model in the hand and starts the trail at the muzzle", () => {
     const { gun, rec, owner } = armed(3, 10);
