@@ -337,6 +337,16 @@ describe("probes", () => {
     const p = GameUtils.worldToScreen(new Vector3(10, 0, 0));
     expect(p.x).toBeCloseTo(1170, 6);
     expect(p.y).toBeCloseTo(540, 6);
+    // Half-way to the right and bottom edges of a 60 degree view, 10 ahead: the camera's right is +z here.
+    const half = 10 * Math.tan(Math.PI / 6);
+    const q = GameUtils.worldToScreen(new Vector3(10, -half / 2, (half * (2340 / 1080)) / 2));
+    expect(q.x).toBeCloseTo(1755, 6);
+    expect(q.y).toBeCloseTo(810, 6);
+    expect(GameUtils.projectToScreen(cam, new Vector3(10, -half / 2, 0)).toArray()).toEqual([
+      expect.closeTo(1170, 6),
+      expect.closeTo(810, 6),
+      0,
+    ]);
     GameUtils.clear();
     expect(GameUtils.worldToScreen(new Vector3())).toEqual({ x: 0, y: 0 });
     for (const n of Object.values(w.nodes)) colliderWorld.removeColliders(n);
