@@ -41,6 +41,8 @@ export const ZONE_START: [number, number, number] = [-2.1, 0, -8.1];
  * along world x; both candidates must lie inside an area.
  */
 export const ZONE_FIRST_STEP = 20;
+/** The ring's diameter before the first shrink; every area lies inside it. */
+export const ZONE_START_DIAMETER = 120;
 
 /** Landing points of the supply crates lie about this far apart over the areas. */
 export const AIRDROP_SPACING = 6;

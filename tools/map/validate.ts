@@ -15,6 +15,7 @@ import {
   OVERHEAD,
   ZONE_FIRST_STEP,
   ZONE_START,
+  ZONE_START_DIAMETER,
 } from "./layout";
 import {
   type AreaJson,
@@ -402,6 +403,17 @@ export function validateMap(data: MapData): string[] {
 
   if (areaIndexOf(areas, ZONE_START[0], ZONE_START[2]) < 0)
     err(`the zone's start (${ZONE_START[0]}, ${ZONE_START[2]}) lies in no area`);
+  areas.forEach((a, i) => {
+    for (const [x, z] of [
+      [a.startPos.x, a.startPos.z],
+      [a.startPos.x, a.endPos.z],
+      [a.endPos.x, a.startPos.z],
+      [a.endPos.x, a.endPos.z],
+    ] as const) {
+      if (Math.hypot(x - ZONE_START[0], z - ZONE_START[2]) > ZONE_START_DIAMETER / 2)
+        err(`area${i + 1}'s corner (${x}, ${z}) lies outside the first zone`);
+    }
+  });
   for (const dx of [-ZONE_FIRST_STEP, ZONE_FIRST_STEP]) {
     const x = ZONE_START[0] + dx;
     if (areaIndexOf(areas, x, ZONE_START[2]) < 0)

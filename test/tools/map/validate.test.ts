@@ -102,6 +102,14 @@ describe("validateMap", () => {
       /the zone's first move to \(17\.9, -8\.1\) leaves the areas/,
     ],
     [
+      "an area reaching out of the first zone",
+      (d) => {
+        d.areas[0]!.endPos.z -= 1;
+        d.areas[0]!.colNum += 1;
+      },
+      /area1's corner \(-44, -52\) lies outside the first zone/,
+    ],
+    [
       "landing points only in one corner",
       (d) => find(mapKids(d), byName("airdrop")).children!.splice(1),
       /area\d cell \(\d+, \d+\) has no landing point within 15 units/,
