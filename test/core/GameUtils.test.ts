@@ -324,6 +324,18 @@ describe("probes", () => {
     // The player's shot passes its own team and the ground collider, and stops at the permanent wall.
     expect(GameUtils.shootHit(centre, w.scene, cam)?.owner).toBe(w.nodes.permanent);
     expect(GameUtils.notShootHit(centre, w.scene, cam)?.owner).toBe(w.nodes.ground);
+    // The screen probes reach 100 units: the ground box starts at x 1.8.
+    const far = createCamera(60, 1800);
+    for (const [x, hit] of [
+      [-97.5, true],
+      [-98.5, false],
+    ] as const) {
+      far.position.set(x, 0, 0);
+      far.lookAt(10, 0, 0);
+      const c = worldToStage(far, new Vector3(10, 0, 0));
+      expect(GameUtils.notShootHit(c, w.scene, far)?.owner ?? null).toBe(hit ? w.nodes.ground : null);
+    }
+    releaseCamera(far);
     // A bot's line of fire passes its own body and the permanent wall, and stops at any other fighter.
     const dir = new Vector3(1, 0, 0);
     expect(GameUtils.robotShootHit(new Vector3(0, 0, 0), dir, w.self.roleInfo, w.scene)?.owner).toBe(w.nodes.ground);
