@@ -42,7 +42,7 @@ export class List extends Box {
   constructor() {
     super();
     this.scrollBar.setTarget(this);
-    this.scrollBar.changeHandler = (v: number) => this._onScroll(v);
+    this.scrollBar.onValue = (v: number) => this._onScroll(v);
   }
 
   // ---- configuration ----
@@ -301,6 +301,12 @@ export class List extends Box {
   protected override _sizeChanged(): void {
     super._sizeChanged();
     this._relayout(false);
+  }
+
+  /** A destroyed list stops its drag and fling, so nothing redraws its cells afterwards. */
+  protected override _onDestroyed(): void {
+    this.scrollBar.dispose();
+    super._onDestroyed();
   }
 
   private _setVertical(v: boolean): void {

@@ -26,8 +26,8 @@ export class Panel extends Box {
       bar.dragWhenEmpty = false;
       bar.beforeDrag = () => this._measure();
     }
-    this.vScrollBar.changeHandler = () => this._applyScroll();
-    this.hScrollBar.changeHandler = () => this._applyScroll();
+    this.vScrollBar.onValue = () => this._applyScroll();
+    this.hScrollBar.onValue = () => this._applyScroll();
     this._ready = true;
   }
 
@@ -125,6 +125,12 @@ export class Panel extends Box {
   protected override _sizeChanged(): void {
     super._sizeChanged();
     if (this._ready) this.refresh();
+  }
+
+  protected override _onDestroyed(): void {
+    this.vScrollBar.dispose();
+    this.hScrollBar.dispose();
+    super._onDestroyed();
   }
 
   private _applyScroll(): void {

@@ -1,4 +1,5 @@
 import { timer } from "../Engine";
+import { EventDispatcher } from "../EventDispatcher";
 import { type Callback, invoke } from "../Handler";
 import { Tween } from "../Tween";
 import type { Event } from "./Event";
@@ -11,8 +12,9 @@ export const DRAG_THRESHOLD = 10;
 /**
  * Scroll position of a list or panel and its touch scrolling: drag, fling with
  * friction, and an elastic overshoot past either end that springs back.
+ * Events: "change" (the new value) on every move, "start" when a drag begins, "end" when it is let go.
  */
-export class ScrollBar {
+export class ScrollBar extends EventDispatcher {
   private _value = 0;
   min = 0;
   private _max = 0;
@@ -23,7 +25,10 @@ export class ScrollBar {
   elasticBackTime = 200;
   /** Picture of the bar; "" scrolls without a visible bar. */
   skin: string | null = null;
+  /** Runs with the new value on every change (free for callers; the owning list or panel follows the bar on its own). */
   changeHandler: Callback | null = null;
+  /** @internal The owning list or panel redraws here, before any caller hears of the change. */
+  onValue: ((v: number) => void) | null = null;
   /** Runs at each press before a drag starts (a panel measures its content here). */
   beforeDrag: (() => void) | null = null;
   /** Whether a drag moves anything when there is nothing to scroll (an elastic wobble). */
@@ -36,7 +41,9 @@ export class ScrollBar {
   private _velocity = 0;
   private _target: Sprite | null = null;
 
-  constructor(public isVertical = true) {}
+  constructor(public isVertical = true) {
+    super();
+  }
 
   get value(): number {
     return this._value;
@@ -83,7 +90,11 @@ export class ScrollBar {
     this.value = this._value;
   }
 
+  /** Stops for good: no more calls to the owner or listeners, no timers or tweens left. */
   dispose(): void {
+    this.onValue = null;
+    this.changeHandler = null;
+    this.offAll();
     this.stopScroll();
     this._target?.off("mousedown", this, this._onDown);
     this._target = null;
@@ -92,7 +103,9 @@ export class ScrollBar {
   private _setValue(v: number): void {
     if (v === this._value) return;
     this._value = v;
+    this.onValue?.(v);
     invoke(this.changeHandler, v);
+    this.event("change", v);
   }
 
   private _axis(e: Event): number {
@@ -111,6 +124,7 @@ export class ScrollBar {
     this._velocity = 0;
     stage.on("mousemove", this, this._onMove);
     stage.on("mouseup", this, this._onUp);
+    this.event("start");
   }
 
   private _onMove(e: Event): void {
@@ -145,6 +159,7 @@ export class ScrollBar {
     this._touchId = null;
     stage.off("mousemove", this, this._onMove);
     stage.off("mouseup", this, this._onUp);
+    this.event("end");
   }
 
   private _fling(): void {

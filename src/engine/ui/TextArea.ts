@@ -41,6 +41,11 @@ export class TextArea extends TextInput {
     return !this.vScrollBar.moved && super.canFocusOnTap();
   }
 
+  protected override _onDestroyed(): void {
+    this.vScrollBar.dispose();
+    super._onDestroyed();
+  }
+
   private _measure(): void {
     this.vScrollBar.max = Math.max(0, this.textHeight - this.height);
   }

@@ -137,6 +137,39 @@ describe("List", () => {
     expect(list.startIndex).toBe(2 * rows);
   });
 
+  it("tells listeners of its scroll bar about drags and every change, and leaves changeHandler to them", () => {
+    const { list, log } = makeList(20, { repeatX: 2 });
+    const heard: string[] = [];
+    list.scrollBar.on("start", null, () => heard.push("start"));
+    list.scrollBar.on("change", null, (v: number) => heard.push(`change ${v}`));
+    list.scrollBar.on("end", null, () => heard.push("end"));
+    list.scrollBar.changeHandler = new Handler(null, (v: number) => heard.push(`handler ${v}`));
+    input.pointerDown(1, 50, 90);
+    input.pointerMove(1, 50, 60);
+    input.pointerMove(1, 50, 45);
+    input.pointerUp(1, 50, 45);
+    list.scrollBar.stopScroll();
+    expect(heard).toEqual(["start", "handler 30", "change 30", "handler 45", "change 45", "end"]);
+    log.length = 0;
+    list.scrollBar.value = 90;
+    expect(list.startIndex).toBe(4);
+    expect(log).toContain("render 9");
+  });
+
+  it("stops scrolling for good when destroyed mid-fling", () => {
+    const { list, log } = makeList(40, { repeatX: 2 });
+    input.pointerDown(1, 50, 95);
+    for (let y = 80; y >= 0; y -= 20) input.pointerMove(1, 50, y);
+    input.pointerUp(1, 50, 0);
+    engine.step(1);
+    const live = engine.timer.count;
+    log.length = 0;
+    list.destroy();
+    engine.step(30);
+    expect(log).toEqual([]);
+    expect(engine.timer.count).toBeLessThan(live);
+  });
+
   it("adds and deletes rows", () => {
     const { list } = makeList(2, { repeatX: 1 });
     list.addItem("new");
