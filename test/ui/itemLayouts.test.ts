@@ -191,6 +191,20 @@ const CASES: [string, () => any, MemberRow[]][] = [
 describe.each(CASES)("%s", (_name, make, rows) => {
   const v = make();
   it.each(rows)("%s", (...row) => expectMember(v, row));
+  // the member tables list every node in tree order, which is also the drawing order
+  it("holds its members in tree order", () => {
+    const order: string[] = [];
+    const walk = (n: Sprite) => {
+      for (const c of n.children) {
+        if (!(c instanceof Sprite)) continue;
+        const m = rows.find(([k]) => v[k] === c);
+        if (m) order.push(m[0]);
+        walk(c);
+      }
+    };
+    walk(v);
+    expect(order).toEqual(rows.map(([k]) => k));
+  });
 });
 
 describe("cell specifics", () => {
