@@ -1,6 +1,7 @@
 import { ATLAS_FOLDERS, registerGameArt } from "./art";
 import { artCatalog } from "./engine/art/ArtCatalog";
 import { getShell, startShell } from "./engine/BrowserShell";
+import { engine } from "./engine/Engine";
 import { getClass } from "./engine/ClassRegistry";
 import { exposeDebug } from "./engine/DebugHook";
 import { getRenderer } from "./engine/render2d/UiBoot";
@@ -183,8 +184,13 @@ exposeDebug("members", () =>
   ),
 );
 exposeDebug("overflows", overflows);
-/** True once the last frame drew every picture (new pictures fill in over a few frames). */
+// Frames run since the page built its layout: before the first draw nothing is pending yet.
+let framesSinceBuild = 0;
+engine.addFrameHook(() => {
+  framesSinceBuild++;
+});
+/** True once a frame has drawn and the last one drew every picture (new pictures fill in over a few frames). */
 exposeDebug("settled", () => {
   const r = getRenderer();
-  return !!r && !r.pending;
+  return !!r && framesSinceBuild >= 3 && !r.pending;
 });

@@ -149,12 +149,12 @@ export class MainViewUI extends View {
             stateNum: 1,
             skin: "remote_ui/main/btn_renwu.png",
           }),
-          Img({ var: "model_img", x: -480, y: 590, width: 420, height: 180, skin: "remote_ui/main/moshi1.png" }),
+          Img({ var: "model_img", x: -480, y: 555, width: 420, height: 180, skin: "remote_ui/main/moshi1.png" }),
           Btn(
             {
               var: "start_game_btn",
               x: -480,
-              y: 790,
+              y: 750,
               width: 444,
               height: 173,
               stateNum: 1,

@@ -13,7 +13,7 @@ export class RankViewUI extends View {
         { x: 41, y: 160, width: 1838, height: 60, texture: "images/rank/biaotou.png" },
         Spr(
           { x: 0, y: 6, width: 161, height: 48 },
-          Rct({ x: 0, y: 0, width: 161, height: 48, lineWidth: 1, fillColor: "#f3b73a" }),
+          Rct({ x: 0, y: 0, width: 161, height: 48, lineWidth: 1, fillColor: "rgba(243,183,58,0.45)" }),
         ),
       ),
       Spr({ x: 41, y: 222, width: 1838, height: 714, texture: "images/rank/liebiaodi.png" }),

@@ -121,7 +121,7 @@ export class ResultViewUI extends View {
           Lab({
             var: "next_lab",
             x: 520,
-            y: 930,
+            y: 1000,
             width: 160,
             height: 40,
             text: "点击继续",

@@ -40,7 +40,7 @@ const sightRow = (i: number): UINode => {
     Lab({ x: 0, y: -50, text: SIGHT_TITLES[i - 1], fontSize: 30, color: W, font: FONT }),
     Lab({
       var: `lab${i}`,
-      x: 424,
+      x: 380,
       y: 0,
       width: 70,
       height: 24,

@@ -110,4 +110,14 @@ describe.each(WIDTHS)("layout gallery at stage width %i", (width) => {
       }
     });
   });
+
+  it("keeps the lobby's start button and mode picture clear of the bottom bar's buttons", async () => {
+    await onLayout("ui.MainViewUI", width, async ({ page }) => {
+      const m = await page.evaluate(() => (window as any).__game.members());
+      const top = Math.min(...["ranking_btn", "backpack_btn", "store_btn", "setup_btn"].map((k) => m[k].bounds.y));
+      for (const k of ["start_game_btn", "model_img"]) {
+        expect(m[k].bounds.y + m[k].bounds.height, k).toBeLessThanOrEqual(top);
+      }
+    });
+  });
 });
