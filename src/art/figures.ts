@@ -239,6 +239,9 @@ export function wheelPointer(width = 180, height = 230): ArtEntry {
 }
 
 /** A map-mode card: a landscape illustration in a frame. */
+/** Names of the four maps, in the order of their palettes. */
+const MODE_NAMES = ["海岛", "沙漠", "雪原", "暗夜"];
+
 export function modeCard(seed: number, width = 388, height = 551): ArtEntry {
   const palettes = [
     ["#5e9e4a", "#2f6a3a", "#8fd0ef"],
@@ -274,7 +277,13 @@ export function modeCard(seed: number, width = 388, height = 551): ArtEntry {
     ctx.fillStyle = "rgba(10,24,38,0.75)";
     ctx.fillRect(0, h * 0.8, w, h * 0.2);
     ctx.restore();
-    text(ctx, String(seed), w / 2, h * 0.89, { size: h * 0.09, color: C.goldLight, stroke: C.ink, lw: 4 });
+    const name = MODE_NAMES[(seed - 1 + 400) % 4]!;
+    text(ctx, name, w / 2, h * 0.9, {
+      size: Math.min(h * 0.15, w * 0.16, 66),
+      color: C.goldLight,
+      stroke: C.ink,
+      lw: 4,
+    });
   });
 }
 

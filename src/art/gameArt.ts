@@ -139,13 +139,14 @@ function tick(width = 5, height = 12): ArtEntry {
   });
 }
 
-/** Countdown dial: a dark disc with a light rim. */
+/** Countdown dial: a light rim round a faint disc; the seconds drawn beneath it must still read clearly. */
 function dial(size = 396): ArtEntry {
   return entry(size, size, (ctx, w, h) => {
     circle(ctx, w / 2, h / 2, w / 2 - 4);
     ctx.fillStyle = rgrad(ctx, w / 2, h / 2, w / 2, [
-      [0, "rgba(27,69,102,0.85)"],
-      [1, "rgba(10,24,38,0.9)"],
+      [0, "rgba(27,69,102,0.08)"],
+      [0.6, "rgba(27,69,102,0.14)"],
+      [1, "rgba(10,24,38,0.6)"],
     ]);
     ctx.fill();
     ctx.lineWidth = 6;
@@ -556,9 +557,8 @@ export function gamePictures(): Record<string, ArtEntry> {
     "images/setup/btn_niu.png": knob(33, 36),
     "images/setup/mianban2.png": windowEntry(720, 430, 60),
     "images/setup/mianban5.png": hudPreview(),
-    "images/setup/tianjie.png": rowBg(760, 80),
     // ----- sign-in -----
-    "images/signres/mianban.png": windowEntry(1400, 820),
+    "images/signres/mianban.png": windowEntry(1300, 760, 90, "七日签到"),
     "images/signres/mianban1.png": panelEntry(330, 540, { r: 16, top: "#2e6f97" }),
     "images/signres/mianban2.png": panelEntry(250, 250, { r: 14 }),
     "images/signres/yiqiandao.png": stamp("已签到"),

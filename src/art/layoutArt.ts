@@ -90,6 +90,44 @@ function avatar(width = 112, height = 109): ArtEntry {
   });
 }
 
+/** The rename dialog: its title and the well behind the name field (335 x 42 at 212, 170). */
+function renameWindow(): ArtEntry {
+  const win = windowEntry(760, 420, 70, "修改昵称");
+  return entry(760, 420, (ctx, w, h) => {
+    win.draw(ctx, w, h);
+    rr(ctx, 200, 162, 360, 58, 10);
+    ctx.fillStyle = "rgba(5,14,24,0.75)";
+    ctx.fill();
+    ctx.lineWidth = 2;
+    ctx.strokeStyle = C.border;
+    ctx.stroke();
+  });
+}
+
+/** A header strip with its caption in the middle. */
+function titledStrip(width: number, height: number, caption: string): ArtEntry {
+  const bar = strip(width, height, C.teal, "#0f4d5c");
+  return entry(width, height, (ctx, w, h) => {
+    bar.draw(ctx, w, h);
+    text(ctx, caption, w / 2, h / 2, { size: h * 0.5, color: C.goldLight, stroke: C.ink, lw: 5 });
+  });
+}
+
+/** Header strip of the rank list, with the column titles over the own row's columns. */
+function rankHeader(width = 1838, height = 60): ArtEntry {
+  const bar = strip(width, height, C.teal, "#0f4d5c");
+  const columns: [string, number][] = [
+    ["排名", 100],
+    ["玩家", 650],
+    ["段位", 1090],
+    ["击杀", 1383],
+  ];
+  return entry(width, height, (ctx, w, h) => {
+    bar.draw(ctx, w, h);
+    for (const [t, x] of columns) text(ctx, t, x, h / 2, { size: 30, color: C.text, stroke: C.ink, lw: 4 });
+  });
+}
+
 /** The pre-match tips board (also the HUD's help picture): how the controls work. */
 function helpBoard(): ArtEntry {
   const bg = sceneBg(5);
@@ -107,7 +145,7 @@ function helpBoard(): ArtEntry {
       [420, 800, "hand", "靠近物资拾取"],
       [800, 800, "medicine", "使用药品回血"],
       [1180, 800, "grenade", "投掷手雷"],
-      [1540, 800, "target", "留在安全区内"],
+      [1540, 800, "map", "留在安全区内"],
     ];
     for (const [x, y, g, caption] of tips) {
       ctx.save();
@@ -200,7 +238,26 @@ function stat(g: Parameters<typeof glyph>[1]): ArtEntry {
 function goldPanel(width = 600, height = 360): ArtEntry {
   return entry(width, height, (ctx, w, h) => {
     panel(ctx, 0, 0, w, h, { r: 16 });
-    for (let i = 0; i < 3; i++) coin(ctx, w * 0.12 + i * 18, h * 0.8 - i * 14, Math.min(w, h) * 0.08);
+    // captions of the three amounts that stand at x 330: place gold, time gold and their sum
+    const cap = { size: 34, color: C.text, stroke: C.ink, lw: 4, align: "left" as const };
+    text(ctx, "排名奖励", 50, 60, cap);
+    text(ctx, "生存奖励", 50, 160, cap);
+    ctx.fillStyle = "rgba(143,211,232,0.45)";
+    ctx.fillRect(30, 222, w - 60, 3);
+    for (let i = 0; i < 3; i++) coin(ctx, 62 + i * 18, 296 - i * 14, Math.min(w, h) * 0.08);
+    text(ctx, "总计", 150, 280, { ...cap, size: 40, color: C.goldLight });
+  });
+}
+
+/** Track of a settings slider: the knob's centre runs from x 54 to 355 of a 410-wide row. */
+function sliderTrack(width = 410, height = 24): ArtEntry {
+  return entry(width, height, (ctx, _w, h) => {
+    rr(ctx, 40, 3, 330, h - 6, (h - 6) / 2);
+    ctx.fillStyle = "rgba(5,14,24,0.85)";
+    ctx.fill();
+    ctx.lineWidth = 2;
+    ctx.strokeStyle = C.border;
+    ctx.stroke();
   });
 }
 
@@ -321,7 +378,7 @@ export function layoutPictures(): Record<string, ArtEntry> {
     "remote_ui/main/btn_kaishi.png": buttonEntry(444, 173, "orange", { caption: "开始游戏" }),
     "remote_ui/main/btn_queding.png": buttonEntry(240, 90, "orange", { caption: "确定" }),
     "remote_ui/main/dingbu.png": topStrip(1920, 72),
-    "remote_ui/main/gaimingkuang.png": windowEntry(760, 420, 70),
+    "remote_ui/main/gaimingkuang.png": renameWindow(),
     "remote_ui/main/hou1.png": sceneBg(6),
     "remote_ui/main/jy.png": barTrack(230, 20),
     "remote_ui/main/saoguang.png": shine(),
@@ -366,10 +423,10 @@ export function layoutPictures(): Record<string, ArtEntry> {
     // confirmation dialog
     "images/prompt/tishi1.png": textPicture("确定要这样做吗？", 600, 200),
     "images/prompt/tishi2.png": textPicture("是否观看视频获得奖励？", 600, 200),
-    "images/prompt/tishikuang.png": windowEntry(800, 500, 80),
+    "images/prompt/tishikuang.png": windowEntry(800, 500, 80, "提示"),
     // rank
     "images/rank/bg.jpg": sceneBg(7, "night"),
-    "images/rank/biaotou.png": strip(1838, 60, C.teal, "#0f4d5c"),
+    "images/rank/biaotou.png": rankHeader(),
     "images/rank/hang.png": strip(1838, 95),
     "images/rank/liebiaodi.png": panelEntry(1838, 714, { r: 14, top: "#12304a", bottom: "#0a1826" }),
     "images/rank/paihangbang.png": titleBanner("排行榜", 500, 110),
@@ -413,7 +470,9 @@ export function layoutPictures(): Record<string, ArtEntry> {
     "images/result/tiaokuang.png": barTrack(560, 28),
     // settings
     "images/setup/biaoqianlan.png": panelEntry(260, 420, { r: 14 }),
-    "images/setup/biaotou.png": strip(1460, 70, C.teal, "#0f4d5c"),
+    "images/setup/biaotou.png": titledStrip(1460, 70, "开镜灵敏度"),
+    "images/setup/jindudi.png": sliderTrack(),
+    "images/setup/tianjie.png": sliderTrack(),
     "images/setup/btn_sheng1.png": tabEntry(220, 100, "声音"),
     "images/setup/btn_an1.png": tabEntry(220, 100, "按键布局"),
     "images/setup/btn_baocun.png": buttonEntry(200, 70, "orange", { caption: "保存" }),
@@ -425,7 +484,7 @@ export function layoutPictures(): Record<string, ArtEntry> {
     "images/setup/tiao.png": strip(410, 100),
     // share tasks, sign-in, daily tasks
     "images/shaertask/btn_qianwang.png": buttonEntry(170, 58, "blue", { caption: "前往" }),
-    "images/shaertask/mianban.png": windowEntry(1060, 760, 90),
+    "images/shaertask/mianban.png": windowEntry(1060, 760, 90, "分享任务"),
     "images/signres/zhezhao.png": shade(240, 240),
     "images/signtask/btn_5bei.png": buttonEntry(150, 66, "green", { glyph: "video", caption: "5倍" }),
     "images/signtask/btn_qianwang.png": buttonEntry(140, 66, "blue", { caption: "前往" }),

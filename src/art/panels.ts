@@ -100,10 +100,11 @@ export function panelEntry(width: number, height: number, o: Parameters<typeof p
 }
 
 /** A panel with a teal header band (dialog windows). */
-export function windowEntry(width: number, height: number, header = 90): ArtEntry {
+export function windowEntry(width: number, height: number, header = 90, title = ""): ArtEntry {
   return entry(width, height, (ctx, w, h) => {
     panel(ctx, 0, 0, w, h, { r: 18, lw: 4 });
-    rr(ctx, 8, 8, w - 16, Math.min(header, h / 3), 12);
+    const hh = Math.min(header, h / 3);
+    rr(ctx, 8, 8, w - 16, hh, 12);
     ctx.fillStyle = vgrad(ctx, 8, 8 + header, [
       [0, C.tealLight],
       [1, C.teal],
@@ -111,6 +112,7 @@ export function windowEntry(width: number, height: number, header = 90): ArtEntr
     ctx.globalAlpha = 0.55;
     ctx.fill();
     ctx.globalAlpha = 1;
+    if (title) text(ctx, title, w / 2, 8 + hh / 2, { size: hh * 0.5, color: C.goldLight, stroke: C.ink, lw: 5 });
   });
 }
 
