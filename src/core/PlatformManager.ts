@@ -18,7 +18,7 @@ export interface WxShareHost {
 export type AdapterFactory = () => PlatformAdapter;
 
 const LOG_PREFIX = "[local]";
-/** Minimum spacing of rewarded-video requests, in ms of engine clock time. */
+/** Minimum spacing of rewarded-video requests, in wall-clock ms (the game's clock may stand still under a video). */
 const VIDEO_GUARD_MS = 2000;
 const VIDEO_GUARD_TEXT = "点击太频繁了,请稍候...";
 /** Stored values that are personal and stay out of the log. */
@@ -31,7 +31,7 @@ const PRIVATE_KEYS = new Set<string>([StorageKeys.PLAYER_NAME]);
 export class PlatformManager {
   static platFormType = "";
   static instance: PlatformAdapter | null = null;
-  /** Engine clock ms of the last rewarded-video request passed on; none before the first. */
+  /** Wall-clock ms of the last rewarded-video request passed on; none before the first. */
   static lastVideoTime = Number.NEGATIVE_INFINITY;
   static _isShare = false;
   static _shareCallback: ((...args: any[]) => unknown) | null = null;
@@ -126,7 +126,7 @@ export class PlatformManager {
 
   /** A rewarded video; `cb(true)` only when it was watched to the end. Requests closer than 2 s are refused. */
   static showVideoAd(cb: VideoCallback): void {
-    const now = engine.clock.now;
+    const now = engine.clock.date().getTime();
     if (now - PlatformManager.lastVideoTime < VIDEO_GUARD_MS) {
       console.log(VIDEO_GUARD_TEXT);
       ViewManager.showFlyTip(VIDEO_GUARD_TEXT);

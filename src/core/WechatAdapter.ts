@@ -123,7 +123,8 @@ export class WechatAdapter extends PlatformAdapter {
     const wx = this._wx;
     if (!wx) return;
     let renew = Boolean(refresh);
-    const now = engine.clock.now;
+    // Wall-clock time: the banner's age counts while the game is covered or in the background.
+    const now = engine.clock.date().getTime();
     if (now - this.preTime > this.refleshBannerTime * 1000) {
       renew = true;
       this.preTime = now;

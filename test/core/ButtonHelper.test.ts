@@ -99,10 +99,11 @@ describe.each([
 it("a second press within 2 s is refused by the guard and grants nothing", () => {
   const b = new FakeButton();
   ButtonHelper.addGoldEvent(b);
+  engine.clock.dateSource = () => new Date(10_000);
   b.event("mousedown");
   b.event("mousedown");
   expect(PlayerWallet.ins.gold).toBe(200);
-  engine.advance(2000);
+  engine.clock.dateSource = () => new Date(12_000);
   b.event("mousedown");
   expect(PlayerWallet.ins.gold).toBe(400);
 });

@@ -13,6 +13,11 @@ import { settings } from "../../src/settings";
 
 const defaultWechatHost = PlatformManager.wechatHost;
 
+/** Sets the wall clock that the video guard reads. */
+const at = (ms: number) => {
+  engine.clock.dateSource = () => new Date(ms);
+};
+
 const raw = (key: string) => LocalStorage.getItem(`${settings.appName}_${key}`);
 const putRaw = (key: string, text: string) => LocalStorage.setItem(`${settings.appName}_${key}`, text);
 
@@ -24,6 +29,7 @@ beforeEach(() => {
   vi.mocked(ViewManager.showFlyTip).mockClear();
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
+  at(0);
 });
 
 describe("stored values", () => {
@@ -140,11 +146,11 @@ describe("rewarded-video guard", () => {
   ])("a second request %i ms after the first is passed on: %s", (gap, passed) => {
     const a = new Counting();
     PlatformManager.instance = a;
-    engine.clock.now = 10_000;
+    at(10_000);
     const first = vi.fn();
     PlatformManager.showVideoAd(first);
     expect(first).toHaveBeenCalledWith(true);
-    engine.clock.now = 10_000 + gap;
+    at(10_000 + gap);
     const second = vi.fn();
     PlatformManager.showVideoAd(second);
     expect(second).toHaveBeenCalledWith(passed);
@@ -159,19 +165,31 @@ describe("rewarded-video guard", () => {
   it("counts from the last request passed on, not from a refused one", () => {
     const a = new Counting();
     PlatformManager.instance = a;
-    engine.clock.now = 0;
+    at(0);
     PlatformManager.showVideoAd(() => {});
-    engine.clock.now = 1500;
+    at(1500);
     PlatformManager.showVideoAd(() => {});
-    engine.clock.now = 2100;
+    at(2100);
     PlatformManager.showVideoAd(() => {});
+    expect(a.calls).toBe(2);
+  });
+
+  it("counts wall-clock time, so a game clock that stood still under a video does not refuse the next", () => {
+    const a = new Counting();
+    PlatformManager.instance = a;
+    const frozen = engine.clock.now;
+    at(50_000);
+    PlatformManager.showVideoAd(() => {});
+    at(80_000);
+    PlatformManager.showVideoAd(() => {});
+    expect(engine.clock.now).toBe(frozen);
     expect(a.calls).toBe(2);
   });
 
   it("passes on the very first request even at clock time 0", () => {
     const a = new Counting();
     PlatformManager.instance = a;
-    engine.clock.now = 0;
+    at(0);
     PlatformManager.showVideoAd(() => {});
     expect(a.calls).toBe(1);
   });

@@ -91,11 +91,12 @@ describe("banner", () => {
     const a = setUp();
     a.showBannerAd(0);
     expect(sim.adsOf("banner")).toHaveLength(1);
-    engine.advance(10_000);
+    wall += 10_000;
     a.showBannerAd(0);
     expect(sim.adsOf("banner")).toHaveLength(1);
     expect(sim.adsOf("banner")[0].count("show")).toBe(2);
-    engine.advance(21_000);
+    // The banner ages by the wall clock, also while the game's own clock stands still.
+    wall += 21_000;
     a.showBannerAd(0);
     expect(sim.adsOf("banner")).toHaveLength(2);
     expect(sim.adsOf("banner")[0].destroyed).toBe(true);
