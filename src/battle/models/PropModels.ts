@@ -276,15 +276,18 @@ export function buildItem(kind: number, id: number): Object3D | null {
 
 /**
  * Supply crate: a blue box with yellow edges hanging under a parachute. Child 0 is the parachute (canopy and
- * cords), which the drop swings while the crate falls and switches off when it lands; the box stays.
+ * cords), pivoting where its cords meet the box top, so the drop can swing it while the crate falls; it is
+ * switched off when the crate lands and the box stays.
  */
 export function buildSupplyCrate(): Object3D {
   const r = new Object3D();
   r.name = "supply_crate";
+  const top = 0.72;
   const chute = new Object3D();
   chute.name = "parachute";
+  chute.position.y = top;
   r.add(chute);
-  const canopyY = 1.9;
+  const canopyY = 1.9 - top;
   const canopy = part(chute, coneGeo(0.85, 0.4, 8), solid(P.red), 0, canopyY, 0);
   canopy.name = "canopy";
   part(chute, coneGeo(0.86, 0.12, 8), solid(P.white), 0, canopyY - 0.2, 0);
@@ -296,7 +299,7 @@ export function buildSupplyCrate(): Object3D {
     [1, 1],
   ] as const) {
     // A cord from a top corner of the box to the canopy's rim.
-    const from = new Vector3(x * 0.42, 0.72, z * 0.42);
+    const from = new Vector3(x * 0.42, 0, z * 0.42);
     const to = new Vector3(x * 0.58, canopyY - 0.24, z * 0.58);
     const d = to.clone().sub(from);
     const cord = part(chute, boxGeo(0.02, 1, 0.02), solid(P.white), 0, 0, 0);

@@ -142,6 +142,8 @@ describe("supply crate", () => {
     expect(box(chute).max.x).toBeGreaterThan(box(rest).max.x);
     expect(meshCount(rest)).toBeGreaterThan(0);
     expect(box(rest).getSize(new Vector3()).y).toBeGreaterThan(0.5);
+    // It pivots on the box top, so a swing keeps the cords on the box.
+    expect(chute.position.y).toBeCloseTo(box(rest).max.y, 1);
   });
 });
 
