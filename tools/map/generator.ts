@@ -616,9 +616,10 @@ export function generateMap(seed = MAP_SEED): MapData {
   const bridge = b.bridgeNode();
   const born = b.bornNode();
   const loot = b.lootNode([3, 3, 0, 2, 2]);
-  const drops = b.airdropNode(AIRDROP_SPACING);
   const props = b.propNodes([7, 6, 0, 5, 5]);
   const trees = b.treeNodes(40);
+  // landing points last, in the room the cover and trees leave
+  const drops = b.airdropNode(AIRDROP_SPACING);
 
   const cx = (FIELD.minX + FIELD.maxX) / 2;
   const cz = (FIELD.minZ + FIELD.maxZ) / 2;

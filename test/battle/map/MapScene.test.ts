@@ -141,6 +141,12 @@ describe("battle scene", () => {
     expect(map.getObjectByName(N.AIRDROP)!.children.length).toBeGreaterThanOrEqual(4);
   });
 
+  it("keeps cover in the open beside the landing points", () => {
+    const open = map.getObjectByName("zawu")!.children.filter((n) => n.name === "xiangzi" || n.name === "yanti");
+    expect(open.length).toBeGreaterThanOrEqual(15);
+    expect(map.getObjectByName(N.AIRDROP)!.children.length).toBeGreaterThanOrEqual(60);
+  });
+
   it("centres every collider piece on its node", () => {
     const colliders = colliderNodes(scene);
     expect(colliders.length).toBeGreaterThan(100);
