@@ -35,6 +35,13 @@ export class Script {
   onDisable(): void {}
   onDestroy(): void {}
 
+  /** Detaches the script from its owner, running its disable and destroy steps. */
+  destroy(): void {
+    if (this.destroyed) return;
+    if (this.owner) this.owner.removeComponent(this);
+    else this._destroy();
+  }
+
   /** @internal */
   _attach(owner: Node): void {
     this.owner = owner;

@@ -41,6 +41,22 @@ describe("scripts", () => {
     expect(s.owner).toBeNull();
   });
 
+  it("a script destroyed on its own leaves its owner and stops", () => {
+    const n = stage.addChild(new Sprite());
+    const s = n.addComponent(Counter);
+    engine.step(1);
+    s.destroy();
+    engine.step(2);
+    expect([s.updates, s.log, s.destroyed, n.getComponent(Counter), n.destroyed]).toEqual([
+      1,
+      ["start", "disable"],
+      true,
+      null,
+      false,
+    ]);
+    n.destroy();
+  });
+
   it("keeps running its neighbours when one script throws", () => {
     class Bad extends Script {
       override onUpdate(): void {
