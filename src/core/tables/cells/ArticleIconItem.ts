@@ -1,4 +1,4 @@
-import { Sprite } from "../../../engine/ui";
+import { Sprite, View } from "../../../engine/ui";
 import { ArticleSlotItemUI } from "../../../ui/items/ArticleSlotItemUI";
 
 /** What an item slot shows of an item record. */
@@ -8,7 +8,7 @@ export interface ArticleIconData {
 }
 
 /** One item slot of the HUD's medicine and grenade lists: the item's icon and its count. */
-export class ArticleIcon extends Sprite {
+export class ArticleIcon extends View {
   readonly ui = new ArticleSlotItemUI();
 
   constructor() {
