@@ -54,7 +54,8 @@ export function releaseCamera(camera: PerspectiveCamera): void {
  */
 export function worldToStage(camera: PerspectiveCamera, world: Vector3, out = new Vector3()): Vector3 {
   updateCameraAspect(camera);
-  camera.updateMatrixWorld();
+  // Parents too: a camera on a rig that moved this frame projects from where it is now.
+  camera.updateWorldMatrix(true, false);
   _v.copy(world).project(camera);
   return out.set(((_v.x + 1) / 2) * screenInfo.width, ((1 - _v.y) / 2) * screenInfo.height, _v.z);
 }
@@ -62,7 +63,8 @@ export function worldToStage(camera: PerspectiveCamera, world: Vector3, out = ne
 /** Ray from the camera through a stage point (direction normalised). */
 export function stageToRay(camera: PerspectiveCamera, x: number, y: number, out: Ray): Ray {
   updateCameraAspect(camera);
-  camera.updateMatrixWorld();
+  // Parents too: a camera on a rig that moved this frame projects from where it is now.
+  camera.updateWorldMatrix(true, false);
   _ndc.set((x / screenInfo.width) * 2 - 1, 1 - (y / screenInfo.height) * 2);
   out.origin.setFromMatrixPosition(camera.matrixWorld);
   out.direction.set(_ndc.x, _ndc.y, 0.5).unproject(camera).sub(out.origin).normalize();

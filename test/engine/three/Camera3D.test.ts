@@ -1,4 +1,4 @@
-import { Ray, Vector3 } from "three";
+import { Object3D, Ray, Vector3 } from "three";
 import { afterAll, describe, expect, it } from "vitest";
 import { screenInfo } from "../../../src/engine/Screen";
 import { createCamera, releaseCamera, stageToRay, worldToStage } from "../../../src/engine/three/Camera3D";
@@ -22,6 +22,23 @@ describe("camera projection", () => {
       const ray = stageToRay(cam, s.x, s.y, new Ray());
       expect(ray.distanceToPoint(p)).toBeLessThan(1e-6);
     }
+    releaseCamera(cam);
+  });
+
+  it("projects from where a camera on a moved rig is now, before any matrix update", () => {
+    screenInfo.fit(2340, 1080);
+    const rig = new Object3D();
+    const cam = createCamera(60, 100);
+    rig.add(cam);
+    cam.position.set(0, 0, 5);
+    cam.lookAt(0, 0, 0);
+    rig.updateMatrixWorld(true);
+    rig.position.x = 3;
+    const c = worldToStage(cam, new Vector3(3, 0, 0));
+    expect(c.x).toBeCloseTo(1170, 6);
+    expect(c.y).toBeCloseTo(540, 6);
+    const ray = stageToRay(cam, 1170, 540, new Ray());
+    expect(ray.origin.toArray()).toEqual([3, 0, 5]);
     releaseCamera(cam);
   });
 
