@@ -1,3 +1,5 @@
+import { SDK_LOCAL_CONFIG } from "./ui/sdkLocalConfig";
+
 /**
  * Values that differ between builds and deployments: keys, app ids, base addresses and time-outs.
  * Every entry has a default; start-up or a test may override entries with `applySettings`.
@@ -27,6 +29,8 @@ export interface Settings {
     sCustomIds: string[];
     vCustomIds: string[];
   };
+  /** The SDK's local configuration text: per host its app and ad-unit ids and share texts (publisher data). */
+  sdkLocalConfig: string;
 }
 
 const DEFAULTS: Settings = {
@@ -47,6 +51,7 @@ const DEFAULTS: Settings = {
     sCustomIds: ["adunit-wx-custom-s-0001"],
     vCustomIds: ["adunit-wx-custom-v-0001"],
   },
+  sdkLocalConfig: SDK_LOCAL_CONFIG,
 };
 
 export const settings: Settings = structuredClone(DEFAULTS);

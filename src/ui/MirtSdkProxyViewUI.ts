@@ -1,5 +1,5 @@
 import { type Sprite, type UINode, View } from "../engine/ui";
-import { SDK_LOCAL_CONFIG } from "./sdkLocalConfig";
+import { settings } from "../settings";
 
 const PREFAB_DIR = "res/common/prefab/";
 /** The SDK's prefab references by key, in the order the holder script lists them. */
@@ -49,7 +49,17 @@ export class MirtSdkProxyViewUI extends View {
     child: [
       {
         type: "Sprite",
-        props: { presetID: 1, isPresetRoot: true, x: 0, y: 0, var: "common_utils", localConfig: SDK_LOCAL_CONFIG },
+        props: {
+          presetID: 1,
+          isPresetRoot: true,
+          x: 0,
+          y: 0,
+          var: "common_utils",
+          // read when a view is built, so a build's own configuration set at start-up is the one carried
+          get localConfig(): string {
+            return settings.sdkLocalConfig;
+          },
+        },
         compId: 60,
         child: [
           {
@@ -79,7 +89,14 @@ export class MirtSdkProxyViewUI extends View {
           },
           {
             type: "Node",
-            props: { presetID: 4, localConfig: SDK_LOCAL_CONFIG, ...prefabRefs, runtime: "common/scripts/OtherConfig" },
+            props: {
+              presetID: 4,
+              get localConfig(): string {
+                return settings.sdkLocalConfig;
+              },
+              ...prefabRefs,
+              runtime: "common/scripts/OtherConfig",
+            },
             compId: 11,
           },
         ],

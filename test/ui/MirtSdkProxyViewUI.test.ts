@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { regClass } from "../../src/engine/ClassRegistry";
 import { Prefab, Script, type Sprite } from "../../src/engine/ui";
+import { applySettings, resetSettings } from "../../src/settings";
 import { ui } from "../../src/ui";
 import { SDK_COMMON_UTILS_PREFAB, SDK_PREFAB_REFS } from "../../src/ui/MirtSdkProxyViewUI";
 import { SDK_LOCAL_CONFIG } from "../../src/ui/sdkLocalConfig";
@@ -65,6 +66,18 @@ describe("MirtSdkProxyViewUI", () => {
     ]) {
       expect(parsed[host], host).toBeTypeOf("object");
     }
+  });
+
+  it("carries the local configuration of the settings at the time it is built", () => {
+    const text = JSON.stringify({ wechat: { app_id: "wx-release" } });
+    applySettings({ sdkLocalConfig: text });
+    try {
+      const { root, other } = build();
+      expect([(root as any).localConfig, other.localConfig]).toEqual([text, text]);
+    } finally {
+      resetSettings();
+    }
+    expect(build().other.localConfig).toBe(SDK_LOCAL_CONFIG);
   });
 
   it("turns the thirty prefab keys into prefab references, two prefabs under two keys each", () => {
