@@ -28,7 +28,6 @@ import {
 } from "../engine/three/Materials";
 import { modelLibrary } from "../engine/three/ModelLibrary";
 import {
-  cloneNode,
   eulerDegToQuaternion,
   findChild as findChildBfs,
   getComponent,
@@ -292,11 +291,6 @@ export class GameUtils {
       if (tex) mats[i] = sharedTextureMaterial(tex);
     });
     body.material = mats.length === 1 ? (mats[0] as Material) : (mats as Material[]);
-  }
-
-  /** A clone of a node sharing its templates (helper for effects). */
-  static cloneSprite(node: Object3D): Object3D {
-    return cloneNode(node);
   }
 
   // ------------------------------------------------------------ angles and numbers
