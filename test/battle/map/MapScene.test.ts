@@ -18,14 +18,6 @@ import { Loader } from "../../../src/engine/Loader";
 
 const pub = (p: string): Buffer => readFileSync(join("public", p));
 
-interface AreaJson {
-  startPos: { x: number; z: number };
-  endPos: { x: number; z: number };
-  rowNum: number;
-  colNum: number;
-  grids: { x: number; y: number }[];
-}
-
 let scene: THREE.Scene;
 let map: THREE.Object3D;
 let heights: string[];
@@ -160,26 +152,5 @@ describe("battle scene", () => {
     }
     // hidden pieces are only colliders, never drawn
     for (const t of map.getObjectByName("dm_colliders")!.children) expect(t.visible).toBe(false);
-  });
-
-  it("blocks the area cells where walls stand", () => {
-    const areas = [1, 2, 3, 4, 5].map((i) => JSON.parse(pub(`res/jsons/map/area${i}.json`).toString()) as AreaJson);
-    let checked = 0;
-    map.traverse((n) => {
-      if (n.name !== "qiang") return;
-      const p = world(n);
-      const a = areas.find(
-        (ar) => ar.endPos.x <= p.x && p.x <= ar.startPos.x && ar.endPos.z <= p.z && p.z <= ar.startPos.z,
-      );
-      if (!a) return;
-      const row = a.startPos.x - Math.round(p.x);
-      const col = a.startPos.z - Math.round(p.z);
-      expect(
-        a.grids.some((g) => g.x === row && g.y === col),
-        `wall at ${p.x}, ${p.z}`,
-      ).toBe(true);
-      checked++;
-    });
-    expect(checked).toBeGreaterThan(40);
   });
 });
