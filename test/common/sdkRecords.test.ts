@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { AdLocation, adLocationName } from "../../src/common/scripts/sdk/AdLocation";
 import { BannerIdEntry } from "../../src/common/scripts/sdk/config/BannerIdEntry";
+import { QQConfig } from "../../src/common/scripts/sdk/config/QQConfig";
+import { QTTConfig } from "../../src/common/scripts/sdk/config/QTTConfig";
+import { XiaoMiConfig } from "../../src/common/scripts/sdk/config/XiaoMiConfig";
 import { GameOverPanelType } from "../../src/common/scripts/sdk/GameOverPanelType";
 import { LevelStatus } from "../../src/common/scripts/sdk/LevelStatus";
 import { MirtConstant } from "../../src/common/scripts/sdk/MirtConstant";
@@ -60,5 +63,10 @@ describe("SDK enumerations", () => {
     expect(r.type).toBe(RewardType.gold);
     expect(r.rewardValue).toBe(0);
     expect(new BannerIdEntry().location).toBe(AdLocation.None);
+  });
+
+  it("fresh host records start with their host flags off and the QuTouTiao ad switch on", () => {
+    expect([new QQConfig().QQ, new XiaoMiConfig().XiaoMi, new QTTConfig().QuTouTiao]).toEqual([false, false, false]);
+    expect(new QTTConfig().showAd).toBe(true);
   });
 });

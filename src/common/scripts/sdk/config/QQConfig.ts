@@ -1,5 +1,7 @@
 /** The qq section of the local configuration. */
 export class QQConfig {
+  /** Host flag of the record; the parser never raises it. */
+  QQ = false;
   insertId = "";
   appID = "";
   bannerId = "";

@@ -1,5 +1,7 @@
 /** The qutoutiao section of the local configuration. */
 export class QTTConfig {
+  /** Host flag of the record; the parser never raises it. */
+  QuTouTiao = false;
   /** Ad switch that the QuTouTiao tool tests. */
   showAd = true;
   gamename = "";
