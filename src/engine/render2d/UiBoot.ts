@@ -44,7 +44,7 @@ function textOf(n: Node): string | undefined {
 
 function treeOf(n: Sprite): TreeEntry {
   const b = n.getStageBounds();
-  const e: TreeEntry = { name: n.name, type: n.constructor.name, visible: n.visible, bounds: round(b) };
+  const e: TreeEntry = { name: n.name, type: n.constructor.name, visible: n.visible && n.active, bounds: round(b) };
   const t = textOf(n);
   if (t !== undefined) e.text = t;
   const kids = n.children.filter((c): c is Sprite => c instanceof Sprite);
@@ -64,7 +64,7 @@ function round(b: { x: number; y: number; width: number; height: number }) {
 function findAllNodes(name: string): Sprite[] {
   const out: Sprite[] = [];
   const walk = (n: Sprite) => {
-    if (!n.visible) return;
+    if (!n.visible || !n.active) return;
     // Layout controls are found by node name or by their member name.
     if (n.name === name || memberNameOf(n) === name) out.push(n);
     for (const c of n.children) if (c instanceof Sprite) walk(c);
