@@ -104,6 +104,57 @@ function renameWindow(): ArtEntry {
   });
 }
 
+/** Side panel of the full map: a legend of what the map shows (its zoom controls ship hidden). */
+function mapLegend(width = 120, height = 600): ArtEntry {
+  const box = panelEntry(width, height, { r: 12, lw: 3 });
+  return entry(width, height, (ctx, w, h) => {
+    box.draw(ctx, w, h);
+    const cx = w / 2;
+    text(ctx, "图例", cx, 50, { size: 30, color: C.goldLight, stroke: C.ink, lw: 4 });
+    const rows: [string, (y: number) => void][] = [
+      [
+        "自己",
+        (y) => {
+          circle(ctx, cx, y, 14);
+          ctx.fillStyle = C.gold;
+          ctx.fill();
+          ctx.lineWidth = 3;
+          ctx.strokeStyle = C.white;
+          ctx.stroke();
+        },
+      ],
+      [
+        "队友",
+        (y) => {
+          circle(ctx, cx, y, 12);
+          ctx.fillStyle = "#2f8ee0";
+          ctx.fill();
+          ctx.lineWidth = 3;
+          ctx.strokeStyle = C.white;
+          ctx.stroke();
+        },
+      ],
+      ["标记", (y) => glyph(ctx, "marker", cx, y, 34, C.red)],
+      [
+        "安全区",
+        (y) => {
+          circle(ctx, cx, y, 18);
+          ctx.lineWidth = 4;
+          ctx.strokeStyle = C.white;
+          ctx.stroke();
+        },
+      ],
+    ];
+    rows.forEach(([caption, icon], i) => {
+      const y = 140 + i * 115;
+      ctx.save();
+      icon(y);
+      ctx.restore();
+      text(ctx, caption, cx, y + 42, { size: 22, color: C.text, stroke: C.ink, lw: 3 });
+    });
+  });
+}
+
 /** A header strip with its caption in the middle. */
 function titledStrip(width: number, height: number, caption: string): ArtEntry {
   const bar = strip(width, height, C.teal, "#0f4d5c");
@@ -345,7 +396,7 @@ export function layoutPictures(): Record<string, ArtEntry> {
       plate(w, h, h / 2, 0.7).draw(ctx, w, h);
       glyph(ctx, "skull", h / 2 + 4, h / 2, h * 0.6, C.redLight);
     }),
-    "remote_ui/game/mianban3.png": panelEntry(120, 600, { r: 12, lw: 3 }),
+    "remote_ui/game/mianban3.png": mapLegend(),
     "remote_ui/game/nengliang.png": barFill(496, 10, C.goldLight, C.orange),
     "remote_ui/game/nengliangkuang.png": barTrack(500, 14),
     "remote_ui/game/quan.png": ring(63, C.greenLight, 8),
