@@ -48,7 +48,11 @@ export class Text extends Box {
     return this._fontSize;
   }
   set fontSize(v: number) {
-    this._fontSize = Number(v) || 0;
+    const n = Number(v) || 0;
+    if (n === this._fontSize) return;
+    this._fontSize = n;
+    // A text sized by its content re-places itself (centerX, right...) at the new size.
+    if (!this.hasExplicitSize) this._sizeChanged();
   }
 
   private _layoutKey = "";

@@ -385,6 +385,18 @@ describe("text", () => {
     expect(l.textHeight).toBe(40);
   });
 
+  it("a text sized by its content stays centred when its font size changes", () => {
+    const parent = new Box();
+    parent.size(1000, 100);
+    const l = parent.addChild(new Label());
+    l.text = "排行";
+    l.centerX = 0;
+    l.fontSize = 40;
+    expect(l.x + l.width / 2).toBe(500);
+    l.fontSize = 80;
+    expect([l.width, l.x + l.width / 2]).toEqual([160, 500]);
+  });
+
   it("wraps at the width when asked", () => {
     const l = new Label();
     l.fontSize = 10;
