@@ -49,7 +49,13 @@ function rowsOf(table: unknown): Record<string, unknown>[] {
 export class GameManager {
   static instance: GameManager | null = null;
   static battlefieldManager: FighterGroups | null = null;
-  static resBaseUrl = "";
+  /** Put before item model paths; one value with `GameConst`'s, which builds the paths. */
+  static get resBaseUrl(): string {
+    return GameConst.resBaseUrl;
+  }
+  static set resBaseUrl(base: string) {
+    GameConst.resBaseUrl = base;
+  }
   /** Makes the match object; the battle registers it. */
   static matchFactory: MatchFactory | null = null;
   /** Resource path of the battle scene's description, preloaded by the match screen. */

@@ -1,5 +1,6 @@
 import { Scene } from "three";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameConst } from "../../src/core/GameConst";
 import { GameManager, type Match } from "../../src/core/GameManager";
 import { GameUtils } from "../../src/core/GameUtils";
 import { PRELOAD_TABLES } from "../../src/core/Main";
@@ -66,6 +67,16 @@ describe("GameManager.init", () => {
     expect(SoundManager.musicUrl).toBe(SoundRes.mainBgm);
     expect(ViewManager.getView(ViewManager.MAIN_VIEW)).not.toBeNull();
   });
+});
+
+it("the item model base set on the game manager leads every item model path", () => {
+  expect(GameManager.resBaseUrl).toBe("");
+  GameManager.resBaseUrl = "https://res.example/";
+  try {
+    expect(GameConst.getArticleModelUrl("5_3")).toMatch(/^https:\/\/res\.example\/.+5_3/);
+  } finally {
+    GameManager.resBaseUrl = "";
+  }
 });
 
 describe("GameSound", () => {
