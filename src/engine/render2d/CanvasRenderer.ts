@@ -166,8 +166,9 @@ export class CanvasRenderer {
   /** The picture of a path rendered once at its natural size, or null while it cannot draw. */
   private picture(path: string): { canvas: AnyCanvas; entry: ArtEntry; f: number } | null {
     if (!artCatalog.isAvailable(path)) return null;
-    const entry = artCatalog.lookup(path);
-    if (!entry || entry.width <= 0 || entry.height <= 0) return null;
+    // Unknown paths and remote addresses show the neutral tile (lookup logs them once).
+    const entry = artCatalog.resolve(path);
+    if (entry.width <= 0 || entry.height <= 0) return null;
     if (entry.ready && !entry.ready()) return null;
     const f = this.pictureScale;
     const key = `${ArtNorm(path)}@${f}`;

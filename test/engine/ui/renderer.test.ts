@@ -48,6 +48,25 @@ describe("canvas renderer", () => {
     expect(src()).toEqual([[0, 30, 100, 30]]);
   });
 
+  it.each(["test/render/never-registered.png", "https://cdn.example.com/icon.png"])(
+    "draws the neutral tile at the set size for %s",
+    (path) => {
+      const root = new Box();
+      root.addChild(new Image(path)).size(80, 40);
+      const log: unknown[][] = [];
+      const offscreen: unknown[][] = [];
+      const warn = console.warn;
+      console.warn = () => {};
+      try {
+        new CanvasRenderer(fakeCanvas(log), (w, h) => fakeCanvas(offscreen, w, h)).render(root);
+      } finally {
+        console.warn = warn;
+      }
+      expect(log.filter((c) => c[0] === "drawImage").map((c) => c.slice(-2))).toEqual([[80, 40]]);
+      expect(offscreen).toContainEqual(["=fillStyle", "rgba(120,120,130,0.55)"]);
+    },
+  );
+
   it("draws nothing for a picture whose atlas is not loaded", () => {
     const root = new Box();
     root.addChild(new Image("test/atlasr/pic.png"));
