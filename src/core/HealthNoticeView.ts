@@ -3,6 +3,7 @@ import { Ease } from "../engine/Ease";
 import { engine, timer } from "../engine/Engine";
 import { Tween } from "../engine/Tween";
 import { Label, Sprite, stage } from "../engine/ui";
+import { hostGlobal } from "../hosts/HostEnvironment";
 import type { QgHost } from "../hosts/QgHost";
 
 export interface HealthNoticeParams {
@@ -57,7 +58,7 @@ function layoutLines(): LineDef[] {
 export class HealthNoticeView extends Sprite {
   static _ins: HealthNoticeView | null = null;
   /** The quick-game host; tests replace it. */
-  static host: () => QgHost | null = () => (globalThis as { qg?: QgHost }).qg ?? null;
+  static host: () => QgHost | null = () => hostGlobal<QgHost>("qg") ?? null;
 
   readonly bg = new Sprite();
   readonly con = new Sprite();

@@ -1,6 +1,7 @@
 import { PlatformFlags } from "../common/scripts/sdk/PlatformFlags";
 import { timer } from "../engine/Engine";
 import { Label, Sprite, stage } from "../engine/ui";
+import { hostGlobal } from "../hosts/HostEnvironment";
 import { PlatformAdapter } from "./PlatformAdapter";
 import { PlatformManager } from "./PlatformManager";
 
@@ -22,8 +23,9 @@ export const MAX_SILENT_RETRIES = 25;
 const FAIL_TEXT = "资源加载失败，请检查网络后重试";
 const RETRY_TEXT = "重试";
 
-function hostGlobal(name: string): SubpackageHost | null {
-  const g = (globalThis as Record<string, unknown>)[name] as SubpackageHost | undefined;
+/** A host interface of the running host environment that can load subpackages, or none. */
+function subpackageHost(name: string): SubpackageHost | null {
+  const g = hostGlobal<SubpackageHost>(name);
   return g && typeof g.loadSubpackage === "function" ? g : null;
 }
 
@@ -43,13 +45,13 @@ export class SubpackageLoader {
   }
 
   static context(): SubpackageHost | null {
-    if (PlatformManager.platFormType === PlatformAdapter.WECHAT) return hostGlobal("wx");
+    if (PlatformManager.platFormType === PlatformAdapter.WECHAT) return subpackageHost("wx");
     return (
-      hostGlobal(SubpackageLoader.FURTHER_HOST) ??
-      hostGlobal("qg") ??
-      hostGlobal("qq") ??
-      (PlatformFlags.IsKwai ? hostGlobal("ks") : null) ??
-      (PlatformFlags.IsDouyin ? hostGlobal("tt") : null)
+      subpackageHost(SubpackageLoader.FURTHER_HOST) ??
+      subpackageHost("qg") ??
+      subpackageHost("qq") ??
+      (PlatformFlags.IsKwai ? subpackageHost("ks") : null) ??
+      (PlatformFlags.IsDouyin ? subpackageHost("tt") : null)
     );
   }
 

@@ -164,6 +164,14 @@ describe("subpackages", () => {
     expect(h.sim.callsOf("loadSubpackage").length).toBeGreaterThan(calls);
   });
 
+  it("asks the host of the current host environment, wherever its interface objects live", () => {
+    const h = installSimHost("vivo", { target: {} });
+    const done = vi.fn();
+    SubpackageLoader.load("images", done);
+    expect(h.sim.callsOf("loadSubpackage")).toHaveLength(1);
+    expect(done).toHaveBeenCalledWith(true);
+  });
+
   it("counts a subpackage as loaded when the host has no subpackage interface", () => {
     const done = vi.fn();
     SubpackageLoader.load("x", done);
