@@ -245,6 +245,8 @@ export class GameViewUI extends View {
               text: "100/70",
               fontSize: 14,
               color: W,
+              stroke: 2,
+              strokeColor: "#0a1826",
               align: "center",
               font: "Arial",
             }),
@@ -327,7 +329,7 @@ export class GameViewUI extends View {
           }),
         ),
         Img(
-          { var: "useMedical_box", x: -155, y: 560, width: 206, height: 100, scaleX: 1.5, scaleY: 1.5, visible: false },
+          { var: "useMedical_box", x: -155, y: 706, width: 206, height: 100, scaleX: 1.5, scaleY: 1.5, visible: false },
           Lab({
             var: "use_medical_lab",
             x: 0,

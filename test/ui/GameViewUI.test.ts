@@ -176,4 +176,13 @@ describe("GameViewUI", () => {
     expect(t.x).toBeLessThan(-50);
     expect(t.x + t.width).toBeGreaterThan(248 + 50);
   });
+
+  it("keeps the medicine-use ring clear of the message strips that can show at the same time", () => {
+    const box = v.useMedical_box.getStageBounds();
+    for (const k of ["start_Mes_bg", "get_prop_msg", "prompt_msg", "revival_bg", "medicine"] as const) {
+      const b = v[k].getStageBounds();
+      const apart = box.y + box.height <= b.y || b.y + b.height <= box.y;
+      expect(apart, `${k} and useMedical_box`).toBe(true);
+    }
+  });
 });
