@@ -34,6 +34,14 @@ function hitNode(n: Sprite, px: number, py: number): Sprite | null {
   return null;
 }
 
+/** Touch ids whose press turned into a drag: their release clicks nothing. */
+const noClick = new Set<number>();
+
+/** Called when a press starts scrolling something, so lifting the finger is not also a tap. */
+export function cancelClick(touchId: number): void {
+  noClick.add(touchId);
+}
+
 /** Sends an event from the target up to the root, stopping where a listener asks. */
 export function bubble(target: Node, type: string, init: Partial<Event>): Event {
   const e = new Event(type);
@@ -92,6 +100,7 @@ export class StageInput implements InputSink {
     const t = this._target(x, y);
     this._hover(id, t, x, y);
     this._down.set(id, t);
+    noClick.delete(id);
     bubble(t, "mousedown", { touchId: id, stageX: x, stageY: y });
   }
 
@@ -109,14 +118,16 @@ export class StageInput implements InputSink {
     const t = this._target(x, y);
     const pressed = this._down.get(id);
     this._down.delete(id);
+    const dragged = noClick.delete(id);
     bubble(t, "mouseup", { touchId: id, stageX: x, stageY: y });
-    if (pressed && pressed === t && !t.destroyed) bubble(t, "click", { touchId: id, stageX: x, stageY: y });
+    if (pressed && pressed === t && !t.destroyed && !dragged) bubble(t, "click", { touchId: id, stageX: x, stageY: y });
     this._leave(id, x, y);
   }
 
   pointerCancel(id: number): void {
     const pressed = this._down.get(id);
     this._down.delete(id);
+    noClick.delete(id);
     // A lost finger still ends drags; it never clicks.
     bubble(pressed && !pressed.destroyed ? pressed : this.stage, "mouseup", {
       touchId: id,

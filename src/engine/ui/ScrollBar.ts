@@ -3,6 +3,7 @@ import { EventDispatcher } from "../EventDispatcher";
 import { type Callback, invoke } from "../Handler";
 import { Tween } from "../Tween";
 import type { Event } from "./Event";
+import { cancelClick } from "./InputDispatcher";
 import type { Sprite } from "./Sprite";
 import { stage } from "./Stage";
 
@@ -132,7 +133,11 @@ export class ScrollBar extends EventDispatcher {
     const p = this._axis(e);
     const d = p - this._last;
     this._last = p;
-    if (Math.abs(p - this._start) > DRAG_THRESHOLD) this.moved = true;
+    if (!this.moved && Math.abs(p - this._start) > DRAG_THRESHOLD) {
+      this.moved = true;
+      // A scroll is not a tap on whatever lies under the finger.
+      cancelClick(e.touchId);
+    }
     if (!this.moved) return;
     let next = this._value - d;
     if (next < this.min || next > this._max) {

@@ -248,6 +248,28 @@ describe("Panel", () => {
     expect(p.vScrollBar.value).toBe(0);
   });
 
+  it("a drag that scrolls it is not a click on the control under the finger; a tap still is", () => {
+    const p = new Panel();
+    p.size(200, 100);
+    const btn = new Button();
+    btn.size(200, 300);
+    let clicks = 0;
+    btn.on("click", null, () => clicks++);
+    p.addChild(btn);
+    stage.addChild(p);
+    made.push(p);
+    input.pointerDown(1, 100, 90);
+    input.pointerMove(1, 100, 60);
+    input.pointerMove(1, 100, 40);
+    input.pointerUp(1, 100, 40);
+    p.vScrollBar.stopScroll();
+    expect([p.vScrollBar.value, clicks]).toEqual([50, 0]);
+    input.pointerDown(1, 100, 50);
+    input.pointerMove(1, 100, 55);
+    input.pointerUp(1, 100, 55);
+    expect(clicks).toBe(1);
+  });
+
   it("child operations act on the scrolled content and never remove the panel's own window", () => {
     const p = new Panel();
     p.size(200, 100);
