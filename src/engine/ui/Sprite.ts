@@ -426,9 +426,9 @@ export class Sprite extends Node {
     return transformRect(this.globalFrameMatrix(), { x: 0, y: 0, width: this.width, height: this.height });
   }
 
-  /** Visible here and in every parent. */
+  /** Visible and active here and in every parent: whether the node can draw. */
   get visibleInTree(): boolean {
-    for (let n: Node | null = this; n; n = n.parent) if (n instanceof Sprite && !n.visible) return false;
+    for (let n: Node | null = this; n; n = n.parent) if (!n.active || (n instanceof Sprite && !n.visible)) return false;
     return true;
   }
 
