@@ -80,6 +80,8 @@ export function startShell(doc: Document = document): Shell {
     input.pointerMove(e.pointerId, p.x, p.y);
   });
   uiCanvas.addEventListener("pointerup", (e) => {
+    // Browsers count a touch as a gesture that may start audio only when the finger lifts.
+    unlock();
     const p = toStage(e);
     input.pointerUp(e.pointerId, p.x, p.y);
   });
