@@ -411,7 +411,7 @@ export function skinCategory(index: number, width = 472, height = 219): ArtEntry
 }
 
 /** A prize slot of the lucky draw: a card with a diamond heap, lit or not. */
-export function prizeSlot(lit: boolean, width = 160, height = 230): ArtEntry {
+export function prizeSlot(lit: boolean, width = 160, height = 200): ArtEntry {
   return entry(width, height, (ctx, w, h) => {
     panel(
       ctx,

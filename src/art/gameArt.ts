@@ -416,7 +416,7 @@ export function gamePictures(): Record<string, ArtEntry> {
       glyph(ctx, "chevron", w / 2, h / 2, h * 0.7, C.white);
     }),
     "remote_ui/game/cunhuo.png": counterPanel("person"),
-    "remote_ui/game/haoyou.png": fadeStrip(270, 52, "rgba(10,24,38,0.7)"),
+    "remote_ui/game/haoyou.png": fadeStrip(210, 50, "rgba(10,24,38,0.7)"),
     "remote_ui/game/xt2.png": barTrack(185, 16),
     "remote_ui/game/2.png": dial(),
     "remote_ui/game/kuang.png": fadeStrip(378, 27),
@@ -473,8 +473,8 @@ export function gamePictures(): Record<string, ArtEntry> {
     "images/comm/shipin.png": currencyIcon("video", 64, 64),
     "images/comm/btn_zuanshi.png": currencyPanel("diamond"),
     // ----- lobby (remote_ui/main) -----
-    "remote_ui/main/touxianglang.png": headPanel(),
-    "remote_ui/main/touxianglang1.png": headPanel(460, 150, true),
+    "remote_ui/main/touxianglang.png": headPanel(520, 150),
+    "remote_ui/main/touxianglang1.png": headPanel(230, 52, true),
     "remote_ui/main/youxiang1.png": menuButton(131, 155, "mail", "邮箱", "blue"),
     "remote_ui/main/btn_gaiming.png": entry(57, 57, (ctx, w, h) => {
       circle(ctx, w / 2, h / 2, w / 2 - 2);
@@ -496,12 +496,12 @@ export function gamePictures(): Record<string, ArtEntry> {
       ctx.fillStyle = C.border;
       ctx.fillRect(0, 0, w, 3);
     }),
-    "remote_ui/main/btn_paihangbang.png": buttonEntry(200, 80, "blue", { glyph: "rank", caption: "排行" }),
+    "remote_ui/main/btn_paihangbang.png": buttonEntry(160, 112, "blue", { glyph: "rank", caption: "排行" }),
     "remote_ui/main/btn_zhuanpan.png": menuButton(131, 155, "wheel", "转盘", "purple"),
     "remote_ui/main/btn_qiandao.png": menuButton(131, 155, "calendar", "签到", "green"),
     "remote_ui/main/btn_chaojibuji.png": menuButton(131, 155, "gift", "超级补给", "orange"),
     "remote_ui/main/btn_jingying.png": menuButton(131, 155, "trophy", "段位奖励", "gold"),
-    "remote_ui/main/btn_shangcheng.png": buttonEntry(200, 80, "blue", { glyph: "cart", caption: "商城" }),
+    "remote_ui/main/btn_shangcheng.png": buttonEntry(160, 112, "blue", { glyph: "cart", caption: "商城" }),
     "remote_ui/main/hou2(1).png": sceneBg(2),
     "remote_ui/main/jy1.png": barFill(200, 16, C.goldLight, C.orange),
     "remote_ui/main/kuang.png": avatarFrame(),
@@ -536,16 +536,16 @@ export function gamePictures(): Record<string, ArtEntry> {
     // ----- confirmation dialog -----
     "images/prompt/btn_queding.png": buttonEntry(220, 84, "orange", { caption: "确定" }),
     "images/prompt/btn_quxiao.png": buttonEntry(220, 84, "blue", { caption: "取消" }),
-    "images/prompt/shifou.png": textPicture("是否退出当前比赛？", 620, 90),
-    "images/prompt/wuzi.png": textPicture("是否观看视频领取物资？", 620, 90),
+    "images/prompt/shifou.png": textPicture("是否退出当前比赛？", 600, 200),
+    "images/prompt/wuzi.png": textPicture("是否观看视频领取物资？", 600, 200),
     // ----- rank -----
-    "images/rank/kuan.png": frameEntry(1880, 780, C.border, 4, 16),
+    "images/rank/kuan.png": frameEntry(1860, 900, C.border, 4, 16),
     "images/rank/wode.png": rowBg(1838, 95, true),
     // ----- result -----
     "images/result/jingdu.png": ringFrame(),
     "images/result/mianban2-1.png": rowBg(894, 73),
     "images/result/mianban2-2.png": frameEntry(900, 85, C.orangeLight, 3, 10),
-    "images/result/mianban3.png": panelEntry(620, 150),
+    "images/result/mianban3.png": panelEntry(1120, 120),
     "images/result/mianban4.png": panelEntry(620, 150, { top: C.panelLight }),
     "images/result/t1.png": barTrack(545, 22),
     // ----- settings -----
@@ -563,7 +563,7 @@ export function gamePictures(): Record<string, ArtEntry> {
     "images/signres/mianban2.png": panelEntry(250, 250, { r: 14 }),
     "images/signres/yiqiandao.png": stamp("已签到"),
     // ----- daily tasks and mail -----
-    "images/signtask/btn_lingqu.png": buttonEntry(170, 58, "orange", { caption: "领取" }),
+    "images/signtask/btn_lingqu.png": buttonEntry(150, 66, "orange", { caption: "领取" }),
     "images/signtask/mianban1.png": rowBg(920, 107),
     "images/signtask/renwu.png": titleBanner("每日任务"),
     "images/signtask/youxiang.png": titleBanner("邮箱"),
@@ -583,7 +583,7 @@ export function gamePictures(): Record<string, ArtEntry> {
     "images/super/qianbilang.png": currencyPanel("coupon", 240, 56),
     // ----- try-skin offer -----
     "images/tryskin/bg_1.jpg": sceneBg(3, "day"),
-    "images/tryskin/btn_shiyong.png": buttonEntry(300, 96, "green", { glyph: "video", caption: "免费试用" }),
+    "images/tryskin/btn_shiyong.png": buttonEntry(300, 110, "green", { glyph: "video", caption: "免费试用" }),
     // ----- prize wheel -----
     "images/turntable/bg.jpg": sceneBg(4, "night"),
     "images/turntable/shiping.png": entry(150, 150, (ctx, w, h) => {

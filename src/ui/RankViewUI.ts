@@ -80,7 +80,7 @@ export class RankViewUI extends View {
           color: "#ffe98a",
           font: FONT,
         }),
-        Img({ var: "rank_log", x: 60, y: 8, width: 80, height: 80, skin: "images/rank/rank1.png" }),
+        Img({ var: "rank_log", x: 60, y: 2, width: 80, height: 90, skin: "images/rank/rank1.png" }),
         Lab({
           var: "rank_lab",
           x: 17,

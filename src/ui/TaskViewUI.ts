@@ -16,8 +16,8 @@ export class TaskViewUI extends View {
     Img(
       { var: "content", x: 959, y: 0, width: 1920, height: 1080, anchorX: 0.5 },
       Spr({ x: 460, y: 160, width: 1000, height: 760, texture: "images/signtask/mianban.png" }),
-      Img({ var: "title", x: 810, y: 110, width: 300, height: 100, skin: "images/signtask/renwu.png" }),
-      Img({ var: "head_img", x: 560, y: 180, width: 120, height: 100, skin: "images/signtask/toubu.png" }),
+      Img({ var: "title", x: 724, y: 110, width: 472, height: 100, skin: "images/signtask/renwu.png" }),
+      Img({ var: "head_img", x: 570, y: 178, width: 100, height: 100, skin: "images/signtask/toubu.png" }),
       Img({ var: "closeBtn", x: 1400, y: 150, width: 80, height: 80, skin: "images/comm/btn_x.png" }),
       Lst({ var: "task_list", x: 504, y: 300, width: 911, height: 578 }),
     ),

@@ -41,7 +41,7 @@ const INVENTED: [string, { width: number; height: number } | null][] = [
   ["remote_ui/commodity/nv.png", { width: 223, height: 268 }],
   ["images/store/gun2.png", { width: 472, height: 219 }],
   ["images/store/skin1.png", { width: 472, height: 219 }],
-  ["images/super/1-3.png", { width: 160, height: 230 }],
+  ["images/super/1-3.png", { width: 160, height: 200 }],
   ["remote_ui/game/mz3.png", { width: 1920, height: 1080 }],
   ["remote_ui/game/ti4.png", { width: 59, height: 66 }],
   ["images/store/btn_qiang1.png", { width: 220, height: 160 }],
