@@ -1,5 +1,5 @@
 import { Box } from "./Box";
-import { measureLine } from "./TextMeasure";
+import { measureLine, measurerVersion } from "./TextMeasure";
 
 export interface HtmlRun {
   text: string;
@@ -164,10 +164,21 @@ export class HTMLText extends Box {
     this.innerHTML = this._html + v;
   }
 
-  /** Lines of runs as drawn (long lines wrap at the width when one is set). */
+  private _wrapKey: unknown[] = [];
+  private _wrapped: HtmlRun[][] = [];
+
+  /** Lines of runs as drawn (long lines wrap at the width when one is set); wrapped once per change. */
   get htmlLines(): HtmlRun[][] {
     const maxW = Number.isNaN(this._width) ? null : this._width;
     if (maxW === null || !this.style.wordWrap) return this._lines;
+    const key = [this._lines, maxW, this.fontSize, this.font, measurerVersion()];
+    if (key.every((v, i) => v === this._wrapKey[i])) return this._wrapped;
+    this._wrapKey = key;
+    this._wrapped = this._wrap(maxW);
+    return this._wrapped;
+  }
+
+  private _wrap(maxW: number): HtmlRun[][] {
     const out: HtmlRun[][] = [];
     for (const line of this._lines) {
       let cur: HtmlRun[] = [];

@@ -455,6 +455,13 @@ describe("text", () => {
     expect(log.contextHeight).toBe(20 + 4 + (30 + 4) + 20);
     log.style.lineHeight = 30;
     expect(log.contextHeight).toBe(90);
+    log.width = 40; // two 20-px characters a line
+    log.innerHTML = "一二三四五";
+    const wrapped = log.htmlLines;
+    expect(wrapped.map((l) => l.map((r) => r.text).join(""))).toEqual(["一二", "三四", "五"]);
+    expect(log.htmlLines).toBe(wrapped);
+    log.width = 60;
+    expect(log.htmlLines.map((l) => l.map((r) => r.text).join(""))).toEqual(["一二三", "四五"]);
     const h = new HTMLText();
     h.innerHTML = "<font color='javascript:x'>a</font>";
     expect(h.htmlLines[0]![0]!.color).toBeNull();
