@@ -240,14 +240,14 @@ export function wheelPointer(width = 180, height = 230): ArtEntry {
 
 /** A map-mode card: a landscape illustration in a frame. */
 /** Names of the four maps, in the order of their palettes. */
-const MODE_NAMES = ["海岛", "沙漠", "雪原", "暗夜"];
+const MODE_NAMES = ["海岛", "沙漠", "雪原", "荒野"];
 
 export function modeCard(seed: number, width = 388, height = 551): ArtEntry {
   const palettes = [
     ["#5e9e4a", "#2f6a3a", "#8fd0ef"],
     ["#d9c08a", "#a8864a", "#f2d9a0"],
     ["#e8f0f4", "#9fb3c4", "#cfe3ef"],
-    ["#6a4a8a", "#2a1a3a", "#c8a0e0"],
+    ["#9a6a3a", "#5a3a1e", "#e8a87a"],
   ];
   const [ground, dark, sky] = palettes[(seed - 1 + 400) % 4]!;
   return entry(width, height, (ctx, w, h) => {
