@@ -64,10 +64,21 @@ export class TextInput extends Text {
     else if (focused === this) this._focusOut();
   }
 
-  /** The native field reports an edit. */
+  /** The native field reports an edit; characters outside `restrict` are dropped. */
   setTextFromUser(s: string): void {
-    this.text = s;
+    this.text = this._restricted(String(s ?? ""));
     this.event("input");
+  }
+
+  private _restricted(s: string): string {
+    if (!this.restrict) return s;
+    let allowed: RegExp;
+    try {
+      allowed = new RegExp(`^[${this.restrict}]$`, "u");
+    } catch {
+      return s; // a malformed set restricts nothing
+    }
+    return [...s].filter((ch) => allowed.test(ch)).join("");
   }
 
   /** The native field reports the enter key. */

@@ -511,6 +511,17 @@ describe("TextInput", () => {
     expect(input.keysBlocked).toBe(false);
   });
 
+  it.each([
+    ["0-9", "a1b2c3", "123"],
+    ["", "a1b2", "a1b2"],
+    ["\\u4e00-\\u9fa5", "玩家ab名", "玩家名"],
+  ])("with restrict %o keeps only allowed typed characters: %s -> %s", (restrict, typed, kept) => {
+    const f = new TextInput();
+    f.restrict = restrict;
+    f.setTextFromUser(typed);
+    expect(f.text).toBe(kept);
+  });
+
   it("gives focus back when destroyed while focused", () => {
     const f = new TextInput();
     f.focus = true;
