@@ -10,7 +10,7 @@ export class StoreGanItemUI extends View {
         Img({ x: 0, y: 0, width: 517, height: 182, skin: "images/store/btn_mianban1-1.png" }),
         Lab({
           var: "gan_name1_lab",
-          x: 320,
+          x: 290,
           y: 20,
           width: 174,
           height: 30,
@@ -38,7 +38,7 @@ export class StoreGanItemUI extends View {
         Img({ x: 0, y: 0, width: 517, height: 182, skin: "images/store/btn_mianban1.png" }),
         Lab({
           var: "gan_name2_lab",
-          x: 304,
+          x: 274,
           y: 20,
           width: 190,
           height: 30,
