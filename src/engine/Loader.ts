@@ -111,13 +111,13 @@ export class Loader {
     const jobs = items.map((it) =>
       this._loadOne(it.url, it.type ?? Loader.typeOf(it.url)).then((res) => {
         done++;
-        invoke(onProgress, items.length ? done / items.length : 1);
+        this._call(onProgress, items.length ? done / items.length : 1);
         return res !== null && res !== undefined;
       }),
     );
     return Promise.all(jobs).then((oks) => {
       const ok = oks.every(Boolean);
-      invoke(onComplete, ok);
+      this._call(onComplete, ok);
       return ok;
     });
   }
@@ -181,6 +181,15 @@ export class Loader {
         return new TextDecoder().decode(bytes);
       default:
         return bytes;
+    }
+  }
+
+  /** A failing callback is logged; the load still answers. */
+  private _call(cb: Callback | null | undefined, v: unknown): void {
+    try {
+      invoke(cb, v);
+    } catch (e) {
+      console.error("[loader] callback failed:", e);
     }
   }
 

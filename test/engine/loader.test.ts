@@ -45,6 +45,17 @@ describe("loader", () => {
     warn.mockRestore();
   });
 
+  it("still answers when a callback of the batch throws", async () => {
+    const l = fixtureLoader();
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const boom = () => {
+      throw new Error("boom");
+    };
+    await expect(l.load(["a.json", "b.txt"], boom, boom)).resolves.toBe(true);
+    expect(errors).toHaveBeenCalledTimes(3);
+    errors.mockRestore();
+  });
+
   it("shares one fetch for concurrent loads and serves the cache after", async () => {
     const l = fixtureLoader();
     const real = l.fetcher;
