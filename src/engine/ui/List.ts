@@ -231,6 +231,12 @@ export class List extends Box {
             ? r.heigth
             : Number.NaN
         : Number.NaN;
+    if (r && typeof r === "object") {
+      // A cell description gives its size without building a throw-away cell (and its scripts).
+      const props = (r as { props?: { width?: unknown; height?: unknown } }).props;
+      if (typeof props?.width === "number") w = props.width;
+      if (typeof props?.height === "number") h = props.height;
+    }
     if ((Number.isNaN(w) || Number.isNaN(h)) && r) {
       const probe = this._makeCell();
       if (probe) {

@@ -251,6 +251,32 @@ describe("prefabs", () => {
     expect(lst.cells.length).toBe(3);
     expect((lst.getCell(1)!.getChildByName("title") as Label).text).toBe("row 1");
   });
+
+  it("sizes cells from the render record without making a throw-away cell and its scripts", () => {
+    class CellScript extends Script {
+      static made = 0;
+      constructor() {
+        super();
+        CellScript.made++;
+      }
+    }
+    regClass("test/scripts/CellScript", CellScript);
+    const lst = createView<List>({
+      type: "List",
+      props: { width: 200, height: 100 },
+      child: [
+        {
+          type: "Box",
+          props: { renderType: "render", width: 200, height: 40 },
+          child: [{ type: "Script", props: { runtime: "test/scripts/CellScript" } }],
+        },
+      ],
+    });
+    lst.array = [1, 2, 3, 4, 5, 6];
+    // 100 high, cells of 40: three in view and one spare
+    expect([lst.cells.length, CellScript.made, lst.scrollBar.max]).toEqual([4, 4, 140]);
+    expect(lst.cells.every((c) => c.getComponent(CellScript))).toBe(true);
+  });
 });
 
 describe("prefab files", () => {
