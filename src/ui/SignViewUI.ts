@@ -10,6 +10,7 @@ const day = (d: number): UINode => {
   const x = big ? 780 : ((d - 1) % 3) * 260;
   const y = big ? 0 : Math.floor((d - 1) / 3) * 260;
   const icon = big ? 200 : 100;
+  const stamp = big ? 160 : 120;
   return Img(
     {
       ...named(`day${d}`),
@@ -54,10 +55,11 @@ const day = (d: number): UINode => {
     }),
     Spr({
       ...named(`sign${d}`),
-      x: (w - 160) / 2,
-      y: (h - 160) / 2,
-      width: 160,
-      height: 160,
+      // over the reward icon, clear of the amount below it
+      x: (w - stamp) / 2,
+      y: (big ? 150 : 60) + icon / 2 - stamp / 2,
+      width: stamp,
+      height: stamp,
       texture: "images/signres/yiqiandao.png",
     }),
     Spr({ ...named(`back_bg${d}`), x: 0, y: 0, width: w, height: h, texture: "images/signres/zhezhao.png" }),

@@ -110,6 +110,15 @@ describe("reward screen specifics", () => {
     expect([1, 2, 3, 4, 5, 6, 7].every((d) => v[`sign${d}`].visible && v[`back_bg${d}`].visible)).toBe(true);
   });
 
+  it("stamps each day over its reward icon and leaves the amount below it readable", () => {
+    const v = new ui.SignViewUI() as any;
+    for (let d = 1; d <= 7; d++) {
+      const [stamp, icon, amount] = ["sign", "reward_log", "reward_lab"].map((k) => v[`${k}${d}`]);
+      expect(stamp.y + stamp.height, `day ${d}`).toBeLessThanOrEqual(amount.y);
+      expect(stamp.x + stamp.width / 2).toBeCloseTo(icon.x + icon.width / 2);
+    }
+  });
+
   it("gives the draw board six slots left to right, 170 apart, each ending in its amount label", () => {
     const v = new ui.SuperViewUI();
     const slots = v.super_bg.children as Image[];
