@@ -13,6 +13,8 @@ export interface Settings {
   shareImages: string[];
   /** Time-out of the platform front's HTTP GET, in ms. */
   requestTimeoutMs: number;
+  /** Time-out of one resource load, in ms; a file that takes longer counts as missing. */
+  resourceTimeoutMs: number;
   /** Remote resource base per host that fetches resources remotely; empty keeps loading from the package. */
   hostResBase: Record<string, string>;
   /** The Huawei health notice: the game's app id there, the subject and registration lines, and its time. */
@@ -38,6 +40,7 @@ const DEFAULTS: Settings = {
   cdnBase: "https://cdn.mirtgames.example/island_royale/",
   shareImages: ["share/share1.jpg", "share/share2.jpg", "share/share3.jpg", "share/share4.jpg", "share/share5.jpg"],
   requestTimeoutMs: 10000,
+  resourceTimeoutMs: 15000,
   hostResBase: { oppo: "", vivo: "", huawei: "", kwai: "" },
   huaweiAppId: "100000001",
   healthSubject: "Sarvel工作室",

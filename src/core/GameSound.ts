@@ -30,8 +30,8 @@ export class GameSound {
   }
 
   /** Plays a music track; loops 0 plays without end. The engine keeps one track at a time. */
-  playMusic(url: string, _loops = 1, _complete: (() => void) | null = null, _startTime = 0): void {
-    SoundManager.playMusic(url);
+  playMusic(url: string, loops = 1, complete: (() => void) | null = null, _startTime = 0): void {
+    SoundManager.playMusic(url, loops, complete ?? undefined);
   }
 
   playSound(

@@ -56,6 +56,7 @@ export class Main {
     stage.screenMode = GameConfig.screenMode;
     stage.alignV = GameConfig.alignV;
     stage.alignH = GameConfig.alignH;
+    loader.timeoutMs = settings.resourceTimeoutMs;
     console.log(`${BUILD_TAG}-ver:2022010606144426`);
     this.initDORN();
   }

@@ -1,6 +1,7 @@
 /** Where sound actually goes: Web Audio in a browser, a recorder elsewhere. */
 export interface SoundBackend {
-  playMusic(url: string, volume: number): void;
+  /** Plays one music track `loops` times (0 without end); onEnd runs after the last time. */
+  playMusic(url: string, volume: number, loops: number, onEnd: (() => void) | null): void;
   stopMusic(): void;
   setMusicVolume(volume: number): void;
   playSound(url: string, volume: number, loops: number, onEnd: () => void): void;
@@ -77,11 +78,15 @@ export class SoundManager {
     SoundManager.soundMuted = m;
   }
 
-  /** Plays a looping music track, replacing the one playing. */
-  static playMusic(url: string): void {
+  /** Plays a music track `loops` times (0, the default, without end), replacing the one playing. */
+  static playMusic(url: string, loops = 0, onEnd?: () => void): void {
     SoundManager.musicUrl = url;
     SoundManager._record("music", url, SoundManager._musicVolume);
-    SoundManager.backend.playMusic(url, SoundManager._musicMuted ? 0 : SoundManager._musicVolume);
+    const volume = SoundManager._musicMuted ? 0 : SoundManager._musicVolume;
+    SoundManager.backend.playMusic(url, volume, Math.max(0, Math.floor(loops) || 0), () => {
+      if (SoundManager.musicUrl === url) SoundManager.musicUrl = null;
+      onEnd?.();
+    });
   }
 
   static stopMusic(): void {

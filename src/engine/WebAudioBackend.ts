@@ -25,8 +25,13 @@ export class WebAudioBackend implements SoundBackend {
     if (this._ctx.state === "suspended") void this._ctx.resume();
   }
 
-  playMusic(url: string, volume: number): void {
+  private _musicLoops = 0;
+  private _musicEnd: (() => void) | null = null;
+
+  playMusic(url: string, volume: number, loops: number, onEnd: (() => void) | null): void {
     this._musicUrl = url;
+    this._musicLoops = loops;
+    this._musicEnd = onEnd;
     this.setMusicVolume(volume);
     if (this._ctx) this._startMusic(url);
   }
@@ -86,9 +91,25 @@ export class WebAudioBackend implements SoundBackend {
       if (!buf || this._musicUrl !== url) return;
       const src = ctx.createBufferSource();
       src.buffer = buf;
-      src.loop = true;
       src.connect(this._musicGain!);
-      src.start();
+      const loops = this._musicLoops;
+      if (loops === 0) {
+        src.loop = true;
+        src.start();
+      } else {
+        // A counted track: the buffer is scheduled back to back, then the end is announced.
+        src.loop = true;
+        src.start(ctx.currentTime);
+        src.stop(ctx.currentTime + buf.duration * loops);
+        src.onended = () => {
+          if (this._music !== src) return;
+          this._music = null;
+          this._musicUrl = null;
+          const end = this._musicEnd;
+          this._musicEnd = null;
+          end?.();
+        };
+      }
       this._music = src;
     });
   }

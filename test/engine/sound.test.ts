@@ -33,3 +33,34 @@ describe("SoundManager", () => {
     expect(SoundManager.soundVolume).toBe(expected);
   });
 });
+
+describe("music loops", () => {
+  it("passes the loop count to the output and forgets the track once a counted one ends", () => {
+    const real = SoundManager.backend;
+    const calls: { url: string; loops: number; end: (() => void) | null }[] = [];
+    SoundManager.backend = {
+      ...real,
+      playMusic: (url: string, _v: number, loops: number, end: (() => void) | null) => calls.push({ url, loops, end }),
+      setMusicVolume: () => {},
+      stopMusic: () => {},
+      stopAllSounds: () => {},
+    } as typeof real;
+    try {
+      let ended = 0;
+      SoundManager.playMusic("a.mp3");
+      SoundManager.playMusic("b.mp3", 2, () => ended++);
+      expect(calls.map((c) => [c.url, c.loops])).toEqual([
+        ["a.mp3", 0],
+        ["b.mp3", 2],
+      ]);
+      // The first track's late end must not clear the one playing now.
+      calls[0]!.end?.();
+      expect(SoundManager.musicUrl).toBe("b.mp3");
+      calls[1]!.end?.();
+      expect(SoundManager.musicUrl).toBeNull();
+      expect(ended).toBe(1);
+    } finally {
+      SoundManager.backend = real;
+    }
+  });
+});
