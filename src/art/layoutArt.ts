@@ -179,7 +179,11 @@ function rankHeader(width = 1838, height = 60): ArtEntry {
   });
 }
 
-/** The pre-match tips board (also the HUD's help picture): how the controls work. */
+/**
+ * The pre-match tips board (also the HUD's help picture): how the controls work. Screens stretch it to the
+ * stage, so its layouts give it the nine-slice grid "0,900,0,900": only the plain middle band (x 900 to
+ * 1020) stretches and the icons keep their shape.
+ */
 function helpBoard(): ArtEntry {
   const bg = sceneBg(5);
   return entry(1920, 1080, (ctx, w, h) => {
@@ -187,14 +191,15 @@ function helpBoard(): ArtEntry {
     ctx.fillStyle = "rgba(5,14,24,0.55)";
     ctx.fillRect(0, 0, w, h);
     panel(ctx, 160, 120, w - 320, h - 240, { r: 24, lw: 5 });
-    text(ctx, "操作说明", w / 2, 200, { size: 64, color: C.goldLight, stroke: C.ink, lw: 8 });
+    text(ctx, "操作说明", 240, 200, { size: 64, color: C.goldLight, stroke: C.ink, lw: 8, align: "left" });
+    text(ctx, "点击屏幕继续", 1680, 200, { size: 34, color: C.text, stroke: C.ink, lw: 5, align: "right" });
     const tips: [number, number, Parameters<typeof glyph>[1], string][] = [
-      [420, 520, "run", "左侧摇杆移动"],
-      [800, 520, "eye", "右侧滑动转动视角"],
+      [380, 520, "run", "左侧摇杆移动"],
+      [740, 520, "eye", "右侧滑动转动视角"],
       [1180, 520, "fire", "点击开火射击"],
       [1540, 520, "scope", "开镜精准瞄准"],
-      [420, 800, "hand", "靠近物资拾取"],
-      [800, 800, "medicine", "使用药品回血"],
+      [380, 800, "hand", "靠近物资拾取"],
+      [740, 800, "medicine", "使用药品回血"],
       [1180, 800, "grenade", "投掷手雷"],
       [1540, 800, "map", "留在安全区内"],
     ];

@@ -546,7 +546,16 @@ export class GameViewUI extends View {
         visible: false,
         skin: "remote_ui/game/shoushang.png",
       }),
-      Img({ var: "help", x: 0, y: 21, width: 1920, height: 1059, visible: false, skin: "images/comm/bangzhu.png" }),
+      Img({
+        var: "help",
+        x: 0,
+        y: 21,
+        width: 1920,
+        height: 1059,
+        visible: false,
+        skin: "images/comm/bangzhu.png",
+        sizeGrid: "0,900,0,900",
+      }),
     ],
     [
       "remote_ui/game/water.png",
