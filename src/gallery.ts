@@ -1,9 +1,9 @@
 import { ATLAS_FOLDERS, registerGameArt } from "./art";
 import { artCatalog } from "./engine/art/ArtCatalog";
 import { getShell, startShell } from "./engine/BrowserShell";
-import { engine } from "./engine/Engine";
 import { getClass } from "./engine/ClassRegistry";
 import { exposeDebug } from "./engine/DebugHook";
+import { engine } from "./engine/Engine";
 import { getRenderer } from "./engine/render2d/UiBoot";
 import { screenInfo } from "./engine/Screen";
 import { Sprite, stage, Text, type UINode } from "./engine/ui";
