@@ -1,0 +1,49 @@
+import { Sprite, type View } from "../../engine/ui";
+
+/** What a store cell shows of a gun or skin record. */
+export interface StoreCellData {
+  name: string;
+  imageUrl: string;
+}
+
+/** The members every store cell layout has: a selected and a plain look, each with an in-use mark. */
+export interface StoreCellLayout extends View {
+  click: Sprite;
+  not_click: Sprite;
+  use1: Sprite;
+  use2: Sprite;
+}
+
+/** One store cell: a record's name and picture in the selected or the plain look. */
+export abstract class StoreCellContent<L extends StoreCellLayout> extends Sprite {
+  constructor(
+    readonly ui: L,
+    private readonly _kind: string,
+  ) {
+    super();
+    this.addChild(ui);
+    this.width = ui.width;
+    this.height = ui.height;
+    // The in-use mark is the store's to show, once it knows which item is in use.
+    this.setUseLog(false);
+  }
+
+  bindData(data: StoreCellData | null | undefined, selected: boolean): void {
+    if (!data) {
+      console.warn(`[store] no ${this._kind} record to show`);
+      return;
+    }
+    this.fill(data);
+    this.ui.click.visible = selected;
+    this.ui.not_click.visible = !selected;
+  }
+
+  /** Writes the record into both looks. */
+  protected abstract fill(data: StoreCellData): void;
+
+  /** Shows or hides the in-use mark of both looks. */
+  setUseLog(flag: boolean): void {
+    this.ui.use1.visible = flag;
+    this.ui.use2.visible = flag;
+  }
+}
