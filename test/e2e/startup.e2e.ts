@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, openGame } from "./browser";
+import { decodePng } from "./png";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -122,6 +123,40 @@ describe("view manager in the browser", () => {
       await page.waitForFunction(() => !!(window as any).__game.find("probe_lab"));
       expect(await inPage(page, `vm.hideView("probe_view"); return vm.getView("probe_view");`)).toBeNull();
       expect(await game(page, "find", "probe_lab")).toBeNull();
+      expect(errors).toEqual([]);
+    }));
+});
+
+describe("every registered screen", () => {
+  it("opens over the lobby with its layout drawn and closes again, with no console errors", () =>
+    inLobby(async (page, errors) => {
+      const ids = (await inPage(
+        page,
+        `return [...vm.viewClass.keys()].filter((id) => id !== vm.MAIN_VIEW);`,
+      )) as string[];
+      expect(ids).toHaveLength(21);
+      for (const id of ids) {
+        await inPage(page, `vm.showView(${JSON.stringify(id)});`);
+        // The layout is built once the screen's atlases have loaded.
+        let built = false;
+        for (let t = 0; t < 40 && !built; t++) {
+          built = (await inPage(
+            page,
+            `const v = vm.getView(${JSON.stringify(id)}); return !!v && !!v.layout && v.layout.numChildren > 0;`,
+          )) as boolean;
+          if (!built) await page.waitForTimeout(50);
+        }
+        expect(built, id).toBe(true);
+        await page.waitForTimeout(150);
+        const shot = decodePng(new Uint8Array(await page.screenshot()));
+        const seen = new Set<number>();
+        for (let i = 0; i < shot.px.length; i += 4 * 97) {
+          seen.add(((shot.px[i]! >> 4) << 8) | ((shot.px[i + 1]! >> 4) << 4) | (shot.px[i + 2]! >> 4));
+        }
+        expect(seen.size, id).toBeGreaterThan(8);
+        await inPage(page, `vm.hideView(${JSON.stringify(id)});`);
+        expect(await inPage(page, `return vm.getView(${JSON.stringify(id)}) === null;`), id).toBe(true);
+      }
       expect(errors).toEqual([]);
     }));
 });
