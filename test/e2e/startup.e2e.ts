@@ -31,6 +31,12 @@ describe("start-up in the browser", () => {
     expect(JSON.parse(name ?? "null")?.data).toMatch(/^游客\d{1,5}$/);
     const btn = await game(page, "find", "start_game_btn");
     expect(btn.width).toBeGreaterThan(100);
+    // The 1920-wide lobby fills the 2340-wide stage: the bottom bar spans it, the start button sits at the right edge.
+    const bar = await game(page, "find", "bottom_box");
+    expect(bar.x).toBeCloseTo(0, 0);
+    expect(bar.width).toBeGreaterThan(2300);
+    expect(bar.y + bar.height).toBeCloseTo(1080, 0);
+    expect(btn.x + btn.width).toBeGreaterThan(2200);
     expect(errors).toEqual([]);
   });
 
