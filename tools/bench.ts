@@ -1,4 +1,5 @@
 // Every bench in turn; each prints its own figures against the 16.7 ms frame budget.
 await import("./bench/raycast");
 await import("./bench/startup");
+
 export {};
