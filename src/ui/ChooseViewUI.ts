@@ -1,23 +1,6 @@
 import { type Image, type Label, type Panel, type UINode, View } from "../engine/ui";
-import { Img, Lab, layout, Pan, Spr } from "./desc";
+import { balanceBox, Img, layout, Pan, Spr } from "./desc";
 
-const money = (bg: string, text: string, x: number, skin: string): UINode =>
-  Img(
-    { var: bg, x, y: 14, width: 230, height: 56, skin, sizeGrid: "0,30,0,60" },
-    Lab({
-      var: text,
-      x: 62,
-      y: 10,
-      width: 153,
-      height: 36,
-      text: "999999",
-      fontSize: 30,
-      color: "#ffffff",
-      align: "center",
-      valign: "middle",
-      font: "Arial",
-    }),
-  );
 const card = (i: number, x: number, skin: string, mark: string, pivot = false): UINode =>
   Img(
     {
@@ -69,9 +52,9 @@ export class ChooseViewUI extends View {
       ),
       Img(
         { var: "left_box", x: 1920, y: 0, height: 100 },
-        money("diamond_bg", "diamond_text", -760, "images/comm/zuanshilan.png"),
-        money("gold_bg", "gold_text", -510, "images/comm/jinbilan.png"),
-        money("point_coupon_bg", "point_coupon_text", -260, "images/comm/qianbi.png"),
+        balanceBox("diamond_bg", "diamond_text", -760, "images/comm/zuanshilan.png"),
+        balanceBox("gold_bg", "gold_text", -510, "images/comm/jinbilan.png"),
+        balanceBox("point_coupon_bg", "point_coupon_text", -260, "images/comm/qianbi.png"),
       ),
       Img(
         { var: "return_btn", x: 0, y: 0, width: 180, height: 158, skin: "images/comm/fanhui.png" },

@@ -1,5 +1,5 @@
 import { type Button, type Image, type Label, type List, type UINode, View } from "../engine/ui";
-import { Btn, Img, Lab, Lst, layout, Spr } from "./desc";
+import { Btn, Img, Lab, Lst, layout, Spr, tierMedal } from "./desc";
 
 export class EliteTaskViewUI extends View {
   static readonly uiView: UINode = layout("View", { width: 2340, height: 1080 }, [
@@ -33,30 +33,7 @@ export class EliteTaskViewUI extends View {
           align: "center",
           font: "Arial",
         }),
-        Img(
-          {
-            var: "medal_img",
-            x: 45,
-            y: 32,
-            width: 245,
-            height: 246,
-            scaleX: 0.2,
-            scaleY: 0.2,
-            anchorX: 0.5,
-            anchorY: 0.5,
-            skin: "images/comm/1-1.png",
-          },
-          Img({
-            var: "medal_level",
-            x: 122.5,
-            y: 190,
-            width: 80,
-            height: 100,
-            anchorX: 0.5,
-            anchorY: 0.5,
-            skin: "images/comm/1.png",
-          }),
-        ),
+        tierMedal(45, 32, { scaleX: 0.2, scaleY: 0.2, anchorX: 0.5, anchorY: 0.5 }),
       ),
       Lst({ var: "task_list", x: 476, y: 230, width: 968, height: 502 }),
       Img({ x: 476, y: 740, width: 968, height: 60, skin: "images/eliteTask/di.png" }),

@@ -1,23 +1,6 @@
 import { type Button, type Image, type Label, type Sprite, type UINode, View } from "../engine/ui";
-import { Btn, FONT, Img, Lab, layout, Spr } from "./desc";
+import { Btn, balanceBox, FONT, Img, Lab, layout, Spr, tierMedal } from "./desc";
 
-const money = (bg: string, text: string, x: number, skin: string, preview: string): UINode =>
-  Img(
-    { var: bg, x, y: 6, width: 230, height: 56, skin, sizeGrid: "0,30,0,60" },
-    Lab({
-      var: text,
-      x: 62,
-      y: 10,
-      width: 153,
-      height: 36,
-      text: preview,
-      fontSize: 30,
-      color: "#ffffff",
-      align: "center",
-      valign: "middle",
-      font: "Arial",
-    }),
-  );
 const bottomBtn = (v: string, x: number, skin: string): UINode =>
   Btn({ var: v, x, y: -24, width: 160, height: 112, stateNum: 1, skin });
 
@@ -74,30 +57,7 @@ export class MainViewUI extends View {
               stateNum: 1,
               skin: "remote_ui/main/btn_gaiming.png",
             }),
-            Img(
-              {
-                var: "medal_img",
-                x: 470,
-                y: 62,
-                width: 245,
-                height: 246,
-                scaleX: 0.2,
-                scaleY: 0.2,
-                anchorX: 0.5,
-                anchorY: 0.5,
-                skin: "images/comm/1-1.png",
-              },
-              Img({
-                var: "medal_level",
-                x: 122.5,
-                y: 190,
-                width: 80,
-                height: 100,
-                anchorX: 0.5,
-                anchorY: 0.5,
-                skin: "images/comm/1.png",
-              }),
-            ),
+            tierMedal(470, 62, { scaleX: 0.2, scaleY: 0.2, anchorX: 0.5, anchorY: 0.5 }),
             Lab({ var: "level_name_lab", x: 152, y: 92, text: "青铜III", fontSize: 30, color: "#ffe98a", font: FONT }),
           ),
           Btn({
@@ -183,9 +143,12 @@ export class MainViewUI extends View {
               skin: "remote_ui/main/shouzhi.png",
             }),
           ),
-          money("gold_bg", "gold_text", -760, "images/comm/jinbilan.png", "999999"),
-          money("diamond_bg", "diamond_text", -510, "images/comm/zuanshilan.png", "999999"),
-          money("point_coupon_bg", "point_coupon_text", -260, "images/comm/qianbi.png", "999999"),
+          balanceBox("gold_bg", "gold_text", -760, "images/comm/jinbilan.png", { y: 6 }),
+          balanceBox("diamond_bg", "diamond_text", -510, "images/comm/zuanshilan.png", { y: 6 }),
+          balanceBox("point_coupon_bg", "point_coupon_text", -260, "images/comm/qianbi.png", {
+            y: 6,
+            preview: "999999",
+          }),
           Btn({
             var: "shaer_task_btn",
             x: -340,

@@ -1,5 +1,5 @@
 import { type Button, type Image, type Label, type Panel, type UINode, View } from "../engine/ui";
-import { Btn, FONT, Img, Lab, layout, Pan, Rct, Spr } from "./desc";
+import { Btn, FONT, Img, Lab, layout, Pan, Rct, Spr, tierMedal } from "./desc";
 
 const W = "#ffffff";
 
@@ -46,30 +46,7 @@ export class RankViewUI extends View {
           valign: "middle",
           font: "Arial",
         }),
-        Img(
-          {
-            var: "medal_img",
-            x: 1110,
-            y: 48,
-            width: 245,
-            height: 246,
-            scaleX: 0.2,
-            scaleY: 0.2,
-            pivotX: 548,
-            pivotY: 173,
-            skin: "images/comm/1-1.png",
-          },
-          Img({
-            var: "medal_level",
-            x: 122.5,
-            y: 190,
-            width: 80,
-            height: 100,
-            anchorX: 0.5,
-            anchorY: 0.5,
-            skin: "images/comm/1.png",
-          }),
-        ),
+        tierMedal(1110, 48, { scaleX: 0.2, scaleY: 0.2, pivotX: 548, pivotY: 173 }),
         Lab({
           var: "level_name_lab",
           x: 1060,

@@ -1,5 +1,5 @@
 import { type Button, type Image, type Label, Scene, type Sprite, type UINode } from "../engine/ui";
-import { Btn, FONT, Img, Lab, layout, Spr } from "./desc";
+import { Btn, balanceBox, FONT, Img, Lab, layout, Spr } from "./desc";
 import { hudButton, hudPlace } from "./hudPlaces";
 
 const W = "#ffffff";
@@ -7,23 +7,6 @@ const KNOB = "images/setup/btn_niu.png";
 /** A 100 x 100 touch box whose only child is the knob picture. */
 const knobBox = (v: string, x: number, y: number): UINode =>
   Img({ var: v, x, y, width: 100, height: 100 }, Img({ x: 33.5, y: 32, width: 33, height: 36, skin: KNOB }));
-const money = (bg: string, text: string, x: number, skin: string): UINode =>
-  Img(
-    { var: bg, x, y: 14, width: 230, height: 56, skin, sizeGrid: "0,30,0,60" },
-    Lab({
-      var: text,
-      x: 62,
-      y: 10,
-      width: 153,
-      height: 36,
-      text: "999999",
-      fontSize: 30,
-      color: W,
-      align: "center",
-      valign: "middle",
-      font: "Arial",
-    }),
-  );
 const soundRow = (y: number, texture: string, title: string, slider: string): UINode =>
   Spr(
     { x: 560, y, width: 410, height: 24, texture },
@@ -78,9 +61,9 @@ export class SetupViewUI extends Scene {
     }),
     Img(
       { var: "up_left_box", x: 1920, y: 0 },
-      money("diamond_bg", "diamond_text", -760, "images/comm/zuanshilan.png"),
-      money("gold_bg", "gold_text", -510, "images/comm/jinbilan.png"),
-      money("point_coupon_bg", "point_coupon_text", -260, "images/comm/qianbi.png"),
+      balanceBox("diamond_bg", "diamond_text", -760, "images/comm/zuanshilan.png"),
+      balanceBox("gold_bg", "gold_text", -510, "images/comm/jinbilan.png"),
+      balanceBox("point_coupon_bg", "point_coupon_text", -260, "images/comm/qianbi.png"),
     ),
     Img({ var: "close_btn", x: 0, y: 0, width: 180, height: 158, skin: "images/comm/fanhui.png" }),
     Img(

@@ -1,24 +1,7 @@
 import { type Button, type Image, type Label, type List, type UINode, View } from "../engine/ui";
-import { Btn, FONT, Img, Lab, Lst, layout, Spr } from "./desc";
+import { Btn, balanceBox, FONT, Img, Lab, Lst, layout, Spr } from "./desc";
 
 const W = "#ffffff";
-const money = (bg: string, text: string, x: number, skin: string): UINode =>
-  Img(
-    { var: bg, x, y: 14, width: 230, height: 56, skin, sizeGrid: "0,30,0,60" },
-    Lab({
-      var: text,
-      x: 62,
-      y: 10,
-      width: 153,
-      height: 36,
-      text: "999999",
-      fontSize: 30,
-      color: W,
-      align: "center",
-      valign: "middle",
-      font: "Arial",
-    }),
-  );
 // The stat texts may run past their 71-pixel label; the box around them leaves the room.
 const stat = (x: number, icon: string, label: Record<string, unknown>): UINode =>
   Spr(
@@ -77,9 +60,9 @@ export class StoreViewUI extends View {
     ),
     Img(
       { var: "up_left_box", x: 1920, y: 0 },
-      money("diamond_bg", "diamond_text", -760, "images/comm/zuanshilan.png"),
-      money("gold_bg", "gold_text", -510, "images/comm/jinbilan.png"),
-      money("point_coupon_bg", "point_coupon_text", -260, "images/comm/qianbi.png"),
+      balanceBox("diamond_bg", "diamond_text", -760, "images/comm/zuanshilan.png"),
+      balanceBox("gold_bg", "gold_text", -510, "images/comm/jinbilan.png"),
+      balanceBox("point_coupon_bg", "point_coupon_text", -260, "images/comm/qianbi.png"),
     ),
     Img({ var: "close_btn", x: 0, y: 0, width: 180, height: 158, skin: "images/comm/fanhui.png" }),
     Img(

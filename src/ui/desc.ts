@@ -71,3 +71,46 @@ export function withLoadList(root: UINode, loadList: string[]): UINode {
   root.loadList = loadList;
   return root;
 }
+
+/** A balance box of the top bars: the currency's picture with its amount label (an editor preview). */
+export function balanceBox(
+  bg: string,
+  text: string,
+  x: number,
+  skin: string,
+  { y = 14, preview = "999999" }: { y?: number; preview?: string } = {},
+): UINode {
+  return Img(
+    { var: bg, x, y, width: 230, height: 56, skin, sizeGrid: "0,30,0,60" },
+    Lab({
+      var: text,
+      x: 62,
+      y: 10,
+      width: 153,
+      height: 36,
+      text: preview,
+      fontSize: 30,
+      color: "#ffffff",
+      align: "center",
+      valign: "middle",
+      font: "Arial",
+    }),
+  );
+}
+
+/** The rank-tier medal with its division picture, as the lobby, rank and task layouts place it. */
+export function tierMedal(x: number, y: number, transform: Props, levelVar = "medal_level"): UINode {
+  return Img(
+    { var: "medal_img", x, y, width: 245, height: 246, ...transform, skin: "images/comm/1-1.png" },
+    Img({
+      var: levelVar,
+      x: 122.5,
+      y: 190,
+      width: 80,
+      height: 100,
+      anchorX: 0.5,
+      anchorY: 0.5,
+      skin: "images/comm/1.png",
+    }),
+  );
+}

@@ -1,5 +1,5 @@
 import { type Image, type Label, type UINode, View } from "../../engine/ui";
-import { FONT, Img, Lab, layout, Spr } from "../desc";
+import { FONT, Img, Lab, layout, Spr, tierMedal } from "../desc";
 
 export class RankItemUI extends View {
   static readonly uiView: UINode = layout("View", { width: 1838, height: 95 }, [
@@ -21,30 +21,7 @@ export class RankItemUI extends View {
       Lab({ var: "kill_lab", x: 1350, y: 20, text: "0", fontSize: 40, bold: true, color: "#ffffff", font: "Arial" }),
       Lab({ var: "rank_lab", x: 40, y: 20, text: "12311", fontSize: 40, color: "#ffffff", font: "Arial" }),
       Lab({ x: 1060, y: 28, text: "青铜III", fontSize: 30, bold: true, color: "#ffe98a", font: FONT }),
-      Img(
-        {
-          var: "medal_img",
-          x: 1110,
-          y: 48,
-          width: 245,
-          height: 246,
-          scaleX: 0.2,
-          scaleY: 0.2,
-          pivotX: 548,
-          pivotY: 173,
-          skin: "images/comm/1-1.png",
-        },
-        Img({
-          var: "medal_level_img",
-          x: 122.5,
-          y: 190,
-          width: 80,
-          height: 100,
-          anchorX: 0.5,
-          anchorY: 0.5,
-          skin: "images/comm/1.png",
-        }),
-      ),
+      tierMedal(1110, 48, { scaleX: 0.2, scaleY: 0.2, pivotX: 548, pivotY: 173 }, "medal_level_img"),
     ),
   ]);
   declare item_name_lab: Label;

@@ -1,5 +1,5 @@
 import { type Image, type Label, Scene, type UINode } from "../../engine/ui";
-import { FONT, Img, Lab, layout } from "../desc";
+import { FONT, Img, Lab, layout, tierMedal } from "../desc";
 
 export class ResultRankItemUI extends Scene {
   static readonly uiView: UINode = layout("Scene", { width: 894, height: 110 }, [
@@ -65,30 +65,7 @@ export class ResultRankItemUI extends Scene {
         align: "center",
         font: "Arial",
       }),
-      Img(
-        {
-          var: "medal_img",
-          x: 380,
-          y: 36,
-          width: 245,
-          height: 246,
-          scaleX: 0.25,
-          scaleY: 0.25,
-          anchorX: 0.5,
-          anchorY: 0.5,
-          skin: "images/comm/1-1.png",
-        },
-        Img({
-          var: "medal_level_img",
-          x: 122.5,
-          y: 190,
-          width: 80,
-          height: 100,
-          anchorX: 0.5,
-          anchorY: 0.5,
-          skin: "images/comm/1.png",
-        }),
-      ),
+      tierMedal(380, 36, { scaleX: 0.25, scaleY: 0.25, anchorX: 0.5, anchorY: 0.5 }, "medal_level_img"),
     ),
   ]);
   declare boder: Image;

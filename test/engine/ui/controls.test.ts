@@ -182,14 +182,20 @@ describe("List", () => {
 });
 
 describe("Panel", () => {
-  it("scrolls its content and clips to its box", () => {
+  /** A 200 x 100 panel on the stage holding one image of the given height. */
+  function panelWith(contentHeight: number): { p: Panel; img: Image } {
     const p = new Panel();
     p.size(200, 100);
-    const tall = new Image();
-    tall.size(200, 300);
-    p.addChild(tall);
+    const img = new Image();
+    img.size(200, contentHeight);
+    p.addChild(img);
     stage.addChild(p);
     made.push(p);
+    return { p, img };
+  }
+
+  it("scrolls its content and clips to its box", () => {
+    const { p, img: tall } = panelWith(300);
     expect(tall.parent).toBe(p.content);
     expect(p.vScrollBar.max).toBe(200);
     expect(p.hScrollBar.max).toBe(0);
@@ -203,13 +209,7 @@ describe("Panel", () => {
   });
 
   it("measures content that grew since it was added when a drag starts, and ignores drags with nothing to scroll", () => {
-    const p = new Panel();
-    p.size(200, 100);
-    const grow = new Image();
-    grow.size(200, 50);
-    p.addChild(grow);
-    stage.addChild(p);
-    made.push(p);
+    const { p, img: grow } = panelWith(50);
     input.pointerDown(1, 100, 90);
     input.pointerMove(1, 100, 40);
     input.pointerUp(1, 100, 40);
@@ -224,13 +224,7 @@ describe("Panel", () => {
   });
 
   it("stops at its ends when not elastic, and overshoots then springs back when elastic", () => {
-    const p = new Panel();
-    p.size(200, 100);
-    const tall = new Image();
-    tall.size(200, 300);
-    p.addChild(tall);
-    stage.addChild(p);
-    made.push(p);
+    const { p } = panelWith(300);
     const dragDown = () => {
       input.pointerDown(1, 100, 10);
       input.pointerMove(1, 100, 40);
