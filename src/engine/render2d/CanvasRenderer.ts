@@ -161,6 +161,9 @@ export class CanvasRenderer {
     if (g) drawGraphics(ctx, g);
     if (n instanceof Text) this.drawText(ctx, n);
     else if (n instanceof HTMLText) this.drawHtml(ctx, n);
+    // Nodes that draw themselves (3D scenes laid over the screens).
+    const own = (n as { drawOverlay?: (c: Ctx) => void }).drawOverlay;
+    if (own && ctx === this.ctx) own.call(n, ctx);
   }
 
   /** The picture of a path rendered once at its natural size, or null while it cannot draw. */

@@ -1,7 +1,9 @@
+import { WebGLRenderer } from "three";
 import type { Shell } from "../BrowserShell";
 import { exposeDebug } from "../DebugHook";
 import { engine } from "../Engine";
 import { screenInfo } from "../Screen";
+import { makeOverlayDrawer, setOverlayDrawer } from "../three/Scene3DView";
 import { Button, HTMLText, type Node, Sprite, setNativeInputHost, setTextMeasurer, stage, Text } from "../ui";
 import { memberNameOf } from "../ui/Builder";
 import { cssFont } from "../ui/TextMeasure";
@@ -87,6 +89,10 @@ export function startUi(shell: Shell): void {
   }
   setNativeInputHost(new DomTextInputHost(shell));
   installImageLoader();
+  const doc = shell.root.ownerDocument;
+  setOverlayDrawer(
+    makeOverlayDrawer(() => new WebGLRenderer({ canvas: doc.createElement("canvas"), alpha: true, antialias: true })),
+  );
   let lastMs = 0;
   const draw = () => {
     scheduled = false;
