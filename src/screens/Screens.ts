@@ -1,10 +1,3 @@
-import {
-  createTaskArr,
-  TASK_SCHEDULE_COMPLETE,
-  TASK_SCHEDULE_NOT_COMPLETE,
-  TASK_SCHEDULE_NOT_GET_REWARD,
-  type TaskInfo,
-} from "../core/tables/DailyTaskTable";
 import { STORE_NO_SELECTION, STORE_TYPE_GUN, STORE_TYPE_OTHER, STORE_TYPE_SKIN } from "../core/tables/ScreenConstants";
 import { type SignInfo, signInfoArr } from "../core/tables/SignTable";
 import { ui } from "../ui";
@@ -23,7 +16,6 @@ import type { ShaerTaskViewUI } from "../ui/ShaerTaskViewUI";
 import type { SignViewUI } from "../ui/SignViewUI";
 import type { StoreViewUI } from "../ui/StoreViewUI";
 import type { SuperViewUI } from "../ui/SuperViewUI";
-import type { TaskViewUI } from "../ui/TaskViewUI";
 import type { TrySkinViewUI } from "../ui/TrySkinViewUI";
 import type { TurnTableViewUI } from "../ui/TurnTableViewUI";
 import type { TableGoodViewUI } from "../ui/windows/TableGoodViewUI";
@@ -82,16 +74,6 @@ export class SignView extends LayoutScreen<SignViewUI> {
   static readonly signInfoArr: readonly SignInfo[] = signInfoArr;
   constructor() {
     super(ui.SignViewUI);
-  }
-}
-export class TaskView extends LayoutScreen<TaskViewUI> {
-  static readonly TASK_SCHEDULE_NOT_COMPLETE = TASK_SCHEDULE_NOT_COMPLETE;
-  static readonly TASK_SCHEDULE_NOT_GET_REWARD = TASK_SCHEDULE_NOT_GET_REWARD;
-  static readonly TASK_SCHEDULE_COMPLETE = TASK_SCHEDULE_COMPLETE;
-  /** The seven daily tasks; progress is written into these records in place. */
-  static readonly taskArr: TaskInfo[] = createTaskArr();
-  constructor() {
-    super(ui.TaskViewUI);
   }
 }
 export class ShaerTaskView extends LayoutScreen<ShaerTaskViewUI> {

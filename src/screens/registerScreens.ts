@@ -19,10 +19,10 @@ import {
   StoreView,
   SuperView,
   TableGoodView,
-  TaskView,
   TrySkinView,
   TurnTableView,
 } from "./Screens";
+import { TaskView } from "./TaskView";
 
 /** The 22 screens by view id. */
 export const SCREEN_TABLE: [string, new () => InstanceType<typeof MainView> | any][] = [

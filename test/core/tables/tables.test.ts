@@ -15,7 +15,8 @@ import {
   taskReward,
 } from "../../../src/core/tables/DailyTaskTable";
 import { signInfoArr, signReward, signRewardLabel } from "../../../src/core/tables/SignTable";
-import { SignView, TaskView } from "../../../src/screens/Screens";
+import { SignView } from "../../../src/screens/Screens";
+import { TaskView } from "../../../src/screens/TaskView";
 
 function readTable(name: string): Record<string, Record<string, unknown>> {
   return JSON.parse(readFileSync(new URL(`../../../public/res/jsons/${name}`, import.meta.url), "utf8"));

@@ -1,0 +1,59 @@
+import { PlatformManager } from "../core/PlatformManager";
+
+/**
+ * One screen's claims behind rewarded videos. While a video answer is pending every claim of
+ * the screen is locked; the answer pays only if the screen is still open and the reward is
+ * still due when it arrives, so no reward is ever paid twice.
+ */
+export class RewardGate {
+  private _pending = false;
+  private _closed = false;
+
+  /** A video answer is outstanding. */
+  get pending(): boolean {
+    return this._pending;
+  }
+
+  /** The screen has left; later answers pay nothing. */
+  get closed(): boolean {
+    return this._closed;
+  }
+
+  /** Whether a claim may start now (screen open, no answer pending). */
+  get open(): boolean {
+    return !this._closed && !this._pending;
+  }
+
+  /** Runs `pay` at once when the claim may start and `due()` holds; false when refused. */
+  claim(due: () => boolean, pay: () => void): boolean {
+    if (!this.open || !due()) return false;
+    pay();
+    return true;
+  }
+
+  /**
+   * Asks for a rewarded video (ignored while one is pending or after close). On a watched video
+   * `pay` runs if `due()` still holds; `failed` runs on a refused or unwatched video.
+   */
+  video(due: () => boolean, pay: () => void, failed?: () => void): boolean {
+    if (!this.open || !due()) return false;
+    this._pending = true;
+    let answered = false;
+    PlatformManager.showVideoAd((ok) => {
+      if (answered) return;
+      answered = true;
+      this._pending = false;
+      if (this._closed) return;
+      if (!ok) {
+        failed?.();
+        return;
+      }
+      if (due()) pay();
+    });
+    return true;
+  }
+
+  close(): void {
+    this._closed = true;
+  }
+}
