@@ -1,5 +1,4 @@
 import { STORE_NO_SELECTION, STORE_TYPE_GUN, STORE_TYPE_OTHER, STORE_TYPE_SKIN } from "../core/tables/ScreenConstants";
-import { type SignInfo, signInfoArr } from "../core/tables/SignTable";
 import { ui } from "../ui";
 import type { BackpackViewUI } from "../ui/BackpackViewUI";
 import type { ChooseViewUI } from "../ui/ChooseViewUI";
@@ -13,7 +12,6 @@ import type { ResetNameViewUI } from "../ui/ResetNameViewUI";
 import type { ResultViewUI } from "../ui/ResultViewUI";
 import type { SetupViewUI } from "../ui/SetupViewUI";
 import type { ShaerTaskViewUI } from "../ui/ShaerTaskViewUI";
-import type { SignViewUI } from "../ui/SignViewUI";
 import type { StoreViewUI } from "../ui/StoreViewUI";
 import type { SuperViewUI } from "../ui/SuperViewUI";
 import type { TrySkinViewUI } from "../ui/TrySkinViewUI";
@@ -67,13 +65,6 @@ export class TrySkinView extends LayoutScreen<TrySkinViewUI> {
 export class TurnTableView extends LayoutScreen<TurnTableViewUI> {
   constructor() {
     super(ui.TurnTableViewUI);
-  }
-}
-export class SignView extends LayoutScreen<SignViewUI> {
-  /** The seven days of the sign-in. */
-  static readonly signInfoArr: readonly SignInfo[] = signInfoArr;
-  constructor() {
-    super(ui.SignViewUI);
   }
 }
 export class ShaerTaskView extends LayoutScreen<ShaerTaskViewUI> {

@@ -15,13 +15,13 @@ import {
   ResultView,
   SetupView,
   ShaerTaskView,
-  SignView,
   StoreView,
   SuperView,
   TableGoodView,
   TrySkinView,
   TurnTableView,
 } from "./Screens";
+import { SignView } from "./SignView";
 import { TaskView } from "./TaskView";
 
 /** The 22 screens by view id. */

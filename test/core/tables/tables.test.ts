@@ -15,7 +15,7 @@ import {
   taskReward,
 } from "../../../src/core/tables/DailyTaskTable";
 import { signInfoArr, signReward, signRewardLabel } from "../../../src/core/tables/SignTable";
-import { SignView } from "../../../src/screens/Screens";
+import { SignView } from "../../../src/screens/SignView";
 import { TaskView } from "../../../src/screens/TaskView";
 
 function readTable(name: string): Record<string, Record<string, unknown>> {
