@@ -2,12 +2,10 @@ import { STORE_NO_SELECTION, STORE_TYPE_GUN, STORE_TYPE_OTHER, STORE_TYPE_SKIN }
 import { ui } from "../ui";
 import type { BackpackViewUI } from "../ui/BackpackViewUI";
 import type { ChooseViewUI } from "../ui/ChooseViewUI";
-import type { EliteTaskViewUI } from "../ui/EliteTaskViewUI";
 import type { GamePromptViewUI } from "../ui/GamePromptViewUI";
 import type { GameViewUI } from "../ui/GameViewUI";
 import type { MatchViewUI } from "../ui/MatchViewUI";
 import type { PromptViewUI } from "../ui/PromptViewUI";
-import type { RankViewUI } from "../ui/RankViewUI";
 import type { ResetNameViewUI } from "../ui/ResetNameViewUI";
 import type { ResultViewUI } from "../ui/ResultViewUI";
 import type { SetupViewUI } from "../ui/SetupViewUI";
@@ -97,16 +95,6 @@ export class SetupView extends LayoutScreen<SetupViewUI> {
   constructor() {
     super(ui.SetupViewUI);
     this.atlasUrl = ["res/atlas/images/setup.atlas"];
-  }
-}
-export class RankView extends LayoutScreen<RankViewUI> {
-  constructor() {
-    super(ui.RankViewUI);
-  }
-}
-export class EliteTaskView extends LayoutScreen<EliteTaskViewUI> {
-  constructor() {
-    super(ui.EliteTaskViewUI);
   }
 }
 export class TableGoodView extends LayoutScreen<TableGoodViewUI> {

@@ -1,16 +1,16 @@
 import { ViewManager as VM } from "../core/ViewManager";
+import { EliteTaskView } from "./EliteTaskView";
 import { LoadingView } from "./LoadingView";
 import { MainView } from "./MainView";
+import { RankView } from "./RankView";
 import {
   BackpackView,
   ChooseView,
-  EliteTaskView,
   GamePromptView,
   GameView,
   MailView,
   MatchView,
   PromptView,
-  RankView,
   ResetNameView,
   ResultView,
   SetupView,

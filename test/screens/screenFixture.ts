@@ -1,7 +1,10 @@
+import { readFileSync } from "node:fs";
 import { vi } from "vitest";
+import { GameManager } from "../../src/core/GameManager";
 import { PlatformAdapter } from "../../src/core/PlatformAdapter";
 import { PlatformManager } from "../../src/core/PlatformManager";
 import { PlayerWallet } from "../../src/core/PlayerWallet";
+import { RankingInfo } from "../../src/core/records/RankingInfo";
 import { ViewManager } from "../../src/core/ViewManager";
 import { engine } from "../../src/engine/Engine";
 import type { Sprite } from "../../src/engine/ui";
@@ -46,6 +49,14 @@ export function freshScreens(): PendingVideoAdapter {
   PlatformManager.instance = adapter;
   PlatformManager.lastVideoTime = Number.NEGATIVE_INFINITY;
   PlayerWallet.ins.init();
+  // The tier screens read the ranking table through the game manager.
+  const rows = JSON.parse(readFileSync("public/res/jsons/ranking.json", "utf8")) as Record<
+    string,
+    Record<string, unknown>
+  >;
+  const gm = Object.create(GameManager.prototype) as GameManager;
+  gm.levelInfos = Object.values(rows).map(RankingInfo.fromRow);
+  GameManager.instance = gm;
   return adapter;
 }
 

@@ -1,0 +1,80 @@
+import { GameManager } from "../core/GameManager";
+import { GameUtils } from "../core/GameUtils";
+import { PlatformManager } from "../core/PlatformManager";
+import type { RankingInfo } from "../core/records/RankingInfo";
+import { StorageKeys } from "../core/StorageKeys";
+import type { Image } from "../engine/ui";
+import { thisMonth } from "./LobbyPopup";
+import { storedInt } from "./StoredValues";
+
+/** Tiers in the ranking table when it has not loaded. */
+const TIER_COUNT = 45;
+
+/** The ranking table's tiers in id order. */
+export function tierRecords(): RankingInfo[] {
+  return GameManager.instance?.levelInfos ?? [];
+}
+
+/** The player's stored tier; 1 is stored when none is. */
+export function playerTier(): number {
+  if (PlatformManager.getLocal(StorageKeys.PLAYER_LEVEL) === null)
+    PlatformManager.setLocal(StorageKeys.PLAYER_LEVEL, 1);
+  return storedInt(StorageKeys.PLAYER_LEVEL, 1, tierRecords().length || TIER_COUNT, 1);
+}
+
+/** The lobby's medal picture of a tier group and division picture of a division. */
+export function medalSkins(maxLevel: number, minLevel: number): { medal: string; division: string } {
+  return { medal: `images/comm/1-${maxLevel}.png`, division: `images/comm/${minLevel}.png` };
+}
+
+/** Shows a tier on a medal and its division image. */
+export function showTierMedal(medal: Image, division: Image, tier: number): void {
+  const { maxLevel, minLevel } = GameUtils.splitLevel(tier);
+  const skins = medalSkins(maxLevel, minLevel);
+  medal.skin = skins.medal;
+  division.skin = skins.division;
+}
+
+/** This month's tier-reward claims. */
+export interface EliteRecord {
+  month: number;
+  task: number[];
+}
+
+/** The stored claim record, checked: a month 0..11 and distinct tier ids; null when absent or unreadable. */
+export function readEliteRecord(): EliteRecord | null {
+  const raw = PlatformManager.getLocal<{ month?: unknown; task?: unknown }>(StorageKeys.ELITE_TASK);
+  if (!raw || typeof raw !== "object") return null;
+  const month = Number(raw.month);
+  if (!Number.isInteger(month) || month < 0 || month > 11) {
+    console.warn("[elite] stored month unreadable; the record starts again");
+    return null;
+  }
+  const max = tierRecords().length || TIER_COUNT;
+  const ids = Array.isArray(raw.task) ? raw.task.map(Number) : [];
+  const task = [...new Set(ids.filter((id) => Number.isInteger(id) && id >= 1 && id <= max))];
+  return { month, task };
+}
+
+/** At a month's start the record begins again with every tier below the player's own counted as claimed. */
+export function startEliteMonth(): EliteRecord {
+  const rec = readEliteRecord();
+  if (rec && rec.month === thisMonth()) return rec;
+  const level = playerTier();
+  const fresh = {
+    month: thisMonth(),
+    task: tierRecords()
+      .filter((t) => t.id < level)
+      .map((t) => t.id),
+  };
+  PlatformManager.setLocal(StorageKeys.ELITE_TASK, fresh);
+  return fresh;
+}
+
+/** Records a claim of tier `id` in the stored record (once), keeping the record's own month. */
+export function addEliteClaim(id: number): EliteRecord {
+  const rec = readEliteRecord() ?? { month: thisMonth(), task: [] };
+  if (!rec.task.includes(id)) rec.task.push(id);
+  PlatformManager.setLocal(StorageKeys.ELITE_TASK, rec);
+  return rec;
+}

@@ -1,0 +1,87 @@
+import { GameUtils } from "../../core/GameUtils";
+import { PlayerWallet } from "../../core/PlayerWallet";
+import type { RankingInfo } from "../../core/records/RankingInfo";
+import { LIST_CELL_SIZES } from "../../core/tables/ScreenConstants";
+import { ViewManager } from "../../core/ViewManager";
+import { Sprite } from "../../engine/ui";
+import { VIDEO_FAIL_TIP } from "../LobbyPopup";
+import type { RewardGate } from "../RewardGate";
+import { EliteTaskContent, TIER_CLAIMABLE, TIER_CLAIMED, TIER_LOCKED } from "./EliteTaskContent";
+
+/** What a row needs of the tier-reward screen. */
+export interface EliteTaskOwner {
+  readonly gate: RewardGate;
+  /** Tier `id` claimed this month. */
+  isClaimed(id: number): boolean;
+  playerTier(): number;
+  /** Records the claim and updates the progress. */
+  addClaimed(id: number): void;
+}
+
+export interface EliteRowData {
+  eliteTaskView: EliteTaskOwner;
+  data: RankingInfo;
+}
+
+/** One tier-reward row, 973 by 105. */
+export class EliteTaskListItem extends Sprite {
+  static width = LIST_CELL_SIZES.EliteTaskListItem.width;
+  static height = LIST_CELL_SIZES.EliteTaskListItem.height;
+  readonly content = new EliteTaskContent();
+  row: EliteRowData | null = null;
+
+  constructor() {
+    super();
+    this.size(EliteTaskListItem.width, EliteTaskListItem.height);
+    this.addChild(this.content);
+    this.content.ui.one_get_btn.on("mousedown", this, this.onOneGet);
+    this.content.ui.two_get_btn.on("mousedown", this, this.onTwoGet);
+  }
+
+  setView(rowData: EliteRowData | null | undefined, index: number): void {
+    if (!rowData) return;
+    this.row = rowData;
+    const t = rowData.data;
+    const v = rowData.eliteTaskView;
+    const state = v.isClaimed(t.id) ? TIER_CLAIMED : v.playerTier() >= t.id ? TIER_CLAIMABLE : TIER_LOCKED;
+    const { maxLevel, minLevel } = GameUtils.splitLevel(t.id);
+    this.content.bindData(index, t.name, maxLevel, minLevel, t.rewardtype, t.reward, state, t.id);
+  }
+
+  /** Reached and not yet claimed this month. */
+  private _due(): boolean {
+    const r = this.row;
+    return !!r && !r.eliteTaskView.isClaimed(r.data.id) && r.eliteTaskView.playerTier() >= r.data.id;
+  }
+
+  onOneGet(): void {
+    this.row?.eliteTaskView.gate.claim(
+      () => this._due(),
+      () => this.getReward(1),
+    );
+  }
+
+  onTwoGet(): void {
+    this.row?.eliteTaskView.gate.video(
+      () => this._due(),
+      () => this.getReward(2),
+      () => ViewManager.showFlyTip(VIDEO_FAIL_TIP),
+    );
+  }
+
+  getReward(m: number): void {
+    const r = this.row;
+    if (!r) return;
+    const amount = r.data.reward * m;
+    if (r.data.rewardtype === 1) PlayerWallet.ins.addGold(amount);
+    else PlayerWallet.ins.addDiamond(amount);
+    this.updateReceive();
+  }
+
+  updateReceive(): void {
+    const r = this.row;
+    if (!r) return;
+    r.eliteTaskView.addClaimed(r.data.id);
+    this.content.showClaimed();
+  }
+}
