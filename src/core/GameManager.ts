@@ -15,7 +15,7 @@ import { RoleShowScene } from "./RoleShowScene";
 import { RankingInfo } from "./records/RankingInfo";
 import { SkinInfo } from "./records/SkinInfo";
 import { SoundRes } from "./SoundRes";
-import { StorageKeys } from "./StorageKeys";
+import { StoredProfile } from "./StoredProfile";
 import { ViewManager } from "./ViewManager";
 
 export const RANKING_TABLE_URL = "res/jsons/ranking.json";
@@ -86,9 +86,7 @@ export class GameManager {
     if (GameManager.instance) return GameManager.instance;
     const gm = new GameManager();
     GameManager.instance = gm;
-    const mode = PlatformManager.getLocal<number>(StorageKeys.GAME_MODE);
-    if (mode === null || mode === undefined) PlatformManager.setLocal(StorageKeys.GAME_MODE, gm.modeIndex);
-    else gm.modeIndex = Number(mode) || 1;
+    gm.modeIndex = StoredProfile.gameMode(gm.modeIndex);
     gm.countTime = new CountTime();
     gm.sound = new GameSound();
     gm.parseConfig();

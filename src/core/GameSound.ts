@@ -1,18 +1,6 @@
 import { SoundManager } from "../engine/Sound";
-import { PlatformManager } from "./PlatformManager";
 import { SoundRes } from "./SoundRes";
-import { StorageKeys } from "./StorageKeys";
-
-/** The stored volume, or 1 (stored) when none is stored. A stored 0 is the player's mute and stays. */
-function storedVolume(key: string): number {
-  const v = PlatformManager.getLocal<number>(key);
-  const n = typeof v === "number" ? v : Number(v);
-  if (v === null || v === undefined || (v as unknown) === "" || !Number.isFinite(n)) {
-    PlatformManager.setLocal(key, 1);
-    return 1;
-  }
-  return Math.min(1, Math.max(0, n));
-}
+import { SoundVolume } from "./SoundVolume";
 
 /** Volumes, music and effects of the game. */
 export class GameSound {
@@ -25,8 +13,8 @@ export class GameSound {
 
   /** Applies both stored volumes. */
   updateSoundSize(): void {
-    SoundManager.musicVolume = storedVolume(StorageKeys.MAIN_SOUND_SIZE);
-    SoundManager.soundVolume = storedVolume(StorageKeys.EFFECT_SOUND_SIZE);
+    SoundManager.musicVolume = SoundVolume.music();
+    SoundManager.soundVolume = SoundVolume.effects();
   }
 
   /** Plays a music track; loops 0 plays without end. The engine keeps one track at a time. */

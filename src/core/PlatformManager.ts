@@ -102,6 +102,23 @@ export class PlatformManager {
     return data === undefined || data === null ? null : (data as T);
   }
 
+  /**
+   * What storage holds under `key`, for readers that check it: `found` is false when nothing is stored;
+   * `value` is undefined when the stored text is not JSON of the stored form.
+   */
+  static peekLocal(key: string): { found: boolean; value: unknown } {
+    const text = LocalStorage.getItem(PlatformManager.storageKey(key));
+    if (text === null || text === "") return { found: false, value: undefined };
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (parsed === null || typeof parsed !== "object") return { found: true, value: undefined };
+      const data = (parsed as { data?: unknown }).data;
+      return data === null || data === undefined ? { found: false, value: undefined } : { found: true, value: data };
+    } catch {
+      return { found: true, value: undefined };
+    }
+  }
+
   static setLocal(key: string, value: unknown): void {
     let text: string;
     try {

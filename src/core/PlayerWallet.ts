@@ -3,10 +3,8 @@ import { GameConst } from "./GameConst";
 import { PlatformManager } from "./PlatformManager";
 import { SoundVolume } from "./SoundVolume";
 import { StorageKeys } from "./StorageKeys";
+import { MAX_REPORT_LEVEL, StoredProfile } from "./StoredProfile";
 import { ViewManager } from "./ViewManager";
-
-const MAX_LEVEL = 500;
-const DEFAULT_MUSIC_VOLUME = 0.2;
 
 interface Currency {
   key: string;
@@ -21,12 +19,6 @@ const COUPON: Currency = { key: StorageKeys.LOCAL_POINT_COUPON, event: EventCent
 /** A usable amount: finite and above 0. Anything else is refused, so a balance never turns NaN. */
 function isAmount(n: unknown): n is number {
   return typeof n === "number" && Number.isFinite(n) && n > 0;
-}
-
-/** A stored balance as a count; missing, 0, negative or broken values give `fallback`. */
-function storedCount(value: unknown, fallback: number): number {
-  const n = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
-  return typeof n === "number" && Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
 /** Gold, diamonds, point coupons and the report level; every change is stored at once and announced. */
@@ -59,18 +51,15 @@ export class PlayerWallet {
 
   /** Restores the balances and seeds the profile values that are missing. Safe to run twice. */
   init(): void {
-    for (const c of [GOLD, DIAMOND, COUPON]) this._balances.set(c, storedCount(PlatformManager.getLocal(c.key), 0));
-    this._level = Math.min(MAX_LEVEL, storedCount(PlatformManager.getLocal(StorageKeys.LOCAL_LEVEL), 1));
-
-    if (!PlatformManager.getLocal(StorageKeys.CUR_USE_GUN_INDEX))
-      PlatformManager.setLocal(StorageKeys.CUR_USE_GUN_INDEX, 1);
-    if (PlatformManager.getLocal(StorageKeys.BUY_GUNS) === null) PlatformManager.setLocal(StorageKeys.BUY_GUNS, [1]);
-    if (!PlatformManager.getLocal(StorageKeys.PLAYER_SKIN_ID)) PlatformManager.setLocal(StorageKeys.PLAYER_SKIN_ID, 1);
-    console.log("[wallet] skin in use:", PlatformManager.getLocal(StorageKeys.PLAYER_SKIN_ID));
-    if (PlatformManager.getLocal(StorageKeys.BUY_SKINS) === null) PlatformManager.setLocal(StorageKeys.BUY_SKINS, [1]);
+    for (const c of [GOLD, DIAMOND, COUPON]) this._balances.set(c, StoredProfile.balance(c.key));
+    this._level = StoredProfile.reportLevel();
+    StoredProfile.gunIndex();
+    StoredProfile.ownedGuns();
+    console.log("[wallet] skin in use:", StoredProfile.skinId());
+    StoredProfile.ownedSkins();
     GameConst.getAllTelescopeteParameter();
-    // Only a missing volume takes the default: 0 is the player's mute.
-    SoundVolume.read(StorageKeys.MAIN_SOUND_SIZE, DEFAULT_MUSIC_VOLUME);
+    // Only a missing or unusable volume takes the default: 0 is the player's mute.
+    SoundVolume.music();
   }
 
   addGold(n: number): void {
@@ -96,7 +85,7 @@ export class PlayerWallet {
 
   /** Next level; after 500 it starts again at 1. */
   addLevel(): void {
-    this._level = this._level >= MAX_LEVEL ? 1 : this._level + 1;
+    this._level = this._level >= MAX_REPORT_LEVEL ? 1 : this._level + 1;
     PlatformManager.setLocal(StorageKeys.LOCAL_LEVEL, this._level);
   }
 

@@ -1,15 +1,23 @@
-import { PlatformManager } from "./PlatformManager";
+import { StorageKeys } from "./StorageKeys";
+import { StoredValue } from "./StoredValue";
 
 /**
- * Stored volumes (0 to 1). Only a missing or unusable value takes the default, which is
- * stored at once; a stored 0 is the player's mute and stays 0.
+ * Stored volumes (0 to 1), the one reader of them. A missing or unusable value takes its seed,
+ * which is stored at once; a stored 0 is the player's mute and stays 0.
  */
 export class SoundVolume {
+  static readonly MUSIC_SEED = 0.2;
+  static readonly EFFECTS_SEED = 1;
+
   static read(key: string, seed: number): number {
-    const v = PlatformManager.getLocal<unknown>(key);
-    if (typeof v === "number" && Number.isFinite(v)) return Math.min(1, Math.max(0, v));
-    if (v !== null) console.warn(`[SoundVolume] ${key} holds no volume; using ${seed}`);
-    PlatformManager.setLocal(key, seed);
-    return seed;
+    return StoredValue.number(key, seed, 0, 1);
+  }
+
+  static music(): number {
+    return SoundVolume.read(StorageKeys.MAIN_SOUND_SIZE, SoundVolume.MUSIC_SEED);
+  }
+
+  static effects(): number {
+    return SoundVolume.read(StorageKeys.EFFECT_SOUND_SIZE, SoundVolume.EFFECTS_SEED);
   }
 }

@@ -1,5 +1,5 @@
 import { BaseView } from "../core/BaseView";
-import { type Sprite, stage, type UINode, type View } from "../engine/ui";
+import { Event, Sprite, stage, type UINode, type View } from "../engine/ui";
 
 type LayoutClass<T extends View> = (new () => T) & { uiView: UINode };
 
@@ -20,12 +20,72 @@ export function layoutAtlases(desc: UINode): string[] {
   return [...folders].map((f) => `res/atlas/${f}.atlas`);
 }
 
+/** Width the layouts are drawn for; the stage is usually wider (up to 2340 and more). */
+export const LAYOUT_DESIGN_WIDTH = 1920;
+const NEAR = 2;
+/** Centre groups sit near the design centre, some a few pixels off. */
+const NEAR_CENTRE = 25;
+
+type Placement = "full" | "centre" | "right";
+
+interface Placed {
+  node: Sprite;
+  kind: Placement;
+  /** Design x and size, as the layout gives them. */
+  x: number;
+  width: number;
+  height: number;
+}
+
+/** How a top-level node of a 1920-wide layout follows a wider or narrower stage; null when it stays. */
+function placementOf(n: Sprite): Placement | null {
+  const mid = LAYOUT_DESIGN_WIDTH / 2;
+  const explicitWidth = n.hasExplicitSize && n.width > 0;
+  if (Math.abs(n.x) <= NEAR && n.anchorX === 0 && n.width >= LAYOUT_DESIGN_WIDTH - NEAR) return "full";
+  if (Math.abs(n.x - mid) <= NEAR_CENTRE && (n.anchorX === 0.5 || !explicitWidth)) return "centre";
+  if (n.anchorX === 0 && explicitWidth && Math.abs(n.x + n.width / 2 - mid) <= NEAR) return "centre";
+  if (Math.abs(n.x - LAYOUT_DESIGN_WIDTH) <= NEAR) return "right";
+  return null;
+}
+
+/** Records the design placement of a layout's top-level nodes, before any fitting moves them. */
+export function designPlacement(layout: Sprite): Placed[] {
+  const out: Placed[] = [];
+  for (const c of layout.children) {
+    if (!(c instanceof Sprite)) continue;
+    const kind = placementOf(c);
+    if (kind) out.push({ node: c, kind, x: c.x, width: c.width, height: c.height });
+  }
+  return out;
+}
+
 /**
- * A screen that builds one layout after its atlases have loaded, stretches the layout's
- * background to the stage and centres the layout's centre groups.
+ * Fits a 1920-wide layout to the stage: full-width backgrounds, dimming and bars stretch to it,
+ * centre groups keep to its centre, right groups to its right edge. Safe to run on every resize.
+ */
+export function fitPlacement(layout: Sprite, placed: readonly Placed[]): void {
+  const w = stage.width;
+  const h = stage.height;
+  layout.size(w, h);
+  const extra = w - LAYOUT_DESIGN_WIDTH;
+  for (const p of placed) {
+    if (p.node.destroyed) continue;
+    if (p.kind === "full") {
+      p.node.x = 0;
+      p.node.width = w;
+      if (p.height >= h - NEAR) p.node.height = h;
+    } else if (p.kind === "centre") p.node.x = p.x + extra / 2;
+    else p.node.x = p.x + extra;
+  }
+}
+
+/**
+ * A screen that builds one layout after its atlases have loaded and keeps it fitted to the stage:
+ * `fitToStage` runs once the layout is built and again on every stage resize.
  */
 export class LayoutScreen<T extends View> extends BaseView {
   layout: T | null = null;
+  private _placed: Placed[] = [];
 
   constructor(private readonly _layoutClass: LayoutClass<T>) {
     super();
@@ -37,29 +97,26 @@ export class LayoutScreen<T extends View> extends BaseView {
       if (!this.layout) {
         this.layout = new this._layoutClass();
         this.addChild(this.layout);
+        this._placed = designPlacement(this.layout);
         this.fitToStage(this.layout);
+        stage.on(Event.RESIZE, this, this._refit);
         this.onBuilt(this.layout);
       }
       this.onShow(this.layout, param);
     });
   }
 
-  /** Stage-width placement shared by the lobby layouts. */
+  /**
+   * Placement on the current stage size; runs after the build and on every resize, so it sets
+   * positions and sizes outright. The default fits the layout's top-level nodes by their design place;
+   * a screen with its own rules overrides it (and may call this one first).
+   */
   protected fitToStage(layout: T): void {
-    const l = layout as unknown as Record<string, Sprite | undefined>;
-    const bg = l.bg;
-    if (bg) {
-      bg.width = stage.width;
-      bg.height = stage.height;
-    }
-    for (const name of ["center_box", "content"]) {
-      const n = l[name];
-      if (n && Math.abs(n.x - 960) < 1) n.x = stage.width / 2;
-    }
-    for (const name of ["right_box"]) {
-      const n = l[name];
-      if (n && Math.abs(n.x - 1920) < 1) n.x = stage.width;
-    }
+    fitPlacement(layout, this._placed);
+  }
+
+  private _refit(): void {
+    if (this.layout && !this.destroyed) this.fitToStage(this.layout);
   }
 
   /** Once, after the layout is built. */
@@ -67,4 +124,14 @@ export class LayoutScreen<T extends View> extends BaseView {
 
   /** On every show, after the layout exists. */
   protected onShow(_layout: T, _param: unknown): void {}
+
+  override removeFromStage(): void {
+    stage.off(Event.RESIZE, this, this._refit);
+    super.removeFromStage();
+  }
+
+  override destroy(destroyChild = true): void {
+    stage.off(Event.RESIZE, this, this._refit);
+    super.destroy(destroyChild);
+  }
 }

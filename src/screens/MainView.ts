@@ -1,7 +1,6 @@
 import { EventCenter } from "../core/EventCenter";
-import { PlatformManager } from "../core/PlatformManager";
 import { PlayerWallet } from "../core/PlayerWallet";
-import { StorageKeys } from "../core/StorageKeys";
+import { StoredProfile } from "../core/StoredProfile";
 import { stage } from "../engine/ui";
 import { ui } from "../ui";
 import type { MainViewUI } from "../ui/MainViewUI";
@@ -13,15 +12,18 @@ export class MainView extends LayoutScreen<MainViewUI> {
     super(ui.MainViewUI);
   }
 
-  protected override onBuilt(l: MainViewUI): void {
+  protected override fitToStage(l: MainViewUI): void {
     this.place(l);
+  }
+
+  protected override onBuilt(l: MainViewUI): void {
     EventCenter.on(EventCenter.GOLD_CHANGE, this, this.updateGold);
     EventCenter.on(EventCenter.DIAMOND_CHANGE, this, this.updateGold);
     EventCenter.on(EventCenter.POINT_COUPON_CHANGE, this, this.updateGold);
   }
 
   protected override onShow(l: MainViewUI): void {
-    l.name_lab.text = String(PlatformManager.getLocal(StorageKeys.PLAYER_NAME) ?? "");
+    l.name_lab.text = StoredProfile.name();
     this.updateGold();
   }
 

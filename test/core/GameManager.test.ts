@@ -11,6 +11,7 @@ import { ViewManager } from "../../src/core/ViewManager";
 import { loader } from "../../src/engine/Loader";
 import { screenInfo } from "../../src/engine/Screen";
 import { SoundManager } from "../../src/engine/Sound";
+import { LocalStorage } from "../../src/engine/Storage";
 import { registerScreens } from "../../src/screens/registerScreens";
 import { resetGame } from "./startup.helpers";
 
@@ -36,15 +37,18 @@ afterEach(() => {
 
 describe("GameManager.init", () => {
   it.each([
-    ["a fresh store seeds mode 1", undefined, 1, 1],
-    ["a stored mode is kept and not rewritten", 3, 3, 3],
-  ])("%s", (_name, stored, mode, after) => {
-    if (stored !== undefined) PlatformManager.setLocal(StorageKeys.GAME_MODE, stored);
+    ["a fresh store seeds mode 1", undefined, 1, 1, true],
+    ["a stored mode is kept and not rewritten", '{"data":3}', 3, 3, false],
+    ["a stored 1e999 (read as Infinity) is replaced by mode 1", '{"data":1e999}', 1, 1, true],
+    ["a stored text is replaced by mode 1", '{"data":"abc"}', 1, 1, true],
+  ])("%s", (_name, stored, mode, after, rewritten) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    if (stored !== undefined) LocalStorage.setItem(PlatformManager.storageKey(StorageKeys.GAME_MODE), stored);
     const set = vi.spyOn(PlatformManager, "setLocal");
     const gm = GameManager.init();
     expect(gm.modeIndex).toBe(mode);
     expect(PlatformManager.getLocal(StorageKeys.GAME_MODE)).toBe(after);
-    expect(set.mock.calls.some(([k]) => k === StorageKeys.GAME_MODE)).toBe(stored === undefined);
+    expect(set.mock.calls.some(([k]) => k === StorageKeys.GAME_MODE)).toBe(rewritten);
     expect(GameManager.init()).toBe(gm);
   });
 

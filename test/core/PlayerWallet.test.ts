@@ -186,12 +186,14 @@ describe("stored volumes", () => {
     ["0.7", 0.7, 0.7],
     ["missing", undefined, 0.2],
     ["text", "loud", 0.2],
-    ["above 1", 3, 1],
-  ])("a stored music volume of %s reads as %s", (_l, stored, expected) => {
+    ["above 1", 3, 0.2],
+    ["below 0", -5, 0.2],
+  ])("a stored music volume of %s reads as %s, and storage then holds what was read", (_l, stored, expected) => {
     LocalStorage.store = new MemoryStore();
     if (stored !== undefined) PlatformManager.setLocal(StorageKeys.MAIN_SOUND_SIZE, stored);
     freshWallet().init();
-    expect(SoundVolume.read(StorageKeys.MAIN_SOUND_SIZE, 0.2)).toBe(expected);
+    expect(SoundVolume.music()).toBe(expected);
+    expect(PlatformManager.getLocal(StorageKeys.MAIN_SOUND_SIZE)).toBe(expected);
   });
 
   it("an effects volume of 0 stays 0; a missing one takes its default and is stored", () => {
