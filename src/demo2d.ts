@@ -10,6 +10,7 @@ import {
   escapeHtml,
   type HTMLText,
   type Image,
+  installListCells,
   type Label,
   type List,
   Sprite,
@@ -20,6 +21,7 @@ import {
 } from "./engine/ui";
 
 // A page of its own that shows the 2D layer at work, for browser tests and for a look by eye.
+installListCells();
 
 artCatalog.register("demo/panel.png", {
   width: 60,
@@ -264,7 +266,8 @@ if (layoutName && /^[A-Za-z0-9_.]+$/.test(layoutName)) {
     art.registerGameArt();
     const { loader } = await import("./engine/Loader");
     await loader.load(art.ATLAS_FOLDERS.map((f) => art.atlasUrlOf(f)));
-    const { ui } = await import("./ui");
+    const { registerLayouts, ui } = await import("./ui");
+    registerLayouts();
     let cls: unknown = ui;
     for (const part of layoutName.split(".")) cls = (cls as Record<string, unknown> | undefined)?.[part];
     if (typeof cls !== "function") {

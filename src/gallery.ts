@@ -1,4 +1,5 @@
-import { ATLAS_FOLDERS, registerGameArt } from "./art";
+import { boot } from "./app/boot";
+import { ATLAS_FOLDERS } from "./art";
 import { artCatalog } from "./engine/art/ArtCatalog";
 import { getShell, startShell } from "./engine/BrowserShell";
 import { getClass } from "./engine/ClassRegistry";
@@ -17,7 +18,7 @@ const params = new URLSearchParams(location.search);
 const layoutName = params.get("layout") ?? LAYOUT_NAMES[0]!;
 const wantWidth = Number(params.get("width")) || 0;
 
-registerGameArt();
+boot();
 for (const f of ATLAS_FOLDERS) artCatalog.markFolderLoaded(f);
 startShell();
 

@@ -1,4 +1,4 @@
-import { registerGameArt } from "./art";
+import { boot } from "./app/boot";
 import { Main } from "./core/Main";
 import { startShell } from "./engine/BrowserShell";
 import { exposeDebug } from "./engine/DebugHook";
@@ -8,7 +8,7 @@ import { installSimHostFromUrl } from "./hosts/sim/installSimHostFromUrl";
 
 // A simulated host (?host=NAME) must be in place before anything asks which host this is.
 installSimHostFromUrl(window.location);
-registerGameArt();
+boot();
 startShell();
 getRenderer3D();
 exposeDebug("music", () => SoundManager.musicUrl);

@@ -1,4 +1,4 @@
-import { SDK_LOCAL_CONFIG } from "./ui/sdkLocalConfig";
+import { SDK_LOCAL_CONFIG } from "./data/sdkLocalConfig";
 
 /**
  * Values that differ between builds and deployments: keys, app ids, base addresses and time-outs.

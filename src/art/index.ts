@@ -1,4 +1,4 @@
-import { fullMapPictureUrl, miniMapPictureUrl } from "../battle/map/MapScene";
+import { fullMapPictureUrl, miniMapPictureUrl } from "../data/mapPictures";
 import { type ArtCatalog, artCatalog } from "../engine/art/ArtCatalog";
 import { gamePictures } from "./gameArt";
 import { layoutPictures } from "./layoutArt";

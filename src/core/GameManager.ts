@@ -1,7 +1,4 @@
 import type { Object3D, PerspectiveCamera, Scene as Scene3D } from "three";
-import { DropGroupInfo } from "../battle/items/DropGroupInfo";
-import { ResManager } from "../battle/items/ResManager";
-import { createBattleScene, MAP_SCENE_URL } from "../battle/map/MapScene";
 import { loader } from "../engine/Loader";
 import { createCamera, releaseCamera } from "../engine/three/Camera3D";
 import { getRenderer3D } from "../engine/three/Renderer3D";
@@ -35,6 +32,18 @@ export interface FighterGroups {
 
 export type MatchFactory = (scene: Scene3D, camera: PerspectiveCamera) => Match;
 
+/** The match's loot manager as the game manager drives it; the battle supplies it. */
+export interface LootManager {
+  initSceneData(): void;
+  dispose(): void;
+}
+
+/** Makes the loot manager, which reads the parsed drop groups through `dropGroups`. */
+export type LootFactory = (dropGroups: () => readonly unknown[]) => LootManager;
+
+/** Stands in for the loot manager while no battle is registered. */
+const noLoot = (): LootManager => ({ initSceneData() {}, dispose() {} });
+
 /** Rows of a table keyed "1", "2", ... in numeric key order. */
 function rowsOf(table: unknown): Record<string, unknown>[] {
   if (!table || typeof table !== "object") return [];
@@ -58,10 +67,14 @@ export class GameManager {
   }
   /** Makes the match object; the battle registers it. */
   static matchFactory: MatchFactory | null = null;
-  /** Resource path of the battle scene's description, preloaded by the match screen. */
-  static BATTLE_SCENE_URL = MAP_SCENE_URL;
+  /** Makes the loot manager; the battle registers it. */
+  static lootFactory: LootFactory | null = null;
+  /** Parses the drop-group table into the records the loot manager reads; the battle registers it. */
+  static dropGroupParser: (table: unknown) => unknown[] = () => [];
+  /** Resource path of the battle scene's description, preloaded by the match screen; the battle registers it. */
+  static BATTLE_SCENE_URL = "";
   /** Builds the battle scene from its preloaded description: a fresh scene each match, since a match destroys its own. */
-  static battleSceneSource: () => Scene3D | null = () => createBattleScene() as Scene3D | null;
+  static battleSceneSource: () => Scene3D | null = () => null;
   /** Name of the battle scene's light node. */
   static LIGHT_NAME = "Directional Light";
   /** The game-mode text of the melee mode, which no build selects. */
@@ -72,8 +85,8 @@ export class GameManager {
   sound!: GameSound;
   levelInfos: RankingInfo[] = [];
   skinInfoArr: SkinInfo[] = [];
-  dropgroupInfoArr: DropGroupInfo[] = [];
-  resManager!: ResManager;
+  dropgroupInfoArr: unknown[] = [];
+  resManager!: LootManager;
   roleShowScene!: RoleShowScene;
   scene: Scene3D | null = null;
   camera: PerspectiveCamera | null = null;
@@ -90,8 +103,7 @@ export class GameManager {
     gm.countTime = new CountTime();
     gm.sound = new GameSound();
     gm.parseConfig();
-    gm.resManager = new ResManager();
-    gm.resManager.dropGroupSource = () => gm.dropgroupInfoArr;
+    gm.resManager = GameManager.lootFactory?.(() => gm.dropgroupInfoArr) ?? noLoot();
     gm.roleShowScene = new RoleShowScene();
     gm.roleShowScene.init();
     gm.sound.playMusic(SoundRes.mainBgm, 0);
@@ -105,7 +117,7 @@ export class GameManager {
   parseConfig(): void {
     this.levelInfos = rowsOf(loader.getRes(RANKING_TABLE_URL)).map(RankingInfo.fromRow);
     this.skinInfoArr = rowsOf(loader.getRes(SKIN_TABLE_URL)).map(SkinInfo.fromRow);
-    this.dropgroupInfoArr = DropGroupInfo.parseTable(loader.getRes(DROPGROUP_TABLE_URL) as never);
+    this.dropgroupInfoArr = GameManager.dropGroupParser(loader.getRes(DROPGROUP_TABLE_URL));
     if (!this.levelInfos.length || !this.skinInfoArr.length) console.warn("[game] rank or skin table missing");
   }
 

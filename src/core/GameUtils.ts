@@ -504,6 +504,3 @@ export class GameUtils {
     if (typeof text === "string" && !GameUtils.badWordArr.length) GameUtils.addBadWords(text);
   }
 }
-
-// Model paths resolve through the model library from the first use of the utilities on.
-modelLibrary.installLoader(loader);

@@ -1,11 +1,6 @@
-import { installModels } from "../battle/models/installModels";
-import { MirtSdkAdapter } from "../common/scripts/sdk/MirtSdkAdapter";
 import { loader } from "../engine/Loader";
-import { stage } from "../engine/ui";
-import { registerScreens } from "../screens/registerScreens";
+import { type Sprite, stage } from "../engine/ui";
 import { settings } from "../settings";
-import { ui } from "../ui";
-import type { MirtSdkProxyViewUI } from "../ui/MirtSdkProxyViewUI";
 import { GameConfig } from "./GameConfig";
 import { GameManager } from "./GameManager";
 import { HealthNoticeView } from "./HealthNoticeView";
@@ -16,7 +11,6 @@ import { PlayerWallet } from "./PlayerWallet";
 import { SoundRes } from "./SoundRes";
 import { SubpackageLoader } from "./SubpackageLoader";
 import { ViewManager } from "./ViewManager";
-import { WechatAdapter } from "./WechatAdapter";
 
 export const BUILD_TAG = "island-royale";
 export const SDK_PREFAB_URL = "res/common/prefab/CommonUtils.prefab";
@@ -37,16 +31,11 @@ export const PRELOAD_TABLES = [
   "res/jsons/vest.json",
 ];
 
-// The SDK's scripts are registered while the module loads, before Main exists.
-GameConfig.init();
-// Generated models answer their paths through the loader from the start.
-installModels();
-PlatformManager.registerAdapter(PlatformAdapter.MIRT_ADSDK, () => new MirtSdkAdapter());
-PlatformManager.registerAdapter(PlatformAdapter.WECHAT, () => new WechatAdapter());
-
 /** The whole start-up, from the engine's stage to the lobby. */
 export class Main {
-  mirt_sdk_proxy: MirtSdkProxyViewUI | null = null;
+  /** Makes the SDK's proxy view (its local configuration and scripts); the composition root sets it. */
+  static createSdkProxyView: (() => Sprite) | null = null;
+  mirt_sdk_proxy: Sprite | null = null;
   /** What the running host changed at start-up. */
   host: HostStartup | null = null;
 
@@ -65,7 +54,6 @@ export class Main {
     PlatformManager.init(PlatformAdapter.MIRT_ADSDK);
     this.applyHostSettings();
     ViewManager.init();
-    registerScreens();
     HealthNoticeView.show(
       {
         appid: settings.huaweiAppId,
@@ -113,8 +101,9 @@ export class Main {
   addSdkProxyView(): void {
     if (PlatformManager.platFormType !== PlatformAdapter.MIRT_ADSDK || this.mirt_sdk_proxy) return;
     void loader.load(SDK_PREFAB_URL);
-    this.mirt_sdk_proxy = new ui.MirtSdkProxyViewUI();
-    stage.addChild(this.mirt_sdk_proxy);
+    this.mirt_sdk_proxy = Main.createSdkProxyView?.() ?? null;
+    if (this.mirt_sdk_proxy) stage.addChild(this.mirt_sdk_proxy);
+    else console.warn("[start-up] no SDK proxy view registered");
   }
 
   onPreloaded(): void {

@@ -309,5 +309,3 @@ export class WechatAdapter extends PlatformAdapter {
     ShareChecker.share((ok) => cb(ok));
   }
 }
-
-PlatformManager.registerAdapter(PlatformAdapter.WECHAT, () => new WechatAdapter());

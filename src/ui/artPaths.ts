@@ -1,6 +1,6 @@
 import type { UINode } from "../engine/ui";
 import { picturePaths } from "./desc";
-import { LAYOUT_NAMES, ui } from "./layoutMaxin";
+import { LAYOUT_NAMES, ui } from "./layouts";
 
 const PICTURE = /\.(png|jpg|jpeg)$/i;
 

@@ -1,4 +1,4 @@
-import { HUD_BUTTONS, type HudButtonName } from "../core/GameConst";
+import { HUD_BUTTONS, type HudButtonName } from "../data/hudButtons";
 import type { UINode } from "../engine/ui";
 import { Img } from "./desc";
 

@@ -1,1 +1,1 @@
-export { LAYOUT_NAMES, type UiItems, type UiNamespace, type UiWindows, ui } from "./layoutMaxin";
+export { LAYOUT_NAMES, registerLayouts, type UiItems, type UiNamespace, type UiWindows, ui } from "./layouts";

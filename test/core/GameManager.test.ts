@@ -12,22 +12,17 @@ import { loader } from "../../src/engine/Loader";
 import { screenInfo } from "../../src/engine/Screen";
 import { SoundManager } from "../../src/engine/Sound";
 import { LocalStorage } from "../../src/engine/Storage";
-import { registerScreens } from "../../src/screens/registerScreens";
 import { resetGame } from "./startup.helpers";
 
 beforeAll(async () => {
   await loader.load(["res/jsons/airdropgroup.json", ...PRELOAD_TABLES]);
 });
 
-const defaultSceneSource = GameManager.battleSceneSource;
-
 beforeEach(() => {
   resetGame();
-  GameManager.battleSceneSource = defaultSceneSource;
   GameManager.matchFactory = null;
   vi.spyOn(console, "log").mockImplementation(() => {});
   ViewManager.init();
-  registerScreens();
 });
 
 afterEach(() => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { boot } from "../../src/app/boot";
 import { EventCenter } from "../../src/core/EventCenter";
 import { PlatformAdapter } from "../../src/core/PlatformAdapter";
 import type { WxShareHost } from "../../src/core/PlatformManager";
@@ -63,7 +64,8 @@ describe("construction on WeChat", () => {
     expect(sim.adsOf("interstitial")).toHaveLength(1);
   });
 
-  it("is registered for the WeChat platform type", () => {
+  it("is registered for the WeChat platform type by the start-up wiring", () => {
+    boot();
     setUp();
     PlatformManager.init(PlatformAdapter.WECHAT);
     expect(PlatformManager.instance).toBeInstanceOf(WechatAdapter);

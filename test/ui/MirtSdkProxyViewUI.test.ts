@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { SDK_LOCAL_CONFIG } from "../../src/data/sdkLocalConfig";
 import { regClass } from "../../src/engine/ClassRegistry";
 import { Prefab, Script, type Sprite } from "../../src/engine/ui";
 import { applySettings, resetSettings } from "../../src/settings";
 import { ui } from "../../src/ui";
 import { SDK_COMMON_UTILS_PREFAB, SDK_PREFAB_REFS } from "../../src/ui/MirtSdkProxyViewUI";
-import { SDK_LOCAL_CONFIG } from "../../src/ui/sdkLocalConfig";
 
 class FakeMirtUtils extends Script {
   config: any;

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { boot } from "../../src/app/boot";
 import { getClass, registeredNames } from "../../src/engine/ClassRegistry";
 import { type Image, Label, Scene, Text, View } from "../../src/engine/ui";
 import { LAYOUT_NAMES, ui } from "../../src/ui";
@@ -49,6 +50,8 @@ const TABLE: [string, string, typeof View | null, number | undefined, number | u
 
 const byPath = (ns: string): Record<string, any> =>
   ns === "ui" ? (ui as any) : ns === "ui.items" ? (ui.items as any) : (ui.windows as any);
+
+boot();
 
 describe("layout registration", () => {
   it("registers the 38 layouts under their dotted names in table order", () => {

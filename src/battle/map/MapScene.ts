@@ -19,9 +19,7 @@ export const MAP_HEIGHT_MEMBER = "height";
 export const MAP_GRID_SIZE = 0.2;
 /** Heights at or below this mean there is no ground. */
 export const NO_GROUND_HEIGHT = -6;
-/** Full and mini map pictures for map number n (1 to 4). */
-export const fullMapPictureUrl = (n: number): string => `remote_ui/map/map${n}.png`;
-export const miniMapPictureUrl = (n: number): string => `remote_ui/map/mini${n}.png`;
+export { fullMapPictureUrl, miniMapPictureUrl } from "../../data/mapPictures";
 
 /** Node names the game looks up in the battle scene. */
 export const MapNodeNames = {

@@ -56,8 +56,13 @@ function resolve(url: string): (() => Object3D | null) | null {
   return null;
 }
 
-modelLibrary.addResolver(resolve);
-modelLibrary.addTextureResolver((url) => (isSkinMaterialPath(url) ? skinTexture(url) : null));
+const resolveTexture = (url: string) => (isSkinMaterialPath(url) ? skinTexture(url) : null);
+
+/** Lets the model library answer the game's model and skin-texture paths; a second call changes nothing. */
+export function registerModelResolvers(): void {
+  modelLibrary.addResolver(resolve);
+  modelLibrary.addTextureResolver(resolveTexture);
+}
 
 export function isModelPath(url: string): boolean {
   return modelLibrary.isModelPath(url);

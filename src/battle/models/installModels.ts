@@ -9,7 +9,7 @@ import { addComponent, cloneNode, destroyNode, getComponent, isDestroyed } from 
 import { itemServices } from "../items/ItemServices";
 import { RoleComponent } from "../items/RoleComponent";
 import { ModelKeys, ModelNames } from "./ModelNames";
-import { getModelTemplate, installModelLoader, instantiateModel } from "./ModelRegistry";
+import { getModelTemplate, installModelLoader, instantiateModel, registerModelResolvers } from "./ModelRegistry";
 import { SKIN_MATERIAL_NAMES, skinTexture } from "./SkinTextures";
 
 /** A new instance of a loaded model path (generated or loaded), or null. */
@@ -24,6 +24,7 @@ function createLoadedModel(url: string): Object3D | null {
  */
 export function installModels(): void {
   ModelLibrary.MODEL_SUFFIX = GameConst.MODEL_SUFFIX;
+  registerModelResolvers();
   installModelLoader(loader);
   // The utilities' probes recognise fighters by this marker.
   regClass(GameUtils.ROLE_COMPONENT, RoleComponent);

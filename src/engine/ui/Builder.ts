@@ -223,4 +223,7 @@ export function createPrefab<T extends Node = Sprite>(desc: UINode | Prefab): T 
   return createView<T>(d);
 }
 
-List.cellFactory = (desc) => createView(desc as UINode);
+/** Lets lists build their cells from descriptions; the composition root calls it at start-up. */
+export function installListCells(): void {
+  List.cellFactory = (desc) => createView(desc as UINode);
+}

@@ -26,6 +26,7 @@ export {
   buildInto,
   createPrefab,
   createView,
+  installListCells,
   Prefab,
   prefabDescription,
   prefabFactory,

@@ -7,6 +7,7 @@ import {
   getModelTemplate,
   installModelLoader,
   isModelPath,
+  registerModelResolvers,
 } from "../../../src/battle/models/ModelRegistry";
 import { GameConst } from "../../../src/core/GameConst";
 import { engine } from "../../../src/engine/Engine";
@@ -21,6 +22,8 @@ import {
   lookAtPoint,
   setLocalEuler,
 } from "../../../src/engine/three/Node3D";
+
+registerModelResolvers();
 
 const ITEM_KEYS = [
   "1_1",

@@ -6,6 +6,7 @@ import {
   createPrefab,
   createView,
   Image,
+  installListCells,
   Label,
   List,
   Panel,
@@ -69,6 +70,8 @@ class RankViewUI extends Scene {
     this.createView(RankViewUI.uiView);
   }
 }
+
+installListCells();
 
 describe("layout build", () => {
   it("builds the tree with members, root props and kinds", () => {

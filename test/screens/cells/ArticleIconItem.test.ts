@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { ArticleIconItem } from "../../../src/core/tables/cells/ArticleIconItem";
+import { ArticleIconItem } from "../../../src/screens/cells/ArticleIconItem";
 
 function parts(cell: ArticleIconItem) {
   return cell.icon.ui;

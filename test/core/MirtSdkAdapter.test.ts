@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CommonConfig } from "../../src/common/scripts/sdk/CommonConfig";
-import { MirtSdkAdapter } from "../../src/common/scripts/sdk/MirtSdkAdapter";
 import { MirtUtils, mirtUtils, resetMirtUtils } from "../../src/common/scripts/sdk/MirtUtils";
 import { OtherConfig } from "../../src/common/scripts/sdk/OtherConfig";
+import { MirtSdkAdapter } from "../../src/core/MirtSdkAdapter";
 import { engine } from "../../src/engine/Engine";
 
 afterEach(() => {

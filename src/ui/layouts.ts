@@ -87,15 +87,12 @@ export type UiItems = typeof ITEMS;
 export type UiWindows = typeof WINDOWS;
 export type UiNamespace = typeof SCREENS & { items: UiItems; windows: UiWindows };
 
-const REG = regClass;
 const registered: string[] = [];
 
 function fill(ns: Record<string, unknown>, path: string, classes: Record<string, new () => unknown>): void {
   for (const [name, cls] of Object.entries(classes)) {
     ns[name] = cls;
-    const dotted = `${path}.${name}`;
-    REG(dotted, cls);
-    registered.push(dotted);
+    registered.push(`${path}.${name}`);
   }
 }
 
@@ -111,3 +108,12 @@ export const ui = target as unknown as UiNamespace;
 
 /** Every dotted registration name, in registration order. */
 export const LAYOUT_NAMES: readonly string[] = [...new Set(registered)];
+
+/** Registers every layout class under its dotted name, so descriptions and runtimes can name them. */
+export function registerLayouts(): void {
+  for (const name of LAYOUT_NAMES) {
+    const [, a, b] = name.split(".");
+    const cls = (b ? (target[a!] as Record<string, unknown>)[b] : target[a!]) as new () => unknown;
+    regClass(name, cls);
+  }
+}

@@ -1,7 +1,7 @@
-import { PlatformAdapter, type ReportInfo, type VideoCallback } from "../../../core/PlatformAdapter";
-import { ViewManager } from "../../../core/ViewManager";
-import { engine, timer } from "../../../engine/Engine";
-import { mirtUtils } from "./MirtUtils";
+import { mirtUtils } from "../common/scripts/sdk/MirtUtils";
+import { engine, timer } from "../engine/Engine";
+import { PlatformAdapter, type ReportInfo, type VideoCallback } from "./PlatformAdapter";
+import { ViewManager } from "./ViewManager";
 
 /** How often the adapter looks for the SDK's facade while it waits for it, in ms. */
 const FACADE_POLL_MS = 200;

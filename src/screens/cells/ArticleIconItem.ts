@@ -1,5 +1,5 @@
-import { Sprite, View } from "../../../engine/ui";
-import { ArticleSlotItemUI } from "../../../ui/items/ArticleSlotItemUI";
+import { Sprite, View } from "../../engine/ui";
+import { ArticleSlotItemUI } from "../../ui/items/ArticleSlotItemUI";
 
 /** What an item slot shows of an item record. */
 export interface ArticleIconData {

@@ -1,0 +1,42 @@
+import { registerGameArt } from "../art";
+import { DropGroupInfo } from "../battle/items/DropGroupInfo";
+import { ResManager } from "../battle/items/ResManager";
+import { createBattleScene, MAP_SCENE_URL } from "../battle/map/MapScene";
+import { installModels } from "../battle/models/installModels";
+import { GameConfig } from "../core/GameConfig";
+import { GameManager } from "../core/GameManager";
+import { Main } from "../core/Main";
+import { MirtSdkAdapter } from "../core/MirtSdkAdapter";
+import { PlatformAdapter } from "../core/PlatformAdapter";
+import { PlatformManager } from "../core/PlatformManager";
+import { WechatAdapter } from "../core/WechatAdapter";
+import { installListCells } from "../engine/ui";
+import { registerScreens } from "../screens/registerScreens";
+import { registerLayouts, ui } from "../ui";
+
+/**
+ * Wires the game together, once and in this order: engine hooks, pictures, the SDK's scripts,
+ * platform adapters, layouts, battle models and services, screens. Every step ignores a repeat,
+ * so tests may call it as often as they start a fresh game context.
+ */
+export function boot(): void {
+  installListCells();
+  registerGameArt();
+  GameConfig.init();
+  PlatformManager.registerAdapter(PlatformAdapter.MIRT_ADSDK, () => new MirtSdkAdapter());
+  PlatformManager.registerAdapter(PlatformAdapter.WECHAT, () => new WechatAdapter());
+  registerLayouts();
+  // Battle: generated models answer their paths through the loader; the game manager gets its loot and scene.
+  installModels();
+  GameManager.BATTLE_SCENE_URL = MAP_SCENE_URL;
+  GameManager.battleSceneSource = () => createBattleScene() as ReturnType<typeof GameManager.battleSceneSource>;
+  GameManager.dropGroupParser = (table) =>
+    DropGroupInfo.parseTable(table as Parameters<typeof DropGroupInfo.parseTable>[0]);
+  GameManager.lootFactory = (dropGroups) => {
+    const loot = new ResManager();
+    loot.dropGroupSource = () => dropGroups() as DropGroupInfo[];
+    return loot;
+  };
+  registerScreens();
+  Main.createSdkProxyView = () => new ui.MirtSdkProxyViewUI();
+}
