@@ -62,7 +62,7 @@ const isCount = (v: unknown): v is number => Number.isInteger(v) && (v as number
  * Builds an area grid from its table: cell (r, c) sits at world (startPos.x - r, startPos.z - c) and is walkable
  * unless the table lists it. A table that is not an area table gives null, with a log line.
  */
-export function pauseJson(table: unknown): AreaData | null {
+export function pauseJson(table: unknown, source = "area table"): AreaData | null {
   const t = table as AreaTable | null;
   if (
     !t ||
@@ -72,7 +72,7 @@ export function pauseJson(table: unknown): AreaData | null {
     !isCount(t.rowNum) ||
     !isCount(t.colNum)
   ) {
-    console.warn("[map] not an area table");
+    console.warn(`[map] ${source} is ${table ? "not an area table" : "not loaded"}`);
     return null;
   }
   const blocked = new Set<string>();
@@ -100,28 +100,28 @@ export function pauseJson(table: unknown): AreaData | null {
 
 /**
  * The height samples of the map's zip: the texts of the comma-separated member of "map_data.json", in row order.
- * A zip without that entry or member gives null, with a log line.
+ * A zip without that entry or member gives null, with a log line naming `source`.
  */
-export function readMapHeights(zip: Uint8Array | null | undefined): string[] | null {
+export function readMapHeights(zip: Uint8Array | null | undefined, source = "height data"): string[] | null {
   if (!(zip instanceof Uint8Array)) {
-    console.warn("[map] height data not loaded");
+    console.warn(`[map] ${source} not loaded`);
     return null;
   }
   try {
     const entry = unzipSync(zip, { filter: (f) => f.name === MAP_HEIGHT_ENTRY })[MAP_HEIGHT_ENTRY];
     if (!entry) {
-      console.warn(`[map] height data has no "${MAP_HEIGHT_ENTRY}"`);
+      console.warn(`[map] ${source} has no "${MAP_HEIGHT_ENTRY}"`);
       return null;
     }
     const obj = JSON.parse(strFromU8(entry)) as Record<string, unknown> | null;
     const text = obj && typeof obj === "object" ? obj[MAP_HEIGHT_MEMBER] : undefined;
     if (typeof text !== "string") {
-      console.warn(`[map] "${MAP_HEIGHT_ENTRY}" has no height text "${MAP_HEIGHT_MEMBER}"`);
+      console.warn(`[map] "${MAP_HEIGHT_ENTRY}" of ${source} has no height text "${MAP_HEIGHT_MEMBER}"`);
       return null;
     }
     return text.split(",");
   } catch (e) {
-    console.warn(`[map] height data is unreadable: ${e instanceof Error ? e.message : String(e)}`);
+    console.warn(`[map] ${source} is unreadable: ${e instanceof Error ? e.message : String(e)}`);
     return null;
   }
 }

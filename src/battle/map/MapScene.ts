@@ -12,6 +12,9 @@ export type Vec3 = [number, number, number];
 /** Resource paths of the battle map (under public/). */
 export const MAP_SCENE_URL = "res/jsons/map/scene.json";
 export const MAP_HEIGHT_ZIP_URL = "res/jsons/map/map_data.zip";
+/** Walkable-area table of area i (0 to 4), and the coarse grid that links the areas. */
+export const AREA_TABLE_URL = (i: number): string => `res/jsons/map/area${i + 1}.json`;
+export const COARSE_TABLE_URL = "res/jsons/map/map.json";
 /** Entry inside the height zip, and the member of its JSON object that holds the comma-separated heights. */
 export const MAP_HEIGHT_ENTRY = "map_data.json";
 export const MAP_HEIGHT_MEMBER = "height";
