@@ -35,6 +35,7 @@ import {
   setWorldPosition,
 } from "../../engine/three/Node3D";
 import { PropComponent } from "../items/PropComponent";
+import { ResManager } from "../items/ResManager";
 import { ModelKeys } from "../models/ModelNames";
 import { getModelTemplate, instantiateModel } from "../models/ModelRegistry";
 import { type AreaData, type Grid, pauseJson, readMapHeights } from "./AreaData";
@@ -94,7 +95,10 @@ function defaultPorts(): BattleMapPorts {
       const v = ViewManager.getView(ViewManager.GAME_VIEW) as unknown as Partial<ZoneHud> | null;
       return v && typeof v.showStartCountTime === "function" ? (v as ZoneHud) : null;
     },
-    loot: () => GameManager.instance?.resManager ?? null,
+    loot: () => {
+      const r = GameManager.instance?.resManager;
+      return r instanceof ResManager ? r : ResManager.instance;
+    },
   };
 }
 
