@@ -54,7 +54,8 @@ export class CountTime {
     const i = this.nameList.indexOf(name);
     if (i < 0) return;
     const done = this.callbackList[i];
-    done?.();
+    // A failing done callback must not keep its countdown alive: it would run again every frame.
+    if (done) CountTime._safely(name, done);
     // The done callback may have changed the lists: find the entry again.
     const j = this.nameList.indexOf(name);
     if (j < 0) return;
@@ -78,13 +79,22 @@ export class CountTime {
       const total = this.totalTimeList[i]!;
       const fn = this.updateList[i]!;
       if (cur >= total) {
-        fn(total, total);
+        CountTime._safely(name, () => fn(total, total));
         this.remove(name);
         // The next countdown has moved into this place.
       } else {
-        fn(cur, total);
+        // A failing update callback must not stop the countdowns behind it.
+        CountTime._safely(name, () => fn(cur, total));
         i++;
       }
+    }
+  }
+
+  private static _safely(name: string, fn: () => void): void {
+    try {
+      fn();
+    } catch (e) {
+      console.error(`[CountTime] callback of "${name}" failed:`, e);
     }
   }
 

@@ -20,6 +20,9 @@ export class EventCenter extends EventDispatcher {
 
   private static _instance: EventCenter | null = null;
 
+  // A screen that leaves drops its listeners; a later listener of the same event must not reach it.
+  protected override skipRemovedDuringDispatch = true;
+
   static get instance(): EventCenter {
     return (EventCenter._instance ??= new EventCenter());
   }

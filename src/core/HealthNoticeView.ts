@@ -198,16 +198,21 @@ export class HealthNoticeView extends Sprite {
       fail({ code: -1 });
       return;
     }
-    host.gameLoginWithReal({
-      forceLogin: 1,
-      appid: params.appid,
-      success: () => {
-        this.setMsg(LOGIN_OK);
-        if (this.erroCode) this.erroCode.text = "";
-        this.loginSuccess();
-      },
-      fail,
-    });
+    try {
+      host.gameLoginWithReal({
+        forceLogin: 1,
+        appid: params.appid,
+        success: () => {
+          this.setMsg(LOGIN_OK);
+          if (this.erroCode) this.erroCode.text = "";
+          this.loginSuccess();
+        },
+        fail,
+      });
+    } catch (e) {
+      // A host call that throws is a failed login: the next press tries again.
+      fail({ code: (e as { code?: unknown } | null)?.code ?? -1 });
+    }
   }
 
   loginSuccess(): void {

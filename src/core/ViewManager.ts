@@ -90,15 +90,23 @@ export class ViewManager {
   /** Runs the leave hook of the live screen of `id` and destroys it; an id not shown is ignored. */
   static hideView(id: string): void {
     const view = ViewManager.viewPool.get(id);
-    if (!view) return;
-    ViewManager.viewPool.delete(id);
+    if (!view || ViewManager._leaving.has(view)) return;
+    ViewManager._leaving.add(view);
+    // The screen is still live while its leave hook runs, so the hook can reach it by id.
     try {
       view.removeFromStage();
+    } catch (e) {
+      console.error(`[ViewManager] leave hook of "${id}" failed:`, e);
     } finally {
+      ViewManager._leaving.delete(view);
+      if (ViewManager.viewPool.get(id) === view) ViewManager.viewPool.delete(id);
       view.removeSelf();
       view.destroy(true);
     }
   }
+
+  /** Screens whose leave hook is running: hiding one again from inside the hook does nothing. */
+  private static readonly _leaving = new Set<BaseView>();
 
   static getView<T extends BaseView = BaseView>(id: string): T | null {
     return (ViewManager.viewPool.get(id) as T | undefined) ?? null;

@@ -78,10 +78,10 @@ export class WechatAdapter extends PlatformAdapter {
       ad.onError(() => this._onVideoFailed());
       ad.onClose((res) => this._onVideoClose(res));
     }
-    if (wx.createInterstitialAd) {
-      this.interstitialAd = wx.createInterstitialAd({ adUnitId: this.interstitialId });
-      this.interstitialAd.onError(ignore);
-    }
+    // The host may make no ad (old client, ads turned off): answer null and go on without it.
+    this.interstitialAd =
+      (wx.createInterstitialAd?.({ adUnitId: this.interstitialId }) as HostInterstitialAd | null) ?? null;
+    this.interstitialAd?.onError(ignore);
   }
 
   /** The host object, only on WeChat's mini-game host. */
@@ -140,7 +140,14 @@ export class WechatAdapter extends PlatformAdapter {
       this.isLoadBanner = false;
     }
     if (!wx.createBannerAd) return;
-    const ad = wx.createBannerAd({ adUnitId: this.nextBannerId(), style: { left: 0, top: 0, width: 200 } });
+    const ad = wx.createBannerAd({
+      adUnitId: this.nextBannerId(),
+      style: { left: 0, top: 0, width: 200 },
+    }) as HostBannerAd | null;
+    if (!ad) {
+      console.warn("[wechat] the host made no banner");
+      return;
+    }
     this.bannerAd = ad;
     ad.onError(() => {
       if (ad === this.bannerAd) this.onBannerError();

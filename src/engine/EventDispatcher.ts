@@ -11,6 +11,11 @@ type Listener = {
  */
 export class EventDispatcher {
   private _listeners: Map<string, Listener[]> | null = null;
+  /**
+   * When set, a listener removed during a dispatch (by an earlier listener) is skipped in that dispatch.
+   * Off by default: scene nodes keep the engine's rule that it still runs this once.
+   */
+  protected skipRemovedDuringDispatch = false;
 
   on(type: string, caller: unknown, fn: (...args: any[]) => unknown, args?: unknown[]): this {
     return this._add(type, caller, fn, args, false);
@@ -57,11 +62,17 @@ export class EventDispatcher {
     if (!list || list.length === 0) return false;
     // Copy so listeners may add or remove listeners while we run.
     const snapshot = list.slice();
+    const payload = data === undefined ? [] : Array.isArray(data) ? data : [data];
     for (const l of snapshot) {
+      if (this.skipRemovedDuringDispatch && !this._listeners?.get(type)?.includes(l)) continue;
       if (l.once) this._removeEntry(type, l);
-      const payload = data === undefined ? [] : Array.isArray(data) ? data : [data];
       const args = l.args ? [...l.args, ...payload] : payload;
-      l.fn.apply(l.caller, args);
+      try {
+        l.fn.apply(l.caller, args);
+      } catch (e) {
+        // One failing listener must not cost the others (or the sender) their turn.
+        console.error(`[events] a listener of "${type}" failed:`, e);
+      }
     }
     return true;
   }

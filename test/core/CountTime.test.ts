@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { CountTime } from "../../src/core/CountTime";
 import { FrameCounter } from "../../src/core/FrameCounter";
 import { Engine } from "../../src/engine/Engine";
@@ -51,6 +51,42 @@ describe("CountTime", () => {
     expect(ct.has("a")).toBe(false);
     eng.step(5);
     expect(seen.length).toBe(60);
+  });
+
+  it("a throwing update callback is logged and the countdowns behind it keep counting", () => {
+    make();
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const seen: number[] = [];
+    ct.add("bad", 1, () => {
+      throw new Error("boom");
+    });
+    ct.add("good", 1, (c) => seen.push(c));
+    eng.step(3);
+    expect(seen).toEqual([1, 2, 3]);
+    expect(err).toHaveBeenCalled();
+    err.mockRestore();
+  });
+
+  it("a throwing done callback runs once and its countdown ends", () => {
+    make();
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    let done = 0;
+    const seen: number[] = [];
+    ct.add(
+      "bad",
+      0.05,
+      () => {},
+      () => {
+        done++;
+        throw new Error("boom");
+      },
+    );
+    ct.add("good", 1, (c) => seen.push(c));
+    eng.step(6);
+    expect(done).toBe(1);
+    expect(ct.has("bad")).toBe(false);
+    expect(seen).toEqual([1, 2, 3, 4, 5, 6]);
+    err.mockRestore();
   });
 
   it("lengthens a running countdown on a second add and ignores the new callbacks", () => {

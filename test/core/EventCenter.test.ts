@@ -40,6 +40,33 @@ describe("EventCenter", () => {
     expect(log).toEqual(["ax,1", "inner", "b1"]);
   });
 
+  it("a listener removed by an earlier listener of the same event does not run", () => {
+    const log: string[] = [];
+    const a = {};
+    const b = {};
+    const second = () => log.push("b");
+    EventCenter.on("rm", a, () => {
+      log.push("a");
+      EventCenter.off("rm", b, second);
+    });
+    EventCenter.on("rm", b, second);
+    EventCenter.event("rm");
+    expect(log).toEqual(["a"]);
+  });
+
+  it("a throwing listener is logged and neither stops the later ones nor reaches the sender", () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const later = vi.fn();
+    EventCenter.on("throws", {}, () => {
+      throw new Error("boom");
+    });
+    EventCenter.on("throws", {}, later);
+    expect(() => EventCenter.event("throws")).not.toThrow();
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(err).toHaveBeenCalledTimes(1);
+    err.mockRestore();
+  });
+
   it("event names are distinct within their class", () => {
     const texts = (cls: object) =>
       Object.getOwnPropertyNames(cls)

@@ -244,6 +244,26 @@ describe("Huawei health notice", () => {
     expect(notice.parent).toBeNull();
   });
 
+  it("a host login call that throws counts as a failed login, and the next press tries again", () => {
+    const h = hostOf("huawei");
+    const qg = (globalThis as unknown as { qg: { gameLoginWithReal: unknown } }).qg;
+    const real = qg.gameLoginWithReal as (o: unknown) => void;
+    let calls = 0;
+    qg.gameLoginWithReal = (o: unknown) => {
+      if (++calls === 1) throw new Error("host busy");
+      real.call(qg, o);
+    };
+    new Main();
+    engine.step(2);
+    const notice = stage.children.find((c) => c.zOrder === 999)! as unknown as HealthNoticeView;
+    expect(notice.isLoginIng).toBe(false);
+    expect(ViewManager.getView(ViewManager.LOADING_VIEW)).toBeNull();
+    notice.bg.event("click");
+    expect(calls).toBe(2);
+    expect(h.sim.callsOf("gameLoginWithReal")).toHaveLength(1);
+    expect(ViewManager.getView(ViewManager.LOADING_VIEW)).not.toBeNull();
+  });
+
   it("shows the code the host hands as the second argument of a failure", () => {
     hostOf("huawei");
     const qg = (globalThis as unknown as { qg: { gameLoginWithReal: unknown } }).qg;

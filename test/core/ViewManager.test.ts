@@ -73,6 +73,26 @@ describe("show, hide, reshow", () => {
     expect(ViewManager.getView(ViewManager.STORE_VIEW)).toBe(b);
   });
 
+  it("a leave hook still finds its screen by id, and one that throws is logged while the screen still goes", () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    let seen: unknown = "not run";
+    class Failing extends Screen {
+      override removeFromStage(): void {
+        seen = ViewManager.getView(ViewManager.MAIL_VIEW);
+        ViewManager.hideView(ViewManager.MAIL_VIEW);
+        throw new Error("leave failed");
+      }
+    }
+    ViewManager.register(Failing, ViewManager.MAIL_VIEW);
+    const v = ViewManager.showView(ViewManager.MAIL_VIEW);
+    expect(() => ViewManager.hideView(ViewManager.MAIL_VIEW)).not.toThrow();
+    expect(seen).toBe(v);
+    expect(v!.destroyed).toBe(true);
+    expect(ViewManager.getView(ViewManager.MAIL_VIEW)).toBeNull();
+    expect(err).toHaveBeenCalledTimes(1);
+    err.mockRestore();
+  });
+
   it("hiding an id that is not shown, or showing one without a class, does nothing harmful", () => {
     expect(() => ViewManager.hideView(ViewManager.MAIL_VIEW)).not.toThrow();
     expect(ViewManager.showView("no_such_view")).toBeNull();

@@ -49,6 +49,27 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+describe("a host that makes no ad", () => {
+  it("answering null for the banner and the interstitial leaves the game running without them", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const h = installSimHost("wechat", { target: {} });
+    const wx = h.global.wx as Record<string, unknown>;
+    wx.createBannerAd = () => null;
+    wx.createInterstitialAd = () => null;
+    PlatformManager.wechatHost = () => wx as WxShareHost;
+    let a!: WechatAdapter;
+    expect(() => {
+      a = new WechatAdapter();
+    }).not.toThrow();
+    expect(a.interstitialAd).toBeNull();
+    expect(() => a.showBannerAd(1)).not.toThrow();
+    expect(a.bannerAd).toBeNull();
+    expect(() => a.showBannerAd(0)).not.toThrow();
+    expect(() => a.hideBannerAd()).not.toThrow();
+    expect(() => a.showInterstialAd()).not.toThrow();
+  });
+});
+
 describe("construction on WeChat", () => {
   it("turns the share menu on, hooks menu and timeline shares and makes the video and interstitial", () => {
     setUp();
