@@ -9,7 +9,6 @@ import type { PromptViewUI } from "../ui/PromptViewUI";
 import type { ResetNameViewUI } from "../ui/ResetNameViewUI";
 import type { ResultViewUI } from "../ui/ResultViewUI";
 import type { SetupViewUI } from "../ui/SetupViewUI";
-import type { ShaerTaskViewUI } from "../ui/ShaerTaskViewUI";
 import type { StoreViewUI } from "../ui/StoreViewUI";
 import type { SuperViewUI } from "../ui/SuperViewUI";
 import type { TrySkinViewUI } from "../ui/TrySkinViewUI";
@@ -63,11 +62,6 @@ export class TrySkinView extends LayoutScreen<TrySkinViewUI> {
 export class TurnTableView extends LayoutScreen<TurnTableViewUI> {
   constructor() {
     super(ui.TurnTableViewUI);
-  }
-}
-export class ShaerTaskView extends LayoutScreen<ShaerTaskViewUI> {
-  constructor() {
-    super(ui.ShaerTaskViewUI);
   }
 }
 export class ResetNameView extends LayoutScreen<ResetNameViewUI> {

@@ -14,13 +14,13 @@ import {
   ResetNameView,
   ResultView,
   SetupView,
-  ShaerTaskView,
   StoreView,
   SuperView,
   TableGoodView,
   TrySkinView,
   TurnTableView,
 } from "./Screens";
+import { ShaerTaskView } from "./ShaerTaskView";
 import { SignView } from "./SignView";
 import { TaskView } from "./TaskView";
 
