@@ -12,8 +12,6 @@ import type { SetupViewUI } from "../ui/SetupViewUI";
 import type { StoreViewUI } from "../ui/StoreViewUI";
 import type { SuperViewUI } from "../ui/SuperViewUI";
 import type { TrySkinViewUI } from "../ui/TrySkinViewUI";
-import type { TurnTableViewUI } from "../ui/TurnTableViewUI";
-import type { TableGoodViewUI } from "../ui/windows/TableGoodViewUI";
 import { LayoutScreen } from "./LayoutScreen";
 
 // The side screens in their first form: each shows its layout. Their behaviour comes with the game screens.
@@ -59,11 +57,6 @@ export class TrySkinView extends LayoutScreen<TrySkinViewUI> {
     super(ui.TrySkinViewUI);
   }
 }
-export class TurnTableView extends LayoutScreen<TurnTableViewUI> {
-  constructor() {
-    super(ui.TurnTableViewUI);
-  }
-}
 export class ResetNameView extends LayoutScreen<ResetNameViewUI> {
   constructor() {
     super(ui.ResetNameViewUI);
@@ -89,11 +82,6 @@ export class SetupView extends LayoutScreen<SetupViewUI> {
   constructor() {
     super(ui.SetupViewUI);
     this.atlasUrl = ["res/atlas/images/setup.atlas"];
-  }
-}
-export class TableGoodView extends LayoutScreen<TableGoodViewUI> {
-  constructor() {
-    super(ui.windows.TableGoodViewUI);
   }
 }
 export class SuperView extends LayoutScreen<SuperViewUI> {

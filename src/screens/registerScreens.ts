@@ -16,13 +16,13 @@ import {
   SetupView,
   StoreView,
   SuperView,
-  TableGoodView,
   TrySkinView,
-  TurnTableView,
 } from "./Screens";
 import { ShaerTaskView } from "./ShaerTaskView";
 import { SignView } from "./SignView";
+import { TableGoodView } from "./TableGoodView";
 import { TaskView } from "./TaskView";
+import { TurnTableView } from "./TurnTableView";
 
 /** The 22 screens by view id. */
 export const SCREEN_TABLE: [string, new () => InstanceType<typeof MainView> | any][] = [

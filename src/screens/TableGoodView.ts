@@ -1,0 +1,105 @@
+import { PlatformManager } from "../core/PlatformManager";
+import { PlayerWallet } from "../core/PlayerWallet";
+import { ViewManager } from "../core/ViewManager";
+import { ui } from "../ui";
+import type { TableGoodViewUI } from "../ui/windows/TableGoodViewUI";
+import { LayoutScreen } from "./LayoutScreen";
+import { isWechatMode, lobbyShowAd, showBanner } from "./LobbyPopup";
+import { RewardGate } from "./RewardGate";
+
+/** What the pop-up offers: who opened it, the kind and amount, and whether its link claims (0) or only closes (1). */
+export interface RewardOffer {
+  index: number;
+  type: string;
+  num: number;
+  getType: number;
+}
+
+const TITLES = [
+  "images/windows/gongxihuode.png",
+  "images/windows/kongtouhuode.png",
+  "images/windows/choujianghuode.png",
+];
+const DIAMOND_ICON = "images/windows/zhuanshi.png";
+const GOLD_ICON = "images/windows/jingbidui.png";
+
+/** Checks an offer; an unusable amount becomes 0 (nothing to pay). */
+function readOffer(param: unknown): RewardOffer {
+  const p = (param ?? {}) as Partial<Record<keyof RewardOffer, unknown>>;
+  const num = Number(p.num);
+  if (!(Number.isFinite(num) && num > 0)) console.warn("[reward] pop-up opened without an amount");
+  return {
+    index: Number(p.index) || 0,
+    type: p.type === "diamond" ? "diamond" : "gold",
+    num: Number.isFinite(num) && num > 0 ? num : 0,
+    getType: Number(p.getType) === 1 ? 1 : 0,
+  };
+}
+
+/** The reward pop-up: the amount once by its link, or five times after a video. One opening pays once. */
+export class TableGoodView extends LayoutScreen<TableGoodViewUI> {
+  readonly gate = new RewardGate();
+  offer: RewardOffer | null = null;
+  private _paid = false;
+
+  constructor() {
+    super(ui.windows.TableGoodViewUI);
+  }
+
+  override showToStage(param?: unknown): void {
+    this.offer = readOffer(param);
+    this._paid = false;
+    super.showToStage(param);
+  }
+
+  protected override onBuilt(l: TableGoodViewUI): void {
+    l.ok_lab.on("mousedown", this, this.onLink);
+    l.video_five_btn.on("mousedown", this, this.onFive);
+  }
+
+  protected override onShow(l: TableGoodViewUI): void {
+    const o = this.offer!;
+    l.get_log.skin = TITLES[Math.min(Math.max(o.index, 0), 2)]!;
+    l.icon.skin = o.type === "diamond" ? DIAMOND_ICON : GOLD_ICON;
+    l.ok_lab.text = o.getType === 0 ? "领取" : "取消";
+    l.num_text.text = "+" + o.num;
+    showBanner(1);
+  }
+
+  private _pay(offer: RewardOffer, m: number): void {
+    this._paid = true;
+    if (offer.type === "diamond") PlayerWallet.ins.addDiamond(offer.num * m);
+    else PlayerWallet.ins.addGold(offer.num * m);
+  }
+
+  /** The link: claims once (or only closes when it reads "取消"). */
+  onLink(): void {
+    const o = this.offer;
+    if (!o || !this.gate.open) return;
+    if (o.getType === 0 && !this._paid) this._pay(o, 1);
+    ViewManager.hideView(ViewManager.TABLEGOOD_VIEW);
+  }
+
+  /** Five times the amount after a watched video; the pop-up stays open otherwise. */
+  onFive(): void {
+    const o = this.offer;
+    if (!o) return;
+    this.gate.video(
+      () => this.offer === o && !this._paid,
+      () => {
+        this._pay(o, 5);
+        ViewManager.hideView(ViewManager.TABLEGOOD_VIEW);
+      },
+    );
+  }
+
+  override removeFromStage(): void {
+    this.gate.close();
+    super.removeFromStage();
+    if (isWechatMode()) {
+      PlatformManager.hideBannerAd();
+      lobbyShowAd();
+    }
+    PlatformManager.hideBannerAd();
+  }
+}

@@ -1,0 +1,156 @@
+import { FrameCounter } from "../core/FrameCounter";
+import { PlatformManager } from "../core/PlatformManager";
+import { StorageKeys } from "../core/StorageKeys";
+import {
+  planWheelStop,
+  WHEEL_FAST_FRAMES,
+  WHEEL_REST_OFFSET,
+  WHEEL_SECTORS,
+  WHEEL_SPEED,
+  WHEEL_SPINS_PER_DAY,
+  type WheelSector,
+} from "../core/tables/PrizeWheelTable";
+import { ViewManager } from "../core/ViewManager";
+import { timer } from "../engine/Engine";
+import { random } from "../engine/Random";
+import { ui } from "../ui";
+import type { TurnTableViewUI } from "../ui/TurnTableViewUI";
+import { LayoutScreen } from "./LayoutScreen";
+import { focusLobby, lobbyShowAd, showBanner, showCornerCustomAds, todayOfMonth } from "./LobbyPopup";
+import { RewardGate } from "./RewardGate";
+import { storedDay, storedInt } from "./StoredValues";
+
+const FREE_IMAGE = "images/turntable/btn_mianfei.png";
+const VIDEO_IMAGE = "images/turntable/shiping.png";
+export const NO_SPINS_TIP = "今天的次数已用完，明天再来吧";
+
+/** Spins left today; a new day of the month restores all eleven. */
+export function spinsToday(): number {
+  const today = todayOfMonth();
+  if (storedDay(StorageKeys.LOCAL_TURN_DAY) !== today) {
+    PlatformManager.setLocal(StorageKeys.LOCAL_TURN_DAY, today);
+    PlatformManager.setLocal(StorageKeys.LOCAL_TURN_COUNT, WHEEL_SPINS_PER_DAY);
+    return WHEEL_SPINS_PER_DAY;
+  }
+  return storedInt(StorageKeys.LOCAL_TURN_COUNT, 0, WHEEL_SPINS_PER_DAY, WHEEL_SPINS_PER_DAY);
+}
+
+/** The prize wheel: eleven spins a day, each onto a sector drawn before the wheel slows. */
+export class TurnTableView extends LayoutScreen<TurnTableViewUI> {
+  readonly goodsArr: readonly WheelSector[] = WHEEL_SECTORS;
+  readonly gate = new RewardGate();
+  curTableVal = WHEEL_SPINS_PER_DAY;
+  spinning = false;
+  targetIndex = 0;
+  isNormal = true;
+  normalSpeedAngle = WHEEL_SPEED;
+  curAngle = 0;
+  targetAngle = 0;
+  stopSpeedAngle = WHEEL_SPEED;
+  stopSpeedA = 0;
+  readonly tableFramer = new FrameCounter(0, WHEEL_FAST_FRAMES);
+  readonly stopFramer = new FrameCounter(0, 60);
+
+  constructor() {
+    super(ui.TurnTableViewUI);
+  }
+
+  override showToStage(param?: unknown): void {
+    focusLobby(0);
+    showBanner(1);
+    showCornerCustomAds();
+    PlatformManager.showInterstitialAd(1);
+    super.showToStage(param);
+  }
+
+  protected override onBuilt(l: TurnTableViewUI): void {
+    l.closeBtn.on("mousedown", this, this.onClose);
+    l.turn_btn.on("mousedown", this, this.onTurn);
+  }
+
+  protected override onShow(l: TurnTableViewUI): void {
+    if (this.spinning) return;
+    this.curTableVal = spinsToday();
+    l.turn_btn.skin = this.curTableVal === WHEEL_SPINS_PER_DAY ? FREE_IMAGE : VIDEO_IMAGE;
+    this.tableFramer.init();
+    this.stopFramer.init();
+    this.stopFramer.setTarFrame(60);
+    l.closeBtn.visible = true;
+  }
+
+  /** The go button: the free spin, a spin after a video, or the no-spins notice. Ignored during a spin. */
+  onTurn(): void {
+    if (this.spinning || !this.gate.open) return;
+    const left = this.curTableVal;
+    if (left >= WHEEL_SPINS_PER_DAY) this.startTrunTable();
+    else if (left > 0)
+      this.gate.video(
+        () => !this.spinning && spinsToday() > 0,
+        () => this.startTrunTable(),
+      );
+    else ViewManager.showFlyTip(NO_SPINS_TIP);
+  }
+
+  startTrunTable(): void {
+    if (!this.layout) return;
+    this.tableFramer.init();
+    this.spinning = true;
+    this.isNormal = true;
+    this.targetIndex = Math.floor(this.goodsArr.length * random.next());
+    this.layout.closeBtn.visible = false;
+    timer.frameLoop(1, this, this.step);
+  }
+
+  /** One frame of a spin: fast turning, then slowing onto the chosen sector. */
+  step(): void {
+    const wheel = this.layout?.turntable_img;
+    if (!wheel) return;
+    if (this.isNormal) {
+      this.tableFramer.update();
+      wheel.rotation += this.normalSpeedAngle;
+      if (!this.tableFramer.isComplete()) return;
+      this.isNormal = false;
+      const plan = planWheelStop(wheel.rotation, this.goodsArr[this.targetIndex]!.angle);
+      this.curAngle = plan.curAngle;
+      this.targetAngle = plan.targetAngle;
+      this.stopSpeedAngle = WHEEL_SPEED;
+      this.stopSpeedA = plan.stopSpeedA;
+      this.stopFramer.init();
+      this.stopFramer.setTarFrame(plan.frames);
+      return;
+    }
+    this.curAngle += this.stopSpeedAngle;
+    this.stopSpeedAngle -= this.stopSpeedA;
+    wheel.rotation = this.curAngle - WHEEL_REST_OFFSET;
+    this.stopFramer.update();
+    if (this.stopFramer.isComplete()) this.endSpin();
+  }
+
+  endSpin(): void {
+    timer.clear(this, this.step);
+    if (this.layout) this.layout.closeBtn.visible = true;
+    this.spinning = false;
+    this.handlerResult();
+  }
+
+  handlerResult(): void {
+    this.curTableVal = Math.max(0, spinsToday() - 1);
+    PlatformManager.setLocal(StorageKeys.LOCAL_TURN_COUNT, this.curTableVal);
+    if (this.layout) this.layout.turn_btn.skin = VIDEO_IMAGE;
+    const s = this.goodsArr[this.targetIndex]!;
+    ViewManager.showView(ViewManager.TABLEGOOD_VIEW, { index: 0, type: s.type, num: s.num, getType: 0 });
+  }
+
+  onClose(): void {
+    ViewManager.hideView(ViewManager.TURNTABLE_VIEW);
+  }
+
+  override removeFromStage(): void {
+    this.gate.close();
+    timer.clear(this, this.step);
+    super.removeFromStage();
+    PlatformManager.hideCustomAd();
+    lobbyShowAd();
+    focusLobby(1);
+  }
+}
