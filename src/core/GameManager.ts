@@ -133,6 +133,11 @@ export class GameManager {
       return;
     }
     this.scene = scene;
+    // A camera left from an earlier start without a match in between stops following the stage.
+    if (this.camera) {
+      releaseCamera(this.camera);
+      this.camera.removeFromParent();
+    }
     const far = GameConst.isOldDevice() ? 1200 : 1800;
     this.camera = createCamera(60, far, 0.01);
     scene.add(this.camera);

@@ -224,15 +224,25 @@ export class PlatformManager {
     wx.vibrateShort({ success() {}, fail() {} });
   }
 
-  /** HTTP GET; `cb(parsed JSON, null)` or `cb(null, error)`. Keys and values are percent-encoded. */
+  /**
+   * HTTP GET; `cb(parsed JSON, null)` or `cb(null, error)`, exactly once. Keys and values are
+   * percent-encoded; a parameter whose value is undefined is left out.
+   */
   static request(url: string, params: Record<string, unknown> | null, cb: (data: any, error: unknown) => void): void {
     let full = url;
-    if (params) {
-      const query = Object.keys(params)
-        .map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(String(params[k]))}`)
-        .join("&");
+    const keys = params ? Object.keys(params).filter((k) => params[k] !== undefined) : [];
+    if (params && keys.length) {
+      const query = keys.map((k) => `${encodeURIComponent(k)}=${encodeURIComponent(String(params[k]))}`).join("&");
       full += (url.includes("?") ? "&" : "?") + query;
     }
+    const answer = (data: unknown, error: unknown) => {
+      try {
+        cb(data, error);
+      } catch (e) {
+        // The caller's failure is its own: it is neither a failed request nor an unhandled rejection.
+        console.error(`${LOG_PREFIX} request callback failed:`, e);
+      }
+    };
     const ctrl = typeof AbortController !== "undefined" ? new AbortController() : null;
     const timeout = setTimeout(() => ctrl?.abort(), settings.requestTimeoutMs);
     fetch(full, ctrl ? { signal: ctrl.signal } : undefined)
@@ -243,11 +253,11 @@ export class PlatformManager {
       .then(
         (data) => {
           clearTimeout(timeout);
-          cb(data, null);
+          answer(data, null);
         },
         (err) => {
           clearTimeout(timeout);
-          cb(null, err);
+          answer(null, err);
         },
       );
   }

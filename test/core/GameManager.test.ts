@@ -104,6 +104,23 @@ describe("GameSound", () => {
   });
 });
 
+describe("cameras", () => {
+  it("a second start without a match in between leaves only the new camera following the stage", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const gm = GameManager.init();
+    GameManager.battleSceneSource = () => new Scene();
+    gm.createCame();
+    const first = gm.camera!;
+    gm.createCame();
+    const second = gm.camera!;
+    expect(second).not.toBe(first);
+    screenInfo.fit(1440, 1080);
+    expect(second.aspect).toBeCloseTo(1440 / 1080);
+    expect(first.aspect).toBeCloseTo(2340 / 1080);
+    expect(first.parent).toBeNull();
+  });
+});
+
 describe("matches", () => {
   function fakeMatch(log: string[], tag: string): Match {
     return { initBattle: () => log.push(`${tag}:init`), dispose: () => log.push(`${tag}:dispose`) };

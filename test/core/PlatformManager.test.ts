@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("../../src/core/ViewManager", () => ({ ViewManager: { showFlyTip: vi.fn() } }));
 
@@ -289,6 +289,40 @@ describe("request", () => {
     expect(bad[0]).toBeNull();
     expect(bad[1]).toBeTruthy();
     vi.unstubAllGlobals();
+  });
+});
+
+describe("request edge cases", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("leaves an undefined parameter out of the query instead of sending the text undefined", async () => {
+    const fetchMock = vi.fn(async (_url: string) => new Response("{}"));
+    vi.stubGlobal("fetch", fetchMock);
+    await new Promise((res) => PlatformManager.request("https://x.example/api", { a: 1, b: undefined }, res));
+    expect(fetchMock.mock.calls[0]![0]).toBe("https://x.example/api?a=1");
+    await new Promise((res) => PlatformManager.request("https://x.example/api", { b: undefined }, res));
+    expect(fetchMock.mock.calls[1]![0]).toBe("https://x.example/api");
+  });
+
+  it("a callback that throws is answered once and logged, with no unhandled rejection", async () => {
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => new Response('{"ok":1}')),
+    );
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const rejected: unknown[] = [];
+    const onRejection = (r: unknown) => rejected.push(r);
+    process.on("unhandledRejection", onRejection);
+    const calls: unknown[][] = [];
+    PlatformManager.request("https://x.example/", null, (d, e) => {
+      calls.push([d, e]);
+      throw new Error("caller broke");
+    });
+    await new Promise((r) => setTimeout(r, 20));
+    process.off("unhandledRejection", onRejection);
+    expect(calls).toEqual([[{ ok: 1 }, null]]);
+    expect(rejected).toEqual([]);
+    expect(err).toHaveBeenCalledTimes(1);
   });
 });
 
