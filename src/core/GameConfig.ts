@@ -20,7 +20,6 @@ export class GameConfig {
   static screenMode = Stage.SCREEN_HORIZONTAL;
   static alignV = Stage.ALIGN_MIDDLE;
   static alignH = Stage.ALIGN_CENTER;
-  static exportSceneToJson = true;
 
   /** Names under which the script classes were registered, in order. */
   static readonly registered: string[] = [];

@@ -8,7 +8,6 @@ export interface HostStartup {
   soundSuffix?: string;
   /** Remote resource base; none keeps loading from the package. */
   resBase?: string;
-  autoCache?: boolean;
   packagePaths?: string[];
   subpackages: string[];
 }
@@ -29,7 +28,6 @@ export function hostStartup(): HostStartup {
   const remote = (host: string, packagePaths: string[], subpackages: string[]): HostStartup => ({
     host,
     resBase: settings.hostResBase[host] || undefined,
-    autoCache: false,
     packagePaths,
     subpackages,
   });

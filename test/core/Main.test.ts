@@ -13,6 +13,7 @@ import { loader } from "../../src/engine/Loader";
 import { SoundManager } from "../../src/engine/Sound";
 import { stage } from "../../src/engine/ui";
 import { currentSimHost, installSimHost, type SimHostName } from "../../src/hosts/sim/SimHosts";
+import { settings } from "../../src/settings";
 import { resetGame, runUntil } from "./startup.helpers";
 
 let logs: string[] = [];
@@ -114,13 +115,17 @@ describe("per-host start-up settings", () => {
     hostOf(name);
     const before = [...loader.packagePaths];
     SoundRes.suffix = ".mp3";
+    const bases = { ...settings.hostResBase };
+    for (const k of Object.keys(settings.hostResBase)) settings.hostResBase[k] = `https://cdn.example/${k}/`;
     try {
       const main = new Main();
       expect(SoundRes.suffix).toBe(suffix);
       expect(loader.packagePaths).toEqual(paths ?? before);
       expect(main.host?.subpackages).toEqual(subs);
-      expect(main.host?.autoCache).toBe(paths ? false : undefined);
+      // Remote hosts fetch from their base, when one is set; the others load from the package.
+      expect(loader.remoteBase).toBe(paths ? `https://cdn.example/${name}/` : null);
     } finally {
+      Object.assign(settings.hostResBase, bases);
       SoundRes.suffix = ".mp3";
       loader.packagePaths = before;
       loader.remoteBase = null;
