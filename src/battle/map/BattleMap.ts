@@ -37,7 +37,6 @@ import {
 import { PropComponent } from "../items/PropComponent";
 import { ResManager } from "../items/ResManager";
 import { ModelKeys } from "../models/ModelNames";
-import { getModelTemplate, instantiateModel } from "../models/ModelRegistry";
 import { type AreaData, type Grid, pauseJson, readMapHeights } from "./AreaData";
 import { AreaFactory } from "./AreaFactory";
 import { AStar } from "./AStar";
@@ -52,6 +51,7 @@ import {
   MapNodeNames as N,
   NO_GROUND_HEIGHT,
 } from "./MapScene";
+import { makeModel } from "./modelInstance";
 import { RayHit } from "./RayHit";
 import { ZoomInfo } from "./ZoomInfo";
 
@@ -100,12 +100,6 @@ function defaultPorts(): BattleMapPorts {
       return r instanceof ResManager ? r : ResManager.instance;
     },
   };
-}
-
-/** A new instance of a model path: a loaded resource, else a generated template. */
-function makeModel(url: string): Object3D | null {
-  const res = loader.getRes<Object3D>(url) ?? getModelTemplate(url);
-  return res && (res as Object3D).isObject3D ? instantiateModel(res) : null;
 }
 
 /**
