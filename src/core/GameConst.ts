@@ -24,6 +24,14 @@ const SIGHT_ENTRY = new Map<number, number>([
   [6, 1],
 ]);
 const DEFAULT_SENSITIVITY = 0.5;
+/** Sensitivities lie between these; a stored value outside is damage. */
+export const MIN_SENSITIVITY = 0.01;
+export const MAX_SENSITIVITY = 1;
+/** Smallest and largest scale of a movable HUD control; below the smallest it is too small to press. */
+export const MIN_BUTTON_SCALE = 0.3;
+export const MAX_BUTTON_SCALE = 2;
+/** Farthest a control's x may stand from its group's edge (the design width). */
+const MAX_BUTTON_OFFSET = 2340;
 
 const ROLE_MODEL_DIR = "remote_mode/role/";
 const ROBOT_MODEL_DIR = "remote_mode/robot/";
@@ -83,7 +91,7 @@ export class GameConst {
   /** The stored sensitivities; six times 0.5 stored and returned when missing or unusable. */
   static getAllTelescopeteParameter(): number[] {
     const stored = PlatformManager.getLocal<unknown>(StorageKeys.TELESCOPETE_PARAMETER);
-    if (Array.isArray(stored) && stored.length === SIGHT_COUNT && stored.every(isFiniteNumber)) return stored;
+    if (Array.isArray(stored) && stored.length === SIGHT_COUNT && stored.every(isSensitivity)) return stored;
     if (stored !== null) console.warn("[GameConst] stored sensitivities are unusable; using defaults");
     const seed = new Array<number>(SIGHT_COUNT).fill(DEFAULT_SENSITIVITY);
     PlatformManager.setLocal(StorageKeys.TELESCOPETE_PARAMETER, seed);
@@ -388,8 +396,21 @@ function isFiniteNumber(v: unknown): v is number {
   return typeof v === "number" && Number.isFinite(v);
 }
 
+function isSensitivity(v: unknown): v is number {
+  return isFiniteNumber(v) && v >= MIN_SENSITIVITY && v <= MAX_SENSITIVITY;
+}
+
 function isBtnRecord(v: unknown): v is BtnPosAndScl {
   if (v === null || typeof v !== "object") return false;
   const r = v as Record<string, unknown>;
-  return isFiniteNumber(r.x) && isFiniteNumber(r.y) && isFiniteNumber(r.scale);
+  return (
+    isFiniteNumber(r.x) &&
+    Math.abs(r.x) <= MAX_BUTTON_OFFSET &&
+    isFiniteNumber(r.y) &&
+    r.y >= 0 &&
+    r.y <= 1080 &&
+    isFiniteNumber(r.scale) &&
+    r.scale >= MIN_BUTTON_SCALE &&
+    r.scale <= MAX_BUTTON_SCALE
+  );
 }

@@ -26,6 +26,9 @@ export interface SdkScreenCalls {
   showSingleNativeAd?(box: unknown): void;
   showSkipBtn?(btn: unknown): void;
   showFullScreenVideo?(opts: { type: number }): void;
+  showTryGamesWidget?(opts: { top?: number; left?: number; right?: number; scale: number; location: number }): void;
+  hideTryGamesWidget?(): void;
+  isNativeDouyin?(): boolean;
 }
 
 /** The SDK adapter in SDK mode, else null. */

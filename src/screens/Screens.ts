@@ -1,6 +1,4 @@
-import { STORE_NO_SELECTION, STORE_TYPE_GUN, STORE_TYPE_OTHER, STORE_TYPE_SKIN } from "../core/tables/ScreenConstants";
 import { ui } from "../ui";
-import type { BackpackViewUI } from "../ui/BackpackViewUI";
 import type { ChooseViewUI } from "../ui/ChooseViewUI";
 import type { GamePromptViewUI } from "../ui/GamePromptViewUI";
 import type { GameViewUI } from "../ui/GameViewUI";
@@ -8,8 +6,6 @@ import type { MatchViewUI } from "../ui/MatchViewUI";
 import type { PromptViewUI } from "../ui/PromptViewUI";
 import type { ResetNameViewUI } from "../ui/ResetNameViewUI";
 import type { ResultViewUI } from "../ui/ResultViewUI";
-import type { SetupViewUI } from "../ui/SetupViewUI";
-import type { StoreViewUI } from "../ui/StoreViewUI";
 import type { SuperViewUI } from "../ui/SuperViewUI";
 import type { TrySkinViewUI } from "../ui/TrySkinViewUI";
 import { LayoutScreen } from "./LayoutScreen";
@@ -28,18 +24,6 @@ export class GameView extends LayoutScreen<GameViewUI> {
 export class ResultView extends LayoutScreen<ResultViewUI> {
   constructor() {
     super(ui.ResultViewUI);
-  }
-}
-export class StoreView extends LayoutScreen<StoreViewUI> {
-  static readonly STORE_TYPE_GUN = STORE_TYPE_GUN;
-  static readonly STORE_TYPE_SKIN = STORE_TYPE_SKIN;
-  static readonly STORE_TYPE_OTHER = STORE_TYPE_OTHER;
-  /** The store's selected item cell and category, class-wide. */
-  static selectItem = STORE_NO_SELECTION;
-  static selectCategory = STORE_NO_SELECTION;
-  constructor() {
-    super(ui.StoreViewUI);
-    this.atlasUrl = ["res/atlas/images/store.atlas"];
   }
 }
 export class ChooseView extends LayoutScreen<ChooseViewUI> {
@@ -62,11 +46,6 @@ export class ResetNameView extends LayoutScreen<ResetNameViewUI> {
     super(ui.ResetNameViewUI);
   }
 }
-export class BackpackView extends LayoutScreen<BackpackViewUI> {
-  constructor() {
-    super(ui.BackpackViewUI);
-  }
-}
 export class PromptView extends LayoutScreen<PromptViewUI> {
   constructor() {
     super(ui.PromptViewUI);
@@ -76,12 +55,6 @@ export class PromptView extends LayoutScreen<PromptViewUI> {
 export class MailView extends LayoutScreen<PromptViewUI> {
   constructor() {
     super(ui.PromptViewUI);
-  }
-}
-export class SetupView extends LayoutScreen<SetupViewUI> {
-  constructor() {
-    super(ui.SetupViewUI);
-    this.atlasUrl = ["res/atlas/images/setup.atlas"];
   }
 }
 export class SuperView extends LayoutScreen<SuperViewUI> {

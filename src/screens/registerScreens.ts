@@ -1,10 +1,10 @@
 import { ViewManager as VM } from "../core/ViewManager";
+import { BackpackView } from "./BackpackView";
 import { EliteTaskView } from "./EliteTaskView";
 import { LoadingView } from "./LoadingView";
 import { MainView } from "./MainView";
 import { RankView } from "./RankView";
 import {
-  BackpackView,
   ChooseView,
   GamePromptView,
   GameView,
@@ -13,13 +13,13 @@ import {
   PromptView,
   ResetNameView,
   ResultView,
-  SetupView,
-  StoreView,
   SuperView,
   TrySkinView,
 } from "./Screens";
+import { SetupView } from "./SetupView";
 import { ShaerTaskView } from "./ShaerTaskView";
 import { SignView } from "./SignView";
+import { StoreView } from "./StoreView";
 import { TableGoodView } from "./TableGoodView";
 import { TaskView } from "./TaskView";
 import { TurnTableView } from "./TurnTableView";

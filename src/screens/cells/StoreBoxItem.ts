@@ -1,6 +1,6 @@
 import { LIST_CELL_SIZES } from "../../core/tables/ScreenConstants";
 import { Sprite } from "../../engine/ui";
-import { StoreView } from "../Screens";
+import { StoreSelection } from "../StoreSelection";
 import { type StoreCellData, StoreGanContent } from "./StoreGanContent";
 
 /** List cell of the store's gun list, 480 by 186. */
@@ -18,6 +18,6 @@ export class StoreBoxItem extends Sprite {
 
   /** Read at every render, so a changed selection shows at the next draw. */
   setView(data: StoreCellData | null | undefined, index: number): void {
-    this.item.bindData(data, index === StoreView.selectItem);
+    this.item.bindData(data, index === StoreSelection.selectItem);
   }
 }

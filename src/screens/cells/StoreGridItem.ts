@@ -1,6 +1,6 @@
 import { LIST_CELL_SIZES } from "../../core/tables/ScreenConstants";
 import { Sprite } from "../../engine/ui";
-import { StoreView } from "../Screens";
+import { StoreSelection } from "../StoreSelection";
 import type { StoreCellData } from "./StoreGanContent";
 import { StoreSkinContent } from "./StoreSkinContent";
 
@@ -19,6 +19,6 @@ export class StoreGridItem extends Sprite {
 
   /** Read at every render, so a changed selection shows at the next draw. */
   setView(data: StoreCellData | null | undefined, index: number): void {
-    this.item.bindData(data, index === StoreView.selectItem);
+    this.item.bindData(data, index === StoreSelection.selectItem);
   }
 }

@@ -7,7 +7,7 @@ import {
 import { NearbyArticleItem } from "../../../src/screens/cells/NearbyArticleItem";
 import { StoreBoxItem } from "../../../src/screens/cells/StoreBoxItem";
 import { StoreGridItem } from "../../../src/screens/cells/StoreGridItem";
-import { StoreView } from "../../../src/screens/Screens";
+import { StoreView } from "../../../src/screens/StoreView";
 
 function nearby(over: Partial<NearbyArticleData> = {}): NearbyArticleData {
   return {
