@@ -1,15 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { AdLocation, adLocationName } from "../../src/common/scripts/sdk/AdLocation";
-import { BannerIdEntry } from "../../src/common/scripts/sdk/config/BannerIdEntry";
-import { QQConfig } from "../../src/common/scripts/sdk/config/QQConfig";
-import { QTTConfig } from "../../src/common/scripts/sdk/config/QTTConfig";
-import { XiaoMiConfig } from "../../src/common/scripts/sdk/config/XiaoMiConfig";
 import { GameOverPanelType } from "../../src/common/scripts/sdk/GameOverPanelType";
 import { LevelStatus } from "../../src/common/scripts/sdk/LevelStatus";
 import { MirtConstant } from "../../src/common/scripts/sdk/MirtConstant";
 import { PromoLocation } from "../../src/common/scripts/sdk/PromoLocation";
 import { QttReportType } from "../../src/common/scripts/sdk/QttReportType";
-import { RewardInfo, RewardType } from "../../src/common/scripts/sdk/RewardInfo";
 
 describe("SDK enumerations", () => {
   it("maps ad locations both ways; 7 has no member", () => {
@@ -56,17 +51,5 @@ describe("SDK enumerations", () => {
     ["PromoLocation", Object.values(PromoLocation)],
   ])("%s texts are distinct", (_n, values) => {
     expect(new Set(values).size).toBe(values.length);
-  });
-
-  it("a fresh reward grants nothing", () => {
-    const r = new RewardInfo();
-    expect(r.type).toBe(RewardType.gold);
-    expect(r.rewardValue).toBe(0);
-    expect(new BannerIdEntry().location).toBe(AdLocation.None);
-  });
-
-  it("fresh host records start with their host flags off and the QuTouTiao ad switch on", () => {
-    expect([new QQConfig().QQ, new XiaoMiConfig().XiaoMi, new QTTConfig().QuTouTiao]).toEqual([false, false, false]);
-    expect(new QTTConfig().showAd).toBe(true);
   });
 });

@@ -11,7 +11,8 @@ import type { ItemOwner } from "./ItemOwner";
 import { itemServices } from "./ItemServices";
 import { roundCapacity } from "./ItemTables";
 import type { MedicineInfo } from "./MedicineInfo";
-import { findChildByName, placeAt, rootOf, setRotationDeg, worldPosition } from "./nodeUtil";
+import { fadeMuzzleMarker } from "./muzzleMarker";
+import { placeAt, rootOf, setRotationDeg, worldPosition } from "./nodeUtil";
 import { PropComponent } from "./PropComponent";
 import { PropInfo } from "./PropInfo";
 import { ResManager } from "./ResManager";
@@ -134,15 +135,23 @@ export class Backpack {
     if (item.index === PropInfo.PROP_TYPE_BULLET) this.feedGuns(item.id);
   }
 
-  /** Guns without ammunition take the first carried stack of their rounds. */
+  /** Guns of these rounds that have no stack in the bag take the first carried one. */
   private feedGuns(bulletId: number): void {
-    let fed = false;
+    this.rebindAmmo();
+    if (this.isUser && this.guns.some((g) => g.ganInfo?.bulletType === bulletId))
+      timer.frameOnce(1, this, this.refreshBulletNum);
+  }
+
+  /**
+   * Points every gun whose ammunition stack is no longer in the bag (emptied by a gun of the same
+   * rounds, or never set) at the first carried stack of its rounds, or at none.
+   */
+  rebindAmmo(): void {
     for (const g of this.guns) {
-      if (!g.ganInfo || g.ganInfo.bulletType !== bulletId) continue;
-      fed = true;
-      if (!g.bulletInfo) g.bulletInfo = this.getBulletById(bulletId);
+      const info = g.ganInfo;
+      if (!info || (g.bulletInfo && this.props.includes(g.bulletInfo))) continue;
+      g.bulletInfo = this.getBulletById(info.bulletType);
     }
-    if (fed && this.isUser) timer.frameOnce(1, this, this.refreshBulletNum);
   }
 
   private refreshBulletNum(): void {
@@ -302,13 +311,7 @@ export class Backpack {
     placeAt(scene, model, worldPosition(at));
     if (item.index === PropInfo.PROP_TYPE_GAN) {
       setRotationDeg(model, 0, 0, 90);
-      const marker = findChildByName(model, itemServices.muzzleName) ?? model.children[0];
-      if (marker) {
-        const mat = itemServices.fadeUnlitMaterial();
-        marker.traverse((n) => {
-          if ((n as { isMesh?: boolean }).isMesh) (n as unknown as { material: unknown }).material = mat;
-        });
-      }
+      fadeMuzzleMarker(model, model.children[0] ?? null);
     } else if (item.index === PropInfo.PROP_TYPE_BAG) {
       (item as BackpackInfo).useCapacity = 0;
       model.scale.setScalar(0.8);

@@ -6,7 +6,8 @@ import type { ClipInfo } from "./ClipInfo";
 import type { GanInfo } from "./GanInfo";
 import { itemServices } from "./ItemServices";
 import { roundCapacity } from "./ItemTables";
-import { findChildByName, setRotationDeg, worldPosition } from "./nodeUtil";
+import { fadeMuzzleMarker } from "./muzzleMarker";
+import { setRotationDeg, worldPosition } from "./nodeUtil";
 import type { TelescopeInfo } from "./TelescopeInfo";
 
 /** How long the muzzle flash stays after a shot. */
@@ -87,13 +88,7 @@ export class Gun {
 
   setGun(model: Object3D): void {
     if (!this.hand) return;
-    const marker = findChildByName(model, itemServices.muzzleName);
-    if (marker) {
-      const mat = itemServices.fadeUnlitMaterial();
-      marker.traverse((n) => {
-        if ((n as { isMesh?: boolean }).isMesh) (n as unknown as { material: unknown }).material = mat;
-      });
-    }
+    const marker = fadeMuzzleMarker(model);
     this.hand.add(model);
     model.scale.set(1, 1, 1);
     model.position.set(0, 0, 0);
@@ -145,8 +140,10 @@ export class Gun {
           const i = owner.getPropInfoIndex(stack);
           if (i >= 0) owner.removePropInIndex(i);
         }
-        // A further stack of the same rounds (past the stack limit) feeds the gun next.
+        // A further stack of the same rounds (past the stack limit) feeds the gun next, and
+        // every other gun that shared the emptied stack moves on with it.
         this.bulletInfo = owner?.getBulletById(info.bulletType) ?? null;
+        owner?.rebindAmmo();
       }
       if (this.isUserGun) itemServices.updateBulletNum();
     }

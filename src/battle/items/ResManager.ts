@@ -23,6 +23,7 @@ import {
   text,
 } from "./ItemTables";
 import { MedicineInfo } from "./MedicineInfo";
+import { fadeMuzzleMarker } from "./muzzleMarker";
 import { findChildByName, placeAt, setRotationDeg, worldPosition } from "./nodeUtil";
 import { PropComponent } from "./PropComponent";
 import { PropInfo } from "./PropInfo";
@@ -208,13 +209,7 @@ export class ResManager {
     comp.bindInfo(item);
     item.model = model;
     if (item.index === PropInfo.PROP_TYPE_GAN) {
-      const marker = findChildByName(model, itemServices.muzzleName);
-      if (marker) {
-        const mat = itemServices.fadeUnlitMaterial();
-        marker.traverse((n) => {
-          if ((n as { isMesh?: boolean }).isMesh) (n as unknown as { material: unknown }).material = mat;
-        });
-      }
+      fadeMuzzleMarker(model);
       model.scale.setScalar(0.4);
       setRotationDeg(model, 0, 0, 90);
     } else {

@@ -1,8 +1,9 @@
-import { Vector3 } from "three";
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { BoxGeometry, Mesh, MeshBasicMaterial, Object3D, Vector3 } from "three";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BulletInfo } from "../../../src/battle/items/BulletInfo";
 import type { GanInfo } from "../../../src/battle/items/GanInfo";
 import { Gun } from "../../../src/battle/items/Gun";
+import { setItemServices } from "../../../src/battle/items/ItemServices";
 import { PropInfo } from "../../../src/battle/items/PropInfo";
 import { engine } from "../../../src/engine/Engine";
 import { freshServices, loadTables, matchSetup } from "./fixture";
@@ -105,6 +106,55 @@ describe("timing in frames", () => {
     expect(eff.visible).toBe(true);
     engine.advance(60);
     expect(eff.visible).toBe(false);
+  });
+});
+
+describe("two guns of one calibre", () => {
+  /** Guns 1 and 3 both fire 5.56 rounds; they start sharing one stack. */
+  function twoRifles(rounds: number) {
+    const s = matchSetup();
+    const stack = s.rm.spawnBulletInfo(1)!;
+    stack.amount = rounds;
+    s.bp.addProp(stack, false);
+    for (const id of [1, 3]) {
+      const rec = s.rm.spawnGunInfo(id)!;
+      s.rm.placeModel(rec, new Vector3());
+      s.bp.addProp(rec);
+      rec.bulletNum = 0;
+    }
+    const [a, b] = s.bp.guns as [Gun, Gun];
+    return { ...s, a, b, stack };
+  }
+
+  it("when one empties the shared stack, the other takes a further stack at once", () => {
+    const { rm, bp, a, b, stack } = twoRifles(480);
+    expect([a.bulletInfo, b.bulletInfo]).toEqual([stack, stack]);
+    // A full stack: further rounds make a stack of their own.
+    stack.amount = stack.maxNum;
+    const more = rm.spawnBulletInfo(1)!;
+    more.amount = 100;
+    bp.addProp(more, false);
+    const second = bp.getPropsByTypeAndId(PropInfo.PROP_TYPE_BULLET, 1).find((p) => p !== stack) as BulletInfo;
+    expect(second.amount).toBe(100);
+    stack.amount = 5;
+    a.reload();
+    expect(bp.getPropInfoIndex(stack)).toBe(-1);
+    expect(b.bulletInfo).toBe(second);
+    b.reload();
+    expect(b.ganInfo!.bulletNum).toBe(15);
+  });
+
+  it("when one empties the only stack, a stack picked up later feeds the other as well", () => {
+    const { rm, bp, a, b } = twoRifles(3);
+    a.reload();
+    expect([a.bulletInfo, b.bulletInfo]).toEqual([null, null]);
+    const fresh = rm.spawnBulletInfo(1)!;
+    fresh.amount = 60;
+    bp.addProp(fresh, false);
+    expect(b.bulletInfo).toBe(fresh);
+    b.reload();
+    expect(b.ganInfo!.bulletNum).toBe(15);
+    expect(fresh.amount).toBe(45);
   });
 });
 
@@ -214,11 +264,52 @@ describe("view", () => {
   it("releases its flash timer, flash and model on dispose", () => {
     const { gun, rec } = armed(1, 10, 10);
     const model = rec.model!;
+    const flash = gun.shootEff!;
     gun.shoot();
+    expect(flash.visible).toBe(true);
     gun.dispose();
     expect(svc.services.isDestroyed(model)).toBe(true);
+    expect(svc.services.isDestroyed(flash)).toBe(true);
     expect(model.parent).toBeNull();
     expect(gun.ganInfo as GanInfo | null).toBeNull();
+    // The released timer no longer reaches the flash that was shown when the gun went.
     engine.advance(400);
+    expect(flash.visible).toBe(true);
+  });
+
+  it("fades the muzzle marker once per model across mounts and drops, disposing the material it replaced", () => {
+    const own = new MeshBasicMaterial();
+    const dispose = vi.spyOn(own, "dispose");
+    let made = 0;
+    setItemServices({
+      random: () => 0.5,
+      log: () => {},
+      createModel: (url) => {
+        const node = new Object3D();
+        node.name = url
+          .split("/")
+          .pop()!
+          .replace(/\.[^.]*$/, "");
+        const marker = new Mesh(new BoxGeometry(), own);
+        marker.name = "muzzle";
+        node.add(marker);
+        return node;
+      },
+      fadeUnlitMaterial: () => {
+        made++;
+        return new MeshBasicMaterial({ transparent: true, opacity: 0 });
+      },
+    });
+    const s = matchSetup();
+    const rec = s.rm.spawnGunInfo(1)!;
+    s.rm.placeModel(rec, new Vector3());
+    for (let i = 0; i < 3; i++) {
+      s.bp.addProp(rec);
+      s.bp.removeGun(rec);
+    }
+    const marker = rec.model!.getObjectByName("muzzle") as Mesh;
+    expect(made).toBe(1);
+    expect(marker.material).not.toBe(own);
+    expect(dispose).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { Vector3 } from "three";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { DropGroupInfo } from "../../../src/battle/items/DropGroupInfo";
 import { GanInfo } from "../../../src/battle/items/GanInfo";
@@ -203,16 +204,19 @@ describe("script components", () => {
     expect(r.role).toBe(role);
   });
 
-  it("rebind a model that already has one instead of adding a second", () => {
+  it("rebind a model that already has one instead of adding a second: a gun dropped again is its record", () => {
     const { services } = freshServices();
-    const { rm, scene } = matchSetup();
-    const a = rm.spawnVestInfo(1)!;
-    const node = rm.placeModel(a, scene.position.clone())!;
-    const b = a.clone();
+    const { rm, bp } = matchSetup();
+    const gun = rm.spawnGunInfo(1)!;
+    const node = rm.placeModel(gun, new Vector3())!;
     const before = services.getComponent(node, PropComponent);
-    b.model = node;
-    rm.placeModel(b, scene.position.clone());
-    expect(rm.getPropInfoByNode(node)).toBe(a);
+    bp.addProp(gun);
+    expect(node.parent).not.toBe(rm.scene);
+    bp.removeGun(gun);
+    // The dropped gun lies in the scene under the model it had, bound to the same component.
+    expect(node.parent).toBe(rm.scene);
     expect(services.getComponent(node, PropComponent)).toBe(before);
+    expect(rm.getPropInfoByNode(node)).toBe(gun);
+    expect(gun.backpack).toBeNull();
   });
 });

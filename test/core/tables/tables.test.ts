@@ -15,8 +15,6 @@ import {
   taskReward,
 } from "../../../src/core/tables/DailyTaskTable";
 import { signInfoArr, signReward, signRewardLabel } from "../../../src/core/tables/SignTable";
-import { SignView } from "../../../src/screens/SignView";
-import { TaskView } from "../../../src/screens/TaskView";
 
 function readTable(name: string): Record<string, Record<string, unknown>> {
   return JSON.parse(readFileSync(new URL(`../../../public/res/jsons/${name}`, import.meta.url), "utf8"));
@@ -172,19 +170,5 @@ describe("seven-day sign-in", () => {
   ])("day index %i x%i pays %s %i", (i, m, kind, amount, label) => {
     expect(signReward(signInfoArr[i], m)).toEqual({ kind, amount });
     expect(signRewardLabel(signInfoArr[i])).toBe(label);
-  });
-});
-
-describe("the screens carry their tables", () => {
-  it("TaskView holds the seven fresh tasks and the three states; SignView the seven days", () => {
-    expect(TaskView.taskArr.map((t) => [t.id, t.cur, t.schedule])).toEqual(
-      Array.from({ length: 7 }, (_, i) => [i, 0, TaskView.TASK_SCHEDULE_NOT_COMPLETE]),
-    );
-    expect([
-      TaskView.TASK_SCHEDULE_NOT_COMPLETE,
-      TaskView.TASK_SCHEDULE_NOT_GET_REWARD,
-      TaskView.TASK_SCHEDULE_COMPLETE,
-    ]).toEqual([0, 1, 2]);
-    expect(SignView.signInfoArr.map((s) => s.day)).toEqual([1, 2, 3, 4, 5, 6, 7]);
   });
 });

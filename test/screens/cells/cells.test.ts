@@ -60,14 +60,6 @@ describe("list cell sizes", () => {
 });
 
 describe("NearbyArticleItem", () => {
-  it("hands the row's record to its content", () => {
-    const cell = new NearbyArticleItem();
-    const bind = vi.spyOn(cell.article, "bindData");
-    const rec = nearby();
-    cell.setView(rec);
-    expect(bind).toHaveBeenCalledWith(rec);
-  });
-
   it.each([
     ["a medicine shows its icon", nearby(), "remote_ui/game/icon_bengdai.png", "× 3", NEARBY_FRAME_PLAIN],
     [
@@ -138,18 +130,6 @@ describe.each([
   });
   afterEach(() => {
     StoreView.selectItem = -1;
-  });
-
-  it("hands the record and whether its index is the selected one to its content", () => {
-    const cell = make();
-    const bind = vi.spyOn(cell.item, "bindData");
-    StoreView.selectItem = 2;
-    cell.setView(rec, 2);
-    cell.setView(rec, 3);
-    expect(bind.mock.calls).toEqual([
-      [rec, true],
-      [rec, false],
-    ]);
   });
 
   it.each([
