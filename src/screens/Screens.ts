@@ -6,7 +6,6 @@ import type { MatchViewUI } from "../ui/MatchViewUI";
 import type { PromptViewUI } from "../ui/PromptViewUI";
 import type { ResetNameViewUI } from "../ui/ResetNameViewUI";
 import type { ResultViewUI } from "../ui/ResultViewUI";
-import type { SuperViewUI } from "../ui/SuperViewUI";
 import type { TrySkinViewUI } from "../ui/TrySkinViewUI";
 import { LayoutScreen } from "./LayoutScreen";
 
@@ -55,11 +54,6 @@ export class PromptView extends LayoutScreen<PromptViewUI> {
 export class MailView extends LayoutScreen<PromptViewUI> {
   constructor() {
     super(ui.PromptViewUI);
-  }
-}
-export class SuperView extends LayoutScreen<SuperViewUI> {
-  constructor() {
-    super(ui.SuperViewUI);
   }
 }
 export class GamePromptView extends LayoutScreen<GamePromptViewUI> {

@@ -13,13 +13,13 @@ import {
   PromptView,
   ResetNameView,
   ResultView,
-  SuperView,
   TrySkinView,
 } from "./Screens";
 import { SetupView } from "./SetupView";
 import { ShaerTaskView } from "./ShaerTaskView";
 import { SignView } from "./SignView";
 import { StoreView } from "./StoreView";
+import { SuperView } from "./SuperView";
 import { TableGoodView } from "./TableGoodView";
 import { TaskView } from "./TaskView";
 import { TurnTableView } from "./TurnTableView";
