@@ -77,3 +77,11 @@ export function lobby(): LobbyLike | null {
 export function lobbyShowAd(): void {
   lobby()?.showAd?.();
 }
+
+/** On WeChat a closing pop-up drops its banner and custom ads and gives the lobby its own back. */
+export function wechatPopupLeave(): void {
+  if (!isWechatMode()) return;
+  PlatformManager.hideCustomAd();
+  PlatformManager.hideBannerAd();
+  lobbyShowAd();
+}

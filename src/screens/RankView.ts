@@ -1,6 +1,6 @@
 import { PlatformFlags } from "../common/scripts/sdk/PlatformFlags";
 import { PlatformManager } from "../core/PlatformManager";
-import { StorageKeys } from "../core/StorageKeys";
+import { StoredProfile } from "../core/StoredProfile";
 import { ViewManager } from "../core/ViewManager";
 import { ui } from "../ui";
 import type { RankViewUI } from "../ui/RankViewUI";
@@ -34,7 +34,7 @@ export class RankView extends LayoutScreen<RankViewUI> {
 
   initView(l: RankViewUI): void {
     l.back_btn.x = PlatformFlags.IsKwai ? 160 : 0;
-    l.name_lab.text = String(PlatformManager.getLocal(StorageKeys.PLAYER_NAME) ?? "");
+    l.name_lab.text = StoredProfile.name();
     const tier = playerTier();
     showTierMedal(l.medal_img, l.medal_level, tier);
     l.level_name_lab.text = tierRecords().find((t) => t.id === tier)?.name ?? "";

@@ -3,8 +3,6 @@ import type { ChooseViewUI } from "../ui/ChooseViewUI";
 import type { GamePromptViewUI } from "../ui/GamePromptViewUI";
 import type { GameViewUI } from "../ui/GameViewUI";
 import type { MatchViewUI } from "../ui/MatchViewUI";
-import type { PromptViewUI } from "../ui/PromptViewUI";
-import type { ResetNameViewUI } from "../ui/ResetNameViewUI";
 import type { ResultViewUI } from "../ui/ResultViewUI";
 import type { TrySkinViewUI } from "../ui/TrySkinViewUI";
 import { LayoutScreen } from "./LayoutScreen";
@@ -38,22 +36,6 @@ export class MatchView extends LayoutScreen<MatchViewUI> {
 export class TrySkinView extends LayoutScreen<TrySkinViewUI> {
   constructor() {
     super(ui.TrySkinViewUI);
-  }
-}
-export class ResetNameView extends LayoutScreen<ResetNameViewUI> {
-  constructor() {
-    super(ui.ResetNameViewUI);
-  }
-}
-export class PromptView extends LayoutScreen<PromptViewUI> {
-  constructor() {
-    super(ui.PromptViewUI);
-  }
-}
-/** The mail screen shares the prompt layout. */
-export class MailView extends LayoutScreen<PromptViewUI> {
-  constructor() {
-    super(ui.PromptViewUI);
   }
 }
 export class GamePromptView extends LayoutScreen<GamePromptViewUI> {

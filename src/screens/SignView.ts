@@ -16,12 +16,12 @@ import { LayoutScreen } from "./LayoutScreen";
 import {
   focusLobby,
   isWechatMode,
-  lobbyShowAd,
   sdkCalls,
   showBanner,
   showCornerCustomAds,
   todayOfMonth,
   VIDEO_FAIL_TIP,
+  wechatPopupLeave,
 } from "./LobbyPopup";
 import { RewardGate } from "./RewardGate";
 import { storedDay, storedInt } from "./StoredValues";
@@ -202,11 +202,7 @@ export class SignView extends LayoutScreen<SignViewUI> {
   override removeFromStage(): void {
     this.gate.close();
     super.removeFromStage();
-    if (isWechatMode()) {
-      PlatformManager.hideBannerAd();
-      PlatformManager.hideCustomAd();
-      lobbyShowAd();
-    }
+    wechatPopupLeave();
     focusLobby(1);
   }
 }

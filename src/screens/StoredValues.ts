@@ -1,20 +1,21 @@
-import { PlatformManager } from "../core/PlatformManager";
+import { StoredValue } from "../core/StoredValue";
 
 /**
- * A stored whole number within [min, max]; `fallback` when absent or not a number. Texts of
- * numbers are accepted, fractions are cut, values out of range are clamped and logged.
+ * A stored whole number kept within [min, max]: texts of numbers are accepted, fractions cut and
+ * values out of range clamped; a value that is no number is replaced by `fallback` (logged).
+ * Nothing is stored when the key is absent.
  */
 export function storedInt(key: string, min: number, max: number, fallback: number): number {
-  const raw = PlatformManager.getLocal<unknown>(key);
-  if (raw === null) return fallback;
-  const n = typeof raw === "string" && raw.trim() !== "" ? Number(raw) : raw;
-  if (typeof n !== "number" || !Number.isFinite(n)) {
-    console.warn(`[store] ${key} is not a number; read as ${fallback}`);
-    return fallback;
-  }
-  const v = Math.floor(n);
-  if (v < min || v > max) console.warn(`[store] ${key} out of range; clamped`);
-  return Math.min(Math.max(v, min), max);
+  return StoredValue.read(
+    key,
+    fallback,
+    (v) => {
+      const n = typeof v === "string" && v.trim() !== "" ? Number(v) : v;
+      if (typeof n !== "number" || !Number.isFinite(n)) return undefined;
+      return Math.min(Math.max(Math.floor(n), min), max);
+    },
+    { storeMissing: false },
+  );
 }
 
 /** A stored day of the month (1..31), or null when absent or not a day. */

@@ -16,15 +16,7 @@ import type { Event, Image, Label } from "../engine/ui";
 import { ui } from "../ui";
 import type { SuperViewUI } from "../ui/SuperViewUI";
 import { LayoutScreen } from "./LayoutScreen";
-import {
-  focusLobby,
-  isWechatMode,
-  lobbyShowAd,
-  sdkCalls,
-  showBanner,
-  showCornerCustomAds,
-  VIDEO_FAIL_TIP,
-} from "./LobbyPopup";
+import { focusLobby, sdkCalls, showBanner, showCornerCustomAds, VIDEO_FAIL_TIP, wechatPopupLeave } from "./LobbyPopup";
 import { RewardGate } from "./RewardGate";
 
 const IDLE_LIT = "images/super/2-1.png";
@@ -90,7 +82,7 @@ export class SuperView extends LayoutScreen<SuperViewUI> {
 
   /** All slots unlit. */
   updateStatusView(): void {
-    this._slots.forEach((_, i) => this._light(i, null));
+    for (let i = 0; i < this._slots.length; i++) this._light(i, null);
   }
 
   private _light(i: number, skin: string | null): void {
@@ -189,11 +181,7 @@ export class SuperView extends LayoutScreen<SuperViewUI> {
       PlayerWallet.ins.addPointCoupon(LUCKY_DRAW_PRICE);
     }
     super.removeFromStage();
-    if (isWechatMode()) {
-      PlatformManager.hideBannerAd();
-      PlatformManager.hideCustomAd();
-      lobbyShowAd();
-    }
+    wechatPopupLeave();
     sdkCalls()?.hideOppoRecBanner?.();
     focusLobby(1);
   }

@@ -18,15 +18,7 @@ import { ui } from "../ui";
 import type { TaskViewUI } from "../ui/TaskViewUI";
 import { TaskItem } from "./cells/TaskItem";
 import { LayoutScreen } from "./LayoutScreen";
-import {
-  focusLobby,
-  isWechatMode,
-  lobbyShowAd,
-  sdkCalls,
-  showBanner,
-  showCornerCustomAds,
-  todayOfMonth,
-} from "./LobbyPopup";
+import { focusLobby, sdkCalls, showBanner, showCornerCustomAds, todayOfMonth, wechatPopupLeave } from "./LobbyPopup";
 import { RewardGate } from "./RewardGate";
 
 interface DailyRecord {
@@ -138,11 +130,7 @@ export class TaskView extends LayoutScreen<TaskViewUI> {
   override removeFromStage(): void {
     this.gate.close();
     super.removeFromStage();
-    if (isWechatMode()) {
-      PlatformManager.hideCustomAd();
-      PlatformManager.hideBannerAd();
-      lobbyShowAd();
-    }
+    wechatPopupLeave();
     sdkCalls()?.hideOppoRecBanner?.();
     focusLobby(1);
   }

@@ -3,9 +3,9 @@ import { GameUtils } from "../core/GameUtils";
 import { PlatformManager } from "../core/PlatformManager";
 import type { RankingInfo } from "../core/records/RankingInfo";
 import { StorageKeys } from "../core/StorageKeys";
+import { StoredProfile } from "../core/StoredProfile";
 import type { Image } from "../engine/ui";
 import { thisMonth } from "./LobbyPopup";
-import { storedInt } from "./StoredValues";
 
 /** Tiers in the ranking table when it has not loaded. */
 const TIER_COUNT = 45;
@@ -17,9 +17,7 @@ export function tierRecords(): RankingInfo[] {
 
 /** The player's stored tier; 1 is stored when none is. */
 export function playerTier(): number {
-  if (PlatformManager.getLocal(StorageKeys.PLAYER_LEVEL) === null)
-    PlatformManager.setLocal(StorageKeys.PLAYER_LEVEL, 1);
-  return storedInt(StorageKeys.PLAYER_LEVEL, 1, tierRecords().length || TIER_COUNT, 1);
+  return Math.min(StoredProfile.tierLevel(), tierRecords().length || TIER_COUNT);
 }
 
 /** The lobby's medal picture of a tier group and division picture of a division. */

@@ -2,19 +2,12 @@ import { ViewManager as VM } from "../core/ViewManager";
 import { BackpackView } from "./BackpackView";
 import { EliteTaskView } from "./EliteTaskView";
 import { LoadingView } from "./LoadingView";
+import { MailView } from "./MailView";
 import { MainView } from "./MainView";
+import { PromptView } from "./PromptView";
 import { RankView } from "./RankView";
-import {
-  ChooseView,
-  GamePromptView,
-  GameView,
-  MailView,
-  MatchView,
-  PromptView,
-  ResetNameView,
-  ResultView,
-  TrySkinView,
-} from "./Screens";
+import { ResetNameView } from "./ResetNameView";
+import { ChooseView, GamePromptView, GameView, MatchView, ResultView, TrySkinView } from "./Screens";
 import { SetupView } from "./SetupView";
 import { ShaerTaskView } from "./ShaerTaskView";
 import { SignView } from "./SignView";

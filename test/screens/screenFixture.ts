@@ -39,6 +39,7 @@ export function later(ms = 3000): void {
 
 /** Fresh game state: storage, wallet, screens registered, a video adapter that answers on demand. */
 export function freshScreens(): PendingVideoAdapter {
+  vi.restoreAllMocks();
   resetGame();
   vi.spyOn(console, "log").mockImplementation(() => {});
   engine.clock.dateSource = () => new Date(now.getTime());
