@@ -1,4 +1,6 @@
 import { PlatformFlags } from "../common/scripts/sdk/PlatformFlags";
+import type { HostFlag, HostRecord } from "../hosts/HostRecord";
+import { HOST_RECORDS } from "../hosts/records";
 import { settings } from "../settings";
 import { SoundRes } from "./SoundRes";
 
@@ -12,28 +14,20 @@ export interface HostStartup {
   subpackages: string[];
 }
 
-// Folders kept in the package and subpackage names shared by the hosts that split their package.
-const A = "remote_ui/";
-const B = "images/";
-const C = "sub/";
-const D = "remote_mode/";
-const E = "res/common/";
-const S1 = "subpkg_ui";
-const S2 = "subpkg_data";
-const S3 = "subpkg_scene";
+// Every flag a host record names is a member of the platform flags.
+const FLAGS: Readonly<Record<HostFlag, boolean>> = PlatformFlags;
 
-/** The start-up settings of the running host: the first row whose flag holds. */
+/** The start-up settings of the running host: the row of the first host whose flag holds. */
 export function hostStartup(): HostStartup {
-  if (PlatformFlags.IsNativeAndroid) return { host: "android", soundSuffix: SoundRes.ANDROID_SUFFIX, subpackages: [] };
-  const remote = (host: string, packagePaths: string[], subpackages: string[]): HostStartup => ({
-    host,
-    resBase: settings.hostResBase[host] || undefined,
-    packagePaths,
-    subpackages,
-  });
-  if (PlatformFlags.IsOPPO) return remote("oppo", ["loading/", B, C, D, E], [S1, S2, S3]);
-  if (PlatformFlags.IsVIVO) return remote("vivo", [A, "items/", C, D, E], ["images", "res", S3]);
-  if (PlatformFlags.IsHuaWei) return remote("huawei", [A, "items/", C, "res/", E], [S1, S2, S3]);
-  if (PlatformFlags.IsKwai) return remote("kwai", [A, B, C, "res/", E], [S1, S2, S3]);
+  for (const { name, flag, startup } of HOST_RECORDS as readonly HostRecord[]) {
+    if (!startup || !FLAGS[flag]) continue;
+    if (startup.kind === "native") return { host: name, soundSuffix: SoundRes.ANDROID_SUFFIX, subpackages: [] };
+    return {
+      host: name,
+      resBase: settings.hostResBase[name] || undefined,
+      packagePaths: [...startup.packagePaths],
+      subpackages: [...startup.subpackages],
+    };
+  }
   return { host: "other", subpackages: [] };
 }

@@ -259,3 +259,27 @@ export interface MiniGameHostBase {
   getUpdateManager?(): HostUpdateManager;
   exitMiniProgram?(opts?: HostCallbacks): void;
 }
+
+/** Members of every host of the WeChat family. */
+export const MINI_GAME_BASE_MEMBERS = [
+  "getSystemInfoSync",
+  "getLaunchOptionsSync",
+  "login",
+  "onShow",
+  "offShow",
+  "onHide",
+  "showToast",
+  "showModal",
+  "vibrateShort",
+  "vibrateLong",
+  "loadSubpackage",
+  "createBannerAd",
+  "createRewardedVideoAd",
+  "createInterstitialAd",
+  "shareAppMessage",
+  "showShareMenu",
+  "onShareAppMessage",
+  "navigateToMiniProgram",
+  "getUpdateManager",
+  "exitMiniProgram",
+] as const satisfies readonly (keyof MiniGameHostBase)[];

@@ -67,3 +67,29 @@ export interface QgHost {
   exitApplication?(opts?: HostCallbacks): void;
   getProvider?(): string;
 }
+
+/** Members that every quick-game host's `qg` offers. */
+export const QG_MEMBERS = [
+  "getSystemInfoSync",
+  "getSystemInfo",
+  "getLaunchOptionsSync",
+  "login",
+  "onShow",
+  "offShow",
+  "onHide",
+  "showToast",
+  "showModal",
+  "showDialog",
+  "vibrateShort",
+  "vibrateLong",
+  "loadSubpackage",
+  "createBannerAd",
+  "createRewardedVideoAd",
+  "createInterstitialAd",
+  "createNativeAd",
+  "hasShortcutInstalled",
+  "installShortcut",
+  "navigateToMiniGame",
+  "exitApplication",
+  "getProvider",
+] as const satisfies readonly (keyof QgHost)[];

@@ -1,5 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SIM_HOST_NAMES } from "../../src/hosts/sim/SimHosts";
 import { launchBrowser, openGame } from "./browser";
 import { decodePng } from "./png";
 
@@ -48,6 +49,22 @@ describe("start-up in the browser", () => {
     await waitForLobby(page);
     await page.waitForFunction(() => !(window as any).__game.find("msgText"), null, { timeout: 15_000 });
     expect(errors).toEqual([]);
+  });
+});
+
+describe("simulated hosts", () => {
+  it("every host of the list can be asked for with ?host= and starts without errors", async () => {
+    const started = (name: string) =>
+      openGame(browser, `/?host=${name}`).then(async ({ page, errors }) => {
+        await page.waitForFunction(() =>
+          ["progressImg", "msgText", "start_game_btn"].some((n) => (window as any).__game?.find?.(n)),
+        );
+        const sim = await page.evaluate(() => (window as any).__game.simHost?.().name);
+        await page.context().close();
+        return { name, sim, errors };
+      });
+    const results = await Promise.all(SIM_HOST_NAMES.map(started));
+    expect(results).toEqual(SIM_HOST_NAMES.map((name) => ({ name, sim: name, errors: [] })));
   });
 });
 

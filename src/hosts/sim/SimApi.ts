@@ -172,26 +172,4 @@ export function makeSimApi(sim: SimHost, members: readonly string[]): Record<str
   return api;
 }
 
-/** Members of every host of the WeChat family. */
-export const BASE_MEMBERS = [
-  "getSystemInfoSync",
-  "getLaunchOptionsSync",
-  "login",
-  "onShow",
-  "offShow",
-  "onHide",
-  "showToast",
-  "showModal",
-  "vibrateShort",
-  "vibrateLong",
-  "loadSubpackage",
-  "createBannerAd",
-  "createRewardedVideoAd",
-  "createInterstitialAd",
-  "shareAppMessage",
-  "showShareMenu",
-  "onShareAppMessage",
-  "navigateToMiniProgram",
-  "getUpdateManager",
-  "exitMiniProgram",
-] as const;
+export { MINI_GAME_BASE_MEMBERS as BASE_MEMBERS } from "../HostTypes";

@@ -5,241 +5,56 @@ import {
   resetHostEnvironment,
   setHostEnvironment,
 } from "../HostEnvironment";
-import { hostSettings } from "../hostSettings";
+import type { HostRecord, SimDevice, SimGlobal } from "../HostRecord";
+import { HOST_RECORDS, type HostName } from "../records";
 import { SimAndroidBridge } from "./SimAndroidBridge";
-import { BASE_MEMBERS, makeSimApi } from "./SimApi";
+import { makeSimApi } from "./SimApi";
 import { SimHost } from "./SimHost";
 
-export type SimHostName =
-  | "wechat"
-  | "qq"
-  | "oppo"
-  | "vivo"
-  | "douyin"
-  | "baidu"
-  | "xiaomi"
-  | "huawei"
-  | "kwai"
-  | "uc"
-  | "qtt"
-  | "4399"
-  | "android"
-  | "ios"
-  | "browser";
+export type SimHostName = HostName;
+export type { SimDevice };
 
-export type SimDevice = "android" | "ios" | "desktop";
-
-interface SimHostSpec {
-  flags: Partial<EngineFlags>;
-  device: SimDevice;
-  /** Puts the host's interface objects into `sim.globals`. */
-  build(sim: SimHost): void;
-}
-
-const QG_MEMBERS = [
-  "getSystemInfoSync",
-  "getSystemInfo",
-  "getLaunchOptionsSync",
-  "login",
-  "onShow",
-  "offShow",
-  "onHide",
-  "showToast",
-  "showModal",
-  "showDialog",
-  "vibrateShort",
-  "vibrateLong",
-  "loadSubpackage",
-  "createBannerAd",
-  "createRewardedVideoAd",
-  "createInterstitialAd",
-  "createNativeAd",
-  "hasShortcutInstalled",
-  "installShortcut",
-  "navigateToMiniGame",
-  "exitApplication",
-  "getProvider",
-];
-
-const qg = (extra: string[]) => (sim: SimHost) => {
-  sim.globals.qg = makeSimApi(sim, [...QG_MEMBERS, ...extra]);
-};
-
-/** A plain record of the 4399 portal and QuTouTiao page objects: calls recorded, callbacks answered. */
-function callbackObject(sim: SimHost, prefix: string, answers: Record<string, () => unknown>): Record<string, unknown> {
+/** A plain object whose members record the call and answer their callback with a fixed value. */
+function callbackObject(
+  sim: SimHost,
+  prefix: string,
+  answers: Readonly<Record<string, unknown>>,
+): Record<string, unknown> {
   const obj: Record<string, unknown> = {};
   for (const [name, answer] of Object.entries(answers)) {
     obj[name] = (...args: unknown[]) => {
       sim.record(`${prefix}.${name}`, args);
       const cb = args.find((a) => typeof a === "function") as ((r: unknown) => void) | undefined;
-      cb?.(answer());
+      // Answers are shared by every call: each callback gets its own copy.
+      cb?.(answer && typeof answer === "object" ? { ...answer } : answer);
     };
   }
   return obj;
 }
 
-const SPECS: Record<SimHostName, SimHostSpec> = {
-  wechat: {
-    flags: { wechatMiniGame: true },
-    device: "android",
-    build(sim) {
-      sim.globals.wx = makeSimApi(sim, [
-        ...BASE_MEMBERS,
-        "createCustomAd",
-        "createGridAd",
-        "onShareTimeline",
-        "previewImage",
-        "getOpenDataContext",
-      ]);
-    },
-  },
-  qq: {
-    flags: { wechatMiniGame: true, qqMiniGame: true },
-    device: "android",
-    build(sim) {
-      sim.globals.qq = makeSimApi(sim, [
-        ...BASE_MEMBERS,
-        "createAppBox",
-        "createBlockAd",
-        "saveAppToDesktop",
-        "addToFavorites",
-        "addRecentColorSign",
-        "subscribeAppMsg",
-        "setUserCloudStorage",
-      ]);
-    },
-  },
-  douyin: {
-    flags: { wechatMiniGame: true },
-    device: "android",
-    build(sim) {
-      sim.globals.tt = makeSimApi(sim, [
-        ...BASE_MEMBERS,
-        "getGameRecorderManager",
-        "showMoreGamesModal",
-        "onMoreGamesModalClose",
-        "showFavoriteGuide",
-        "navigateToVideoView",
-      ]);
-    },
-  },
-  baidu: {
-    flags: { wechatMiniGame: true, baiduMiniGame: true },
-    device: "android",
-    build(sim) {
-      sim.globals.swan = makeSimApi(sim, [
-        ...BASE_MEMBERS,
-        "getVideoRecorderManager",
-        "shareVideo",
-        "createRecommendationButton",
-      ]);
-    },
-  },
-  kwai: {
-    flags: { wechatMiniGame: true },
-    device: "android",
-    build(sim) {
-      sim.globals.ks = makeSimApi(sim, [...BASE_MEMBERS]);
-      sim.globals.kwaigame = makeSimApi(sim, [
-        "readyGo",
-        "createMediaRecorder",
-        "shareToMsg",
-        "getSystemInfoSync",
-        "createRewardedVideoAd",
-        "createInterstitialAd",
-        "showToast",
-      ]);
-      sim.globals[hostSettings.kwaiMarkerGlobalName] = {};
-    },
-  },
-  oppo: {
-    flags: { oppoQuickGame: true },
-    device: "android",
-    build: qg([
-      "createGameBannerAd",
-      "createGamePortalAd",
-      "createGameDrawerAd",
-      "setLoadingProgress",
-      "loadingComplete",
-      "hideDefaultLoadingPage",
-    ]),
-  },
-  vivo: {
-    flags: { vivoQuickGame: true },
-    device: "android",
-    build: qg(["createCustomAd", "createGamePortalAd", "createGameBannerAd", "share"]),
-  },
-  huawei: { flags: { huaweiQuickGame: true }, device: "android", build: qg(["gameLoginWithReal", "share"]) },
-  xiaomi: { flags: { xiaomiQuickGame: true }, device: "android", build: qg([]) },
-  uc: {
-    flags: {},
-    device: "android",
-    build(sim) {
-      sim.globals.uc = makeSimApi(sim, [
-        "getSystemInfoSync",
-        "createBannerAd",
-        "createRewardedVideoAd",
-        "createInterstitialAd",
-        "shareAppMessage",
-        "showToast",
-      ]);
-    },
-  },
-  qtt: {
-    flags: { webPage: true },
-    device: "android",
-    build(sim) {
-      sim.globals[hostSettings.qttGlobalName] = callbackObject(sim, "qtt", {
-        showVideo: () => 1,
-        showBanner: () => undefined,
-        hideBanner: () => undefined,
-        showInterstitialAd: () => undefined,
-        reportData: () => undefined,
-      });
-    },
-  },
-  "4399": {
-    flags: { webPage: true },
-    device: "desktop",
-    build(sim) {
-      sim.globals[hostSettings.portal4399GlobalName] = callbackObject(sim, "4399", {
-        playAd: () => ({ code: 10000, message: "complete" }),
-        canPlayAd: () => ({ canPlayAd: true, remain: 99 }),
-        share: () => undefined,
-        showRecommend: () => undefined,
-      });
-    },
-  },
-  android: {
-    flags: {},
-    device: "android",
-    build(sim) {
-      sim.globals[hostSettings.androidBridgeGlobalName] = new SimAndroidBridge();
-    },
-  },
-  ios: { flags: { iosAppShell: true }, device: "ios", build() {} },
-  browser: { flags: { webPage: true }, device: "desktop", build() {} },
-};
+function buildGlobal(sim: SimHost, g: SimGlobal): unknown {
+  switch (g.kind) {
+    case "api":
+      return makeSimApi(sim, [...g.members]);
+    case "callbacks":
+      return callbackObject(sim, g.prefix, g.answers);
+    case "marker":
+      return {};
+    case "androidBridge":
+      return new SimAndroidBridge();
+  }
+}
 
-export const SIM_HOST_NAMES = Object.keys(SPECS) as SimHostName[];
+const RECORDS = new Map<string, HostRecord>(HOST_RECORDS.map((r) => [r.name, r]));
 
-/** Other spellings accepted in `?host=`. */
-const ALIASES: Record<string, SimHostName> = {
-  wx: "wechat",
-  tt: "douyin",
-  toutiao: "douyin",
-  ks: "kwai",
-  swan: "baidu",
-  mi: "xiaomi",
-  native: "android",
-};
+export const SIM_HOST_NAMES: SimHostName[] = HOST_RECORDS.map((r) => r.name);
 
-/** The simulated host a name stands for, or null for an unknown name. */
+/** The simulated host a name stands for (its own name or another spelling), or null for an unknown name. */
 export function simHostName(text: string | null | undefined): SimHostName | null {
   if (!text) return null;
   const key = text.trim().toLowerCase();
-  if ((SIM_HOST_NAMES as string[]).includes(key)) return key as SimHostName;
-  return Object.hasOwn(ALIASES, key) ? ALIASES[key] : null;
+  const r = HOST_RECORDS.find((h) => h.name === key || (h as HostRecord).aliases?.includes(key));
+  return r ? r.name : null;
 }
 
 function deviceFlags(device: SimDevice): Partial<EngineFlags> {
@@ -271,11 +86,11 @@ export function installSimHost(
   options: { target?: HostGlobal; device?: SimDevice } = {},
 ): InstalledSimHost {
   installed?.uninstall();
-  const spec = SPECS[name];
+  const spec = RECORDS.get(name)!.sim;
   const target = options.target ?? (globalThis as unknown as HostGlobal);
   const flags: EngineFlags = { ...NO_ENGINE_FLAGS, ...deviceFlags(options.device ?? spec.device), ...spec.flags };
   const sim = new SimHost(name, flags);
-  spec.build(sim);
+  for (const [key, g] of Object.entries(spec.globals)) sim.globals[key] = buildGlobal(sim, g);
   const previous: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(sim.globals)) {
     previous[key] = target[key];

@@ -1,0 +1,15 @@
+import type { HostRecord } from "../HostRecord";
+import { hostSettings } from "../hostSettings";
+
+/** The game's Android app shell. */
+export const androidHost = {
+  name: "android",
+  aliases: ["native"],
+  flag: "IsNativeAndroid",
+  startup: { kind: "native" },
+  sim: {
+    flags: {},
+    device: "android",
+    globals: { [hostSettings.androidBridgeGlobalName]: { kind: "androidBridge" } },
+  },
+} as const satisfies HostRecord;
