@@ -1,5 +1,6 @@
 // Every bench in turn; each prints its own figures against the 16.7 ms frame budget.
 await import("./bench/raycast");
+await import("./bench/mapQueries");
 await import("./bench/startup");
 
 export {};

@@ -6,14 +6,6 @@ export interface CellRef {
   y: number;
 }
 
-/** Open-list entry: the cell with the cost it was queued at and the order it first opened in. */
-interface OpenEntry {
-  cell: Grid;
-  f: number;
-  h: number;
-  seq: number;
-}
-
 /**
  * A* over one area grid. Among open cells the next is the one with the smallest g + h, then the smaller h, then
  * the one opened first. The open list is a binary heap with lazy updates, which picks exactly the cell a full
@@ -21,9 +13,9 @@ interface OpenEntry {
  */
 export class AStar {
   private _grid: AreaData | null = null;
-  private _heap: OpenEntry[] = [];
-  private _seq = new Map<Grid, number>();
   private _next = 0;
+  /** Cells whose search fields the running search changed. */
+  private _touched: Grid[] = [];
 
   /** The path from `start` to `end` (both included), or null when there is none or both are one cell. */
   findPath(
@@ -37,9 +29,15 @@ export class AStar {
     const e = this.getGrid(end.x, end.y, areaData);
     if (!s || !e) return null;
     this._grid = areaData;
-    this._heap.length = 0;
-    this._seq.clear();
+    this._size = 0;
     this._next = 0;
+    // A cell is queued once when opened and once per later improvement, at most once per neighbour.
+    const cap = areaData.rowNum * areaData.colNum * 9 + 1;
+    if (this._hf.length < cap) {
+      this._hf = new Float64Array(cap);
+      this._hh = new Float64Array(cap);
+      this._hs = new Int32Array(cap);
+    }
     s.g = 0;
     s.h = this.getDistance(s, e);
     s.f = s.g + s.h;
@@ -51,43 +49,56 @@ export class AStar {
         cur.isClosed = true;
         cur.isOpen = false;
         if (cur === e) return this.buildPath(s, e);
-        for (const n of this.getAroundGrids(cur)) {
-          if (!n.walkabled || n.isClosed) continue;
-          // The current cell's h is part of the step cost, which bends paths around obstacles.
-          const cost = cur.g + cur.h + this.getDistance(cur, n);
-          if (cost < n.g || !n.isOpen) {
-            n.g = cost;
-            n.h = this.getDistance(n, e);
-            n.f = n.g + n.h;
-            n.parent = cur;
-            this._open(n);
+        // The neighbours in `getAroundGrids` order, without building the list.
+        const grids = areaData.grids;
+        for (let dr = -1; dr <= 1; dr++) {
+          const row = grids[cur.x + dr];
+          if (!row) continue;
+          for (let dc = -1; dc <= 1; dc++) {
+            if (dr === 0 && dc === 0) continue;
+            const n = row[cur.y + dc];
+            if (!n?.walkabled || n.isClosed) continue;
+            // The current cell's h is part of the step cost, which bends paths around obstacles.
+            const cost = cur.g + cur.h + (dr !== 0 && dc !== 0 ? 1.4 : 1);
+            if (cost < n.g || !n.isOpen) {
+              n.g = cost;
+              n.h = this.getDistance(n, e);
+              n.f = n.g + n.h;
+              n.parent = cur;
+              this._open(n);
+            }
           }
         }
       }
     } finally {
-      this.resetGrids();
+      this._resetTouched();
       this._grid = null;
     }
   }
 
   private _open(cell: Grid): void {
-    let seq = this._seq.get(cell);
-    if (seq === undefined) {
-      seq = this._next++;
-      this._seq.set(cell, seq);
+    if (cell.openOrder < 0) {
+      cell.openOrder = this._next++;
+      this._touched.push(cell);
     }
     cell.isOpen = true;
-    this._push({ cell, f: cell.g + cell.h, h: cell.h, seq });
+    this._push(cell, cell.g + cell.h, cell.h, cell.openOrder);
+  }
+
+  /** What `resetGrids` does, for the cells the search changed (the others are still clear). */
+  private _resetTouched(): void {
+    for (const c of this._touched) clearCell(c);
+    this._touched.length = 0;
   }
 
   /** Takes the open cell with the smallest g + h (then smaller h, then opened first) off the open list. */
   getMinGrid(): Grid | null {
-    const heap = this._heap;
-    while (heap.length) {
-      const top = this._pop()!;
-      const c = top.cell;
+    while (this._size > 0) {
+      this._pop();
+      const k = this._size;
+      const c = this._hc[k]!;
       // Stale entries: the cell was closed or requeued at another cost since.
-      if (c.isClosed || !c.isOpen || top.f !== c.g + c.h || top.h !== c.h) continue;
+      if (c.isClosed || !c.isOpen || this._hf[k] !== c.g + c.h || this._hh[k] !== c.h) continue;
       return c;
     }
     return null;
@@ -116,7 +127,7 @@ export class AStar {
     // Bounded by the grid's size, so a broken parent chain cannot loop.
     const limit = (this._grid?.rowNum ?? 0) * (this._grid?.colNum ?? 0) + 1;
     for (let c: Grid | null = end; c && out.length <= limit; c = c === start ? null : c.parent) out.push(c);
-    this.resetGrids();
+    this._resetTouched();
     return out.reverse();
   }
 
@@ -124,64 +135,90 @@ export class AStar {
   resetGrids(): void {
     const g = this._grid;
     if (!g) return;
-    for (const row of g.grids) {
-      for (const c of row) {
-        c.isClosed = false;
-        c.isOpen = false;
-        c.parent = null;
-        c.g = 0;
-        c.h = 0;
-        c.f = 0;
-      }
-    }
+    for (const row of g.grids) for (const c of row) clearCell(c);
+    this._touched.length = 0;
   }
 
   dispose(): void {
     this._grid = null;
-    this._heap.length = 0;
-    this._seq.clear();
+    this._size = 0;
+    this._hc.length = 0;
+    this._touched.length = 0;
   }
 
-  // ---- heap ordered by (f, h, seq)
+  // ---- heap ordered by (f, h, seq), kept in parallel arrays so a push allocates nothing
 
-  private static _less(a: OpenEntry, b: OpenEntry): boolean {
-    if (a.f !== b.f) return a.f < b.f;
-    if (a.h !== b.h) return a.h < b.h;
-    return a.seq < b.seq;
+  private _hf = new Float64Array(0);
+  private _hh = new Float64Array(0);
+  private _hs = new Int32Array(0);
+  private _hc: Grid[] = [];
+  private _size = 0;
+
+  private _before(i: number, j: number): boolean {
+    const fi = this._hf[i]!;
+    const fj = this._hf[j]!;
+    if (fi !== fj) return fi < fj;
+    const hi = this._hh[i]!;
+    const hj = this._hh[j]!;
+    if (hi !== hj) return hi < hj;
+    return this._hs[i]! < this._hs[j]!;
   }
 
-  private _push(e: OpenEntry): void {
-    const h = this._heap;
-    h.push(e);
-    let i = h.length - 1;
+  private _swap(i: number, j: number): void {
+    const f = this._hf[i]!;
+    this._hf[i] = this._hf[j]!;
+    this._hf[j] = f;
+    const h = this._hh[i]!;
+    this._hh[i] = this._hh[j]!;
+    this._hh[j] = h;
+    const q = this._hs[i]!;
+    this._hs[i] = this._hs[j]!;
+    this._hs[j] = q;
+    const c = this._hc[i]!;
+    this._hc[i] = this._hc[j]!;
+    this._hc[j] = c;
+  }
+
+  private _push(cell: Grid, f: number, h: number, seq: number): void {
+    let i = this._size++;
+    this._hf[i] = f;
+    this._hh[i] = h;
+    this._hs[i] = seq;
+    this._hc[i] = cell;
     while (i > 0) {
       const p = (i - 1) >> 1;
-      if (!AStar._less(h[i]!, h[p]!)) break;
-      [h[i], h[p]] = [h[p]!, h[i]!];
+      if (!this._before(i, p)) break;
+      this._swap(i, p);
       i = p;
     }
   }
 
-  private _pop(): OpenEntry | undefined {
-    const h = this._heap;
-    const top = h[0];
-    const last = h.pop();
-    if (h.length && last) {
-      h[0] = last;
-      let i = 0;
-      for (;;) {
-        const l = 2 * i + 1;
-        const r = l + 1;
-        let m = i;
-        if (l < h.length && AStar._less(h[l]!, h[m]!)) m = l;
-        if (r < h.length && AStar._less(h[r]!, h[m]!)) m = r;
-        if (m === i) break;
-        [h[i], h[m]] = [h[m]!, h[i]!];
-        i = m;
-      }
+  /** Removes the top entry; its cell and costs are left at index `_size`. */
+  private _pop(): void {
+    const n = --this._size;
+    this._swap(0, n);
+    let i = 0;
+    for (;;) {
+      const l = 2 * i + 1;
+      const r = l + 1;
+      let m = i;
+      if (l < n && this._before(l, m)) m = l;
+      if (r < n && this._before(r, m)) m = r;
+      if (m === i) break;
+      this._swap(i, m);
+      i = m;
     }
-    return top;
   }
+}
+
+function clearCell(c: Grid): void {
+  c.isClosed = false;
+  c.isOpen = false;
+  c.parent = null;
+  c.g = 0;
+  c.h = 0;
+  c.f = 0;
+  c.openOrder = -1;
 }
 
 /** The up to eight neighbours of a cell inside a grid, in row-then-column order, the cell itself skipped. */

@@ -35,6 +35,8 @@ export class Grid {
   isOpen = false;
   isClosed = false;
   parent: Grid | null = null;
+  /** Order in which the running search first opened the cell (-1: not opened); ties go to the earlier. */
+  openOrder = -1;
 
   constructor(row: number, column: number) {
     this.x = row;

@@ -27,9 +27,7 @@ export class MapArea {
   inArea(position: GroundPoint): boolean {
     const a = this.areaData;
     if (!a) return false;
-    const x = GameUtils.choice(position.x);
-    const z = GameUtils.choice(position.z);
-    return a.endPos.x <= x && x <= a.startPos.x && a.endPos.z <= z && z <= a.startPos.z;
+    return within(position.x, a.endPos.x, a.startPos.x) && within(position.z, a.endPos.z, a.startPos.z);
   }
 
   /**
@@ -156,6 +154,14 @@ export class MapArea4 extends MapArea {
     if (areaIndex === 3) return this.randomWalkableInColumn(this.lastCol);
     return null;
   }
+}
+
+/** lo <= v <= hi for v cut to two decimals; the cut moves v by less than 0.01, so only then is it made. */
+function within(v: number, lo: number, hi: number): boolean {
+  if (v > lo + 0.01 && v < hi - 0.01) return true;
+  if (v < lo - 0.01 || v > hi + 0.01) return false;
+  const c = GameUtils.choice(v);
+  return lo <= c && c <= hi;
 }
 
 /** Flat distance between a 3D point and a cell's world point. */

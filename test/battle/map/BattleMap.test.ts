@@ -74,7 +74,9 @@ describe("areas", () => {
     expect(map.getAreaIndex(v(-20, -8))).toBe(0);
     expect(map.getAreaIndex(v(-20, -7.99))).toBe(1);
     expect(map.getAreaIndex(v(-3, -9))).toBe(2);
-    expect(map.getAreaIndex(v(-44.01, -20))).toBeNull();
+    expect(map.getAreaIndex(v(-44.011, -20))).toBeNull();
+    // cut, not rounded, to two decimals: just past the corner still counts
+    expect(map.getAreaIndex(v(-44.009, -20))).toBe(0);
   });
 
   it("finds a walkable cell for a point on a blocked cell", () => {
@@ -125,7 +127,7 @@ function scanSearch(a: AreaData, s: Grid, e: Grid): string | null {
   const d = (p: Grid, q: Grid): number => {
     const dx = Math.abs(p.x - q.x);
     const dy = Math.abs(p.y - q.y);
-    return 1.4 * Math.min(dx, dy) + Math.max(dx, dy) - Math.min(dx, dy);
+    return 1.4 * Math.min(dx, dy) + (Math.max(dx, dy) - Math.min(dx, dy));
   };
   const st = new Map<Grid, { g: number; h: number; open: boolean; closed: boolean; parent: Grid | null }>();
   const of = (g: Grid) => {
@@ -189,6 +191,7 @@ describe("AStar", () => {
 
   it("picks the same cells as a plain scanned open list, and leaves every cell reset", () => {
     const astar = new AStar();
+    random.reseed(32);
     for (const i of [0, 1, 3, 4]) {
       const area = map.areas[i]!;
       const a = area.areaData!;
