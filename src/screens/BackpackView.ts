@@ -188,7 +188,8 @@ export class BackpackView extends LayoutScreen<BackpackViewUI> implements Backpa
 
   private fillGunList(guns: GanInfo[]): void {
     const list = this.layout!.gun_list;
-    list.itemRender = BackpackGanListItem;
+    // A new cell type would rebuild every cell; the same one keeps them.
+    if (list.itemRender !== BackpackGanListItem) list.itemRender = BackpackGanListItem;
     list.repeatX = 1;
     list.spaceX = 10;
     list.spaceY = 10;

@@ -182,7 +182,7 @@ export class StoreView extends LayoutScreen<StoreViewUI> {
     const data: StoreCategoryData[] = [];
     for (let c = 0; c < (storeCount[t] ?? 0); c++)
       data.push({ picture: `images/store/${storeName[t]}${c}.png`, index: c });
-    list.itemRender = StoreCategoryItem;
+    if (list.itemRender !== StoreCategoryItem) list.itemRender = StoreCategoryItem;
     list.repeatX = 1;
     list.spaceY = 10;
     list.vScrollBarSkin = "";
@@ -219,7 +219,8 @@ export class StoreView extends LayoutScreen<StoreViewUI> {
     }
     l.role_pos.visible = !guns;
     const list = l.store_item_list;
-    list.itemRender = guns ? StoreBoxItem : StoreGridItem;
+    const cellType = guns ? StoreBoxItem : StoreGridItem;
+    if (list.itemRender !== cellType) list.itemRender = cellType;
     list.repeatX = guns ? 1 : 2;
     list.spaceY = 10;
     list.x = guns ? 489 : 561;
