@@ -67,4 +67,49 @@ export class MirtSdkAdapter extends PlatformAdapter {
   override report(info: ReportInfo): void {
     console.log(`report ${JSON.stringify(info)}`);
   }
+
+  // Screen operations of SDK mode. Until the facade's widgets and level flow are wired they only log;
+  // before readiness they give their not-ready answers.
+
+  /** Whether the try-skin offer shows before a match at this platform level. */
+  isShowTrySkin(level: number): boolean {
+    if (!this.isInit) {
+      console.log(`isShowTrySkin isInit:${this.isInit}`);
+      return false;
+    }
+    console.log(`isShowTrySkin level:${level}`);
+    return true;
+  }
+
+  showSingleNativeAd(_parent: unknown): void {
+    console.log(`showSingleNativeAd isInit:${this.isInit}`);
+  }
+
+  showLevelVideo(info: { level: number }): void {
+    console.log(`showLevelVideo isInit:${this.isInit} level:${info?.level}`);
+  }
+
+  showFullScreenVideo(info: { type: number }): void {
+    console.log(`showFullScreenVideo isInit:${this.isInit} type:${info?.type}`);
+  }
+
+  hideGameOverElement(): void {
+    console.log(`hideGameOverElement isInit:${this.isInit}`);
+  }
+
+  showGameViewElement(): void {
+    console.log(`showGameViewElement isInit:${this.isInit}`);
+  }
+
+  hideGameViewElement(): void {
+    console.log(`hideGameViewElement isInit:${this.isInit}`);
+  }
+
+  checkShowSign(): void {
+    console.log(`checkShowSign isInit:${this.isInit}`);
+  }
+
+  showPrivacyPolicy(_layout: unknown): void {
+    console.log(`showPrivacyPolicy isInit:${this.isInit}`);
+  }
 }

@@ -1,49 +1,67 @@
-import { GameConst } from "../core/GameConst";
 import { timer } from "../engine/Engine";
+import { screenInfo } from "../engine/Screen";
+import { stage } from "../engine/ui";
 import { ui } from "../ui";
 import type { LoadingViewUI } from "../ui/LoadingViewUI";
 import { LayoutScreen } from "./LayoutScreen";
+import { LoadingTips } from "./LoadingTips";
 
-/** Frames for the bar to fill once; it then waits full until the lobby replaces the screen. */
-const FILL_FRAMES = 120;
-const TIP_MS = 3000;
+/** Bar growth per frame; it stops at 99 % until the lobby replaces the screen. */
+const STEP = 0.001;
+const CAP = 0.99;
+export const LOADING_PREFIX = "资源加载中";
+
+/** The progress label's text for a fraction. */
+export function progressText(prefix: string, p: number): string {
+  return prefix + Math.floor(p * 100) + "%，请稍候...";
+}
 
 /** The start-up loading screen: it fills its own bar and cycles the loading tips. */
 export class LoadingView extends LayoutScreen<LoadingViewUI> {
-  private _frames = 0;
-  private _tip = 0;
-  private _fullWidth = 0;
+  progress = 0;
+  private _offResize: (() => void) | null = null;
 
   constructor() {
     super(ui.LoadingViewUI);
   }
 
+  get loadingView(): LoadingViewUI | null {
+    return this.layout;
+  }
+
   protected override onBuilt(l: LoadingViewUI): void {
-    this._fullWidth = l.progressImg.width;
-    l.progressImg.width = 0;
-    this._showTip();
+    this._place(l);
+    this._offResize = screenInfo.onResize(() => this._place(l));
+  }
+
+  private _place(l: LoadingViewUI): void {
+    if (l.destroyed) return;
+    l.bg.size(stage.width, stage.height);
+    l.logo.pos(34, 27);
+    l.pre_bg.pos(stage.width / 2, stage.height - 100);
+  }
+
+  protected override onShow(l: LoadingViewUI): void {
+    this.progress = 0;
+    this._step();
     timer.frameLoop(1, this, this._step);
-    timer.loop(TIP_MS, this, this._showTip);
+    LoadingTips.show(l.tips_lab);
   }
 
   private _step(): void {
     const l = this.layout;
     if (!l) return;
-    this._frames = Math.min(FILL_FRAMES, this._frames + 1);
-    const k = this._frames / FILL_FRAMES;
-    l.progressImg.width = this._fullWidth * k;
-    l.loading_lab.text = `资源加载中...${Math.floor(k * 100)}%`;
-  }
-
-  private _showTip(): void {
-    const tips = GameConst.tipArr;
-    if (!this.layout || tips.length === 0) return;
-    this.layout.tips_lab.text = tips[this._tip % tips.length]!;
-    this._tip++;
+    // Rounded to the step so 500 frames read 50 % and not 49.99 %.
+    this.progress = Math.min(CAP, Math.round((this.progress + STEP) / STEP) * STEP);
+    l.progressImg.scaleX = this.progress;
+    l.loading_lab.text = progressText(LOADING_PREFIX, this.progress);
   }
 
   override removeFromStage(): void {
-    timer.clearAll(this);
+    timer.clear(this, this._step);
+    this._offResize?.();
+    this._offResize = null;
+    LoadingTips.hide();
     super.removeFromStage();
   }
 }

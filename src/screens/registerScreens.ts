@@ -1,13 +1,17 @@
 import { ViewManager as VM } from "../core/ViewManager";
 import { BackpackView } from "./BackpackView";
+import { ChooseView } from "./ChooseView";
 import { EliteTaskView } from "./EliteTaskView";
+import { GamePromptView } from "./GamePromptView";
 import { LoadingView } from "./LoadingView";
 import { MailView } from "./MailView";
 import { MainView } from "./MainView";
+import { MatchView } from "./MatchView";
 import { PromptView } from "./PromptView";
 import { RankView } from "./RankView";
 import { ResetNameView } from "./ResetNameView";
-import { ChooseView, GamePromptView, GameView, MatchView, ResultView, TrySkinView } from "./Screens";
+import { ResultView } from "./ResultView";
+import { GameView } from "./Screens";
 import { SetupView } from "./SetupView";
 import { ShaerTaskView } from "./ShaerTaskView";
 import { SignView } from "./SignView";
@@ -15,6 +19,7 @@ import { StoreView } from "./StoreView";
 import { SuperView } from "./SuperView";
 import { TableGoodView } from "./TableGoodView";
 import { TaskView } from "./TaskView";
+import { TrySkinView } from "./TrySkinView";
 import { TurnTableView } from "./TurnTableView";
 
 /** The 22 screens by view id. */

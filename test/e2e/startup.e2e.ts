@@ -158,6 +158,8 @@ describe("every registered screen", () => {
         `return [...vm.viewClass.keys()].filter((id) => id !== vm.MAIN_VIEW);`,
       )) as string[];
       expect(ids).toHaveLength(21);
+      // The try-skin offer shows only once the SDK is ready; before that it hands over to the match loading.
+      await inPage(page, `(await import("/src/core/PlatformManager.ts")).PlatformManager.instance.isInit = true;`);
       for (const id of ids) {
         await inPage(page, `vm.showView(${JSON.stringify(id)});`);
         // The layout is built once the screen's atlases have loaded.

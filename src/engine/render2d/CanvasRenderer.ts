@@ -163,7 +163,12 @@ export class CanvasRenderer {
     else if (n instanceof HTMLText) this.drawHtml(ctx, n);
     // Nodes that draw themselves (3D scenes laid over the screens).
     const own = (n as { drawOverlay?: (c: Ctx) => void }).drawOverlay;
-    if (own && ctx === this.ctx) own.call(n, ctx);
+    if (own && ctx === this.ctx) {
+      // The picture budget is for pictures: time spent drawing a 3D scene does not count against it.
+      const t0 = now();
+      own.call(n, ctx);
+      this.rasterDeadline += now() - t0;
+    }
   }
 
   /** The picture of a path rendered once at its natural size, or null while it cannot draw. */

@@ -1,0 +1,347 @@
+import { PlatformFlags } from "../common/scripts/sdk/PlatformFlags";
+import { ButtonHelper } from "../core/ButtonHelper";
+import type { CountTime } from "../core/CountTime";
+import { GameManager } from "../core/GameManager";
+import { PlatformManager } from "../core/PlatformManager";
+import { PlayerWallet } from "../core/PlayerWallet";
+import { SoundRes } from "../core/SoundRes";
+import { StorageKeys } from "../core/StorageKeys";
+import { killTaskUpdates } from "../core/tables/DailyTaskTable";
+import { ViewManager } from "../core/ViewManager";
+import { Ease } from "../engine/Ease";
+import { random } from "../engine/Random";
+import { Tween } from "../engine/Tween";
+import { setLocalEuler } from "../engine/three/Node3D";
+import { Scene3DView } from "../engine/three/Scene3DView";
+import { type Label, Sprite, stage } from "../engine/ui";
+import { ui } from "../ui";
+import type { ResultViewUI } from "../ui/ResultViewUI";
+import { LayoutScreen } from "./LayoutScreen";
+import { PREVIEW_LIGHT } from "./MainView";
+import type { MatchResult } from "./MatchResult";
+import { isSdkMode, isWechatAdapter, sdkAdapter } from "./platformMode";
+import { ResultRankItem } from "./ResultRankItem";
+import { RewardGate } from "./RewardGate";
+import { RoleShowModel } from "./RoleShowModel";
+import { ScaleScrollList } from "./ScaleScrollList";
+import { MAX_TIER } from "./screenProfile";
+import { TierFill } from "./TierFill";
+import { setTaskSchedule, taskArr } from "./taskLink";
+import { type ExperienceTargets, experienceTargets, tierCard } from "./tierProgress";
+
+/** Width of the experience bar's track. */
+export const BAR_WIDTH = 539;
+/** The bar grows 200 px a second, so a whole tier takes this long. */
+const BAR_SECONDS_PER_TIER = BAR_WIDTH / 200;
+const RING_SECONDS_PER_TIER = 2;
+const RING_CENTRE = 193.5;
+const RING_RADIUS = 387;
+const MULTIPLIED = 5;
+/** Banner location of the result pages. */
+const BANNER_LOCATION = 6;
+
+let _seq = 0;
+
+export interface ResultParam {
+  iswin: boolean;
+  pagedata: MatchResult;
+}
+
+/** Text and font size of the place label: four characters (places 11 and 12) get the smaller font. */
+export function placeLabel(rankName: string): { text: string; fontSize: number } {
+  const text = "第" + rankName + "名";
+  return { text, fontSize: text.length === 4 ? 50 : 70 };
+}
+
+/**
+ * The settlement screen after a match: the reward page (place, time, gold count-up, claim once or five times
+ * after a video), the ranking page and the upgrade page. The new tier and experience are stored as soon as
+ * they are known, the gold exactly once.
+ */
+export class ResultView extends LayoutScreen<ResultViewUI> {
+  pageData: MatchResult | null = null;
+  isWin = false;
+  walletLevel = 1;
+  targetLevel = 1;
+  targetEmpiric = 0;
+  finalEmpiric = 0;
+  wheelAngle = 0;
+  scene3d: Scene3DView | null = null;
+  empiricMask: Sprite | null = null;
+  scrollList: ScaleScrollList | null = null;
+  /** The page on screen: 0 reward, 1 ranking, 2 upgrade. */
+  page = 0;
+  private readonly _id = ++_seq;
+  /** The gold is paid once: one claim, or one watched video. */
+  private readonly _gate = new RewardGate();
+  private _bar: TierFill | null = null;
+  private _ring: TierFill | null = null;
+
+  constructor() {
+    super(ui.ResultViewUI);
+  }
+
+  get resultView(): ResultViewUI | null {
+    return this.layout;
+  }
+
+  /** Countdown names of this screen, unique to it. */
+  private _n(what: string): string {
+    return `result${this._id}_${what}`;
+  }
+
+  private get _countTime(): CountTime | null {
+    return GameManager.instance?.countTime ?? null;
+  }
+
+  protected override onBuilt(l: ResultViewUI): void {
+    l.bg.size(stage.width, stage.height);
+    l.right_box.x = stage.width;
+    l.role_pos.pos(-300, stage.height);
+    l.reward_box.visible = true;
+    l.rank_box.visible = false;
+    l.upgrade_box.visible = false;
+    ButtonHelper.scale(l.five_get_btn);
+    l.five_get_btn.on("mousedown", this, this._fiveClaim);
+    l.get_btn.on("mousedown", this, () => this._claim(1));
+    l.next_lab.on("mousedown", this, this._toUpgrade);
+    ButtonHelper.scale(l.agin_btn);
+    l.agin_btn.on("mousedown", this, this._again);
+    ButtonHelper.scale(l.back_btn);
+    l.back_btn.on("mousedown", this, this._home);
+    ButtonHelper.scale(l.share_btn);
+    l.share_btn.on("mousedown", this, () => PlatformManager.share());
+  }
+
+  override showToStage(param?: unknown): void {
+    // Screens opened over the HUD must not outlive the match that they belong to.
+    for (const id of [ViewManager.BACKPACK_VIEW, ViewManager.SETUP_VIEW, ViewManager.PROMPT_VIEW]) {
+      ViewManager.hideView(id);
+    }
+    super.showToStage(param);
+  }
+
+  protected override onShow(l: ResultViewUI, param: unknown): void {
+    const p = param as Partial<ResultParam> | null;
+    if (!p?.pagedata) {
+      // Nothing to pay or store: only the way out stays.
+      console.warn("[result] shown without a match result");
+      l.reward_box.visible = false;
+      l.rank_box.visible = false;
+      l.upgrade_box.visible = true;
+      this.page = 2;
+      return;
+    }
+    if (this.pageData === p.pagedata) return;
+    this.pageData = p.pagedata;
+    this.isWin = !!p.iswin;
+    this.walletLevel = PlayerWallet.ins.level;
+    this._computeTargets(p.pagedata);
+    this._rewardPage(l, p.pagedata);
+    this._model(l, p.pagedata);
+    this._killTasks(p.pagedata.playerKillNum);
+    l.rank_box.visible = false;
+    l.upgrade_box.visible = false;
+    if (isWechatAdapter()) {
+      PlatformManager.showInterstitialAd();
+      PlatformManager.showCustomAd([{ x: stage.width - 300, y: 100 }], [true]);
+    }
+    const sdk = sdkAdapter();
+    if (sdk) {
+      l.share_btn.visible = PlatformFlags.IsDouyin || PlatformFlags.IsKwai;
+      l.next_lab.y = l.share_btn.visible ? 1000 : 930;
+      sdk.showSingleNativeAd(l.native_box);
+    }
+    PlatformManager.showBannerAd(BANNER_LOCATION);
+  }
+
+  private _computeTargets(r: MatchResult): void {
+    const levels = GameManager.instance?.levelInfos ?? [];
+    const t: ExperienceTargets = experienceTargets(levels, r.curLevel, r.curEmpiric, r.addEmpiric);
+    this.targetLevel = Math.min(MAX_TIER, t.targetLevel);
+    this.targetEmpiric = t.targetEmpiric;
+    this.finalEmpiric = t.finalEmpiric;
+    this.wheelAngle = t.wheelAngle;
+    // Stored now, so leaving before the animations end loses nothing.
+    PlatformManager.setLocal(StorageKeys.PLAYER_LEVEL, this.targetLevel);
+    PlatformManager.setLocal(StorageKeys.PLAYER_EMPIRIC, this.finalEmpiric);
+  }
+
+  private _medal(medal: Sprite, division: Sprite, level: number): void {
+    const card = tierCard(GameManager.instance?.levelInfos ?? [], level);
+    (medal as unknown as { skin: string }).skin = card.medal;
+    (division as unknown as { skin: string }).skin = card.division;
+  }
+
+  private _rewardPage(l: ResultViewUI, r: MatchResult): void {
+    this.page = 0;
+    l.reward_box.visible = true;
+    const place = placeLabel(r.rankName);
+    l.rank_lab.text = place.text;
+    l.rank_lab.fontSize = place.fontSize;
+    l.empiric_lab.text = "+" + r.addEmpiric;
+    l.time_lab.text = r.timeText;
+    this._medal(l.medal_img, l.medal_level, this.targetLevel);
+    const ct = this._countTime;
+    if (!ct) return;
+    this._bar = new TierFill(
+      ct,
+      this._n("bar"),
+      GameManager.instance?.levelInfos ?? [],
+      { level: r.curLevel, empiric: r.curEmpiric },
+      { level: this.targetLevel, empiric: this.finalEmpiric },
+      BAR_SECONDS_PER_TIER,
+      (f) => {
+        if (!l.destroyed) l.empiric_bar.width = BAR_WIDTH * f;
+      },
+      (level) => this._medal(l.medal_img, l.medal_level, level),
+    );
+    this._bar.start();
+    this._countUp(l.rank_gold_lab, r.rankGold, r.rankGold / 150, "rankGold");
+    this._countUp(l.time_gold, r.timeGold, r.timeGold / 150, "timeGold");
+    this._countUp(l.total_gold, r.rankGold + r.timeGold, (r.rankGold + r.timeGold) / 150, "totalGold");
+  }
+
+  private _countUp(label: Label, amount: number, seconds: number, what: string): void {
+    this._countTime?.add(
+      this._n(what),
+      seconds,
+      (cur, total) => {
+        if (!label.destroyed) label.text = String(total > 0 ? Math.floor((amount * cur) / total) : amount);
+      },
+      () => {
+        if (!label.destroyed) label.text = String(amount);
+      },
+    );
+  }
+
+  private _stopRewardAnimations(): void {
+    const ct = this._countTime;
+    // Each count-up ends at once on its final value.
+    for (const w of ["rankGold", "timeGold", "totalGold"]) ct?.remove(this._n(w));
+    this._bar?.stop();
+  }
+
+  private _due = (): boolean => !this.destroyed && this.page === 0 && !!this.pageData && !!this.layout;
+
+  private _fiveClaim(): void {
+    this._gate.video(this._due, () => this._pay(MULTIPLIED));
+  }
+
+  /** The single claim; refused while a video answer is pending. */
+  private _claim(multiplier: number): void {
+    this._gate.claim(this._due, () => this._pay(multiplier));
+  }
+
+  /** Pays the match's gold `multiplier` times and opens the ranking; the page change makes it due no more. */
+  private _pay(multiplier: number): void {
+    const r = this.pageData!;
+    const l = this.layout!;
+    this._stopRewardAnimations();
+    l.reward_box.visible = false;
+    PlayerWallet.ins.addGold((r.timeGold + r.rankGold) * multiplier);
+    this._rankPage(l, r);
+  }
+
+  private _rankPage(l: ResultViewUI, r: MatchResult): void {
+    this.page = 1;
+    PlatformManager.showBannerAd(BANNER_LOCATION);
+    l.rank_box.visible = true;
+    const list = new ScaleScrollList(l.rank, 0);
+    r.rankList.forEach((e, i) => {
+      const tier = e === r.rankList[r.rank - 1] ? this.targetLevel : random.int(1, MAX_TIER);
+      list.addChild(new ResultRankItem(i, e.name, tier, e.hurtNum, e.killNum));
+    });
+    list.initView();
+    this.scrollList = list;
+  }
+
+  private _toUpgrade(): void {
+    const l = this.layout;
+    const r = this.pageData;
+    if (!l || !r || this.page !== 1) return;
+    l.rank_box.visible = false;
+    this._upgradePage(l, r);
+    sdkAdapter()?.showLevelVideo({ level: this.walletLevel });
+  }
+
+  private _upgradePage(l: ResultViewUI, r: MatchResult): void {
+    this.page = 2;
+    l.upgrade_box.visible = true;
+    this._medal(l.up_medal_img, l.up_medal_level, r.curLevel);
+    if (this.isWin) PlayerWallet.ins.addLevel();
+    l.next_lab.visible = this.isWin;
+    Tween.to(
+      l.light_img,
+      { rotation: l.light_img.rotation + this.wheelAngle },
+      (this.wheelAngle / 180) * 1000,
+      Ease.cubicOut,
+    );
+    const mask = (this.empiricMask ??= new Sprite());
+    l.empiric_draw.mask = mask;
+    const ct = this._countTime;
+    if (!ct) return;
+    this._ring = new TierFill(
+      ct,
+      this._n("ring"),
+      GameManager.instance?.levelInfos ?? [],
+      { level: r.curLevel, empiric: r.curEmpiric },
+      { level: this.targetLevel, empiric: this.finalEmpiric },
+      RING_SECONDS_PER_TIER,
+      (f) => {
+        mask.graphics.clear();
+        mask.graphics.drawPie(RING_CENTRE, RING_CENTRE, RING_RADIUS, 0, Math.max(1, 360 * f), "#ffffff");
+      },
+      (level) => this._medal(l.up_medal_img, l.up_medal_level, level),
+    );
+    this._ring.start();
+  }
+
+  private _killTasks(kills: number): void {
+    for (const u of killTaskUpdates(taskArr(), kills)) setTaskSchedule(u.id, u.cur, u.schedule);
+  }
+
+  private _model(l: ResultViewUI, r: MatchResult): void {
+    const scene = new Scene3DView(3, 0.1, 100);
+    scene.addLight(PREVIEW_LIGHT, 2);
+    l.role_pos.addChild(scene);
+    this.scene3d = scene;
+    const skin = GameManager.instance?.skinInfoArr[r.roleId - 1];
+    if (!skin) return;
+    const role = new RoleShowModel(skin.modelUrl, skin.mat, true, r.gunUrl || null);
+    role.position.copy(scene.orthoPoint(stage.width - 500, stage.height + 250));
+    role.scale.setScalar(1.5);
+    setLocalEuler(role, 0, 180, 0);
+    scene.add(role);
+  }
+
+  private _again(): void {
+    if (this.page !== 2) return;
+    ViewManager.hideView(ViewManager.RESULT_VIEW);
+    ViewManager.showView(ViewManager.TRYSKIN_VIEW);
+    sdkAdapter()?.showFullScreenVideo({ type: 2 });
+  }
+
+  private _home(): void {
+    ViewManager.hideView(ViewManager.RESULT_VIEW);
+    GameManager.instance?.sound.playMusic(SoundRes.mainBgm, 0);
+    GameManager.instance?.roleShowScene.showScene();
+    if (isSdkMode()) sdkAdapter()?.showFullScreenVideo({ type: 1 });
+  }
+
+  override removeFromStage(): void {
+    this._gate.close();
+    this._stopRewardAnimations();
+    this._ring?.stop();
+    super.removeFromStage();
+    this.scrollList?.dispose();
+    this.scrollList = null;
+    this.scene3d?.destroy();
+    this.scene3d = null;
+    if (isWechatAdapter()) {
+      PlatformManager.hideBannerAd();
+      PlatformManager.hideCustomAd();
+    }
+    sdkAdapter()?.hideGameOverElement();
+  }
+}
