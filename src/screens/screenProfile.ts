@@ -19,4 +19,3 @@ export function storedEmpiric(): number {
 export function storedSkinId(skinCount: number): number {
   return StoredValue.whole(StorageKeys.PLAYER_SKIN_ID, 1, 1, Math.max(1, skinCount));
 }
-
