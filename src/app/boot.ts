@@ -1,4 +1,5 @@
 import { registerGameArt } from "../art";
+import { BattleGame } from "../battle/BattleGame";
 import { DropGroupInfo } from "../battle/items/DropGroupInfo";
 import { ResManager } from "../battle/items/ResManager";
 import { createBattleScene, MAP_SCENE_URL } from "../battle/map/MapScene";
@@ -26,7 +27,14 @@ export function boot(): void {
   PlatformManager.registerAdapter(PlatformAdapter.MIRT_ADSDK, () => new MirtSdkAdapter());
   PlatformManager.registerAdapter(PlatformAdapter.WECHAT, () => new WechatAdapter());
   registerLayouts();
-  // Battle: generated models answer their paths through the loader; the game manager gets its loot and scene.
+  wireBattle();
+  registerScreens();
+  Main.createSdkProxyView = () => new ui.MirtSdkProxyViewUI();
+}
+
+/** The battle's part of the wiring: models, scene, loot and the match; all a headless match needs. */
+export function wireBattle(): void {
+  // Generated models answer their paths through the loader; the game manager gets its loot, scene and match.
   installModels();
   GameManager.BATTLE_SCENE_URL = MAP_SCENE_URL;
   GameManager.battleSceneSource = () => createBattleScene() as ReturnType<typeof GameManager.battleSceneSource>;
@@ -37,6 +45,5 @@ export function boot(): void {
     loot.dropGroupSource = () => dropGroups() as DropGroupInfo[];
     return loot;
   };
-  registerScreens();
-  Main.createSdkProxyView = () => new ui.MirtSdkProxyViewUI();
+  GameManager.matchFactory = (scene, camera) => new BattleGame(scene, camera);
 }

@@ -6,16 +6,20 @@ import { PlatformManager } from "../core/PlatformManager";
 import { SoundRes } from "../core/SoundRes";
 import { StorageKeys } from "../core/StorageKeys";
 import { ViewManager } from "../core/ViewManager";
-import { timer } from "../engine/Engine";
+import { engine, timer } from "../engine/Engine";
 import { random } from "../engine/Random";
-import { destroyNode, getWorldPosition, isActive, setActive } from "../engine/three/Node3D";
-import type { BattleHud } from "./BattleHud";
+import { destroyNode, findChild, getWorldPosition, isActive, setActive } from "../engine/three/Node3D";
 import { BattlefieldManager } from "./BattlefieldManager";
-import { currentLoot, type FighterMatch, type MatchObserver } from "./roles/FighterMatch";
+import type { BattleHud } from "./BattleHud";
+import { BoxManager } from "./grenade/BoxManager";
+import { ThrownGrenade } from "./grenade/ThrownGrenade";
+import type { GrenadeInfo } from "./items/GrenadeInfo";
 import { BattleMap } from "./map/BattleMap";
 import type { ZoneHud } from "./map/MapPorts";
-import { ModelKeys } from "./models/ModelNames";
+import { MiniMap } from "./map/MiniMap";
+import { ModelKeys, ModelNames } from "./models/ModelNames";
 import { BaseRole } from "./roles/BaseRole";
+import { currentLoot, type FighterMatch, type MatchObserver } from "./roles/FighterMatch";
 import { RoleFactory } from "./roles/RoleFactory";
 import { RoleInfo } from "./roles/RoleInfo";
 import type { UserRole } from "./roles/UserRole";
@@ -58,7 +62,7 @@ export class BattleGame implements FighterMatch {
 
   teammateArr: BaseRole[] = [];
   roleArr: BaseRole[] = [];
-  grenadeArr: { update(): void; timeUp(): boolean; dispose(): void }[] = [];
+  grenadeArr: ThrownGrenade[] = [];
   frameNum = 0;
   scanInterval = 60;
   totalPlayerNum = 0;
@@ -69,6 +73,8 @@ export class BattleGame implements FighterMatch {
   scene: Object3D | null;
   camera: PerspectiveCamera | null;
   map: BattleMap;
+  boxManager = new BoxManager();
+  miniMap: MiniMap | null = null;
   gameView: BattleHud | null = null;
   user: UserRole | null = null;
   dnCamera: MatchCamera | null = null;
@@ -127,7 +133,8 @@ export class BattleGame implements FighterMatch {
     const groups = GameManager.battlefieldManager as BattlefieldManager;
     const hud = this.hud();
     this.gameView = hud;
-    // The minimap comes with the HUD screen's minimap frame.
+    this.miniMap = new MiniMap(0, this.map.terrainSize, this.map.map);
+    hud.small_map?.addChildAt(this.miniMap, 0);
 
     const info = new RoleInfo();
     info.goupId = 0;
@@ -149,6 +156,7 @@ export class BattleGame implements FighterMatch {
     const at = this.spawnPoint(userSlot, 0);
     user.role.position.copy(at);
     user.targetY = at.y;
+    this.miniMap.setUser(user);
 
     if (this.camera && BattleGame.cameraFactory) {
       this.dnCamera = BattleGame.cameraFactory(this.camera, this.map, user);
@@ -238,6 +246,7 @@ export class BattleGame implements FighterMatch {
     const bot = this.addBot(info, slot, i + 1, false);
     if (!bot) return;
     const hud = this.hud();
+    this.miniMap?.addTeammateDot(bot);
     this.teammateArr.push(bot);
     hud.maxMap?.addTeammateDot(bot);
     hud.initTeammateInfo(i, info.name, info.blood);
@@ -284,6 +293,7 @@ export class BattleGame implements FighterMatch {
     this.gameView?.update();
     this.gameTime += 1;
     this.map.update();
+    this.miniMap?.update();
     const user = this.user;
     user?.update();
     this.frameNum += 1;
@@ -335,6 +345,33 @@ export class BattleGame implements FighterMatch {
     return null;
   }
 
+  /** The HUD's grenade button: throws the current grenade from the player's right hand along the camera. */
+  throwGrenade(): void {
+    const now = engine.clock.now;
+    if (now - this.lastThrowTime < 500) return;
+    const hud = this.gameView;
+    const grenade = hud?.curGrenade ?? null;
+    const user = this.user;
+    if (!hud || !grenade || !user?.role || !this.scene) return;
+    this.lastThrowTime = now;
+    const g = new ThrownGrenade(grenade, user);
+    // The backpack books the unit's share of the stack out of the bag itself.
+    const left = user.backpack.subMedicalAmount(grenade, 1);
+    if (left <= 0) hud.curGrenade = null;
+    hud.updateGrenadeButton(user.backpack.getGrenade() as GrenadeInfo[]);
+    this.grenadeArr.push(g);
+    const node = g.grenade;
+    if (node) {
+      this.scene.add(node);
+      const hand = findChild(user.role, ModelNames.HAND_BONE) ?? user.role;
+      node.position.copy(getWorldPosition(hand, new Vector3()));
+    }
+    const dir = new Vector3(0, 0, -1);
+    if (this.camera) this.camera.getWorldDirection(dir);
+    else dir.applyQuaternion(user.role.getWorldQuaternion(_q));
+    g.setDir(dir);
+  }
+
   /** The match is decided: no more damage counts, and the HUD opens the result once. */
   openResult(): void {
     if (this.isGameOver) return;
@@ -368,6 +405,8 @@ export class BattleGame implements FighterMatch {
     this.clearBloodEffects();
     const gm = GameManager.instance;
     if (gm) gm.isInBattle = false;
+    this.miniMap?.dispose();
+    this.miniMap = null;
     this.teammateArr = [];
     this.stop();
     for (const r of this.roleArr) r.dispose();
@@ -377,6 +416,7 @@ export class BattleGame implements FighterMatch {
     this.dnCamera = null;
     for (const g of this.grenadeArr) g.dispose();
     this.grenadeArr = [];
+    this.boxManager.dispose();
     this.map.dispose();
     if (this.scene) destroyNode(this.scene);
     this.scene = null;

@@ -157,13 +157,18 @@ export class GameManager {
     // the loot manager then needs its scene data again.
     if (this.dnGame) this.endBattle();
     this.resManager.initSceneData();
-    ViewManager.hideView(ViewManager.GAME_PROMPT_VIEW);
-    ViewManager.showView(ViewManager.GAME_VIEW);
-    this.init3dView();
-    if (!GameManager.matchFactory || !this.scene || !this.camera) {
+    // The HUD only shows for a match that can be made: a registered battle and a built scene.
+    if (!GameManager.matchFactory) {
       console.warn("[game] no match can start: battle not available");
       return;
     }
+    this.init3dView();
+    if (!this.scene || !this.camera) {
+      console.warn("[game] no match can start: battle scene not built");
+      return;
+    }
+    ViewManager.hideView(ViewManager.GAME_PROMPT_VIEW);
+    ViewManager.showView(ViewManager.GAME_VIEW);
     this.dnGame = GameManager.matchFactory(this.scene, this.camera);
     this.dnGame.initBattle();
   }

@@ -195,6 +195,7 @@ export class BaseRole implements ItemOwner {
       let d = -gun.firePower;
       if (this.isUser()) hud?.showByAttackLog(attacker);
       d = this.absorb(d, headshot);
+      m.observer?.hit?.(this, attacker, headshot);
       info.blood = Math.max(0, info.blood + d);
       if (info.type === BaseRole.TEAMMATE) hud?.updateTeammateBoold(info.id, info.blood);
       if (!this.isUser()) GameManager.instance?.sound.playSound(SoundRes.ENEMY_BLOOD);

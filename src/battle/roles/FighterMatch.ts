@@ -29,6 +29,9 @@ export interface FighterMap {
 /** What happened in a match, for the developer's match log (the headless simulator records it). */
 export interface MatchObserver {
   spawned?(role: BaseRole): void;
+  /** The fighter took its starting gun. */
+  armed?(role: BaseRole, gunId: number): void;
+  hit?(victim: BaseRole, attacker: BaseRole, headshot: boolean): void;
   shot?(shooter: BaseRole, magBefore: number): void;
   died?(role: BaseRole, cause: "kill" | "poison"): void;
   revived?(role: BaseRole): void;

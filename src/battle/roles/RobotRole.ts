@@ -149,6 +149,7 @@ export class RobotRole extends BaseRole {
     gun.isBeingUse = true;
     this.backpack.addProp(gun);
     this.weapon = this.backpack.getGuns()[0] ?? null;
+    this.match?.observer?.armed?.(this, gun.id);
     this.addBullet();
   }
 

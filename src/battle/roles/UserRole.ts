@@ -107,6 +107,7 @@ export class UserRole extends BaseRole {
     gun.isBeingUse = true;
     this.backpack.addProp(gun);
     this.weapon = this.backpack.getGuns()[0] ?? null;
+    this.match?.observer?.armed?.(this, gun.id);
     this.roleAnim?.setAddBulletTime(30 * gun.reloadTime);
     const hud = this.match?.gameView;
     if (hud) hud.shooter = new FrameCounter(0, Math.floor(60 / (gun.shootSpeed || 1)));
