@@ -157,14 +157,10 @@ export class GameManager {
     // the loot manager then needs its scene data again.
     if (this.dnGame) this.endBattle();
     this.resManager.initSceneData();
-    // The HUD only shows for a match that can be made: a registered battle and a built scene.
-    if (!GameManager.matchFactory) {
-      console.warn("[game] no match can start: battle not available");
-      return;
-    }
     this.init3dView();
-    if (!this.scene || !this.camera) {
-      console.warn("[game] no match can start: battle scene not built");
+    // The HUD only shows for a match that can be made: a registered battle and a built scene.
+    if (!GameManager.matchFactory || !this.scene || !this.camera) {
+      console.warn("[game] no match can start: battle not available");
       return;
     }
     ViewManager.hideView(ViewManager.GAME_PROMPT_VIEW);

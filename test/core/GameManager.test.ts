@@ -126,6 +126,19 @@ describe("matches", () => {
     return { initBattle: () => log.push(`${tag}:init`), dispose: () => log.push(`${tag}:dispose`) };
   }
 
+  it.each([
+    ["no battle is registered", false, true],
+    ["the battle scene is not loaded", true, false],
+  ])("shows no HUD when %s", (_n, withFactory, withScene) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const gm = GameManager.init();
+    GameManager.battleSceneSource = () => (withScene ? new Scene() : null);
+    GameManager.matchFactory = withFactory ? () => fakeMatch([], "m") : null;
+    gm.createCame();
+    expect(gm.dnGame).toBeNull();
+    expect(ViewManager.getView(ViewManager.GAME_VIEW)).toBeNull();
+  });
+
   it("a match started while one is live ends the old one whole, then builds the new one", () => {
     const gm = GameManager.init();
     const log: string[] = [];
