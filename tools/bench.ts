@@ -2,5 +2,6 @@
 await import("./bench/raycast");
 await import("./bench/mapQueries");
 await import("./bench/startup");
+await import("./bench/match");
 
 export {};

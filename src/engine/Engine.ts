@@ -31,6 +31,11 @@ export class Engine {
     };
   }
 
+  /** Frame hooks registered (for leak checks). */
+  get hookCount(): number {
+    return this._hooks.length;
+  }
+
   /** Runs exactly `frames` game frames. */
   step(frames = 1): void {
     for (let i = 0; i < frames; i++) this._frame();

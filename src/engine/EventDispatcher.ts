@@ -52,6 +52,15 @@ export class EventDispatcher {
     return this;
   }
 
+  /** Listeners registered for a type, or for every type (for leak checks). */
+  listenerCount(type?: string): number {
+    if (!this._listeners) return 0;
+    if (type !== undefined) return this._listeners.get(type)?.length ?? 0;
+    let n = 0;
+    for (const list of this._listeners.values()) n += list.length;
+    return n;
+  }
+
   hasListener(type: string): boolean {
     return (this._listeners?.get(type)?.length ?? 0) > 0;
   }

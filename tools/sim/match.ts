@@ -18,6 +18,9 @@ import { engine } from "../../src/engine/Engine";
 import { loader } from "../../src/engine/Loader";
 import { random } from "../../src/engine/Random";
 import { LocalStorage, MemoryStore } from "../../src/engine/Storage";
+import { Tween } from "../../src/engine/Tween";
+import { Animator } from "../../src/engine/three/Animator";
+import { colliderWorld } from "../../src/engine/three/ColliderWorld";
 
 export interface MatchLog {
   seed: number;
@@ -54,7 +57,23 @@ export async function prepareHeadless(): Promise<void> {
   const missing = urls.filter((u) => !loader.hasRes(u));
   if (missing.length) throw new Error(`match resources missing: ${missing.join(", ")}`);
   wireBattle();
+  // One game manager for the process, as in the game: its countdown loop lives as long as the program.
+  LocalStorage.store = new MemoryStore();
+  GameManager.instance = null;
+  GameManager.init();
   prepared = true;
+}
+
+/** What a match may leave behind, counted (timers, tweens, listeners, colliders, animators, frame hooks). */
+export function leftovers(): Record<string, number> {
+  return {
+    timers: engine.timer.count,
+    tweens: Tween.count(),
+    listeners: EventCenter.instance.listenerCount(),
+    colliders: colliderWorld.count,
+    animators: Animator.liveCount,
+    frameHooks: engine.hookCount,
+  };
 }
 
 /** Lets promise callbacks (model loads answered from memory) run, as a browser does between frames. */
@@ -62,13 +81,14 @@ function settle(): Promise<void> {
   return new Promise((r) => setImmediate(r));
 }
 
-/** Plays one match to its end or the frame cap; the same seed gives the same log. */
-export async function runMatch(seed: number, frameCap = DEFAULT_FRAME_CAP): Promise<MatchLog> {
+/**
+ * Plays one match to its end or the frame cap; the same seed gives the same log. With `frameTimes` the wall
+ * time of every engine frame (timers, tweens, animators and the match step) is appended there.
+ */
+export async function runMatch(seed: number, frameCap = DEFAULT_FRAME_CAP, frameTimes?: number[]): Promise<MatchLog> {
   await prepareHeadless();
   random.reseed(seed);
-  LocalStorage.store = new MemoryStore();
-  GameManager.instance = null;
-  const gm = GameManager.init();
+  const gm = GameManager.instance!;
   const hud = new SilentHud();
   const log: MatchLog = {
     seed,
@@ -159,7 +179,9 @@ export async function runMatch(seed: number, frameCap = DEFAULT_FRAME_CAP): Prom
     if (!m) throw new Error("no match was made");
     let zoneStage = m.map.zoomRangeNum;
     while (!ended && m.gameTime < frameCap) {
+      const t0 = frameTimes ? performance.now() : 0;
       engine.step(1);
+      if (frameTimes) frameTimes.push(performance.now() - t0);
       await settle();
       // A stage's shrink ends when the map moves on to the next stage.
       if (m.map.zoomRangeNum !== zoneStage) {

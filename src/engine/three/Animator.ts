@@ -81,6 +81,11 @@ export class Animator {
     }
   }
 
+  /** Animators not yet disposed (for leak checks). */
+  static get liveCount(): number {
+    return _live.size;
+  }
+
   /** Advances every live animator (the engine does this once per frame). */
   static stepAll(dt: number): void {
     for (const a of [..._live]) {
