@@ -1,3 +1,5 @@
+import { ZONE_START_POS } from "../../src/battle/map/MapScene";
+
 /** Fixed layout of the battle field: the five walkable areas, the coarse grid and the field rectangle. */
 
 export const MAP_SEED = 20260101;
@@ -34,8 +36,8 @@ export const COARSE_CELLS: readonly [number, number][] = [
 export const COARSE_SIZE: [number, number] = [2, 3];
 export const COARSE_BLOCKED: readonly [number, number][] = [[0, 1]];
 
-/** The first zone centre; it must lie inside an area. */
-export const ZONE_START: [number, number, number] = [-2.1, 0, -8.1];
+/** The first zone centre, the battle map's; it must lie inside an area. */
+export const ZONE_START: [number, number, number] = [...ZONE_START_POS];
 /**
  * The zone's first move: a fifth of the ring's 100-unit diameter after the first shrink, one way or the other
  * along world x; both candidates must lie inside an area.
@@ -103,6 +105,8 @@ export const THEMES = [
     tree: [55, 100, 48],
     rim: [48, 56, 44],
     back: [34, 52, 70],
+    skyTop: [88, 150, 222],
+    skyHorizon: [206, 228, 240],
   },
   {
     ground: [214, 186, 128],
@@ -116,6 +120,8 @@ export const THEMES = [
     tree: [120, 140, 70],
     rim: [110, 86, 56],
     back: [60, 48, 36],
+    skyTop: [96, 160, 214],
+    skyHorizon: [236, 220, 190],
   },
   {
     ground: [230, 236, 242],
@@ -129,6 +135,8 @@ export const THEMES = [
     tree: [60, 96, 80],
     rim: [120, 130, 140],
     back: [40, 50, 66],
+    skyTop: [120, 150, 190],
+    skyHorizon: [226, 232, 240],
   },
   {
     ground: [176, 140, 72],
@@ -142,5 +150,7 @@ export const THEMES = [
     tree: [196, 98, 40],
     rim: [80, 60, 40],
     back: [44, 36, 30],
+    skyTop: [70, 110, 170],
+    skyHorizon: [240, 196, 150],
   },
 ] as const;

@@ -1,3 +1,4 @@
+import { groundTextureUrl, type SkyDesc } from "../../src/battle/map/MapLook";
 import {
   fullMapPictureUrl,
   type MapNodeDesc,
@@ -9,9 +10,10 @@ import { NO_GROUND, PieceNames as P, RIVER, THEMES } from "./layout";
 import { type MapData, sampleAt } from "./mapData";
 import { encodePng } from "./png";
 
-/** Picture sizes: the minimap's 260 x 230 and four times that for the full map. */
+/** Picture sizes: the minimap's 260 x 230 and four times that for the full map; the ground's own picture. */
 export const MINI_SIZE: [number, number] = [260, 230];
 export const FULL_SIZE: [number, number] = [1040, 920];
+export const GROUND_SIZE: [number, number] = [512, 512];
 
 type Theme = (typeof THEMES)[number];
 type Paint = keyof Theme;
@@ -60,6 +62,54 @@ function boxesOf(nodes: MapNodeDesc[], ox: number, oy: number, oz: number, out: 
   return out;
 }
 
+/** The ground's paint and shade at a world point; `line` is the half width of the 10-unit grid lines (0: none). */
+function groundAt(data: MapData, x: number, z: number, line: number): [Paint, number] {
+  const t = data.scene.terrain;
+  const h = sampleAt(data, x, z) ?? NO_GROUND;
+  if (h <= -6) return ["rim", 1];
+  const g = terrainHeightAt(t, x, z);
+  if (g < RIVER.waterHeight) return ["water", 1 + Math.max(-0.2, (g - RIVER.waterHeight) * 0.15)];
+  // light from the upper left
+  const dx = terrainHeightAt(t, x + 0.5, z) - terrainHeightAt(t, x - 0.5, z);
+  const dz = terrainHeightAt(t, x, z + 0.5) - terrainHeightAt(t, x, z - 0.5);
+  let shade = 1 - 0.18 * (dx + dz);
+  if (line > 0 && (Math.abs(x - Math.round(x / 10) * 10) < line || Math.abs(z - Math.round(z / 10) * 10) < line))
+    shade *= 0.94;
+  return [g > 0.35 ? "ground2" : "ground", shade];
+}
+
+function toRgb(theme: Theme, paint: Paint[], shade: Float32Array, width: number, height: number): Uint8Array {
+  const rgb = new Uint8Array(width * height * 3);
+  for (let i = 0; i < width * height; i++) {
+    const c = theme[paint[i]!];
+    const s = Math.round(shade[i]! * 25) / 25;
+    for (let k = 0; k < 3; k++) rgb[i * 3 + k] = Math.max(0, Math.min(255, Math.round(c[k]! * s)));
+  }
+  return rgb;
+}
+
+/**
+ * The ground's own picture for map n: the whole field edge to edge (world x across, world z down, as the
+ * terrain mesh lays its texture), ground, water and rim only, with a soft mottle so it does not look flat.
+ */
+export function renderGround(data: MapData, theme: Theme, width: number, height: number): Uint8Array {
+  const f = data.scene.field;
+  const paint = new Array<Paint>(width * height);
+  const shade = new Float32Array(width * height);
+  for (let py = 0; py < height; py++) {
+    const z = f.minZ + ((py + 0.5) / height) * (f.maxZ - f.minZ);
+    for (let px = 0; px < width; px++) {
+      const x = f.minX + ((px + 0.5) / width) * (f.maxX - f.minX);
+      const i = py * width + px;
+      const [p, sh] = groundAt(data, x, z, 0);
+      paint[i] = p;
+      // Mottle: two slow waves, a few per cent.
+      shade[i] = sh * (1 + 0.04 * Math.sin(x * 1.7 + Math.sin(z * 0.9) * 2) * Math.cos(z * 1.3));
+    }
+  }
+  return toRgb(theme, paint, shade, width, height);
+}
+
 /**
  * Draws the top-down map: world x to the right, world z downward, the field in the middle three quarters of the
  * width (one eighth margin on each side, the same scale on both axes), as the minimap and full map place points.
@@ -71,7 +121,6 @@ export function renderMap(data: MapData, theme: Theme, width: number, height: nu
   const oz = 0.125 * height;
   const paint = new Array<Paint>(width * height);
   const shade = new Float32Array(width * height).fill(1);
-  const t = data.scene.terrain;
   for (let py = 0; py < height; py++) {
     const z = f.minZ + (py + 0.5 - oz) / ratio;
     for (let px = 0; px < width; px++) {
@@ -81,24 +130,9 @@ export function renderMap(data: MapData, theme: Theme, width: number, height: nu
         paint[i] = "back";
         continue;
       }
-      const h = sampleAt(data, x, z) ?? NO_GROUND;
-      if (h <= -6) {
-        paint[i] = "rim";
-        continue;
-      }
-      const g = terrainHeightAt(t, x, z);
-      if (g < RIVER.waterHeight) {
-        paint[i] = "water";
-        shade[i] = 1 + Math.max(-0.2, (g - RIVER.waterHeight) * 0.15);
-        continue;
-      }
-      // light from the upper left
-      const dx = terrainHeightAt(t, x + 0.5, z) - terrainHeightAt(t, x - 0.5, z);
-      const dz = terrainHeightAt(t, x, z + 0.5) - terrainHeightAt(t, x, z - 0.5);
-      paint[i] = g > 0.35 ? "ground2" : "ground";
-      shade[i] = 1 - 0.18 * (dx + dz);
-      if (Math.abs(x - Math.round(x / 10) * 10) < 0.5 / ratio || Math.abs(z - Math.round(z / 10) * 10) < 0.5 / ratio)
-        shade[i] *= 0.94;
+      const [p, sh] = groundAt(data, x, z, 0.5 / ratio);
+      paint[i] = p;
+      shade[i] = sh;
     }
   }
   const boxes = boxesOf(data.scene.nodes, 0, 0, 0, []).sort((a, b) => a.top - b.top);
@@ -126,16 +160,23 @@ export function renderMap(data: MapData, theme: Theme, width: number, height: nu
       }
     }
   }
-  const rgb = new Uint8Array(width * height * 3);
-  for (let i = 0; i < width * height; i++) {
-    const c = theme[paint[i]!];
-    const s = Math.round(shade[i]! * 25) / 25;
-    for (let k = 0; k < 3; k++) rgb[i * 3 + k] = Math.max(0, Math.min(255, Math.round(c[k]! * s)));
-  }
-  return rgb;
+  return toRgb(theme, paint, shade, width, height);
 }
 
-/** The minimap and full-map pictures of every map theme, by path under public/. */
+/** The sky's colours of every map theme (0 to 1), as the battle map reads them. */
+export function skyTable(): { themes: SkyDesc[] } {
+  const c = (rgb: readonly number[]): [number, number, number] =>
+    [0, 1, 2].map((k) => Math.round((rgb[k]! / 255) * 1000) / 1000) as [number, number, number];
+  return {
+    themes: THEMES.map((t) => ({
+      topColor: c(t.skyTop),
+      horizonColor: [...c(t.skyHorizon), 0.5] as [number, number, number, number],
+      groundColor: c(t.back),
+    })),
+  };
+}
+
+/** The minimap, full-map and ground pictures of every map theme, by path under public/. */
 export function mapPictures(data: MapData): Map<string, Uint8Array> {
   const out = new Map<string, Uint8Array>();
   THEMES.forEach((theme, i) => {
@@ -143,6 +184,8 @@ export function mapPictures(data: MapData): Map<string, Uint8Array> {
     out.set(fullMapPictureUrl(i + 1), encodePng(fw, fh, renderMap(data, theme, fw, fh)));
     const [mw, mh] = MINI_SIZE;
     out.set(miniMapPictureUrl(i + 1), encodePng(mw, mh, renderMap(data, theme, mw, mh)));
+    const [gw, gh] = GROUND_SIZE;
+    out.set(groundTextureUrl(i + 1), encodePng(gw, gh, renderGround(data, theme, gw, gh)));
   });
   return out;
 }

@@ -4,6 +4,8 @@ import {
   MapNodeNames as N,
   tileCentre,
   type Vec3,
+  ZONE_FIRST_ANGLES,
+  zoneStepOffset,
 } from "../../src/battle/map/MapScene";
 import {
   AIRDROP_REACH,
@@ -414,10 +416,12 @@ export function validateMap(data: MapData): string[] {
         err(`area${i + 1}'s corner (${x}, ${z}) lies outside the first zone`);
     }
   });
-  for (const dx of [-ZONE_FIRST_STEP, ZONE_FIRST_STEP]) {
-    const x = ZONE_START[0] + dx;
-    if (areaIndexOf(areas, x, ZONE_START[2]) < 0)
-      err(`the zone's first move to (${x}, ${ZONE_START[2]}) leaves the areas`);
+  // The battle map's own convention of the move, so a draw it makes always lands where this looked.
+  for (const deg of ZONE_FIRST_ANGLES) {
+    const o = zoneStepOffset(deg, ZONE_FIRST_STEP);
+    const x = ZONE_START[0] + o.x;
+    const z = ZONE_START[2] + o.z;
+    if (areaIndexOf(areas, x, z) < 0) err(`the zone's first move to (${x}, ${z}) leaves the areas`);
   }
 
   return errors;

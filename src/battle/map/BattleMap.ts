@@ -50,6 +50,9 @@ import {
   MAP_HEIGHT_ZIP_URL,
   MapNodeNames as N,
   NO_GROUND_HEIGHT,
+  ZONE_FIRST_ANGLES,
+  ZONE_START_POS,
+  zoneStepOffset,
 } from "./MapScene";
 import { makeModel } from "./modelInstance";
 import { RayHit } from "./RayHit";
@@ -139,7 +142,7 @@ export class BattleMap {
 
   // ---- zone
   zoomEffect: Object3D | null = null;
-  zoomStartPos = new Vector3(-2.1, 0, -8.1);
+  zoomStartPos = new Vector3(...ZONE_START_POS);
   readonly zoomRangeTimes = [90, 75, 60, 45, 30, 15];
   readonly shrinkTimes = [60, 45, 30, 15, 10, 5];
   zoomRangeNum = 0;
@@ -619,9 +622,9 @@ export class BattleMap {
     const cur = this.curZoomPos ?? this.zoomStartPos.clone();
     this.lastZoomPos = cur.clone();
     for (let k = 0; k < ZONE_CENTRE_DRAWS; k++) {
-      const deg = this.zoomRangeNum === 1 ? (random.next() < 0.5 ? 0 : 180) : random.next() * 360;
-      const r = (deg * Math.PI) / 180;
-      const c = new Vector3(cur.x + step * Math.cos(r), cur.y, cur.z + step * Math.sin(r));
+      const deg = this.zoomRangeNum === 1 ? ZONE_FIRST_ANGLES[random.next() < 0.5 ? 0 : 1] : random.next() * 360;
+      const o = zoneStepOffset(deg, step);
+      const c = new Vector3(cur.x + o.x, cur.y, cur.z + o.z);
       if (this.getAreaIndex(c) !== null) {
         this.curZoomPos = c;
         return;

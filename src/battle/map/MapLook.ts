@@ -57,6 +57,12 @@ function textureOf(res: unknown): Texture | null {
   if (!img) return null;
   const t = new Texture(img as HTMLImageElement);
   t.colorSpace = SRGBColorSpace;
+  if (typeof ImageBitmap !== "undefined" && img instanceof ImageBitmap) {
+    // Bitmaps upload unflipped whatever flipY says: turn v around so the picture's top row stays at v = 1.
+    t.flipY = false;
+    t.repeat.set(1, -1);
+    t.offset.set(0, 1);
+  }
   t.needsUpdate = true;
   return t;
 }

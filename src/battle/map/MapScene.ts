@@ -24,6 +24,22 @@ export const MAP_GRID_SIZE = 0.2;
 export const NO_GROUND_HEIGHT = -6;
 export { fullMapPictureUrl, miniMapPictureUrl } from "../../data/mapPictures";
 
+/** The first zone centre (x, y, z); the map generator keeps it inside an area. */
+export const ZONE_START_POS: Vec3 = [-2.1, 0, -8.1];
+/** Angles of the zone's first move, in degrees: one way or the other along world x. */
+export const ZONE_FIRST_ANGLES = [0, 180] as const;
+
+/**
+ * The ground-plane offset of a zone move of `step` at an angle: 0 degrees is +x, 90 degrees +z. The zone and
+ * the map generator's check of its first move share it, so a move the check passed lands where it was checked.
+ */
+export function zoneStepOffset(deg: number, step: number): { x: number; z: number } {
+  const r = (deg * Math.PI) / 180;
+  // Exact along the axes: sin(180°) is not quite 0 in floating point.
+  const exact = (v: number): number => (Math.abs(v) < 1e-12 ? 0 : v);
+  return { x: step * exact(Math.cos(r)), z: step * exact(Math.sin(r)) };
+}
+
 /** Node names the game looks up in the battle scene. */
 export const MapNodeNames = {
   /** The map node: parent of everything below. */

@@ -1,10 +1,11 @@
-import { Box3, Vector3 } from "three";
+import { Box3, type Mesh, type MeshStandardMaterial, type ShaderMaterial, Vector3 } from "three";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { type AreaData, type Grid, pauseJson } from "../../../src/battle/map/AreaData";
 import { AreaFactory } from "../../../src/battle/map/AreaFactory";
 import { AStar } from "../../../src/battle/map/AStar";
 import type { BattleMap } from "../../../src/battle/map/BattleMap";
 import { MapArea0 } from "../../../src/battle/map/MapArea";
+import { SKY_MATERIAL_URL, skyDescOf } from "../../../src/battle/map/MapLook";
 import { AREA_TABLE_URL, MAP_HEIGHT_ZIP_URL } from "../../../src/battle/map/MapScene";
 import { loader } from "../../../src/engine/Loader";
 import { random } from "../../../src/engine/Random";
@@ -330,5 +331,31 @@ describe("random seeding", () => {
     const a = map.getTargetPos();
     random.reseed(5);
     expect(map.getTargetPos()).toEqual(a);
+  });
+});
+
+describe("map look", () => {
+  it("gives every visible mesh but the ground and the sky its detail picture", () => {
+    const meshes: Mesh[] = [];
+    map.mapNode!.traverse((n) => {
+      if ((n as Mesh).isMesh && n.visible && n.name !== "dm" && n.name !== "sky") meshes.push(n as Mesh);
+    });
+    expect(meshes.length).toBeGreaterThan(50);
+    for (const m of meshes) expect((m.material as MeshStandardMaterial).map, m.name).not.toBeNull();
+    // the ground's own picture: headless, pictures do not decode and the ground keeps its colour
+    expect(((map.mapNode!.getObjectByName("dm") as Mesh).material as MeshStandardMaterial).map).toBeNull();
+  });
+
+  it("reads the sky the generator wrote for every theme, and the sky gets its material once loaded", async () => {
+    await loader.load(SKY_MATERIAL_URL);
+    for (const n of [1, 2, 3, 4]) expect(skyDescOf(loader.getRes(SKY_MATERIAL_URL), n)).not.toBeNull();
+    expect(skyDescOf({ themes: [{ topColor: [1, 1] }] }, 1)).toBeNull();
+    const m = makeMap({ modeIndex: () => 2 });
+    await new Promise((r) => setTimeout(r, 0));
+    const mat = (m.skyNode as Mesh).material as ShaderMaterial;
+    expect(mat.uniforms.sunParams!.value.toArray()).toEqual([0.95, 0.45, -0.8, -0.35]);
+    expect(mat.uniforms.sunFactor!.value).toBe(0.25);
+    expect(mat.uniforms.horizonColor!.value.w).toBe(0.5);
+    m.dispose();
   });
 });

@@ -15,7 +15,7 @@ const sha = (b: Uint8Array): string => createHash("sha256").update(b).digest("he
 describe("map generator", () => {
   it("reproduces the committed files byte for byte", () => {
     const files = buildMapFiles();
-    expect(files.size).toBe(16);
+    expect(files.size).toBe(21);
     for (const [path, bytes] of files) {
       expect(sha(bytes), path).toBe(sha(new Uint8Array(readFileSync(join("public", path)))));
     }
@@ -28,7 +28,7 @@ describe("map generator", () => {
       const written = (readdirSync(dir, { recursive: true }) as string[]).filter((p) =>
         statSync(join(dir, p)).isFile(),
       );
-      expect(written).toHaveLength(16);
+      expect(written).toHaveLength(21);
       for (const p of written) expect(sha(readFileSync(join(dir, p))), p).toBe(sha(readFileSync(join("public", p))));
     } finally {
       rmSync(dir, { recursive: true, force: true });
