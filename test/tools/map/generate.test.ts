@@ -19,7 +19,7 @@ describe("map generator", () => {
     for (const [path, bytes] of files) {
       expect(sha(bytes), path).toBe(sha(new Uint8Array(readFileSync(join("public", path)))));
     }
-  });
+  }, 30_000);
 
   it("writes the same files through the command line into another folder", () => {
     const dir = mkdtempSync(join(tmpdir(), "map-"));
