@@ -88,7 +88,7 @@ function settle(): Promise<void> {
 export async function runMatch(seed: number, frameCap = DEFAULT_FRAME_CAP, frameTimes?: number[]): Promise<MatchLog> {
   await prepareHeadless();
   random.reseed(seed);
-  const gm = GameManager.instance!;
+  const gm = GameManager.instance ?? GameManager.init();
   const hud = new SilentHud();
   const log: MatchLog = {
     seed,

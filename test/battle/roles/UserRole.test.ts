@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BaseRole } from "../../../src/battle/roles/BaseRole";
+import { RoleInfo } from "../../../src/battle/roles/RoleInfo";
+import { UserRole } from "../../../src/battle/roles/UserRole";
+import { GameManager } from "../../../src/core/GameManager";
+import { engine } from "../../../src/engine/Engine";
+import { FakeMatch, fighterAt, installMatch } from "./fixture";
+
+let m: FakeMatch;
+beforeEach(() => {
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  m = installMatch(new FakeMatch());
+});
+afterEach(() => {
+  for (const r of m.roleArr) r.dispose();
+  vi.restoreAllMocks();
+  GameManager.instance = null;
+});
+
+function user(): UserRole {
+  const info = Object.assign(new RoleInfo(), { type: BaseRole.USER, goupId: 0, name: "你" });
+  const u = new UserRole(info);
+  m.scene.add(u.role!);
+  u.isWaitingRevive = false;
+  m.roleArr.push(u);
+  m.user = u;
+  m.totalPlayerNum++;
+  return u;
+}
+
+describe("the player's revive", () => {
+  it("gives full blood, 10 s of protection, and one more fighter alive", () => {
+    const u = user();
+    const e = fighterAt(m, BaseRole.ENEMY, 1);
+    u.roleInfo.blood = 0;
+    u.kill(e);
+    expect(m.totalPlayerNum).toBe(1);
+    u.revive();
+    expect([u.roleInfo.blood, u.isInvincible, u.isWaitTimeRevive, u.isWaitingRevive]).toEqual([100, true, true, false]);
+    expect(m.totalPlayerNum).toBe(2);
+    engine.step(600);
+    expect([u.isInvincible, u.isWaitTimeRevive]).toEqual([false, false]);
+  });
+
+  it.each([
+    ["the last enemy dies during the protection: the result opens when it ends", 0, 1],
+    ["another enemy is still alive: no result", 1, 0],
+  ])("%s", (_n, extraEnemies, results) => {
+    const u = user();
+    const e = fighterAt(m, BaseRole.ENEMY, 1);
+    for (let i = 0; i < extraEnemies; i++) fighterAt(m, BaseRole.ENEMY, 2);
+    u.kill(e);
+    u.revive();
+    engine.step(60);
+    e.kill(u);
+    e.dieComplete();
+    engine.step(180);
+    expect(m.results).toBe(0);
+    engine.step(540 + 121);
+    expect(m.results).toBe(results);
+  });
+});
