@@ -24,19 +24,20 @@ function colours(png: ReturnType<typeof decodePng>, x0: number, y0: number, w: n
 }
 
 describe("battle map in the browser", () => {
-  it("builds the scene from its description and renders it, with the generated minimap picture", async () => {
-    const { page, errors } = await openGame(browser, "/map3d.html");
+  it("builds the battle map over its scene and renders it, with the zone running and the minimap", async () => {
+    const { page, errors } = await openGame(browser, "/map3d.html?speed=600");
     await page.waitForFunction(
       () => {
         const d = (window as any).__game?.demoMap?.();
-        return d?.ready && d.frames > 10;
+        return d?.ready && d.frames > 10 && d.stage >= 1 && d.legs > 0;
       },
       null,
       { timeout: 60_000 },
     );
     const mini = await page.evaluate(() => (window as any).__game.find("minimap"));
-    expect(mini.width).toBe(260);
-    expect(mini.height).toBe(230);
+    expect(mini.width).toBe(263);
+    expect(mini.height).toBe(263);
+    expect(await page.evaluate(() => (window as any).__game.demoMap().miniSize)).toEqual([260, 230]);
     await page.waitForTimeout(500);
     const png = decodePng(new Uint8Array(await page.screenshot()));
     // The field: terrain, river, houses and cover give many colours in the middle of the view.

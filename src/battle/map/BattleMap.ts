@@ -696,7 +696,8 @@ export class BattleMap {
    */
   applyPoison(): void {
     const now = engine.clock.now;
-    const ms = this._lastNow >= 0 && now > this._lastNow ? now - this._lastNow : FRAME_MS;
+    // Time since the last poison step; a second step in one frame adds nothing.
+    const ms = this._lastNow >= 0 ? Math.max(0, now - this._lastNow) : FRAME_MS;
     this._lastNow = now;
     const r = this._ringSizeX() / 2;
     const c = this._zoneCentre();
