@@ -20,7 +20,7 @@ import { showBalances } from "./Balances";
 import { LayoutScreen } from "./LayoutScreen";
 import { isSdkMode, isWechatAdapter, sdkAdapter } from "./platformMode";
 import { RoleShowModel } from "./RoleShowModel";
-import { storedSkinId, storedTier } from "./screenProfile";
+import { levelTable, skinTable, storedSkinId, storedTier } from "./screenProfile";
 import { initTaskData, setTaskSchedule, taskArr } from "./taskLink";
 import { tierCard } from "./tierProgress";
 
@@ -68,7 +68,7 @@ export class MainView extends LayoutScreen<MainViewUI> {
     this.updateGold();
     this.updateMode();
     this._preview(l);
-    const card = tierCard(GameManager.instance?.levelInfos ?? [], storedTier());
+    const card = tierCard(levelTable(), storedTier());
     l.medal_img.skin = card.medal;
     l.medal_level.skin = card.division;
     l.level_name_lab.text = card.name;
@@ -159,8 +159,8 @@ export class MainView extends LayoutScreen<MainViewUI> {
   }
 
   private _preview(l: MainViewUI): void {
-    const gm = GameManager.instance;
-    const skin = gm?.skinInfoArr[storedSkinId(gm.skinInfoArr.length) - 1];
+    const skins = skinTable();
+    const skin = skins[storedSkinId(skins.length) - 1];
     const scene = new Scene3DView(3, 0.1, 100);
     scene.addLight(PREVIEW_LIGHT, 2);
     l.role_pos.addChild(scene);

@@ -13,7 +13,7 @@ import type { MatchViewUI } from "../ui/MatchViewUI";
 import { LayoutScreen } from "./LayoutScreen";
 import { LoadingTips } from "./LoadingTips";
 import { progressText } from "./LoadingView";
-import { storedSkinId } from "./screenProfile";
+import { skinTable, storedSkinId } from "./screenProfile";
 
 export const MATCH_PREFIX = "正在匹配对手";
 export const LOAD_FAILED_TEXT = "资源加载失败，请检查网络后重试";
@@ -41,7 +41,7 @@ export function mapFiles(mode: number): string[] {
 
 /** Everything the battle start and the battle read from the loader, in load order. */
 export function matchBatch(gm: GameManager): string[] {
-  const skins = gm.skinInfoArr;
+  const skins = skinTable();
   const tryId = StorageKeys.trySkinId;
   const id = tryId >= 1 && tryId <= skins.length ? tryId : storedSkinId(skins.length);
   const skin = skins[id - 1];

@@ -24,7 +24,7 @@ import { ResultRankItem } from "./ResultRankItem";
 import { RewardGate } from "./RewardGate";
 import { RoleShowModel } from "./RoleShowModel";
 import { ScaleScrollList } from "./ScaleScrollList";
-import { MAX_TIER } from "./screenProfile";
+import { levelTable, MAX_TIER, skinTable } from "./screenProfile";
 import { TierFill } from "./TierFill";
 import { setTaskSchedule, taskArr } from "./taskLink";
 import { type ExperienceTargets, experienceTargets, tierCard } from "./tierProgress";
@@ -156,7 +156,7 @@ export class ResultView extends LayoutScreen<ResultViewUI> {
   }
 
   private _computeTargets(r: MatchResult): void {
-    const levels = GameManager.instance?.levelInfos ?? [];
+    const levels = levelTable();
     const t: ExperienceTargets = experienceTargets(levels, r.curLevel, r.curEmpiric, r.addEmpiric);
     this.targetLevel = Math.min(MAX_TIER, t.targetLevel);
     this.targetEmpiric = t.targetEmpiric;
@@ -168,7 +168,7 @@ export class ResultView extends LayoutScreen<ResultViewUI> {
   }
 
   private _medal(medal: Sprite, division: Sprite, level: number): void {
-    const card = tierCard(GameManager.instance?.levelInfos ?? [], level);
+    const card = tierCard(levelTable(), level);
     (medal as unknown as { skin: string }).skin = card.medal;
     (division as unknown as { skin: string }).skin = card.division;
   }
@@ -187,7 +187,7 @@ export class ResultView extends LayoutScreen<ResultViewUI> {
     this._bar = new TierFill(
       ct,
       this._n("bar"),
-      GameManager.instance?.levelInfos ?? [],
+      levelTable(),
       { level: r.curLevel, empiric: r.curEmpiric },
       { level: this.targetLevel, empiric: this.finalEmpiric },
       BAR_SECONDS_PER_TIER,
@@ -284,7 +284,7 @@ export class ResultView extends LayoutScreen<ResultViewUI> {
     this._ring = new TierFill(
       ct,
       this._n("ring"),
-      GameManager.instance?.levelInfos ?? [],
+      levelTable(),
       { level: r.curLevel, empiric: r.curEmpiric },
       { level: this.targetLevel, empiric: this.finalEmpiric },
       RING_SECONDS_PER_TIER,
@@ -306,7 +306,7 @@ export class ResultView extends LayoutScreen<ResultViewUI> {
     scene.addLight(PREVIEW_LIGHT, 2);
     l.role_pos.addChild(scene);
     this.scene3d = scene;
-    const skin = GameManager.instance?.skinInfoArr[r.roleId - 1];
+    const skin = skinTable()[r.roleId - 1];
     if (!skin) return;
     const role = new RoleShowModel(skin.modelUrl, skin.mat, true, r.gunUrl || null);
     role.position.copy(scene.orthoPoint(stage.width - 500, stage.height + 250));
@@ -324,7 +324,7 @@ export class ResultView extends LayoutScreen<ResultViewUI> {
 
   private _home(): void {
     ViewManager.hideView(ViewManager.RESULT_VIEW);
-    GameManager.instance?.sound.playMusic(SoundRes.mainBgm, 0);
+    GameManager.instance?.sound?.playMusic(SoundRes.mainBgm, 0);
     GameManager.instance?.roleShowScene.showScene();
     if (isSdkMode()) sdkAdapter()?.showFullScreenVideo({ type: 1 });
   }

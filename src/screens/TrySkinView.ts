@@ -22,6 +22,7 @@ import { PREVIEW_LIGHT } from "./MainView";
 import { isSdkMode, sdkAdapter } from "./platformMode";
 import { RewardGate } from "./RewardGate";
 import { RoleShowModel } from "./RoleShowModel";
+import { skinTable } from "./screenProfile";
 import { drawDistinct, gunCandidates, OFFER_COUNT, skinCandidates } from "./trySkinCandidates";
 
 export const VIDEO_FAILED_TEXT = "视频未看完，无法获得奖励";
@@ -125,7 +126,7 @@ export class TrySkinView extends LayoutScreen<TrySkinViewUI> {
 
   private _skinStage(): void {
     for (const m of this.models) m.visible = false;
-    const skins = GameManager.instance?.skinInfoArr ?? [];
+    const skins = skinTable();
     this.skinPositions = drawDistinct(skinCandidates(skins.length, StoredProfile.ownedSkins()), OFFER_COUNT, random);
     if (this.skinPositions.length < OFFER_COUNT || !this.scene3d) {
       this._toMatch();
@@ -147,7 +148,7 @@ export class TrySkinView extends LayoutScreen<TrySkinViewUI> {
 
   private _offerSkin(slot: number): SkinInfo | null {
     const pos = this.skinPositions[slot - 1];
-    return pos === undefined ? null : (GameManager.instance?.skinInfoArr[pos] ?? null);
+    return pos === undefined ? null : (skinTable()[pos] ?? null);
   }
 
   private _free(slot: number): void {
@@ -158,7 +159,7 @@ export class TrySkinView extends LayoutScreen<TrySkinViewUI> {
       () => !this.destroyed && this.selectId === offer.stage,
       () => this._granted(offer),
       () => {
-        GameManager.instance?.sound.playSound(SoundRes.BUY_FAIL);
+        GameManager.instance?.sound?.playSound(SoundRes.BUY_FAIL);
         ViewManager.showFlyTip(VIDEO_FAILED_TEXT);
       },
     );
@@ -172,7 +173,7 @@ export class TrySkinView extends LayoutScreen<TrySkinViewUI> {
       this.selectId = STAGE_SKINS;
       ViewManager.showFlyTip("获得" + (ResManager.instance?.spawnGunInfo(id)?.name ?? ""));
       StorageKeys.tryGunId = id;
-      gm?.sound.playSound(SoundRes.BUY_SUCCESS);
+      gm?.sound?.playSound(SoundRes.BUY_SUCCESS);
       this._skinStage();
     } else {
       const skin = this._offerSkin(o.slot);
@@ -180,7 +181,7 @@ export class TrySkinView extends LayoutScreen<TrySkinViewUI> {
       this.selectId = STAGE_DONE;
       ViewManager.showFlyTip("获得" + skin.name);
       StorageKeys.trySkinId = skin.id;
-      gm?.sound.playSound(SoundRes.BUY_SUCCESS);
+      gm?.sound?.playSound(SoundRes.BUY_SUCCESS);
       this._toMatch();
     }
   }

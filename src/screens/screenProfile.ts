@@ -1,3 +1,6 @@
+import { GameManager } from "../core/GameManager";
+import type { RankingInfo } from "../core/records/RankingInfo";
+import type { SkinInfo } from "../core/records/SkinInfo";
 import { StorageKeys } from "../core/StorageKeys";
 import { StoredProfile } from "../core/StoredProfile";
 import { StoredValue } from "../core/StoredValue";
@@ -18,4 +21,14 @@ export function storedEmpiric(): number {
 /** The skin in use, an id of a table of `skinCount` skins (seed 1). */
 export function storedSkinId(skinCount: number): number {
   return StoredValue.whole(StorageKeys.PLAYER_SKIN_ID, 1, 1, Math.max(1, skinCount));
+}
+
+/** The ranking table the game manager parsed, or none. */
+export function levelTable(): readonly RankingInfo[] {
+  return GameManager.instance?.levelInfos ?? [];
+}
+
+/** The skin table the game manager parsed, or none. */
+export function skinTable(): readonly SkinInfo[] {
+  return GameManager.instance?.skinInfoArr ?? [];
 }

@@ -8,6 +8,8 @@ import type { EliteTaskListItem } from "../../src/screens/cells/EliteTaskListIte
 import type { ShaerTaskListItem } from "../../src/screens/cells/ShaerTaskListItem";
 import type { TaskItem } from "../../src/screens/cells/TaskItem";
 import type { EliteTaskView } from "../../src/screens/EliteTaskView";
+import { MatchResult } from "../../src/screens/MatchResult";
+import type { ResultView } from "../../src/screens/ResultView";
 import type { ShaerTaskView } from "../../src/screens/ShaerTaskView";
 import type { SignView } from "../../src/screens/SignView";
 import type { SuperView } from "../../src/screens/SuperView";
@@ -20,6 +22,7 @@ import { freshScreens, later, open, type PendingVideoAdapter, press, settle, wal
 interface Payer {
   id: string;
   setup?: () => void;
+  /** The show parameter, or a maker of it (made after the fresh state). */
   param?: unknown;
   /** The two buttons, found on the open screen. */
   buttons: (v: any) => { multiplied: Sprite; single: Sprite };
@@ -88,6 +91,18 @@ const PAYERS: [string, Payer][] = [
     },
   ],
   [
+    "match result",
+    {
+      id: ViewManager.RESULT_VIEW,
+      param: () => ({
+        iswin: true,
+        pagedata: new MatchResult([{ name: "你", type: MatchResult.USER_TYPE, killNum: 0, hurtNum: 0 }], 0, ""),
+      }),
+      buttons: (v: ResultView) => ({ multiplied: v.resultView!.five_get_btn, single: v.resultView!.get_btn }),
+      pays: 2500,
+    },
+  ],
+  [
     "lucky draw coupons",
     {
       id: ViewManager.SUPER_VIEW,
@@ -133,7 +148,7 @@ afterEach(() => {
 describe.each(PAYERS)("%s pays exactly once", (_name, p) => {
   async function openPayer() {
     p.setup?.();
-    const v = await open<unknown>(p.id, p.param);
+    const v = await open<unknown>(p.id, typeof p.param === "function" ? p.param() : p.param);
     return p.buttons(v);
   }
 

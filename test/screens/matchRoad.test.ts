@@ -1,0 +1,311 @@
+import { readFileSync } from "node:fs";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installModels } from "../../src/battle/models/installModels";
+import { CountTime } from "../../src/core/CountTime";
+import { GameConst } from "../../src/core/GameConst";
+import { GameManager } from "../../src/core/GameManager";
+import { PlatformManager } from "../../src/core/PlatformManager";
+import { RoleShowScene } from "../../src/core/RoleShowScene";
+import { SkinInfo } from "../../src/core/records/SkinInfo";
+import { StorageKeys } from "../../src/core/StorageKeys";
+import { ViewManager } from "../../src/core/ViewManager";
+import { engine } from "../../src/engine/Engine";
+import { Random } from "../../src/engine/Random";
+import { screenInfo } from "../../src/engine/Screen";
+import { Event } from "../../src/engine/ui";
+import type { GamePromptView } from "../../src/screens/GamePromptView";
+import { LoadingTips } from "../../src/screens/LoadingTips";
+import type { LoadingView } from "../../src/screens/LoadingView";
+import type { MainView } from "../../src/screens/MainView";
+import { MatchResult, type RankEntry } from "../../src/screens/MatchResult";
+import { LOAD_FAILED_TEXT, type MatchView } from "../../src/screens/MatchView";
+import type { ResultView } from "../../src/screens/ResultView";
+import type { TrySkinView } from "../../src/screens/TrySkinView";
+import { drawDistinct, gunCandidates, skinCandidates } from "../../src/screens/trySkinCandidates";
+import { freshScreens, later, open, type PendingVideoAdapter, press, settle, wallet } from "./screenFixture";
+
+const skins = () => {
+  const rows = JSON.parse(readFileSync("public/res/jsons/skin.json", "utf8")) as Record<
+    string,
+    Record<string, unknown>
+  >;
+  return Object.keys(rows)
+    .sort((a, b) => Number(a) - Number(b))
+    .map((k) => SkinInfo.fromRow(rows[k]!));
+};
+
+let video: PendingVideoAdapter;
+let gm: GameManager;
+beforeEach(() => {
+  installModels();
+  video = freshScreens();
+  gm = GameManager.instance!;
+  gm.skinInfoArr = skins();
+  gm.countTime = new CountTime();
+  gm.modeIndex = 1;
+  gm.roleShowScene = new RoleShowScene();
+  gm.createCame = vi.fn();
+  gm.sound = { playSound: vi.fn(), playMusic: vi.fn() } as unknown as GameManager["sound"];
+  StorageKeys.tryGunId = -1;
+  StorageKeys.trySkinId = -1;
+});
+afterEach(() => {
+  for (const id of [...ViewManager.viewPool.keys()]) ViewManager.hideView(id);
+  gm.countTime.dispose();
+  LoadingTips.hide();
+  screenInfo.fit(2340, 1080);
+});
+
+describe("loading screen and tips", () => {
+  it("fills 0.1 % a frame to 50 % after 500 frames and stops at 99 %", async () => {
+    const v = await open<LoadingView>(ViewManager.LOADING_VIEW);
+    const l = v.loadingView!;
+    engine.step(499);
+    expect(l.loading_lab.text).toBe("资源加载中50%，请稍候...");
+    expect(l.progressImg.scaleX).toBeCloseTo(0.5);
+    engine.step(1500);
+    expect(l.loading_lab.text).toBe("资源加载中99%，请稍候...");
+    expect(v.progress).toBe(0.99);
+  });
+
+  it("shows the second tip first, the next every 120 frames through all 15 and back, and goes on after a re-show", async () => {
+    (LoadingTips as unknown as { _ins: unknown })._ins = null;
+    const v = await open<LoadingView>(ViewManager.LOADING_VIEW);
+    const lab = v.loadingView!.tips_lab;
+    const seen = [lab.text];
+    for (let i = 0; i < 15; i++) {
+      engine.step(119);
+      expect(lab.text).toBe(seen.at(-1));
+      engine.step(1);
+      seen.push(lab.text);
+    }
+    expect(seen[0]).toBe(GameConst.tipArr[1]);
+    expect(seen.slice(0, 15)).toEqual([...GameConst.tipArr.slice(1), GameConst.tipArr[0]]);
+    expect(seen[15]).toBe(GameConst.tipArr[1]);
+    ViewManager.hideView(ViewManager.LOADING_VIEW);
+    const again = await open<LoadingView>(ViewManager.LOADING_VIEW);
+    expect(again.loadingView!.tips_lab.text).toBe(GameConst.tipArr[2]);
+  });
+});
+
+describe("tips picture", () => {
+  it.each([
+    ["a tap at 1 s, then the timer", 60, true],
+    ["the 5 s timer alone", 0, false],
+  ])("%s starts the battle once", async (_w, tapAt, tap) => {
+    const v = await open<GamePromptView>(ViewManager.GAME_PROMPT_VIEW);
+    engine.step(tapAt);
+    if (tap) press(v.gamePromptView!.bg);
+    engine.advance(6000);
+    expect(gm.createCame).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("map choice", () => {
+  it("choosing map 3 stores it, shows picture 2 on the lobby's map button and loads map 3's files", async () => {
+    const main = await open<MainView>(ViewManager.MAIN_VIEW);
+    const choose = await open<{ chooseView: { c3: never } }>(ViewManager.CHOOSE_VIEW);
+    press(choose.chooseView.c3);
+    expect(PlatformManager.getLocal(StorageKeys.GAME_MODE)).toBe(3);
+    expect(gm.modeIndex).toBe(3);
+    expect(main.mainView!.model_img.skin).toBe("remote_ui/main/moshi2.png");
+    expect(ViewManager.getView(ViewManager.CHOOSE_VIEW)).toBeNull();
+    const { matchBatch } = await import("../../src/screens/MatchView");
+    expect(matchBatch(gm)).toContain("res/jsons/map/area3.json");
+  });
+});
+
+describe("lobby", () => {
+  it("a new player: tier card 黑铁5, experience seeded 0, first daily task claimable", async () => {
+    const v = await open<MainView>(ViewManager.MAIN_VIEW);
+    const l = v.mainView!;
+    expect([l.medal_img.skin, l.medal_level.skin, l.level_name_lab.text]).toEqual([
+      "images/comm/1-1.png",
+      "images/comm/5.png",
+      "黑铁5",
+    ]);
+    expect(PlatformManager.getLocal(StorageKeys.PLAYER_EMPIRIC)).toBe(0);
+    expect(l.name_lab.text).toMatch(/^游客\d{1,5}$/);
+  });
+
+  it("fits a 2340-wide stage: the bottom bar scaled by 1.21875", async () => {
+    screenInfo.fit(2340, 1080);
+    const v = await open<MainView>(ViewManager.MAIN_VIEW);
+    expect(v.mainView!.bottom_box.scaleX).toBeCloseTo(1.21875);
+  });
+
+  it("dragging right by 100 px turns the preview by -50 degrees", async () => {
+    const v = await open<MainView>(ViewManager.MAIN_VIEW);
+    const box = v.mainView!.center_box;
+    box.event("mousedown", new Event("mousedown", { stageX: 1000, stageY: 500 }));
+    box.event("mousemove", new Event("mousemove", { stageX: 1060, stageY: 500 }));
+    box.event("mousemove", new Event("mousemove", { stageX: 1100, stageY: 500 }));
+    expect(v.role!.userData.yaw).toBeCloseTo(130);
+  });
+
+  it("the airdrop crosses the stage and comes back from the left, rocking between 0 and 20 degrees", async () => {
+    const v = await open<MainView>(ViewManager.MAIN_VIEW);
+    const drop = v.mainView!.airdrop_btn;
+    let wrapped = false;
+    let prev = drop.x;
+    for (let i = 0; i < 1600; i++) {
+      engine.step(1);
+      if (drop.x < prev) wrapped = true;
+      prev = drop.x;
+      expect(drop.rotation).toBeGreaterThan(-0.7);
+      expect(drop.rotation).toBeLessThan(20.7);
+    }
+    expect(wrapped).toBe(true);
+  });
+
+  it("the start button opens the road to a match and leaves the lobby", async () => {
+    const v = await open<MainView>(ViewManager.MAIN_VIEW);
+    press(v.mainView!.start_game_btn);
+    await settle();
+    expect(ViewManager.getView(ViewManager.MAIN_VIEW)).toBeNull();
+    expect(ViewManager.getView(ViewManager.TRYSKIN_VIEW)).not.toBeNull();
+  });
+});
+
+describe("try-skin candidates", () => {
+  it.each([
+    { why: "new player", guns: [1], gunOffer: [2, 3, 4, 5, 6, 7, 8, 9], skins: [1], skinOffer: [1, 2, 3, 4, 5, 6, 7] },
+    { why: "seven guns", guns: [1, 2, 3, 4, 5, 6, 7], gunOffer: [8, 9], skins: [1], skinOffer: [1, 2, 3, 4, 5, 6, 7] },
+    { why: "eight guns", guns: [1, 2, 3, 4, 5, 6, 7, 8], gunOffer: [], skins: [1, 2, 3, 4, 5, 6], skinOffer: [6, 7] },
+    { why: "skins 1 to 7", guns: [1], gunOffer: [2, 3, 4, 5, 6, 7, 8, 9], skins: [1, 2, 3, 4, 5, 6, 7], skinOffer: [] },
+  ])("$why", ({ guns, gunOffer, skins: owned, skinOffer }) => {
+    expect(gunCandidates(guns)).toEqual(gunOffer);
+    expect(skinCandidates(9, owned)).toEqual(skinOffer);
+    const rng = new Random(7);
+    const three = drawDistinct(gunOffer, 3, rng);
+    expect(three.length === 3).toBe(gunOffer.length >= 3);
+    expect(new Set(three).size).toBe(three.length);
+    for (const id of three) expect(gunOffer).toContain(id);
+  });
+});
+
+describe("try-skin offer", () => {
+  async function offer(): Promise<TrySkinView> {
+    const v = await open<TrySkinView>(ViewManager.TRYSKIN_VIEW);
+    engine.step(1);
+    return v;
+  }
+
+  it("a free gun shows 获得 and its name, grants the gun for one match and moves on to skins", async () => {
+    const v = await offer();
+    expect(v.gunIds).toHaveLength(3);
+    press(v.trySkinView!.free_btn2);
+    video.answer(true);
+    expect(StorageKeys.tryGunId).toBe(v.gunIds[1]);
+    expect(v.selectId).toBe(1);
+    expect(v.skinPositions).toHaveLength(3);
+  });
+
+  it("skip twice goes to the match loading with no trial granted", async () => {
+    const v = await offer();
+    press(v.trySkinView!.jump_over_btn);
+    press(v.trySkinView!.jump_over_btn);
+    await settle();
+    expect(ViewManager.getView(ViewManager.TRYSKIN_VIEW)).toBeNull();
+    expect(ViewManager.getView(ViewManager.MATCH_VIEW)).not.toBeNull();
+    expect([StorageKeys.tryGunId, StorageKeys.trySkinId]).toEqual([-1, -1]);
+  });
+
+  it.each([
+    ["a second press while pending, then a late true", (v: TrySkinView) => press(v.trySkinView!.free_btn1), 1],
+    ["a skip while pending, then a late true", (v: TrySkinView) => press(v.trySkinView!.jump_over_btn), 0],
+    ["leaving while pending, then a late true", () => ViewManager.hideView(ViewManager.TRYSKIN_VIEW), 0],
+  ])("%s grants at most once", async (_w, between, grants) => {
+    const v = await offer();
+    const gun = v.gunIds[0];
+    press(v.trySkinView!.free_btn1);
+    later();
+    between(v);
+    expect(video.pending).toHaveLength(1);
+    video.answer(true);
+    expect(StorageKeys.tryGunId).toBe(grants ? gun : -1);
+  });
+
+  it("an unwatched video grants nothing and the stage stays", async () => {
+    const v = await offer();
+    press(v.trySkinView!.free_btn3);
+    video.answer(false);
+    expect(v.selectId).toBe(0);
+    expect(StorageKeys.tryGunId).toBe(-1);
+  });
+});
+
+describe("match loading", () => {
+  it("a batch that fails tells the player and goes back to the lobby", async () => {
+    const tip = vi.spyOn(ViewManager, "showFlyTip").mockImplementation(() => {});
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    gm.modeIndex = 99;
+    await open<MatchView>(ViewManager.MATCH_VIEW);
+    for (let i = 0; i < 50 && ViewManager.getView(ViewManager.MATCH_VIEW); i++) await settle();
+    expect(tip).toHaveBeenCalledWith(LOAD_FAILED_TEXT);
+    expect(ViewManager.getView(ViewManager.MATCH_VIEW)).toBeNull();
+    expect(ViewManager.getView(ViewManager.MAIN_VIEW)).not.toBeNull();
+  });
+
+  it("loads the trial skin's files instead of the stored skin's", async () => {
+    const { matchBatch } = await import("../../src/screens/MatchView");
+    StorageKeys.trySkinId = 5;
+    const s = gm.skinInfoArr[4]!;
+    const batch = matchBatch(gm);
+    expect(batch).toContain(s.modelUrl);
+    for (const m of s.mat) expect(batch).toContain(m);
+  });
+});
+
+/** Twelve fighters, the player placed by its kills. */
+function result(kills: number): MatchResult {
+  const roster: RankEntry[] = [{ name: "你", type: MatchResult.USER_TYPE, killNum: kills, hurtNum: 0 }];
+  for (let i = 0; i < 11; i++) roster.push({ name: "b" + i, type: "ENEMY", killNum: 0, hurtNum: i });
+  return new MatchResult(roster, 7200, GameConst.getWeaponUrlByGunId(2));
+}
+
+describe("result screen", () => {
+  it("stores tier and experience when it shows, so leaving at once loses nothing", async () => {
+    PlatformManager.setLocal(StorageKeys.PLAYER_LEVEL, 1);
+    PlatformManager.setLocal(StorageKeys.PLAYER_EMPIRIC, 900);
+    await open<ResultView>(ViewManager.RESULT_VIEW, { iswin: true, pagedata: result(3) });
+    ViewManager.hideView(ViewManager.RESULT_VIEW);
+    expect(PlatformManager.getLocal(StorageKeys.PLAYER_LEVEL)).toBe(2);
+    expect(PlatformManager.getLocal(StorageKeys.PLAYER_EMPIRIC)).toBe(100);
+    expect(gm.countTime.nameList).toEqual([]);
+  });
+
+  it("claims once, lists twelve rows, and on a win raises the platform level", async () => {
+    const v = await open<ResultView>(ViewManager.RESULT_VIEW, { iswin: true, pagedata: result(1) });
+    const l = v.resultView!;
+    expect(l.rank_lab.text).toBe("第一名");
+    engine.step(30);
+    press(l.get_btn);
+    expect(wallet().gold).toBe(500);
+    expect([l.rank_gold_lab.text, l.time_gold.text, l.total_gold.text]).toEqual(["200", "300", "500"]);
+    expect(l.rank.numChildren).toBe(12);
+    press(l.get_btn);
+    expect(wallet().gold).toBe(500);
+    const level = (await import("../../src/core/PlayerWallet")).PlayerWallet.ins.level;
+    press(l.next_lab);
+    expect(l.upgrade_box.visible).toBe(true);
+    expect((await import("../../src/core/PlayerWallet")).PlayerWallet.ins.level).toBe(level + 1);
+    engine.step(600);
+    press(l.back_btn);
+    expect(ViewManager.getView(ViewManager.MAIN_VIEW)).not.toBeNull();
+  });
+
+  it("adds the match's kills to the daily kill tasks", async () => {
+    const { TaskView } = await import("../../src/screens/TaskView");
+    TaskView.initData();
+    TaskView.setTaskSchedule(3, 1, 0);
+    await open<ResultView>(ViewManager.RESULT_VIEW, { iswin: true, pagedata: result(3) });
+    expect([TaskView.taskArr[3]!.cur, TaskView.taskArr[3]!.schedule]).toEqual([2, 1]);
+  });
+
+  it("places 11 and 12 read in the smaller font", async () => {
+    const { placeLabel } = await import("../../src/screens/ResultView");
+    expect(placeLabel("十一")).toEqual({ text: "第十一名", fontSize: 50 });
+    expect(placeLabel("三")).toEqual({ text: "第三名", fontSize: 70 });
+  });
+});
