@@ -31,6 +31,8 @@ function draws(root: Box): unknown[][] {
   const log: unknown[][] = [];
   const offscreen: unknown[][] = [];
   const r = new CanvasRenderer(fakeCanvas(log), (w, h) => fakeCanvas(offscreen, w, h));
+  // These checks are about what is drawn, not how much fits in a frame on a busy machine.
+  r.rasterBudgetMs = Number.POSITIVE_INFINITY;
   r.render(root);
   return log;
 }
@@ -58,7 +60,9 @@ describe("canvas renderer", () => {
       const warn = console.warn;
       console.warn = () => {};
       try {
-        new CanvasRenderer(fakeCanvas(log), (w, h) => fakeCanvas(offscreen, w, h)).render(root);
+        const r = new CanvasRenderer(fakeCanvas(log), (w, h) => fakeCanvas(offscreen, w, h));
+        r.rasterBudgetMs = Number.POSITIVE_INFINITY;
+        r.render(root);
       } finally {
         console.warn = warn;
       }
