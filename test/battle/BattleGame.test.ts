@@ -2,8 +2,7 @@ import { BoxGeometry, Mesh, MeshBasicMaterial } from "three";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { BattleGame } from "../../src/battle/BattleGame";
 import { GrenadeInfo } from "../../src/battle/items/GrenadeInfo";
-import { BaseRole } from "../../src/battle/roles/BaseRole";
-import { buildRoleCollider } from "../../src/battle/roles/RobotRole";
+import { BaseRole, buildRoleCollider } from "../../src/battle/roles/BaseRole";
 import { GameManager } from "../../src/core/GameManager";
 import { engine } from "../../src/engine/Engine";
 import { random } from "../../src/engine/Random";
@@ -31,7 +30,7 @@ describe("the target scan", () => {
     const f = fighterAt(m, type, g, x, z);
     setLocalEuler(f.role!, 0, yaw, 0);
     f.roleItem = buildRoleCollider(f.roleInfo.name);
-    f.role!.add(f.roleItem);
+    f.role!.add(f.roleItem!);
     (f as unknown as { bindCollider(n: unknown): void }).bindCollider(f.roleItem);
     m.scene.updateMatrixWorld(true);
     return f;

@@ -1,4 +1,4 @@
-import { type Object3D, Quaternion, Vector3 } from "three";
+import { BoxGeometry, Mesh, Object3D, Quaternion, Vector3 } from "three";
 import { BattleEvents } from "../../core/BattleEvents";
 import { EventCenter } from "../../core/EventCenter";
 import type { FrameCounter } from "../../core/FrameCounter";
@@ -9,11 +9,22 @@ import { PlatformManager } from "../../core/PlatformManager";
 import { SoundRes } from "../../core/SoundRes";
 import { ViewManager } from "../../core/ViewManager";
 import { timer } from "../../engine/Engine";
+import { loader } from "../../engine/Loader";
 import { random } from "../../engine/Random";
-import { getComponent, getWorldPosition, lookRotation, quaternionToEulerDeg } from "../../engine/three/Node3D";
+import { colliderWorld } from "../../engine/three/ColliderWorld";
+import {
+  addComponent,
+  getComponent,
+  getWorldPosition,
+  lookRotation,
+  quaternionToEulerDeg,
+  setLocalEuler,
+} from "../../engine/three/Node3D";
 import { Backpack } from "../items/Backpack";
+import type { GanInfo } from "../items/GanInfo";
 import type { Gun } from "../items/Gun";
 import type { ItemOwner, ReloadAnimator } from "../items/ItemOwner";
+import type { PropInfo } from "../items/PropInfo";
 import { RoleComponent } from "../items/RoleComponent";
 import { ModelKeys } from "../models/ModelNames";
 import { currentLoot, currentMatch, type FighterMatch } from "./FighterMatch";
@@ -30,6 +41,19 @@ export interface FighterAnim extends ReloadAnimator {
 interface ArmorSlots {
   updateArmor?(): void;
   updateVest?(): void;
+}
+
+/** Scale of the skin model under the fighter's node. */
+export const ROLE_MODEL_SCALE = 0.28;
+
+/** The fighter's invisible collider box: 0.2 by 0.7 by 0.2, its centre 0.4 above the feet. */
+export function buildRoleCollider(name: string): Mesh {
+  const box = new Mesh(new BoxGeometry(0.2, 0.7, 0.2), GameUtils.getFadeMaterial());
+  box.name = name;
+  box.position.set(0, 0.4, 0);
+  colliderWorld.addMeshCollider(box);
+  addComponent(box, RoleComponent);
+  return box;
 }
 
 const _q = new Quaternion();
@@ -102,6 +126,53 @@ export class BaseRole implements ItemOwner {
     const marker = getComponent(box, RoleComponent) ?? null;
     if (marker) marker.bindRole(this);
   }
+
+  /** The fighter's node with its collider box as first child. */
+  protected buildBody(nodeName: string): Object3D {
+    const node = new Object3D();
+    node.name = nodeName;
+    this.role = node;
+    this.roleItem = buildRoleCollider(this.roleInfo.name);
+    node.add(this.roleItem);
+    this.bindCollider(this.roleItem);
+    return node;
+  }
+
+  /** Puts a skin model under the node: the skin's textures, turned to face the node's forward, scaled down. */
+  protected placeSkinModel(model: Object3D): void {
+    GameUtils.setRoleMat(model, this.roleInfo.skinInfo?.mat ?? []);
+    model.position.set(0, 0, 0);
+    setLocalEuler(model, 0, 180, 0);
+    model.scale.setScalar(ROLE_MODEL_SCALE);
+    this.role?.add(model);
+  }
+
+  /** The starting gun with one magazine's worth of rounds; both go into the backpack a frame later. */
+  protected armStartingGun(gunId: number): void {
+    const rm = currentLoot();
+    if (!rm) return;
+    const gun = rm.spawnGunInfo(gunId) ?? rm.spawnGunInfo(1);
+    if (!gun) return;
+    const stack = rm.spawnBulletInfo(gun.bulletType);
+    if (stack) {
+      stack.amount = gun.totalBulletNum;
+      stack.storage = stack.amount * stack.bulletCapacity;
+      void loader.load(stack.modelUrl);
+    }
+    timer.frameOnce(1, this, this.takeStartingGun, [gun, stack]);
+  }
+
+  private takeStartingGun(gun: GanInfo, stack: PropInfo | null): void {
+    if (stack) this.backpack.addProp(stack);
+    gun.isBeingUse = true;
+    this.backpack.addProp(gun);
+    this.weapon = this.backpack.getGuns()[0] ?? null;
+    this.match?.observer?.armed?.(this, gun.id);
+    this.onArmed(gun);
+  }
+
+  /** The starting gun is in hand. */
+  protected onArmed(_gun: GanInfo): void {}
 
   // ------------------------------------------------------------ frame step
 

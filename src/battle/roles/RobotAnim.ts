@@ -1,24 +1,18 @@
 import type { Object3D } from "three";
 import { timer } from "../../engine/Engine";
-import { type Animator, getAnimator } from "../../engine/three/Animator";
-import { addComponent } from "../../engine/three/Node3D";
 import { Clips } from "../models/ModelNames";
-import { AnimEventScript } from "./AnimEventScript";
+import { ModelAnim } from "./ModelAnim";
 
 /** A bot's two-layer animation (layer 0 lower body, layer 1 upper body) over the shared clip set. */
-export class RobotAnim {
+export class RobotAnim extends ModelAnim {
   static readonly IDLE_STATE = 0;
   static readonly SHOOT_STATE = 1;
   static readonly ADD_BULLECT_STATE = 3;
 
-  anim: Animator | null;
-  animEvent: AnimEventScript;
   state = RobotAnim.IDLE_STATE;
 
   constructor(model: Object3D) {
-    this.anim = getAnimator(model);
-    if (!this.anim) console.warn("[RobotAnim] model without an animator");
-    this.animEvent = addComponent(model, AnimEventScript);
+    super(model);
     this.play(Clips.STAND.uIdle, 1);
     this.state = RobotAnim.IDLE_STATE;
   }
@@ -57,12 +51,6 @@ export class RobotAnim {
     for (const c of [Clips.STAND.uReload, Clips.SQUAT.uReload, Clips.PRONE.uReload]) this.setAnimTime(c, 1, s);
   }
 
-  setAnimTime(name: string, layer: number, seconds: number): void {
-    if (!this.anim || seconds <= 0) return;
-    const len = this.anim.getClipLength(name);
-    if (len > 0) this.anim.setSpeed(name, layer, len / seconds);
-  }
-
   idle(): void {
     this.play(Clips.STAND.dIdle, 0);
   }
@@ -84,11 +72,5 @@ export class RobotAnim {
 
   playDie(): void {
     this.play(Clips.DIE, 0);
-  }
-
-  dispose(): void {
-    timer.clearAll(this);
-    this.animEvent.clearCallBack();
-    this.anim = null;
   }
 }

@@ -1,13 +1,11 @@
-import { BoxGeometry, Mesh, Object3D, Vector3 } from "three";
+import { type Object3D, Vector3 } from "three";
 import { FrameCounter } from "../../core/FrameCounter";
 import { GameConst } from "../../core/GameConst";
 import { GameUtils } from "../../core/GameUtils";
 import { timer } from "../../engine/Engine";
 import { loader } from "../../engine/Loader";
 import { random } from "../../engine/Random";
-import { colliderWorld } from "../../engine/three/ColliderWorld";
 import {
-  addComponent,
   destroyNode,
   findChild,
   getLocalEuler,
@@ -17,28 +15,14 @@ import {
   quaternionToEulerDeg,
   setLocalEuler,
 } from "../../engine/three/Node3D";
+import type { GanInfo } from "../items/GanInfo";
 import { Gun } from "../items/Gun";
-import type { PropInfo } from "../items/PropInfo";
-import { RoleComponent } from "../items/RoleComponent";
 import { ModelNames } from "../models/ModelNames";
 import { BaseRole } from "./BaseRole";
 import { currentLoot, type PathPoint } from "./FighterMatch";
 import { clearNodeTweens, tweenLocalAngle } from "./nodeTweens";
 import { RobotAnim } from "./RobotAnim";
 import type { RoleInfo } from "./RoleInfo";
-
-/** Scale of the skin model under the fighter's node. */
-export const ROLE_MODEL_SCALE = 0.28;
-
-/** The fighter's invisible collider box: its size and height above the feet. */
-export function buildRoleCollider(name: string): Mesh {
-  const box = new Mesh(new BoxGeometry(0.2, 0.7, 0.2), GameUtils.getFadeMaterial());
-  box.name = name;
-  box.position.set(0, 0.4, 0);
-  colliderWorld.addMeshCollider(box);
-  addComponent(box, RoleComponent);
-  return box;
-}
 
 /** Flat (x-z) distance. */
 function flatDistance(a: Vector3, b: Vector3): number {
@@ -84,12 +68,7 @@ export class RobotRole extends BaseRole {
   }
 
   private initView(): void {
-    const node = new Object3D();
-    node.name = this.roleInfo.name;
-    this.role = node;
-    this.roleItem = buildRoleCollider(this.roleInfo.name);
-    node.add(this.roleItem);
-    this.bindCollider(this.roleItem);
+    this.buildBody(this.roleInfo.name);
     this.behavior = RobotRole.WANDER_BEHAVIOR;
     this.velocity.set(0, 0, 0);
     const skin = this.roleInfo.skinInfo;
@@ -98,10 +77,10 @@ export class RobotRole extends BaseRole {
       return;
     }
     const url = GameConst.getRobotModelUrl(String(skin.modelId));
-    void loader.load([url, ...skin.mat]).then(() => this.onModel(url, skin.mat));
+    void loader.load([url, ...skin.mat]).then(() => this.onModel(url));
   }
 
-  private onModel(url: string, mat: string[]): void {
+  private onModel(url: string): void {
     const node = this.role;
     if (!node || isDestroyed(node)) return;
     const model = GameUtils.loadSprite3D(url);
@@ -109,11 +88,7 @@ export class RobotRole extends BaseRole {
       console.warn(`[RobotRole] model missing: ${url}`);
       return;
     }
-    GameUtils.setRoleMat(model, mat);
-    model.position.set(0, 0, 0);
-    setLocalEuler(model, 0, 180, 0);
-    model.scale.setScalar(ROLE_MODEL_SCALE);
-    node.add(model);
+    this.placeSkinModel(model);
     this.skinModel = model;
     const anim = new RobotAnim(model);
     this.roleAnim = anim;
@@ -122,34 +97,15 @@ export class RobotRole extends BaseRole {
     this.waistNode = findChild(model, ModelNames.WAIST_BONE);
     this.preWaistAngle = this.waistNode ? getLocalEuler(this.waistNode).z : 0;
     this.hand = findChild(model, ModelNames.HAND_BONE);
-    this.armStartingGun();
+    this.armStartingGun(Math.floor(8 * random.next() + 1));
     const e = getLocalEuler(node);
     setLocalEuler(node, e.x, e.y - 180, e.z);
     this.isWaitingRevive = false;
   }
 
-  /** A random gun with one magazine's worth of rounds; into the backpack a frame later, then the first reload. */
-  private armStartingGun(): void {
-    const rm = currentLoot();
-    if (!rm) return;
-    const gun = rm.spawnGunInfo(Math.floor(8 * random.next() + 1));
-    if (!gun) return;
+  /** The first reload of the starting gun, which carries the bot's type. */
+  protected override onArmed(gun: GanInfo): void {
     gun.belong = this.roleInfo.type;
-    const stack = rm.spawnBulletInfo(gun.bulletType);
-    if (stack) {
-      stack.amount = gun.totalBulletNum;
-      stack.storage = stack.amount * stack.bulletCapacity;
-      void loader.load(stack.modelUrl);
-    }
-    timer.frameOnce(1, this, this.takeStartingGun, [gun, stack]);
-  }
-
-  private takeStartingGun(gun: PropInfo & { isBeingUse: boolean }, stack: PropInfo | null): void {
-    if (stack) this.backpack.addProp(stack);
-    gun.isBeingUse = true;
-    this.backpack.addProp(gun);
-    this.weapon = this.backpack.getGuns()[0] ?? null;
-    this.match?.observer?.armed?.(this, gun.id);
     this.addBullet();
   }
 

@@ -1,10 +1,8 @@
 import type { Object3D } from "three";
 import { GameUtils } from "../../core/GameUtils";
 import { timer } from "../../engine/Engine";
-import { type Animator, getAnimator } from "../../engine/three/Animator";
-import { addComponent } from "../../engine/three/Node3D";
 import { Clips, type PostureClips } from "../models/ModelNames";
-import { AnimEventScript } from "./AnimEventScript";
+import { ModelAnim } from "./ModelAnim";
 
 /** What the player's animation tells the HUD. */
 export interface RoleAnimHud {
@@ -16,7 +14,7 @@ export interface RoleAnimHud {
  * layer 1 the upper body (idle, shots, reloads, medicines). Clip speeds are scaled so reloads and medicines
  * last as long as the game's timers.
  */
-export class RoleAnim {
+export class RoleAnim extends ModelAnim {
   static readonly STAND_POSTURE = 0;
   static readonly SQUAT_DOWN_POSTURE = 1;
   static readonly CLIMB_POSTURE = 2;
@@ -24,8 +22,6 @@ export class RoleAnim {
   static readonly RELOAD_STATE = 2;
   static readonly DOWN_BODY_IDLE_STATE = 0;
 
-  anim: Animator | null;
-  animEvent: AnimEventScript;
   posture = RoleAnim.STAND_POSTURE;
   state = RoleAnim.IDLE_STATE;
   downState = RoleAnim.DOWN_BODY_IDLE_STATE;
@@ -45,9 +41,7 @@ export class RoleAnim {
   hud: () => RoleAnimHud | null = () => null;
 
   constructor(model: Object3D) {
-    this.anim = getAnimator(model);
-    if (!this.anim) console.warn("[RoleAnim] model without an animator");
-    this.animEvent = addComponent(model, AnimEventScript);
+    super(model);
     this.play(Clips.STAND.dIdle, 0, 0);
     this.play(Clips.U_IDLE, 1, 0);
     this.animEvent.addBulletCompleteCallBack.push(() => this.addBulletComplete());
@@ -82,12 +76,6 @@ export class RoleAnim {
   resetPreAnimName(): void {
     this.dPreAnimName = "";
     this.uPreAnimName = "";
-  }
-
-  setAnimTime(name: string, layer: number, seconds: number): void {
-    if (!this.anim || seconds <= 0) return;
-    const len = this.anim.getClipLength(name);
-    if (len > 0) this.anim.setSpeed(name, layer, len / seconds);
   }
 
   update(): void {
@@ -302,11 +290,5 @@ export class RoleAnim {
 
   playDie(): void {
     this.play(Clips.DIE, 0);
-  }
-
-  dispose(): void {
-    timer.clearAll(this);
-    this.animEvent.clearCallBack();
-    this.anim = null;
   }
 }

@@ -1,4 +1,4 @@
-import { type Material, type Mesh, Object3D, Vector3 } from "three";
+import { type Material, type Mesh, type Object3D, Vector3 } from "three";
 import { FrameCounter } from "../../core/FrameCounter";
 import { GameUtils } from "../../core/GameUtils";
 import { PlatformManager } from "../../core/PlatformManager";
@@ -6,13 +6,10 @@ import { StorageKeys } from "../../core/StorageKeys";
 import { timer } from "../../engine/Engine";
 import { loader } from "../../engine/Loader";
 import { unlitTextureMaterial } from "../../engine/three/Materials";
-import { destroyNode, findChild, getWorldPosition, setLocalEuler } from "../../engine/three/Node3D";
+import { destroyNode, findChild, getWorldPosition } from "../../engine/three/Node3D";
 import type { GanInfo } from "../items/GanInfo";
-import type { PropInfo } from "../items/PropInfo";
 import { ModelNames } from "../models/ModelNames";
 import { BaseRole } from "./BaseRole";
-import { currentLoot } from "./FighterMatch";
-import { buildRoleCollider, ROLE_MODEL_SCALE } from "./RobotRole";
 import { RoleAnim } from "./RoleAnim";
 import type { RoleInfo } from "./RoleInfo";
 
@@ -48,29 +45,22 @@ export class UserRole extends BaseRole {
   }
 
   private initUserView(): void {
-    const node = new Object3D();
-    node.name = GameUtils.PLAYER_ROOT_NAME;
-    this.role = node;
-    this.roleItem = buildRoleCollider(this.roleInfo.name);
-    node.add(this.roleItem);
-    this.bindCollider(this.roleItem);
+    this.buildBody(GameUtils.PLAYER_ROOT_NAME);
     const skin = this.roleInfo.skinInfo;
     if (skin) {
       const model = GameUtils.loadSprite3D(skin.modelUrl, (m: Object3D) => this.onModel(m));
       if (model) this.onModel(model);
     } else console.warn("[UserRole] no skin");
-    this.armStartingGun();
+    let id = StorageKeys.tryGunId;
+    if (id !== -1) StorageKeys.tryGunId = -1;
+    else id = Number(PlatformManager.getLocal<number>(StorageKeys.CUR_USE_GUN_INDEX)) || 1;
+    this.armStartingGun(id);
   }
 
   private onModel(model: Object3D): void {
     const node = this.role;
     if (!node || this.skinModel) return;
-    const mat = this.roleInfo.skinInfo?.mat ?? [];
-    GameUtils.setRoleMat(model, mat);
-    model.position.set(0, 0, 0);
-    setLocalEuler(model, 0, 180, 0);
-    model.scale.setScalar(ROLE_MODEL_SCALE);
-    node.add(model);
+    this.placeSkinModel(model);
     this.skinModel = model;
     this.hand = findChild(model, ModelNames.HAND_BONE);
     const anim = new RoleAnim(model);
@@ -85,29 +75,8 @@ export class UserRole extends BaseRole {
     }
   }
 
-  private armStartingGun(): void {
-    const rm = currentLoot();
-    if (!rm) return;
-    let id = StorageKeys.tryGunId;
-    if (id !== -1) StorageKeys.tryGunId = -1;
-    else id = Number(PlatformManager.getLocal<number>(StorageKeys.CUR_USE_GUN_INDEX)) || 1;
-    const gun = rm.spawnGunInfo(id) ?? rm.spawnGunInfo(1);
-    if (!gun) return;
-    const stack = rm.spawnBulletInfo(gun.bulletType);
-    if (stack) {
-      stack.amount = gun.totalBulletNum;
-      stack.storage = stack.amount * stack.bulletCapacity;
-      void loader.load(stack.modelUrl);
-    }
-    timer.frameOnce(1, this, this.takeStartingGun, [gun, stack]);
-  }
-
-  private takeStartingGun(gun: GanInfo, stack: PropInfo | null): void {
-    if (stack) this.backpack.addProp(stack);
-    gun.isBeingUse = true;
-    this.backpack.addProp(gun);
-    this.weapon = this.backpack.getGuns()[0] ?? null;
-    this.match?.observer?.armed?.(this, gun.id);
+  /** In play with the gun's reload time and fire pace, then the first reload. */
+  protected override onArmed(gun: GanInfo): void {
     this.roleAnim?.setAddBulletTime(30 * gun.reloadTime);
     const hud = this.match?.gameView;
     if (hud) hud.shooter = new FrameCounter(0, Math.floor(60 / (gun.shootSpeed || 1)));
@@ -188,6 +157,13 @@ export class UserRole extends BaseRole {
     return (findChild(this.skinModel, a) ?? findChild(this.skinModel, b)) as Mesh | null;
   }
 
+  /** The drawn mesh of the gun in hand. */
+  private gunMesh(): Mesh | null {
+    const gun = this.weapon?.ganInfo?.model as Mesh | null | undefined;
+    if (!gun) return null;
+    return gun.isMesh ? gun : ((gun.children.find((c) => (c as Mesh).isMesh) as Mesh | undefined) ?? null);
+  }
+
   /** The protected look: translucent body and gun. */
   invincibleLook(): void {
     const body = this.bodyMesh();
@@ -196,12 +172,7 @@ export class UserRole extends BaseRole {
       const mats = Array.from({ length: n }, () => GameUtils.getWudiMat());
       body.material = n === 1 ? mats[0]! : mats;
     }
-    const gun = this.weapon?.ganInfo?.model as Mesh | null | undefined;
-    const gunMesh = gun
-      ? gun.isMesh
-        ? gun
-        : (gun.children.find((c) => (c as Mesh).isMesh) as Mesh | undefined)
-      : null;
+    const gunMesh = this.gunMesh();
     if (gunMesh) {
       this.savedGunMat = gunMesh.material;
       gunMesh.material = GameUtils.getWudiMat();
@@ -217,12 +188,7 @@ export class UserRole extends BaseRole {
       const mats = mat.map((p) => unlitTextureMaterial(loader.getRes(p) ?? null, 1.5));
       if (mats.length) body.material = mats.length === 1 ? mats[0]! : mats;
     });
-    const gun = this.weapon?.ganInfo?.model as Mesh | null | undefined;
-    const gunMesh = gun
-      ? gun.isMesh
-        ? gun
-        : (gun.children.find((c) => (c as Mesh).isMesh) as Mesh | undefined)
-      : null;
+    const gunMesh = this.gunMesh();
     if (gunMesh && this.savedGunMat) gunMesh.material = this.savedGunMat;
     this.savedGunMat = null;
   }
