@@ -75,6 +75,8 @@ export class GameManager {
   static BATTLE_SCENE_URL = "";
   /** Builds the battle scene from its preloaded description: a fresh scene each match, since a match destroys its own. */
   static battleSceneSource: () => Scene3D | null = () => null;
+  /** Told to the player when a match cannot be made (the battle scene is missing or damaged). */
+  static NO_MATCH_TEXT = "地图数据加载失败，请稍后再试";
   /** Name of the battle scene's light node. */
   static LIGHT_NAME = "Directional Light";
   /** The game-mode text of the melee mode, which no build selects. */
@@ -161,6 +163,7 @@ export class GameManager {
     // The HUD only shows for a match that can be made: a registered battle and a built scene.
     if (!GameManager.matchFactory || !this.scene || !this.camera) {
       console.warn("[game] no match can start: battle not available");
+      ViewManager.showFlyTip(GameManager.NO_MATCH_TEXT);
       return;
     }
     ViewManager.hideView(ViewManager.GAME_PROMPT_VIEW);

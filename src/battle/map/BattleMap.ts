@@ -26,7 +26,6 @@ import { transparentMaterial } from "../../engine/three/Materials";
 import {
   destroyNode,
   findChild,
-  getComponent,
   getWorldPosition,
   isDestroyed,
   lookAtPoint,
@@ -34,6 +33,7 @@ import {
   setActive,
   setWorldPosition,
 } from "../../engine/three/Node3D";
+import { itemServices } from "../items/ItemServices";
 import { PropComponent } from "../items/PropComponent";
 import { ResManager } from "../items/ResManager";
 import { ModelKeys } from "../models/ModelNames";
@@ -170,6 +170,8 @@ export class BattleMap {
   private _ringStartRatio = 1;
   private _ringMats: (MeshBasicMaterial | null)[] = [];
   private _lastNow = -1;
+  /** Bullet holes still showing, so disposal can cancel their timers. */
+  private readonly _holes = new Set<Object3D>();
   private _disposed = false;
   private readonly _drop = (): void => this.putAirdrop();
 
@@ -398,8 +400,8 @@ export class BattleMap {
     let cur = from.clone();
     const p = new Vector3();
     for (const node of items) {
-      if (!node || isDestroyed(node)) continue;
-      const info = getComponent(node, PropComponent)?.propInfo;
+      if (!node || isDestroyed(node) || itemServices.isDestroyed(node)) continue;
+      const info = itemServices.getComponent(node, PropComponent)?.propInfo;
       if (!info?.model || info.backpack) continue;
       getWorldPosition(node, p);
       if (p.distanceTo(cur) < 1) continue;
@@ -479,7 +481,11 @@ export class BattleMap {
     setWorldPosition(quad, hit.point);
     lookAtPoint(quad, hit.point.clone().add(hit.normal));
     quad.rotateX(-Math.PI / 2);
-    timer.once(BULLET_HOLE_MS, quad, () => destroyNode(quad));
+    this._holes.add(quad);
+    timer.once(BULLET_HOLE_MS, quad, () => {
+      this._holes.delete(quad);
+      destroyNode(quad);
+    });
     return quad;
   }
 
@@ -794,6 +800,11 @@ export class BattleMap {
     if (this._disposed) return;
     this._disposed = true;
     timer.clearAll(this);
+    for (const h of this._holes) {
+      timer.clearAll(h);
+      destroyNode(h);
+    }
+    this._holes.clear();
     this.aStart?.dispose();
     this.aStart = null;
     this.mapHightArr = [];

@@ -3,6 +3,7 @@ import { BattleEvents } from "../../core/BattleEvents";
 import { EventCenter } from "../../core/EventCenter";
 import { GameManager } from "../../core/GameManager";
 import { GameUtils } from "../../core/GameUtils";
+import { Tween } from "../../engine/Tween";
 import { getLocalEuler, getWorldPosition } from "../../engine/three/Node3D";
 import { Image, type PointLike, Sprite } from "../../engine/ui";
 import type { MapTeammate } from "./MapPorts";
@@ -253,6 +254,8 @@ export class MiniMap extends Sprite {
     this.robotDot = [];
     this.robotArr = [];
     this.user = null;
+    // Shot arrows still fading.
+    for (const a of this.userDot?.children ?? []) Tween.clearAll(a);
     this.userDot?.destroy();
     this.userDot = null;
     this.removeSelf();

@@ -1,5 +1,8 @@
-import { Box3, type Mesh, type MeshStandardMaterial, type ShaderMaterial, Vector3 } from "three";
+import { Box3, type Mesh, type MeshStandardMaterial, Object3D, Quaternion, type ShaderMaterial, Vector3 } from "three";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { itemServices } from "../../../src/battle/items/ItemServices";
+import { PropComponent } from "../../../src/battle/items/PropComponent";
+import type { PropInfo } from "../../../src/battle/items/PropInfo";
 import { type AreaData, type Grid, pauseJson } from "../../../src/battle/map/AreaData";
 import { AreaFactory } from "../../../src/battle/map/AreaFactory";
 import { AStar } from "../../../src/battle/map/AStar";
@@ -7,8 +10,11 @@ import type { BattleMap } from "../../../src/battle/map/BattleMap";
 import { MapArea0 } from "../../../src/battle/map/MapArea";
 import { SKY_MATERIAL_URL, skyDescOf } from "../../../src/battle/map/MapLook";
 import { AREA_TABLE_URL, MAP_HEIGHT_ZIP_URL } from "../../../src/battle/map/MapScene";
+import { RayHit } from "../../../src/battle/map/RayHit";
+import { engine } from "../../../src/engine/Engine";
 import { loader } from "../../../src/engine/Loader";
 import { random } from "../../../src/engine/Random";
+import { getWorldPosition, isDestroyed } from "../../../src/engine/three/Node3D";
 import { battleScene, FakeHud, loadMapFiles, makeMap, v } from "./mapFixture";
 
 let map: BattleMap;
@@ -269,6 +275,58 @@ describe("findPath", () => {
     expect(map.findPath(v(-60, 0), v(-20, -20))).toBeNull();
     expect(map.findPath(v(-20, -20), v(0, 29))).toBeNull();
     expect(search).not.toHaveBeenCalled();
+  });
+});
+
+describe("getArticlePath", () => {
+  const item = (x: number, z: number, opts: { inBag?: boolean; gone?: boolean } = {}): Object3D => {
+    const n = new Object3D();
+    n.position.set(x, 0, z);
+    const info = { model: n, backpack: opts.inBag ? {} : null } as unknown as PropInfo;
+    itemServices.addComponent(n, PropComponent).bindInfo(info);
+    if (opts.gone) itemServices.destroyNode(n);
+    return n;
+  };
+
+  it("walks leg by leg through the items still lying in the world, skipping any within 1", () => {
+    const from = v(-30, -30);
+    const legs = map.getArticlePath(from, [
+      item(-25, -30),
+      item(-25.5, -30.3),
+      item(-20, -25, { inBag: true }),
+      item(-20, -20, { gone: true }),
+      item(-30, -20),
+    ]);
+    expect(legs).toHaveLength(2);
+    const end0 = legs[0]![legs[0]!.length - 1]!;
+    expect(Math.hypot(end0.posX + 25, end0.posY + 30)).toBeLessThan(1.5);
+    const end1 = legs[1]![legs[1]!.length - 1]!;
+    expect(Math.hypot(end1.posX + 30, end1.posY + 20)).toBeLessThan(1.5);
+  });
+
+  it("keeps an empty entry for an item it finds no way to", () => {
+    expect(map.getArticlePath(v(-30, -30), [item(-60, -30)])).toEqual([null]);
+  });
+});
+
+describe("bullet holes", () => {
+  it("lies on the hit surface facing out, 0.01 off it, and is gone after 5 s or with the map", () => {
+    const m = makeMap();
+    const wall = m.map.getObjectByName("qiang")!;
+    const point = getWorldPosition(wall, new Vector3());
+    const hit = new RayHit(point, new Vector3(1, 0, 0), wall);
+    const hole = m.addKeng(hit)!;
+    expect(hole.parent).toBe(wall);
+    expect(getWorldPosition(hole, new Vector3()).distanceTo(point.clone().add(new Vector3(0.01, 0, 0)))).toBeLessThan(
+      1e-9,
+    );
+    const facing = new Vector3(0, 1, 0).applyQuaternion(hole.getWorldQuaternion(new Quaternion()));
+    expect(facing.x).toBeCloseTo(1, 6);
+    engine.step(5 * 60 + 1);
+    expect(isDestroyed(hole)).toBe(true);
+    const second = m.addKeng(new RayHit(point, new Vector3(0, 1, 0), wall))!;
+    m.dispose();
+    expect(isDestroyed(second)).toBe(true);
   });
 });
 
