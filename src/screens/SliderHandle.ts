@@ -6,7 +6,7 @@ export type SliderCallback = (ratio: number) => void;
 const FOLLOW = 0.6;
 /** Ratios above this count as the top of the track, so the end is reachable although the knob trails. */
 const TOP = 0.99;
-/** Ratios below this count as the bottom, for the same reason (a muted volume). */
+/** Ratios below this count as the bottom, for the same reason. */
 const BOTTOM = 0.01;
 
 /**
@@ -50,8 +50,10 @@ export class SliderHandle {
     this.preX = e.stageX;
     const k = this.touchSprite;
     const to = k.x + d;
-    // A step that would pass an end leaves the knob where it is.
-    if (to <= this.maxX && to >= this.minX) k.x += (to - k.x) * FOLLOW;
+    // A step that would pass an end puts the knob at that end, so a quick swipe still reaches 0 (mute) or 1.
+    if (to > this.maxX) k.x = this.maxX;
+    else if (to < this.minX) k.x = this.minX;
+    else k.x += (to - k.x) * FOLLOW;
     this.onMove?.(this.ratio);
   }
 

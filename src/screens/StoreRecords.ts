@@ -1,5 +1,6 @@
 import { PlatformManager } from "../core/PlatformManager";
 import { StorageKeys } from "../core/StorageKeys";
+import { isWhole, StoredValue } from "../core/StoredValue";
 import { STORE_TYPE_GUN } from "../core/tables/ScreenConstants";
 
 /** The stored keys of one store type: owned ids, the id in use, videos watched per id. */
@@ -29,20 +30,6 @@ const MAX_ID = 10000;
 /** Most videos a record may count for one item. */
 const MAX_VIDEOS = 1000;
 
-function isId(v: unknown): v is number {
-  return typeof v === "number" && Number.isInteger(v) && v >= 1 && v <= MAX_ID;
-}
-
-function isCount(v: unknown): v is number {
-  return typeof v === "number" && Number.isInteger(v) && v >= 0 && v <= MAX_VIDEOS;
-}
-
-function reseed<T>(key: string, seed: T): T {
-  console.warn(`[store] stored ${key} is unusable; reset to ${JSON.stringify(seed)}`);
-  PlatformManager.setLocal(key, seed);
-  return seed;
-}
-
 /**
  * The store's stored values, checked on every read: a damaged value is replaced in storage by its
  * seed (owned [1], in use 1, no videos), so a purchase never builds on a broken list.
@@ -50,9 +37,7 @@ function reseed<T>(key: string, seed: T): T {
 export class StoreRecords {
   /** Owned ids, in order of purchase; the first item of the type is always owned. */
   static owned(k: StoreKeys): number[] {
-    const v = PlatformManager.getLocal<unknown>(k.owned);
-    if (Array.isArray(v) && v.length > 0 && v.every(isId)) return v.slice();
-    return reseed(k.owned, [1]);
+    return StoredValue.wholeList(k.owned, () => [1], 1, MAX_ID).slice();
   }
 
   static addOwned(k: StoreKeys, id: number): void {
@@ -63,9 +48,7 @@ export class StoreRecords {
 
   /** The id in use; 1 when the stored one is damaged. */
   static inUse(k: StoreKeys): number {
-    const v = PlatformManager.getLocal<unknown>(k.inUse);
-    if (isId(v)) return v;
-    return reseed(k.inUse, 1);
+    return StoredValue.whole(k.inUse, 1, 1, MAX_ID);
   }
 
   static setInUse(k: StoreKeys, id: number): void {
@@ -74,16 +57,17 @@ export class StoreRecords {
 
   /** Videos watched per id; entries that are not counts are dropped (and the record stored again). */
   static videos(k: StoreKeys): Record<string, number> {
-    const v = PlatformManager.getLocal<unknown>(k.videos);
-    if (v === null) return {};
-    if (typeof v !== "object" || Array.isArray(v)) return reseed(k.videos, {});
-    const out: Record<string, number> = {};
-    let dropped = false;
-    for (const [id, n] of Object.entries(v as Record<string, unknown>)) {
-      if (isId(Number(id)) && isCount(n)) out[id] = n;
-      else dropped = true;
-    }
-    return dropped ? reseed(k.videos, out) : out;
+    return StoredValue.read<Record<string, number>>(
+      k.videos,
+      () => ({}),
+      (v) => {
+        if (typeof v !== "object" || v === null || Array.isArray(v)) return undefined;
+        const entries = Object.entries(v as Record<string, unknown>);
+        const ok = entries.every(([id, n]) => isWhole(Number(id), 1, MAX_ID) && isWhole(n, 0, MAX_VIDEOS));
+        return ok ? (v as Record<string, number>) : undefined;
+      },
+      { storeMissing: false },
+    );
   }
 
   static watched(k: StoreKeys, id: number): number {

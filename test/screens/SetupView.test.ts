@@ -68,8 +68,8 @@ describe("SliderHandle", () => {
   });
 
   it.each([
-    ["a step past the top end leaves the knob short of it", 290, [40], 290],
-    ["a step past the bottom end leaves the knob short of it", 20, [-40], 20],
+    ["a step past the top end puts the knob at the end", 290, [40], 305],
+    ["a step past the bottom end puts the knob at the end", 20, [-40], 4],
   ])("%s", (_what, start, steps, at) => {
     const { k } = knob(start);
     drag(k, steps);
@@ -79,6 +79,8 @@ describe("SliderHandle", () => {
   it.each([
     ["slowly to the top reads 1", 250, Array(40).fill(3), 1],
     ["slowly to the bottom reads 0 (mute)", 60, Array(40).fill(-3), 0],
+    ["in big steps to the bottom reads 0", 200, Array(40).fill(-13), 0],
+    ["in one swipe past the top reads 1", 40, [900], 1],
   ])("%s", (_what, start, steps, ratio) => {
     const { k, ends } = knob(start);
     drag(k, steps);

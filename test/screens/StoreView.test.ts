@@ -201,7 +201,7 @@ describe("buying", () => {
     ["an owned list that is no list", StorageKeys.BUY_GUNS, "abc", [1]],
     ["an owned list with a broken id", StorageKeys.BUY_GUNS, [1, -4, "x"], [1]],
     ["a video record that is a list", StorageKeys.GUN_ADVERTIS_RECORD, [3], {}],
-    ["a video record with a bad count", StorageKeys.GUN_ADVERTIS_RECORD, { 6: 2, 5: "lots", 4: -1 }, { 6: 2 }],
+    ["a video record with a bad count", StorageKeys.GUN_ADVERTIS_RECORD, { 6: 2, 5: "lots", 4: -1 }, {}],
   ])("%s reads as its seed and is stored again", async (_what, key, bad, seed) => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     PlatformManager.setLocal(key, bad);

@@ -52,6 +52,8 @@ export class CanvasRenderer {
   /** Time (ms) one frame may spend drawing pictures for the first time; the rest wait a frame. */
   rasterBudgetMs = 8;
   private rasterDeadline = Number.POSITIVE_INFINITY;
+  /** Pictures drawn for the first time in this frame. */
+  private rastered = 0;
   /** Set when a picture was left for a later frame. */
   pending = false;
 
@@ -77,6 +79,7 @@ export class CanvasRenderer {
     ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
     this.pending = false;
     this.rasterDeadline = now() + this.rasterBudgetMs;
+    this.rastered = 0;
     const k = this.pixelScale;
     ctx.setTransform(k, 0, 0, k, 0, 0);
     this.drawNode(ctx, root, 1);
@@ -181,7 +184,8 @@ export class CanvasRenderer {
     const f = this.pictureScale;
     const key = `${ArtNorm(path)}@${f}`;
     let c = this.pictures.get(key);
-    if (c === undefined && now() > this.rasterDeadline) {
+    // At least one new picture per frame, even when drawing the rest took the whole budget (a slow 3D overlay).
+    if (c === undefined && this.rastered > 0 && now() > this.rasterDeadline) {
       // A screen full of new pictures fills in over a few frames instead of stalling one.
       this.pending = true;
       return null;
@@ -196,6 +200,7 @@ export class CanvasRenderer {
         console.warn(`[render] picture ${path} failed to draw`, e);
       }
       this.pictures.set(key, c);
+      this.rastered++;
     }
     return c ? { canvas: c, entry, f } : null;
   }

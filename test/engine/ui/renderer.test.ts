@@ -108,3 +108,24 @@ describe("canvas renderer", () => {
     expect(cssColor(input)).toBe(css);
   });
 });
+
+describe("picture raster budget", () => {
+  it("draws at least one new picture a frame even when the frame's budget is spent, and the rest in later frames", () => {
+    for (const p of ["a", "b", "c"])
+      artCatalog.register(`test/budget/${p}.png`, { width: 10, height: 10, draw: () => {} });
+    const root = new Box();
+    for (const p of ["a", "b", "c"]) root.addChild(new Image(`test/budget/${p}.png`)).size(10, 10);
+    const log: unknown[][] = [];
+    const r = new CanvasRenderer(fakeCanvas(log), (w, h) => fakeCanvas([], w, h));
+    // a budget already spent when the first new picture comes (a slow overlay drew before it)
+    r.rasterBudgetMs = -1;
+    const perFrame: number[] = [];
+    for (let f = 0; f < 4; f++) {
+      log.length = 0;
+      r.render(root);
+      perFrame.push(log.filter((c) => c[0] === "drawImage").length);
+    }
+    expect(perFrame).toEqual([1, 2, 3, 3]);
+    expect(r.pending).toBe(false);
+  });
+});

@@ -1,0 +1,247 @@
+import { mkdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, openGame } from "./browser";
+
+const SHOTS = join(tmpdir(), "kit-screens");
+const APP = "island_royale_";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+type Box = { x: number; y: number; width: number; height: number; clientX: number; clientY: number; text: string };
+
+const find = (page: Page, name: string) =>
+  page.evaluate((n) => (window as any).__game.find(n), name) as Promise<Box | null>;
+const findAll = (page: Page, name: string) =>
+  page.evaluate((n) => (window as any).__game.findAll(n), name) as Promise<Box[]>;
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? "null")?.data ?? null, APP + key);
+const toClient = (page: Page, x: number, y: number) =>
+  page.evaluate(([a, b]) => (window as any).__game.toClient(a, b), [x, y]) as Promise<{ x: number; y: number }>;
+
+/** Runs a script in the page with the game's modules at hand (the dev server serves them by path). */
+const inPage = (page: Page, body: string) =>
+  page.evaluate(`(async () => {
+    const vm = (await import("/src/core/ViewManager.ts")).ViewManager;
+    ${body}
+  })()`);
+
+async function waitFor(page: Page, name: string): Promise<Box> {
+  await page.waitForFunction((n) => !!(window as any).__game?.find?.(n), name, { timeout: 30_000 });
+  return (await find(page, name))!;
+}
+
+async function click(page: Page, b: { clientX: number; clientY: number }): Promise<void> {
+  await page.mouse.click(b.clientX, b.clientY);
+}
+
+/** Waits until the game has run `n` more frames (the browser here may run well below 60 a second). */
+async function frames(page: Page, n: number): Promise<void> {
+  const f0 = (await page.evaluate(() => (window as any).__game.frame())) as number;
+  await page.waitForFunction((t) => (window as any).__game.frame() >= t, f0 + n, { timeout: 60_000 });
+}
+
+/** A long press at `from`, held past the 15 frames, then a drag in small steps to `to` and the release there. */
+async function longDrag(page: Page, from: Box, to: { clientX: number; clientY: number }): Promise<void> {
+  await page.mouse.move(from.clientX, from.clientY);
+  await page.mouse.down();
+  await frames(page, 18);
+  expect(await find(page, "drag_ghost")).not.toBeNull();
+  await page.mouse.move(to.clientX, to.clientY, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** A fresh lobby at a given stage width (the stage is 1080 high; the window is half size). */
+async function lobby(stageWidth = 2340) {
+  const g = await openGame(browser, "/", { width: stageWidth / 2, height: 540 });
+  await g.page.waitForLoadState("networkidle");
+  await waitFor(g.page, "start_game_btn");
+  return g;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  // new pictures fill in over a few frames
+  await frames(page, 150);
+  const w = (await page.evaluate(() => (window as any).__game.stageSize().width)) as number;
+  await page.screenshot({ path: join(SHOTS, `${name}-${Math.round(w)}.png`) });
+}
+
+describe("store and backpack from the lobby", () => {
+  it("a gun bought with gold and put to use is the gun the lobby's backpack shows", async () => {
+    const { page, errors } = await lobby();
+    await inPage(
+      page,
+      `(await import("/src/core/PlayerWallet.ts")).PlayerWallet.ins.addGold(1500);
+       vm.showView(vm.STORE_VIEW);`,
+    );
+    await waitFor(page, "buy_btn");
+    const names = await findAll(page, "gan_name1_lab");
+    const akm = names.find((n) => n.text === "AKM突击步枪");
+    expect(akm).toBeTruthy();
+    await click(page, akm!);
+    await page.waitForFunction(() => (window as any).__game.find("price_lab")?.text === "1000");
+    const buy = (await find(page, "buy_btn"))!;
+    await click(page, buy);
+    await page.waitForFunction((k) => localStorage.getItem(k)?.includes("2"), APP + "buy_guns");
+    expect(await stored(page, "buy_guns")).toEqual([1, 2]);
+    expect(await stored(page, "local_gold")).toBe(500);
+    await page.waitForTimeout(200);
+    await click(page, buy);
+    await page.waitForFunction(
+      (k) => JSON.parse(localStorage.getItem(k) ?? "{}").data === 2,
+      APP + "cur_use_gun_index",
+    );
+    await shot(page, "store");
+    await click(page, (await find(page, "close_btn"))!);
+    await page.waitForFunction(() => !(window as any).__game.find("buy_btn"));
+    await inPage(
+      page,
+      `const { lobbyBackpack } = await import("/src/screens/BackpackView.ts");
+       vm.showView(vm.BACKPACK_VIEW, { type: 1, backpack: lobbyBackpack() });`,
+    );
+    const gun = await waitFor(page, "gun_name");
+    expect(gun.text).toBe("AKM突击步枪");
+    expect(await find(page, "gan_cur_bullet_num")).toBeNull();
+    await shot(page, "backpack-lobby");
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe("backpack over a fighter's live bag", () => {
+  it("a magazine dragged onto the gun is fitted, a medicine dragged to the discard area is thrown away", async () => {
+    const { page, errors } = await lobby();
+    // A fighter standing in a scene with a sniper rifle, a magazine it takes and a medicine.
+    await inPage(
+      page,
+      `const { Backpack } = await import("/src/battle/items/Backpack.ts");
+       const { ResManager } = await import("/src/battle/items/ResManager.ts");
+       const { Scene3DView } = await import("/src/engine/three/Scene3DView.ts");
+       const rm = ResManager.instance;
+       // any node standing in a scene will do as the fighter
+       const role = new Scene3DView().camera;
+       const owner = { role, roleAnim: null, isUser: () => false, getHand: () => null };
+       const bag = new Backpack(Backpack.createDefaultBackpack(), owner, rm);
+       bag.addProp(rm.spawnGunInfo(8));
+       const clip = rm.spawnClipInfo(2);
+       bag.props.push(clip);
+       bag.backpackInfo.useCapacity = clip.storage;
+       bag.addProp(rm.spawnMedicineInfo(1));
+       window.__testBag = bag;
+       vm.showView(vm.BACKPACK_VIEW, { type: 2, backpack: bag });`,
+    );
+    await waitFor(page, "gun_name");
+    await page.waitForFunction(() => (window as any).__game.findAll("r_log").length >= 2);
+    const bagState = () =>
+      page.evaluate(() => {
+        const b = (window as any).__testBag;
+        return {
+          items: b.props.map((p: any) => p.index),
+          clip: b.getGuns()[0].clip?.id ?? null,
+          used: b.backpackInfo.useCapacity,
+        };
+      });
+    expect(await bagState()).toMatchObject({ items: [6, 7], clip: null });
+    await shot(page, "backpack-match");
+    const icons = await findAll(page, "r_log");
+    await longDrag(page, icons[0]!, (await find(page, "gan_log"))!);
+    await page.waitForFunction(() => (window as any).__testBag.getGuns()[0].clip !== null);
+    const s = await bagState();
+    expect(s.items).toEqual([7]);
+    expect(s.clip).toBe(2);
+    expect(await find(page, "drag_ghost")).toBeNull();
+    // the magazine's cell is empty now; the medicine keeps the second cell
+    const med = (await findAll(page, "r_log"))[1]!;
+    await longDrag(page, med, (await find(page, "dele_area"))!);
+    await page.waitForFunction(() => (window as any).__testBag.props.length === 0);
+    await click(page, (await find(page, "back_btn"))!);
+    await page.waitForFunction(() => !(window as any).__game.find("gun_name"));
+    expect(await find(page, "drag_ghost")).toBeNull();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe("settings", () => {
+  it("a HUD control moved in the editor and saved is the layout the HUD reads", async () => {
+    const { page, errors } = await lobby();
+    await inPage(page, `vm.showView(vm.SETUP_VIEW);`);
+    await click(page, await waitFor(page, "option2"));
+    await click(page, await waitFor(page, "custom_btn"));
+    const jump = await waitFor(page, "jump_btn");
+    await shot(page, "setup-editor");
+    await page.mouse.move(jump.clientX, jump.clientY);
+    await page.mouse.down();
+    const to = await toClient(page, jump.x + jump.width / 2 - 300, jump.y + jump.height / 2 + 100);
+    await page.mouse.move(to.x, to.y, { steps: 10 });
+    await page.mouse.up();
+    await click(page, (await find(page, "save_ui_btn"))!);
+    await page.waitForTimeout(200);
+    const saved = (await stored(page, "game_button_position_and_scale")) as { x: number; y: number }[];
+    expect(saved[7]!.x).toBeCloseTo(-175 - 300, 0);
+    expect(saved[7]!.y).toBeCloseTo(603 + 100, 0);
+    const read = await inPage(
+      page,
+      `return (await import("/src/core/GameConst.ts")).GameConst.getGameBtnPosAndScl()[7];`,
+    );
+    expect(read).toEqual(saved[7]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("the music volume slid down to the end is muted and still muted after a reload", async () => {
+    const { page, errors } = await lobby();
+    await inPage(page, `vm.showView(vm.SETUP_VIEW);`);
+    const knob = await waitFor(page, "music_slider");
+    await shot(page, "setup-sound");
+    await page.mouse.move(knob.clientX, knob.clientY);
+    await page.mouse.down();
+    await page.mouse.move(knob.clientX - 400, knob.clientY, { steps: 60 });
+    await page.mouse.up();
+    await page.waitForFunction((k) => JSON.parse(localStorage.getItem(k) ?? "{}").data === 0, APP + "main_sound_size");
+    await page.reload();
+    await waitFor(page, "start_game_btn");
+    expect(await stored(page, "main_sound_size")).toBe(0);
+    const volume = await inPage(page, `return (await import("/src/engine/Sound.ts")).SoundManager.musicVolume;`);
+    expect(volume).toBe(0);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe("screens at a 1920-wide stage", () => {
+  it("backpack, store and settings fill the stage", async () => {
+    const { page, errors } = await lobby(1920);
+    for (const [id, probe, name] of [
+      ["STORE_VIEW", "buy_btn", "store"],
+      ["SETUP_VIEW", "option1", "setup-sound"],
+    ] as const) {
+      await inPage(page, `vm.showView(vm.${id});`);
+      await waitFor(page, probe);
+      const bar = (await find(page, "up_img"))!;
+      expect(bar.width).toBeCloseTo(1920, 0);
+      await shot(page, name);
+      await inPage(page, `vm.hideView(vm.${id});`);
+    }
+    await inPage(
+      page,
+      `const { lobbyBackpack } = await import("/src/screens/BackpackView.ts");
+       vm.showView(vm.BACKPACK_VIEW, { type: 1, backpack: lobbyBackpack() });`,
+    );
+    await waitFor(page, "gun_name");
+    const grid = (await find(page, "res_list"))!;
+    expect(grid.x + grid.width).toBeLessThanOrEqual(1920);
+    await shot(page, "backpack-lobby");
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
