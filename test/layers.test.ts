@@ -26,11 +26,6 @@ const PLACES: [string, string][] = [
   ["src/settings.ts", "content"],
   // Development pages may use anything; nothing may use them.
   ["dev/", "dev"],
-  ["src/demo2d.ts", "dev"],
-  ["src/demo3d.ts", "dev"],
-  ["src/demoMap.ts", "dev"],
-  ["src/gallery.ts", "dev"],
-  ["src/artPreview.ts", "dev"],
 ];
 
 function layerOf(file: string): string | null {

@@ -15,7 +15,7 @@ afterAll(async () => {
 
 describe("art catalog preview page", () => {
   it("draws every picture in the grid with no errors and no unknown pictures", async () => {
-    const { page, errors } = await openGame(browser, "/art.html", { width: 1600, height: 1000 });
+    const { page, errors } = await openGame(browser, "/dev/art.html", { width: 1600, height: 1000 });
     const warnings: string[] = [];
     page.on("console", (m) => {
       if (m.type() === "warning" && m.text().includes("[art]")) warnings.push(m.text());

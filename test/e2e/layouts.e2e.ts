@@ -17,7 +17,7 @@ beforeAll(async () => {
   browser = await launchBrowser();
   mkdirSync(SHOTS, { recursive: true });
   // The dev server may reload the first page while it prepares its modules: let that happen once here.
-  const { page } = await openGame(browser, "/gallery.html?layout=ui.MainViewUI", { width: 960, height: 540 });
+  const { page } = await openGame(browser, "/dev/gallery.html?layout=ui.MainViewUI", { width: 960, height: 540 });
   await page.waitForLoadState("networkidle");
   await page.waitForFunction(() => (window as any).__game?.gallery?.().built === true);
   await page.waitForTimeout(1000);
@@ -46,7 +46,10 @@ async function onLayout<T>(
 }
 
 async function openLayout(name: string, width: number) {
-  const g = await openGame(browser, `/gallery.html?layout=${name}&width=${width}`, { width: width / 2, height: 540 });
+  const g = await openGame(browser, `/dev/gallery.html?layout=${name}&width=${width}`, {
+    width: width / 2,
+    height: 540,
+  });
   // a few frames so that the canvas holds a drawn picture
   await g.page.waitForFunction(
     () => (window as any).__game?.gallery?.().built === true && (window as any).__game.frame() > 3,

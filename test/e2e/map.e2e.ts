@@ -25,7 +25,7 @@ function colours(png: ReturnType<typeof decodePng>, x0: number, y0: number, w: n
 
 describe("battle map in the browser", () => {
   it("builds the battle map over its scene and renders it, with the zone running and the minimap", async () => {
-    const { page, errors } = await openGame(browser, "/map3d.html?speed=600");
+    const { page, errors } = await openGame(browser, "/dev/map3d.html?speed=600");
     await page.waitForFunction(
       () => {
         const d = (window as any).__game?.demoMap?.();

@@ -16,7 +16,7 @@ describe("3D demo page", () => {
     [1, 1],
     [3, 8],
   ])("renders fighter model %d holding gun %d through software WebGL without console errors", async (model, gun) => {
-    const { page, errors } = await openGame(browser, `/demo3d.html?model=${model}&gun=${gun}`);
+    const { page, errors } = await openGame(browser, `/dev/demo3d.html?model=${model}&gun=${gun}`);
     await page.waitForFunction(() => {
       const d = (window as any).__game?.demo3d?.();
       return d?.ready && d.frames > 10;

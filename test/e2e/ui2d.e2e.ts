@@ -16,7 +16,7 @@ let browser: Browser;
 let game: GamePage;
 beforeAll(async () => {
   browser = await launchBrowser();
-  game = await openGame(browser, "/demo2d.html");
+  game = await openGame(browser, "/dev/demo2d.html");
   await game.page.waitForFunction(
     () => (window as any).__game?.find?.("go_btn") && (window as any).__game.frame() > 10,
   );
@@ -147,7 +147,7 @@ describe("2D layer in the browser", () => {
   });
 
   it("maps design points to the window on a portrait screen, where the page is turned", async () => {
-    const turned = await openGame(browser, "/demo2d.html", { width: 540, height: 1170 });
+    const turned = await openGame(browser, "/dev/demo2d.html", { width: 540, height: 1170 });
     const { page } = turned;
     await page.waitForFunction(() => (window as any).__game?.find?.("go_btn") && (window as any).__game.frame() > 5);
     const btn = (await find(page, "go_btn"))!;

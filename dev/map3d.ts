@@ -1,24 +1,24 @@
 import { AmbientLight, Mesh, MeshStandardMaterial, type Object3D, SphereGeometry, Vector2, Vector3 } from "three";
-import { registerGameArt } from "./art";
-import { BattleMap } from "./battle/map/BattleMap";
-import type { MapFighter, ZoneHud } from "./battle/map/MapPorts";
+import { registerGameArt } from "../src/art";
+import { BattleMap } from "../src/battle/map/BattleMap";
+import type { MapFighter, ZoneHud } from "../src/battle/map/MapPorts";
 import {
   AREA_TABLE_URL,
   COARSE_TABLE_URL,
   createBattleScene,
   MAP_HEIGHT_ZIP_URL,
   MAP_SCENE_URL,
-} from "./battle/map/MapScene";
-import { MiniMap } from "./battle/map/MiniMap";
-import { installModels } from "./battle/models/installModels";
-import { startShell } from "./engine/BrowserShell";
-import { exposeDebug } from "./engine/DebugHook";
-import { engine } from "./engine/Engine";
-import { loader } from "./engine/Loader";
-import { createCamera } from "./engine/three/Camera3D";
-import { lookAtPoint } from "./engine/three/Node3D";
-import { getRenderer3D } from "./engine/three/Renderer3D";
-import { Label, stage } from "./engine/ui";
+} from "../src/battle/map/MapScene";
+import { MiniMap } from "../src/battle/map/MiniMap";
+import { installModels } from "../src/battle/models/installModels";
+import { startShell } from "../src/engine/BrowserShell";
+import { exposeDebug } from "../src/engine/DebugHook";
+import { engine } from "../src/engine/Engine";
+import { loader } from "../src/engine/Loader";
+import { createCamera } from "../src/engine/three/Camera3D";
+import { lookAtPoint } from "../src/engine/three/Node3D";
+import { getRenderer3D } from "../src/engine/three/Renderer3D";
+import { Label, stage } from "../src/engine/ui";
 
 /**
  * The generated battle map seen from above, as the battle map builds it (ground pictures, sky), with the safe

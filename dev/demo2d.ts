@@ -1,7 +1,7 @@
-import { artCatalog } from "./engine/art/ArtCatalog";
-import { startShell } from "./engine/BrowserShell";
-import { exposeDebug } from "./engine/DebugHook";
-import { input } from "./engine/Input";
+import { artCatalog } from "../src/engine/art/ArtCatalog";
+import { startShell } from "../src/engine/BrowserShell";
+import { exposeDebug } from "../src/engine/DebugHook";
+import { input } from "../src/engine/Input";
 import {
   type Box,
   type Button,
@@ -18,7 +18,7 @@ import {
   type TextInput,
   type UINode,
   type View,
-} from "./engine/ui";
+} from "../src/engine/ui";
 
 // A page of its own that shows the 2D layer at work, for browser tests and for a look by eye.
 installListCells();
@@ -262,11 +262,11 @@ const layoutName = new URLSearchParams(location.search).get("layout");
 if (layoutName && /^[A-Za-z0-9_.]+$/.test(layoutName)) {
   view.visible = false;
   void (async () => {
-    const art = await import("./art");
+    const art = await import("../src/art");
     art.registerGameArt();
-    const { loader } = await import("./engine/Loader");
+    const { loader } = await import("../src/engine/Loader");
     await loader.load(art.ATLAS_FOLDERS.map((f) => art.atlasUrlOf(f)));
-    const { registerLayouts, ui } = await import("./ui");
+    const { registerLayouts, ui } = await import("../src/ui");
     registerLayouts();
     let cls: unknown = ui;
     for (const part of layoutName.split(".")) cls = (cls as Record<string, unknown> | undefined)?.[part];

@@ -1,18 +1,18 @@
-import { boot } from "./app/boot";
-import { ATLAS_FOLDERS } from "./art";
-import { artCatalog } from "./engine/art/ArtCatalog";
-import { getShell, startShell } from "./engine/BrowserShell";
-import { getClass } from "./engine/ClassRegistry";
-import { exposeDebug } from "./engine/DebugHook";
-import { engine } from "./engine/Engine";
-import { getRenderer } from "./engine/render2d/UiBoot";
-import { screenInfo } from "./engine/Screen";
-import { Sprite, stage, Text, type UINode } from "./engine/ui";
-import { LAYOUT_NAMES } from "./ui";
-import { layoutDescription } from "./ui/artPaths";
+import { boot } from "../src/app/boot";
+import { ATLAS_FOLDERS } from "../src/art";
+import { artCatalog } from "../src/engine/art/ArtCatalog";
+import { getShell, startShell } from "../src/engine/BrowserShell";
+import { getClass } from "../src/engine/ClassRegistry";
+import { exposeDebug } from "../src/engine/DebugHook";
+import { engine } from "../src/engine/Engine";
+import { getRenderer } from "../src/engine/render2d/UiBoot";
+import { screenInfo } from "../src/engine/Screen";
+import { Sprite, stage, Text, type UINode } from "../src/engine/ui";
+import { LAYOUT_NAMES } from "../src/ui";
+import { layoutDescription } from "../src/ui/artPaths";
 
 // A page of its own that builds one layout by its dotted name at a chosen stage width:
-// /gallery.html?layout=ui.MainViewUI&width=2340
+// /dev/gallery.html?layout=ui.MainViewUI&width=2340
 
 const params = new URLSearchParams(location.search);
 const layoutName = params.get("layout") ?? LAYOUT_NAMES[0]!;

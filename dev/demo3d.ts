@@ -1,16 +1,16 @@
 import { AmbientLight, Color, DirectionalLight, HemisphereLight, Mesh, PlaneGeometry, Scene, Vector3 } from "three";
-import { installModels } from "./battle/models/installModels";
-import { Clips, ModelKeys, ModelNames } from "./battle/models/ModelNames";
-import { GameConst } from "./core/GameConst";
-import { GameUtils } from "./core/GameUtils";
-import { startShell } from "./engine/BrowserShell";
-import { exposeDebug } from "./engine/DebugHook";
-import { engine } from "./engine/Engine";
-import { Animator, getAnimator } from "./engine/three/Animator";
-import { createCamera } from "./engine/three/Camera3D";
-import { flatMaterial } from "./engine/three/Materials";
-import { findChild, lookAtPoint, setLocalEuler } from "./engine/three/Node3D";
-import { getRenderer3D } from "./engine/three/Renderer3D";
+import { installModels } from "../src/battle/models/installModels";
+import { Clips, ModelKeys, ModelNames } from "../src/battle/models/ModelNames";
+import { GameConst } from "../src/core/GameConst";
+import { GameUtils } from "../src/core/GameUtils";
+import { startShell } from "../src/engine/BrowserShell";
+import { exposeDebug } from "../src/engine/DebugHook";
+import { engine } from "../src/engine/Engine";
+import { Animator, getAnimator } from "../src/engine/three/Animator";
+import { createCamera } from "../src/engine/three/Camera3D";
+import { flatMaterial } from "../src/engine/three/Materials";
+import { findChild, lookAtPoint, setLocalEuler } from "../src/engine/three/Node3D";
+import { getRenderer3D } from "../src/engine/three/Renderer3D";
 
 /** Showcase of the generated models: a fighter holding a gun among loot, a crate, a death box and the zone wall. */
 

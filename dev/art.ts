@@ -1,8 +1,8 @@
-import { isGenericPicture, registerGameArt } from "./art/index";
-import { sdkPicturesByName } from "./art/sdkArt";
-import { artCatalog } from "./engine/art/ArtCatalog";
-import { loader } from "./engine/Loader";
-import { installImageLoader } from "./engine/render2d/ImageLoader";
+import { isGenericPicture, registerGameArt } from "../src/art/index";
+import { sdkPicturesByName } from "../src/art/sdkArt";
+import { artCatalog } from "../src/engine/art/ArtCatalog";
+import { loader } from "../src/engine/Loader";
+import { installImageLoader } from "../src/engine/render2d/ImageLoader";
 
 /** Rule-made pictures the game forms at run time, shown beside the named ones. */
 function ruleMadeSamples(): string[] {
@@ -99,8 +99,29 @@ function renderCell(path: string): { el: HTMLElement; painted: boolean } {
   return { el: cell, painted };
 }
 
+/** The sheet scrolls over the game page's shell, one captioned cell per picture. */
+const SHEET_STYLE = `
+html, body { height: auto; overflow: auto; }
+body { padding: 8px; background: #3a4450; font: 11px Arial, sans-serif; color: #e8eef3; }
+#grid { display: grid; grid-template-columns: repeat(auto-fill, 180px); gap: 6px; }
+.cell { width: 180px; height: 180px; background: repeating-conic-gradient(#56606b 0% 25%, #4a545e 0% 50%) 0 0 / 16px 16px; border: 1px solid #222; box-sizing: border-box; overflow: hidden; }
+.cell canvas { display: block; }
+.cell.blank { outline: 3px solid #ff3b30; }
+.cap { height: 28px; padding: 1px 3px; background: #1c232b; word-break: break-all; line-height: 13px; overflow: hidden; }
+`;
+
+function sheet(): HTMLElement {
+  const style = document.createElement("style");
+  style.textContent = SHEET_STYLE;
+  document.head.append(style);
+  const grid = document.createElement("div");
+  grid.id = "grid";
+  document.body.append(grid);
+  return grid;
+}
+
 async function main(): Promise<void> {
-  const grid = document.getElementById("grid")!;
+  const grid = sheet();
   const blank: string[] = [];
   const paths = previewPaths();
   // Pictures that are files draw once loaded.
