@@ -219,8 +219,18 @@ export function formatLog(log: MatchLog): string {
   };
   lines.push(`match seed ${log.seed}: ${log.frames} frames (${t(log.frames)})`);
   lines.push("", "kill feed:");
-  for (const k of log.kills) lines.push(`  ${t(k.frame)} ${k.killer} -> ${k.victim}${k.headshot ? " (headshot)" : ""}`);
-  for (const d of log.deaths) if (d.cause === "poison") lines.push(`  ${t(d.frame)} ${d.name} died in the poison`);
+  const feed: [number, string][] = [
+    ...log.kills.map((k): [number, string] => [
+      k.frame,
+      `${k.killer} -> ${k.victim}${k.headshot ? " (headshot)" : ""}`,
+    ]),
+    ...log.deaths
+      .filter((d) => d.cause === "poison")
+      .map((d): [number, string] => [d.frame, `${d.name} died in the poison`]),
+  ];
+  // In frame order; a stable sort keeps same-frame lines in the order they happened.
+  feed.sort((a, b) => a[0] - b[0]);
+  for (const [f, line] of feed) lines.push(`  ${t(f)} ${line}`);
   lines.push("", "zone:");
   for (const z of log.zone) {
     const shrink =
