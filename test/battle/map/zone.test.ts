@@ -1,7 +1,7 @@
 import { type Object3D, Vector3 } from "three";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ResManager } from "../../../src/battle/items/ResManager";
-import { AIRDROP_PROMPT, type BattleMap, ZONE_SHRINK_TEXT } from "../../../src/battle/map/BattleMap";
+import { AIRDROP_PROMPT, type BattleMap, ZONE_CENTRE_DRAWS, ZONE_SHRINK_TEXT } from "../../../src/battle/map/BattleMap";
 import type { ZoomInfo } from "../../../src/battle/map/ZoomInfo";
 import { BattleEvents } from "../../../src/core/BattleEvents";
 import { EventCenter } from "../../../src/core/EventCenter";
@@ -193,6 +193,22 @@ describe("poison", () => {
     dead.isWaitingRevive = false;
     engine.step(S);
     expect(dead.blood).toBeCloseTo(99, 6);
+  });
+});
+
+describe("zone centre draw", () => {
+  it("keeps the centre it has when no draw lands in an area, after a bounded number of draws", () => {
+    const r = (run = startRun());
+    r.hud.endCountdown!();
+    engine.step(60);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const areaTest = vi.spyOn(r.map, "getAreaIndex").mockReturnValue(null);
+    engine.step(150 * S);
+    const info = r.events.filter((e) => e.name === BattleEvents.ZOOM_START).map((e) => e.data as ZoomInfo)[1]!;
+    expect(info.targetPos).toEqual(info.curPos);
+    expect(areaTest).toHaveBeenCalledTimes(ZONE_CENTRE_DRAWS);
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
   });
 });
 
