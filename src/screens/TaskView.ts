@@ -34,8 +34,17 @@ export class TaskView extends LayoutScreen<TaskViewUI> {
   static readonly TASK_SCHEDULE_NOT_COMPLETE = TASK_SCHEDULE_NOT_COMPLETE;
   static readonly TASK_SCHEDULE_NOT_GET_REWARD = TASK_SCHEDULE_NOT_GET_REWARD;
   static readonly TASK_SCHEDULE_COMPLETE = TASK_SCHEDULE_COMPLETE;
-  /** The seven daily tasks; progress is written into these records in place. */
-  static readonly taskArr: TaskInfo[] = createTaskArr();
+  private static readonly _tasks: TaskInfo[] = createTaskArr();
+
+  /**
+   * The seven daily tasks as today's stored record has them: every read copies the record in
+   * (rolling it over on a new day), so progress from a match that ends after midnight lands on
+   * the new day. The records are updated in place.
+   */
+  static get taskArr(): TaskInfo[] {
+    TaskView.initData();
+    return TaskView._tasks;
+  }
 
   /** Today's progress of the seven tasks; a record of another day is replaced by a fresh one first. */
   static getTaskData(): TaskProgress[] {
@@ -57,7 +66,7 @@ export class TaskView extends LayoutScreen<TaskViewUI> {
   /** Sets one task's count (capped at its goal) and state, and stores today's whole record. */
   static setTaskSchedule(index: number, cur: number, state: number): void {
     const list = TaskView.getTaskData();
-    const task = TaskView.taskArr[index];
+    const task = TaskView._tasks[index];
     if (!task || !list[index]) {
       console.warn(`[task] no daily task ${index}`);
       return;
@@ -74,7 +83,6 @@ export class TaskView extends LayoutScreen<TaskViewUI> {
    * so a match that ends after midnight counts toward the new day.
    */
   static addMatchKills(kills: number): void {
-    TaskView.initData();
     for (const u of killTaskUpdates(TaskView.taskArr, kills)) TaskView.setTaskSchedule(u.id, u.cur, u.schedule);
   }
 
@@ -84,7 +92,7 @@ export class TaskView extends LayoutScreen<TaskViewUI> {
   }
 
   private static _copy(list: readonly TaskProgress[]): void {
-    TaskView.taskArr.forEach((t, i) => {
+    TaskView._tasks.forEach((t, i) => {
       const p = list[i];
       if (!p) return;
       t.cur = p.cur;
@@ -122,7 +130,6 @@ export class TaskView extends LayoutScreen<TaskViewUI> {
   }
 
   protected override onShow(l: TaskViewUI): void {
-    TaskView.initData();
     l.task_list.array = TaskView.taskArr;
     l.task_list.refresh();
   }

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { PlatformManager } from "../../src/core/PlatformManager";
 import { StorageKeys } from "../../src/core/StorageKeys";
+import { killTaskUpdates } from "../../src/core/tables/DailyTaskTable";
 import { ViewManager } from "../../src/core/ViewManager";
 import type { TaskItem } from "../../src/screens/cells/TaskItem";
 import { TaskView } from "../../src/screens/TaskView";
+import { setTaskSchedule, taskArr } from "../../src/screens/taskLink";
 import { freshScreens, later, open, type PendingVideoAdapter, press, setDate, wallet } from "./screenFixture";
 
 let video: PendingVideoAdapter;
@@ -56,10 +58,18 @@ describe("kills of a match", () => {
     expect(states()).toBe("0_0,0_0,1_2,1_0,1_0,1_0,1_0");
   });
 
-  it("count toward the new day after a match across midnight", () => {
-    TaskView.addMatchKills(2);
+  it.each([
+    ["the screen's own entry", (k: number) => TaskView.addMatchKills(k)],
+    [
+      "the result screen's road through the task table",
+      (k: number) => {
+        for (const u of killTaskUpdates(taskArr(), k)) setTaskSchedule(u.id, u.cur, u.schedule);
+      },
+    ],
+  ])("count toward the new day after a match across midnight (%s)", (_n, addKills) => {
+    addKills(2);
     setDate(2026, 4, 6);
-    TaskView.addMatchKills(1);
+    addKills(1);
     expect(stored()).toEqual({ date: 6, task: "0_0,0_0,1_1,1_0,1_0,1_0,1_0" });
   });
 });
