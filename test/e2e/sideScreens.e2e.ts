@@ -23,21 +23,30 @@ interface Found {
   text?: string;
 }
 
-/** The top-most visible control of that name (screens open over the lobby, later in the tree). */
-const find = (page: Page, name: string) =>
-  page.evaluate((n) => ((window as any).__game?.findAll?.(n) as Found[] | undefined)?.at(-1) ?? null, name);
+/**
+ * The visible control of that name: by default the top-most (screens open over the lobby, later in
+ * the tree); `first` picks the first, as for the first row of a list.
+ */
+const find = (page: Page, name: string, first = false) =>
+  page.evaluate(
+    ([n, f]) => {
+      const all = (window as any).__game?.findAll?.(n) as Found[] | undefined;
+      return (f ? all?.[0] : all?.at(-1)) ?? null;
+    },
+    [name, first] as const,
+  );
 
-async function waitFor(page: Page, name: string, timeout = 15_000): Promise<Found> {
+async function waitFor(page: Page, name: string, timeout = 15_000, first = false): Promise<Found> {
   await page.waitForFunction((n) => !!(window as any).__game?.find?.(n), name, { timeout });
   // a few frames so the screen is drawn and its buttons are wired
   const f0 = await page.evaluate(() => (window as any).__game.frame() as number);
   await page.waitForFunction((f) => (window as any).__game.frame() > f + 3, f0);
-  return (await find(page, name))!;
+  return (await find(page, name, first))!;
 }
 
 /** A real pointer press and release on the named control. */
-async function tap(page: Page, name: string): Promise<void> {
-  const n = await waitFor(page, name);
+async function tap(page: Page, name: string, first = false): Promise<void> {
+  const n = await waitFor(page, name, 15_000, first);
   await page.mouse.click(n.clientX, n.clientY);
 }
 
@@ -78,9 +87,15 @@ async function inLobby(width: number, checks: (page: Page, errors: string[]) => 
   }
 }
 
-/** A screenshot once the screen's pictures have been drawn. */
+/** A screenshot once the renderer has drawn every picture (new pictures fill in over a few frames). */
 async function shot(page: Page, name: string, width: number): Promise<void> {
-  await page.waitForTimeout(800);
+  for (let t = 0; t < 100; t++) {
+    const pending = await page.evaluate(
+      `(async () => (await import("/src/engine/render2d/UiBoot.ts")).getRenderer()?.pending ?? true)()`,
+    );
+    if (!pending) break;
+    await page.waitForTimeout(100);
+  }
   await page.screenshot({ path: join(SHOTS, `${name}-${width}.png`) });
 }
 
@@ -117,7 +132,7 @@ describe.each(WIDTHS)("side screens from the lobby at stage width %i", (width) =
       await tap(page, "elite_btn");
       await waitFor(page, "task_list");
       await shot(page, "elite", width);
-      await tap(page, "one_get_btn");
+      await tap(page, "one_get_btn", true);
       await waitFor(page, "already_get_btn");
       await tap(page, "closeBtn");
       await gone(page, "task_list");
@@ -126,7 +141,7 @@ describe.each(WIDTHS)("side screens from the lobby at stage width %i", (width) =
       expect((await waitFor(page, "level_name_lab")).text).toBe("黑铁5");
       await shot(page, "rank", width);
       await tap(page, "back_btn");
-      await gone(page, "level_name_lab");
+      await gone(page, "back_btn");
       expect(errors).toEqual([]);
     }));
 
