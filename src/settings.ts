@@ -33,6 +33,89 @@ export interface Settings {
   };
   /** The SDK's local configuration text: per host its app and ad-unit ids and share texts (publisher data). */
   sdkLocalConfig: string;
+  /** The SDK's side of the maker's services: cipher key, addresses, query names and time-outs. */
+  sdk: SdkSettings;
+}
+
+/** Base addresses of the maker's services; each ends in "gss?" so that a query follows directly. */
+export interface SdkServices {
+  /** Configuration service: configuration fetches and login reports of most hosts. */
+  config: string;
+  /** Report service: level, event, jump and show reports. */
+  report: string;
+  /** WeChat's own address: configuration, login and level reports. */
+  wechat: string;
+  /** WeChat's game-box configuration. */
+  gameBox: string;
+}
+
+export interface SdkSettings {
+  /** AES key text shared with the configuration service (16, 24 or 32 bytes of UTF-8). Never logged. */
+  aesKey: string;
+  /** Time-out of every request to the maker's services, in ms. */
+  requestTimeoutMs: number;
+  /** Spacing of the platform login and of the login report, in s. */
+  loginIntervalS: number;
+  /** Spacing of WeChat's update check, in ms. */
+  updateCheckIntervalMs: number;
+  /** WeChat base-library version from which the update check runs. */
+  updateMinVersion: string;
+  services: SdkServices;
+  /** Names on the wire, agreed with the maker's services. */
+  keys: {
+    /** Parameter carrying the protocol version ("v1") at the end of every request. */
+    protocol: string;
+    /** Parameter of the local record's version on mini-game hosts. */
+    version: string;
+    /** The same on the Android shell. */
+    nativeVersion: string;
+    channel: string;
+    status: string;
+    jumpTarget: string;
+    location: string;
+    /** Last parameter of WeChat's login report. */
+    loginExtra: string;
+    /** Operation of the jump report. */
+    jumpOp: string;
+    /** Operation of the promotion show report. */
+    showOp: string;
+    /** Operation of WeChat's game-box configuration fetch. */
+    gameBoxOp: string;
+    /** Device data sent by the tools that have no system information to send. */
+    fixedDeviceData: string;
+    /** Server switch of WeChat's game-box configuration. */
+    gameBoxSwitch: string;
+  };
+  /** Channel word of each host, as the services know it. */
+  channels: Record<string, string>;
+  /** Name of the local configuration section that the browser tool reads. */
+  browserSection: string;
+  /** Party named in the privacy panel when the game names none. */
+  privacySubject: string;
+  /** Version text printed once at the SDK's start. */
+  version: string;
+}
+
+/** The service addresses under one root (a deployment, or the loopback stand-in of `npm start`). */
+export function sdkServicesAt(root: string): SdkServices {
+  const r = root.endsWith("/") ? root : `${root}/`;
+  return {
+    config: `${r}config/gss?`,
+    report: `${r}report/gss?`,
+    wechat: `${r}wechat/gss?`,
+    gameBox: `${r}gamebox/gss?`,
+  };
+}
+
+/** The loopback service root that `npm start` and the browser tests hand the page, if any. */
+function devServiceRoot(): string {
+  try {
+    const env = (import.meta as { env?: Record<string, unknown> }).env;
+    const root = env?.VITE_MAKER_SERVICE;
+    return typeof root === "string" && /^http:\/\/127\.0\.0\.1:\d+\/?$/.test(root) ? root : "";
+  } catch {
+    return "";
+  }
 }
 
 const DEFAULTS: Settings = {
@@ -55,6 +138,45 @@ const DEFAULTS: Settings = {
     vCustomIds: ["adunit-wx-custom-v-0001"],
   },
   sdkLocalConfig: SDK_LOCAL_CONFIG,
+  sdk: {
+    aesKey: "mirt0sdk0config0",
+    requestTimeoutMs: 6000,
+    loginIntervalS: 30,
+    updateCheckIntervalMs: 5000,
+    updateMinVersion: "1.9.90",
+    services: sdkServicesAt(devServiceRoot() || "https://gss.mirtgames.example/"),
+    keys: {
+      protocol: "protocol",
+      version: "game_version",
+      nativeVersion: "app_version",
+      channel: "channel",
+      status: "status",
+      jumpTarget: "jump_app_id",
+      location: "location",
+      loginExtra: "extra",
+      jumpOp: "m=jump",
+      showOp: "m=rshow",
+      gameBoxOp: "m=gamebox",
+      fixedDeviceData: "0",
+      gameBoxSwitch: "is_game_box",
+    },
+    channels: {
+      oppo: "oppo",
+      vivo: "vivo",
+      wechat: "wechat",
+      xiaomi: "xiaomi",
+      qutoutiao: "qutoutiao",
+      douyin: "toutiao",
+      qq: "qq",
+      uc: "uc",
+      baidu: "baidu",
+      huawei: "huawei",
+      kwai: "kwai",
+    },
+    browserSection: "browser",
+    privacySubject: "Sarvel工作室",
+    version: "mirt-sdk 2.3.0",
+  },
 };
 
 export const settings: Settings = structuredClone(DEFAULTS);

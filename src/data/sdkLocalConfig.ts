@@ -6,13 +6,15 @@
 const shares = { sy_title: "一起来吃鸡，谁能活到最后？", sy_img: "res/common/share/share.png" };
 
 export const SDK_LOCAL_CONFIG_DEFAULT = {
+  // A plain browser's section: its configuration, since a browser fetches none.
+  browser: { shares, jump_list: [] },
   wechat: {
     app_id: "wx-app-id",
     intersititia_pos_id: "wx-insert-unit",
     video_pos_id: "wx-video-unit",
     app_box_pos_id: "",
     banner_pos_id: { home: "wx-banner-home", game: "wx-banner-game" },
-    jump_id: "",
+    jump_id: "wx-jump-app-0001",
     shares,
   },
   oppo: {

@@ -21,6 +21,8 @@ function facadeWith(text: string): MirtUtils {
 describe("MirtSdkAdapter.init", () => {
   it("waits for the facade, checking every 200 ms, then calls back without waiting for server-init", () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
+    // No host tool, so server-init waits for the raise below (a browser's tool raises it at once).
+    vi.spyOn(MirtUtils.prototype, "initTools").mockImplementation(() => {});
     const adapter = new MirtSdkAdapter();
     const self = {};
     const cb = vi.fn(function (this: unknown) {

@@ -70,12 +70,18 @@ const MEMBERS: Record<string, (sim: SimHost, name: string) => AnyFn> = {
   getGameRecorderManager: (sim, n) => () => makeRecorder(sim, n),
   getVideoRecorderManager: (sim, n) => () => makeRecorder(sim, n),
   createMediaRecorder: (sim, n) => () => makeRecorder(sim, n),
+  // Answers as `sim.update` scripts it: whether an update exists, then whether it got ready or failed.
   getUpdateManager: (sim, n) => () => {
     sim.record(n, []);
+    const u = { ...sim.update };
     return {
-      onCheckForUpdate: (cb: (r: { hasUpdate: boolean }) => void) => cb({ hasUpdate: false }),
-      onUpdateReady: () => {},
-      onUpdateFailed: () => {},
+      onCheckForUpdate: (cb: (r: { hasUpdate: boolean }) => void) => sim.schedule(() => cb({ hasUpdate: u.hasUpdate })),
+      onUpdateReady: (cb: () => void) => {
+        if (u.hasUpdate && u.outcome === "ready") sim.schedule(cb);
+      },
+      onUpdateFailed: (cb: () => void) => {
+        if (u.hasUpdate && u.outcome === "failed") sim.schedule(cb);
+      },
       applyUpdate: () => sim.record(`${n}.applyUpdate`, []),
     };
   },

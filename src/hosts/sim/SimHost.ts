@@ -63,7 +63,10 @@ export class SimHost {
     SDKVersion: "2.30.0",
     platformVersionCode: 1100,
   };
+  /** Launch options; a test poses a launch from another mini program with `referrerInfo.appId`. */
   launchOptions: HostShowOptions = { scene: 1001, query: {} };
+  /** What the update manager reports: an update, and whether it gets ready or fails. */
+  update: { hasUpdate: boolean; outcome: "ready" | "failed" | "none" } = { hasUpdate: false, outcome: "none" };
   /** Draws placeholders in a browser; none in tests. */
   view: SimAdView | null = null;
   /**

@@ -11,7 +11,10 @@ export class MirtConstant {
   static readonly ST_RED_BAG_TOTAL_MONEY = "MIRT_RED_BAG_TOTAL_MONEY";
   static readonly ST_FREE_RED_BAG_TIME = "MIRT_FREE_RED_BAG_TIME";
   static readonly ST_LAST_OPEN_LEVEL = "MIRT_ST_LAST_OPEN_LEVEL";
-  static readonly ST_BOX_GET_REWARD_COUNT = "MIRT_BOX_GET_REWARD_COUNT";
+  /** The reward box's count of claims. */
+  static readonly ST_REWARD_BOX_COUNT = "MIRT_BOX_GET_REWARD_COUNT";
+  /** The Android shell's real-name state: "1" verified for good, "2" ask again. */
+  static readonly ST_REAL_NAME_AUTH = "MIRT_REAL_NAME_AUTH";
   /** Holds "isOK" once the player agreed to the privacy terms. */
   static readonly MIRT_GAME_YSXY = "MIRT_GAME_YSXY";
 
@@ -25,4 +28,10 @@ export class MirtConstant {
   static readonly MIRT_PrivacyShow = "MIRT_PrivacyShow";
   static readonly MIRT_PrivacyClose = "MIRT_PrivacyClose";
   static readonly MIRT_RealNameClose = "MIRT_RealNameClose";
+  static readonly MIRT_RED_BAG_PROGRESS_CHANGE = "MIRT_RED_BAG_PROGRESS_CHANGE";
+  static readonly MIRT_RED_BAG_BALANCE_CHANGE = "MIRT_RED_BAG_BALANCE_CHANGE";
+  /** Recorder messages of the tools, with data { type }. */
+  static readonly MIRT_CommonMessage = "MIRT_CommonMessage";
+  static readonly MIRT_RecordStart = "MIRT_RecordStart";
+  static readonly MIRT_RecordEnd = "MIRT_RecordEnd";
 }

@@ -1,0 +1,158 @@
+import { engine } from "../../../engine/Engine";
+import { MirtConstant } from "./MirtConstant";
+import { MirtHelper } from "./MirtHelper";
+import { mirtUtils } from "./MirtRef";
+import { PlatformFlags } from "./PlatformFlags";
+
+/** One progress row: the highest level it applies to, the money range a bag pays, and its panel type. */
+export interface RedBagProgressRow {
+  level: number;
+  min_money: number;
+  max_money: number;
+  type: number;
+}
+
+const TEST_ROWS: RedBagProgressRow[] = [
+  { level: 0, min_money: 0.1, max_money: 5, type: 1 },
+  { level: 4, min_money: 0.1, max_money: 3, type: 3 },
+  { level: 5, min_money: 0.001, max_money: 0.005, type: 2 },
+];
+
+/** A stored number, or the fallback when nothing (or something damaged) is stored. */
+function storedNumber(key: string, fallback: number): number {
+  const raw = MirtHelper.getItem(key).trim();
+  if (raw === "") return fallback;
+  const n = Number(raw);
+  if (Number.isFinite(n)) return n;
+  MirtHelper.warn(`stored value under ${key} is not a number; using ${fallback}`);
+  return fallback;
+}
+
+function asNumber(v: unknown, fallback: number): number {
+  const n = typeof v === "number" ? v : Number(v);
+  return Number.isFinite(n) ? n : fallback;
+}
+
+/** The calendar day as text, from the engine's date source. */
+function todayText(): string {
+  return engine.clock.date().toDateString();
+}
+
+/**
+ * The cash red-bag record: progress towards the next bag, balance, money drawn, the daily free
+ * bag and the withdrawal amounts. Persisted members store themselves on every write.
+ */
+export class RedBagInfo {
+  private _progress: number;
+  private _totalProgress: number;
+  private _balance: number;
+  private _totalMoney: number;
+  private _lastOpenFreeRedBagTime: string;
+  private _lastOpenLevel: string;
+  freeRedBagCount = 0;
+  redBagMoneys: unknown[] = [5, 20, 45, 50];
+  progressInfos: RedBagProgressRow[] | null = PlatformFlags.IsTest ? TEST_ROWS.map((r) => ({ ...r })) : null;
+
+  constructor() {
+    this._progress = storedNumber(MirtConstant.ST_RED_BAG_PROGRESS, 0);
+    this._totalProgress = storedNumber(MirtConstant.ST_RED_BAG_TOTAL_PROGRESS, 5);
+    this._balance = storedNumber(MirtConstant.ST_RED_BAG_BALANCE, 0);
+    this._totalMoney = storedNumber(MirtConstant.ST_RED_BAG_TOTAL_MONEY, 0);
+    this._lastOpenFreeRedBagTime = MirtHelper.getItem(MirtConstant.ST_FREE_RED_BAG_TIME);
+    this._lastOpenLevel = String(Math.trunc(storedNumber(MirtConstant.ST_LAST_OPEN_LEVEL, -1)));
+  }
+
+  get progress(): number {
+    return this._progress;
+  }
+  set progress(v: number) {
+    let n = asNumber(v, this._progress);
+    if (n > this._totalProgress) n = this._totalProgress;
+    else {
+      const f = mirtUtils();
+      if (f) f._rewardRedBagPanelShowCount = -1;
+    }
+    this._progress = n;
+    MirtHelper.setItem(MirtConstant.ST_RED_BAG_PROGRESS, n);
+    MirtHelper.emit(MirtConstant.MIRT_RED_BAG_PROGRESS_CHANGE, null);
+  }
+
+  get totalProgress(): number {
+    return this._totalProgress;
+  }
+  set totalProgress(v: number) {
+    this._totalProgress = asNumber(v, this._totalProgress);
+    MirtHelper.setItem(MirtConstant.ST_RED_BAG_TOTAL_PROGRESS, this._totalProgress);
+  }
+
+  get balance(): number {
+    return this._balance;
+  }
+  set balance(v: number) {
+    this._balance = asNumber(v, this._balance);
+    MirtHelper.setItem(MirtConstant.ST_RED_BAG_BALANCE, this._balance);
+    MirtHelper.emit(MirtConstant.MIRT_RED_BAG_BALANCE_CHANGE, null);
+  }
+
+  get totalMoney(): number {
+    return this._totalMoney;
+  }
+  set totalMoney(v: number) {
+    this._totalMoney = asNumber(v, this._totalMoney);
+    MirtHelper.setItem(MirtConstant.ST_RED_BAG_TOTAL_MONEY, this._totalMoney);
+  }
+
+  get lastOpenFreeRedBagTime(): string {
+    return this._lastOpenFreeRedBagTime;
+  }
+  set lastOpenFreeRedBagTime(v: string) {
+    this._lastOpenFreeRedBagTime = String(v ?? "");
+    MirtHelper.setItem(MirtConstant.ST_FREE_RED_BAG_TIME, this._lastOpenFreeRedBagTime);
+  }
+
+  /** The level (as text) of the last opened bag; "-1" before any. */
+  get lastOpenLevel(): string {
+    return this._lastOpenLevel;
+  }
+  set lastOpenLevel(v: string | number) {
+    this._lastOpenLevel = String(Math.trunc(asNumber(v, -1)));
+    MirtHelper.setItem(MirtConstant.ST_LAST_OPEN_LEVEL, this._lastOpenLevel);
+  }
+
+  /** The withdrawal amounts (the name the panels use). */
+  get withdrawaMoneys(): unknown[] {
+    return this.redBagMoneys;
+  }
+  set withdrawaMoneys(v: unknown[]) {
+    this.redBagMoneys = v;
+  }
+
+  /** Today's text differs from the last free bag's day: no free bag was opened today. */
+  get isFreeRedBag(): boolean {
+    const today = todayText();
+    MirtHelper.log(`free red bag: today=${today} last=${this._lastOpenFreeRedBagTime}`);
+    return today !== this._lastOpenFreeRedBagTime;
+  }
+
+  /** Marks today's free bag as opened. */
+  markFreeRedBagToday(): void {
+    this.lastOpenFreeRedBagTime = todayText();
+  }
+
+  /** The progress row of the facade's current level, or null without rows. */
+  get curProgressInfo(): RedBagProgressRow | null {
+    const rows = this.progressInfos;
+    if (!rows || rows.length === 0) return null;
+    const level = asNumber(mirtUtils()?.currentLevel, 0);
+    const last = Number.parseInt(this._lastOpenLevel, 10);
+    let row: RedBagProgressRow | null = null;
+    if (last > 0 && last >= level) row = rows[rows.length - 1]!;
+    else {
+      row = (!last ? rows[1] : rows[0]) ?? rows[0]!;
+      const hit = rows.find((r) => asNumber(r.level, 0) >= level);
+      if (hit) row = hit;
+    }
+    MirtHelper.log(`red bag row ${JSON.stringify(row)}`);
+    return row;
+  }
+}

@@ -1,0 +1,118 @@
+import { vi } from "vitest";
+import { CommonConfig } from "../../../src/common/scripts/sdk/CommonConfig";
+import { MirtConstant } from "../../../src/common/scripts/sdk/MirtConstant";
+import { MirtUtils, resetMirtUtils } from "../../../src/common/scripts/sdk/MirtUtils";
+import { OtherConfig } from "../../../src/common/scripts/sdk/OtherConfig";
+import { engine } from "../../../src/engine/Engine";
+import { LocalStorage, MemoryStore } from "../../../src/engine/Storage";
+import { stage } from "../../../src/engine/ui";
+import { type InstalledSimHost, installSimHost, type SimHostName } from "../../../src/hosts/sim/SimHosts";
+import { applySettings, resetSettings, sdkServicesAt, settings } from "../../../src/settings";
+import { SDK_LOCAL_CONFIG_DEFAULT } from "../../../src/ui/sdkLocalConfig";
+
+/** Stage events the SDK raises; cleared between runs. */
+const SDK_EVENTS = [
+  MirtConstant.EC_ServerInit,
+  MirtConstant.MIRT_PrivacyShow,
+  MirtConstant.MIRT_PrivacyClose,
+  MirtConstant.MIRT_RealNameClose,
+  MirtConstant.EC_OnShow,
+  MirtConstant.EC_OnHide,
+  MirtConstant.MIRT_RED_BAG_PROGRESS_CHANGE,
+  MirtConstant.MIRT_RED_BAG_BALANCE_CHANGE,
+];
+
+export interface SdkRun {
+  facade: MirtUtils;
+  host: InstalledSimHost | null;
+  /** How often "ServerInit" was raised in this run. */
+  serverInits: () => number;
+}
+
+let host: InstalledSimHost | null = null;
+
+/** The shipped local configuration, changed by a function of its copy. */
+export function localConfig(change?: (c: Record<string, any>) => void): string {
+  const c = structuredClone(SDK_LOCAL_CONFIG_DEFAULT) as Record<string, any>;
+  change?.(c);
+  return JSON.stringify(c);
+}
+
+/** A fresh program's storage (a second start of the same program keeps it). */
+export function freshStorage(): MemoryStore {
+  const store = new MemoryStore();
+  LocalStorage.store = store;
+  return store;
+}
+
+/** Points the SDK at a loopback service with a short time-out. */
+export function useService(url: string, timeoutMs = 400): void {
+  applySettings({ sdk: { ...settings.sdk, services: sdkServicesAt(url), requestTimeoutMs: timeoutMs } });
+}
+
+/** The facade of a new program run, as the proxy view builds it, enabled on a (simulated) host. */
+export function startSdk(
+  text: string,
+  options: { host?: SimHostName; beforeStart?: (run: SdkRun) => void; debugLocal?: boolean } = {},
+): SdkRun {
+  stopSdk(false);
+  if (options.host) {
+    host = installSimHost(options.host, { target: {} });
+    // Host answers come later, as a real host's do.
+    host.sim.latencyMs = 1;
+  }
+  const f = new MirtUtils();
+  f.isShowViewLog = false;
+  f.DebugLoacalConfig = !!options.debugLocal;
+  f.config = new CommonConfig();
+  f.config.otherconfig = new OtherConfig();
+  f.config.otherconfig.localConfig = text;
+  let count = 0;
+  stage.on(MirtConstant.EC_ServerInit, f, () => count++);
+  const run: SdkRun = { facade: f, host, serverInits: () => count };
+  options.beforeStart?.(run);
+  f.onEnable();
+  return run;
+}
+
+/** Ends the run: facade forgotten, host removed, SDK stage listeners cleared. */
+export function stopSdk(resetAll = true): void {
+  resetMirtUtils();
+  host?.uninstall();
+  host = null;
+  for (const e of SDK_EVENTS) stage.offAll(e);
+  if (resetAll) resetSettings();
+}
+
+/** Steps the engine and lets replies in until the condition holds (or fails after `ms`). */
+export async function until(cond: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!cond()) {
+    if (Date.now() > end) throw new Error("condition not reached in time");
+    engine.step(1);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+/** Lets pending replies and host answers run for a while. */
+export async function settle(ms = 150): Promise<void> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    engine.step(1);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+/** Silences the console and hands back its spies. */
+export function quietConsole() {
+  return {
+    log: vi.spyOn(console, "log").mockImplementation(() => {}),
+    warn: vi.spyOn(console, "warn").mockImplementation(() => {}),
+    error: vi.spyOn(console, "error").mockImplementation(() => {}),
+  };
+}
+
+/** Every console line of some spies, as text. */
+export function lines(...spies: { mock: { calls: unknown[][] } }[]): string[] {
+  return spies.flatMap((s) => s.mock.calls.map((c) => c.map((a) => (typeof a === "string" ? a : String(a))).join(" ")));
+}

@@ -1,0 +1,20 @@
+import { createServer } from "vite";
+import { FIXTURES_DIR } from "./maker-service/index";
+import { startMakerService } from "./maker-service/MakerService";
+
+/** `npm start`: the loopback maker-service, then the dev server with the game's settings pointing at it. */
+const service = await startMakerService({
+  port: Number(process.env.MAKER_SERVICE_PORT ?? 0) || 0,
+  fixturesDir: FIXTURES_DIR,
+});
+process.env.VITE_MAKER_SERVICE = service.url;
+console.log(`maker-service listening on ${service.url}`);
+const server = await createServer({
+  configFile: "vite.config.ts",
+  server: { host: "127.0.0.1", port: 5173, strictPort: true },
+});
+await server.listen();
+server.printUrls();
+const stop = () => void Promise.all([server.close(), service.close()]).then(() => process.exit(0));
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);

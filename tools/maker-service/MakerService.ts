@@ -1,0 +1,276 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { join } from "node:path";
+import { aesEncrypt } from "../../src/common/scripts/sdk/net/MirtCrypto";
+import { settings } from "../../src/settings";
+
+/** How a reply can be spoilt, per fixture or per request. */
+export const FAULT_MODES = ["status500", "slow", "refused", "notBase64", "wrongKey", "notJson", "empty"] as const;
+export type FaultMode = (typeof FAULT_MODES)[number];
+
+/** A fixture: the configuration served for one app id and channel, optionally spoilt. */
+export interface Fixture {
+  config: Record<string, unknown>;
+  gamebox?: Record<string, unknown>;
+  fault?: FaultMode;
+}
+
+/** One request as it arrived. */
+export interface RecordedRequest {
+  /** First path segment: config, report, wechat, gamebox. */
+  service: string;
+  /** The operation (`m`), or "config" for WeChat's own configuration query. */
+  op: string;
+  method: string;
+  /** Path and query exactly as sent. */
+  url: string;
+  /** Query pairs in order, decoded once (duplicates kept). */
+  pairs: [string, string][];
+  body: string;
+}
+
+export interface MakerServiceOptions {
+  port?: number;
+  /** Folder of `<appId>.<channel>.json` fixture files. */
+  fixturesDir?: string;
+  aesKey?: string;
+  /** How long a "slow" reply waits, in ms. */
+  slowMs?: number;
+}
+
+interface PendingFault {
+  mode: FaultMode;
+  /** Only requests of this operation; any when empty. */
+  op: string;
+  times: number;
+}
+
+const WRONG_KEY = "0000wrong0key000";
+
+function pairsOf(query: string): [string, string][] {
+  if (!query) return [];
+  return query.split("&").map((p) => {
+    const eq = p.indexOf("=");
+    const k = eq >= 0 ? p.slice(0, eq) : p;
+    const v = eq >= 0 ? p.slice(eq + 1) : "";
+    try {
+      return [k, decodeURIComponent(v)];
+    } catch {
+      return [k, v];
+    }
+  });
+}
+
+/** The first value of a key in recorded pairs. */
+export function param(r: RecordedRequest, key: string): string | undefined {
+  return r.pairs.find(([k]) => k === key)?.[1];
+}
+
+/**
+ * A loopback stand-in for the maker's configuration and report services: configurations from
+ * fixture files keyed by app id and channel, encrypted with the SDK's key; login replies with
+ * scriptable ids; every request recorded raw; replies spoilt on demand.
+ */
+export class MakerService {
+  readonly records: RecordedRequest[] = [];
+  readonly fixtures = new Map<string, Fixture>();
+  private readonly _faults: PendingFault[] = [];
+  private readonly _logins: { uid: string; device_uid: string }[] = [];
+  private _loginCount = 0;
+  private readonly _timers = new Set<NodeJS.Timeout>();
+  private _server: Server | null = null;
+  port = 0;
+  readonly aesKey: string;
+  slowMs: number;
+
+  constructor(private readonly options: MakerServiceOptions = {}) {
+    this.aesKey = options.aesKey ?? settings.sdk.aesKey;
+    this.slowMs = options.slowMs ?? settings.sdk.requestTimeoutMs + 2000;
+    if (options.fixturesDir) this.loadFixtures(options.fixturesDir);
+  }
+
+  /** Root address, ending in "/". */
+  get url(): string {
+    return `http://127.0.0.1:${this.port}/`;
+  }
+
+  loadFixtures(dir: string): void {
+    for (const name of readdirSync(dir)) {
+      const m = name.match(/^(.+)\.([^.]+)\.json$/);
+      if (!m) continue;
+      this.fixtures.set(`${m[1]}|${m[2]}`, JSON.parse(readFileSync(join(dir, name), "utf8")) as Fixture);
+    }
+  }
+
+  setFixture(appId: string, channel: string, fixture: Fixture): void {
+    this.fixtures.set(`${appId}|${channel}`, fixture);
+  }
+
+  /** Spoils the next `times` replies (of one operation, or of any). */
+  setFault(mode: FaultMode, op = "", times = 1): void {
+    this._faults.push({ mode, op, times });
+  }
+
+  /** The ids the next login replies carry. */
+  scriptLogin(uid: string, deviceUid: string): void {
+    this._logins.push({ uid, device_uid: deviceUid });
+  }
+
+  reset(): void {
+    this.records.length = 0;
+    this._faults.length = 0;
+    this._logins.length = 0;
+  }
+
+  async start(): Promise<this> {
+    this._server = createServer((req, res) => this._handle(req, res));
+    await new Promise<void>((resolve) => this._server!.listen(this.options.port ?? 0, "127.0.0.1", resolve));
+    this.port = (this._server.address() as AddressInfo).port;
+    return this;
+  }
+
+  async close(): Promise<void> {
+    for (const t of this._timers) clearTimeout(t);
+    this._timers.clear();
+    const s = this._server;
+    this._server = null;
+    if (!s) return;
+    s.closeAllConnections();
+    await new Promise<void>((resolve) => s.close(() => resolve()));
+  }
+
+  private _takeFault(op: string, fixture: Fixture | undefined): FaultMode | undefined {
+    const i = this._faults.findIndex((f) => !f.op || f.op === op);
+    if (i >= 0) {
+      const f = this._faults[i]!;
+      if (--f.times <= 0) this._faults.splice(i, 1);
+      return f.mode;
+    }
+    return fixture?.fault;
+  }
+
+  private _handle(req: IncomingMessage, res: ServerResponse): void {
+    res.setHeader("Access-Control-Allow-Origin", "*");
+    if (req.method === "OPTIONS") {
+      res.writeHead(204, {
+        "Access-Control-Allow-Methods": "GET, POST",
+        "Access-Control-Allow-Headers": "Content-Type",
+      });
+      res.end();
+      return;
+    }
+    let body = "";
+    req.on("data", (c) => (body += c));
+    req.on("end", () => {
+      const raw = req.url ?? "/";
+      const q = raw.indexOf("?");
+      const path = q >= 0 ? raw.slice(0, q) : raw;
+      const pairs = pairsOf(q >= 0 ? raw.slice(q + 1) : "");
+      if (path.startsWith("/__control/")) {
+        this._control(path.slice("/__control/".length), pairs, res);
+        return;
+      }
+      const service = path.split("/")[1] ?? "";
+      const m = pairs.find(([k]) => k === "m")?.[1];
+      const op = m ?? (service === "wechat" ? "config" : "");
+      const rec: RecordedRequest = { service, op, method: req.method ?? "GET", url: raw, pairs, body };
+      this.records.push(rec);
+      this._reply(rec, res);
+    });
+  }
+
+  private _control(what: string, pairs: [string, string][], res: ServerResponse): void {
+    const get = (k: string) => pairs.find(([key]) => key === k)?.[1] ?? "";
+    const json = (v: unknown) => {
+      res.writeHead(200, { "Content-Type": "application/json" });
+      res.end(JSON.stringify(v));
+    };
+    if (what === "records") {
+      json(this.records);
+      return;
+    }
+    if (what === "reset") {
+      this.reset();
+      json({ ok: true });
+      return;
+    }
+    if (what === "fault" && (FAULT_MODES as readonly string[]).includes(get("mode"))) {
+      this.setFault(get("mode") as FaultMode, get("op"), Number(get("times")) || 1);
+      json({ ok: true });
+      return;
+    }
+    if (what === "login" && get("uid")) {
+      this.scriptLogin(get("uid"), get("device_uid"));
+      json({ ok: true });
+      return;
+    }
+    res.writeHead(400);
+    res.end("unknown control");
+  }
+
+  private _reply(rec: RecordedRequest, res: ServerResponse): void {
+    const appId = param(rec, "app_id") ?? "";
+    const channel = param(rec, "channel") ?? "";
+    const isConfig = rec.op === "g" || rec.op === "config" || rec.service === "gamebox";
+    const fixture = isConfig ? this.fixtures.get(`${appId}|${channel}`) : undefined;
+    const fault = this._takeFault(rec.op, fixture);
+    // WeChat's configuration replies travel as plain JSON; the other configuration replies are encrypted.
+    const encrypted = rec.op === "g";
+    let payload: string | null;
+    if (isConfig) {
+      const data = rec.service === "gamebox" ? fixture?.gamebox : fixture?.config;
+      payload = data ? JSON.stringify(data) : null;
+    } else if (rec.op === "login") {
+      this._loginCount++;
+      const ids = this._logins.shift() ?? {
+        uid: `svc-${1000 + this._loginCount}`,
+        device_uid: `dev-${1000 + this._loginCount}`,
+      };
+      payload = JSON.stringify(ids);
+    } else payload = JSON.stringify({ code: 0 });
+
+    const send = (status: number, text: string) => {
+      if (res.writableEnded) return;
+      res.writeHead(status, { "Content-Type": "text/plain; charset=utf-8" });
+      res.end(text);
+    };
+    switch (fault) {
+      case "status500":
+        send(500, "server error");
+        return;
+      case "refused":
+        res.socket?.destroy();
+        return;
+      case "slow": {
+        const t = setTimeout(() => {
+          this._timers.delete(t);
+          send(200, encrypted && payload ? aesEncrypt(payload, this.aesKey) : (payload ?? ""));
+        }, this.slowMs);
+        this._timers.add(t);
+        return;
+      }
+      case "notBase64":
+        send(200, "%%% this is not base64 %%%");
+        return;
+      case "wrongKey":
+        send(200, aesEncrypt(payload ?? "{}", WRONG_KEY));
+        return;
+      case "notJson":
+        send(200, encrypted ? aesEncrypt("<html>not json</html>", this.aesKey) : "<html>not json</html>");
+        return;
+      case "empty":
+        send(200, "");
+        return;
+    }
+    if (payload === null) {
+      send(404, "no fixture");
+      return;
+    }
+    send(200, encrypted ? aesEncrypt(payload, this.aesKey) : payload);
+  }
+}
+
+export async function startMakerService(options: MakerServiceOptions = {}): Promise<MakerService> {
+  return new MakerService(options).start();
+}
