@@ -8,7 +8,7 @@ import { LocalStorage, MemoryStore } from "../../../src/engine/Storage";
 import { stage } from "../../../src/engine/ui";
 import { type InstalledSimHost, installSimHost, type SimHostName } from "../../../src/hosts/sim/SimHosts";
 import { applySettings, resetSettings, sdkServicesAt, settings } from "../../../src/settings";
-import { SDK_LOCAL_CONFIG_DEFAULT } from "../../../src/ui/sdkLocalConfig";
+import { SDK_LOCAL_CONFIG_DEFAULT } from "../../../src/data/sdkLocalConfig";
 
 /** Stage events the SDK raises; cleared between runs. */
 const SDK_EVENTS = [
