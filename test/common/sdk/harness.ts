@@ -3,12 +3,12 @@ import { CommonConfig } from "../../../src/common/scripts/sdk/CommonConfig";
 import { MirtConstant } from "../../../src/common/scripts/sdk/MirtConstant";
 import { MirtUtils, resetMirtUtils } from "../../../src/common/scripts/sdk/MirtUtils";
 import { OtherConfig } from "../../../src/common/scripts/sdk/OtherConfig";
+import { SDK_LOCAL_CONFIG_DEFAULT } from "../../../src/data/sdkLocalConfig";
 import { engine } from "../../../src/engine/Engine";
 import { LocalStorage, MemoryStore } from "../../../src/engine/Storage";
 import { stage } from "../../../src/engine/ui";
 import { type InstalledSimHost, installSimHost, type SimHostName } from "../../../src/hosts/sim/SimHosts";
 import { applySettings, resetSettings, sdkServicesAt, settings } from "../../../src/settings";
-import { SDK_LOCAL_CONFIG_DEFAULT } from "../../../src/data/sdkLocalConfig";
 
 /** Stage events the SDK raises; cleared between runs. */
 const SDK_EVENTS = [
