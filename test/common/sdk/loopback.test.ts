@@ -3,6 +3,7 @@ import { AdLocation } from "../../../src/common/scripts/sdk/AdLocation";
 import { MirtConstant } from "../../../src/common/scripts/sdk/MirtConstant";
 import { MirtHelper } from "../../../src/common/scripts/sdk/MirtHelper";
 import { ReportDispatcher } from "../../../src/common/scripts/sdk/ReportDispatcher";
+import { engine } from "../../../src/engine/Engine";
 import { FIXTURES_DIR } from "../../../tools/maker-service/index";
 import { type FaultMode, type MakerService, param, startMakerService } from "../../../tools/maker-service/MakerService";
 import { freshStorage, lines, localConfig, quietConsole, startSdk, stopSdk, until, useService } from "./harness";
@@ -111,6 +112,33 @@ describe("WeChat host against the loopback service", () => {
     expect(param(service.records[0]!, "uid")).toBe(svc);
     expect(param(service.records[0]!, "device_uid")).toBe(dev);
     expect(again.host!.sim.callsOf("login")).toHaveLength(0);
+  });
+
+  it("a host that answers inside its calls: one login and one login report, spaced 30 s", async () => {
+    quietConsole();
+    const run = startSdk(localConfig(), { host: "wechat", beforeStart: (r) => (r.host!.sim.latencyMs = 0) });
+    const f = run.facade;
+    await until(() => f._isServerInit);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(run.host!.sim.callsOf("login")).toHaveLength(1);
+    expect(service.records.filter((r) => r.op === "login")).toHaveLength(1);
+  });
+
+  it("retries the login report only after 30 s when the first one failed", async () => {
+    quietConsole();
+    service.setFault("status500", "login");
+    const run = startSdk(localConfig(), { host: "wechat" });
+    const tool = run.facade.wechatTool!;
+    await until(() => run.facade._isServerInit && service.records.some((r) => r.op === "login"));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(tool._service_uid).toBe("0");
+    ReportDispatcher.GameStart(1);
+    await until(() => service.records.some((r) => r.op === "rlevel"));
+    expect(service.records.filter((r) => r.op === "login")).toHaveLength(1);
+    engine.advance(31_000);
+    ReportDispatcher.GameWin(1);
+    await until(() => tool._service_uid !== "0");
+    expect(service.records.filter((r) => r.op === "login")).toHaveLength(2);
   });
 
   it("keeps the local ids when the server does not ask for its own", async () => {

@@ -13,7 +13,8 @@ export type RequestCallback = (ok: boolean, text: string, error?: string) => voi
 
 /**
  * A spacing gate on the engine clock: passes when it never passed in this run, when the
- * spacing is over, or when the clock went back; otherwise holds.
+ * spacing is over, or when the clock went back; otherwise holds (a second call in the same
+ * instant too, so a host that answers inside the call cannot loop back into it).
  */
 export class Spacing {
   /** Engine ms of the last pass; null before the first pass of the run. */
@@ -23,7 +24,7 @@ export class Spacing {
   pass(now = engine.clock.now): boolean {
     if (this.last !== null) {
       const elapsed = now - this.last;
-      if (elapsed > 0 && elapsed < this.intervalMs) return false;
+      if (elapsed >= 0 && elapsed < this.intervalMs) return false;
     }
     this.last = now;
     return true;
