@@ -1,24 +1,35 @@
 import { BaseView } from "../core/BaseView";
-import { Event, Sprite, stage, type UINode, type View } from "../engine/ui";
+import { timer } from "../engine/Engine";
+import { Event, holdFrame, picturesReady, Sprite, stage, type UINode, type View } from "../engine/ui";
 
 type LayoutClass<T extends View> = (new () => T) & { uiView: UINode };
 
-/** Atlases a layout draws from: one per "images/<folder>/" its pictures live in. */
-export function layoutAtlases(desc: UINode): string[] {
-  const folders = new Set<string>();
+/** Every picture path a layout description names (skins and textures), once each. */
+export function layoutPictures(desc: UINode): string[] {
+  const paths = new Set<string>();
   const walk = (n: UINode) => {
     for (const key of ["skin", "texture"] as const) {
       const v = (n.props as Record<string, unknown> | undefined)?.[key];
-      if (typeof v === "string") {
-        const m = v.match(/^(images\/.+)\/[^/]+$/);
-        if (m) folders.add(m[1]!);
-      }
+      if (typeof v === "string" && v !== "") paths.add(v);
     }
     for (const c of n.child ?? []) walk(c);
   };
   walk(desc);
+  return [...paths];
+}
+
+/** Atlases a layout draws from: one per "images/<folder>/" its pictures live in. */
+export function layoutAtlases(desc: UINode): string[] {
+  const folders = new Set<string>();
+  for (const v of layoutPictures(desc)) {
+    const m = v.match(/^(images\/.+)\/[^/]+$/);
+    if (m) folders.add(m[1]!);
+  }
   return [...folders].map((f) => `res/atlas/${f}.atlas`);
 }
+
+/** Longest wait for a screen's pictures before it shows anyway (frames at 60 a second). */
+export const PICTURE_WAIT_FRAMES = 90;
 
 /** Width the layouts are drawn for; the stage is usually wider (up to 2340 and more). */
 export const LAYOUT_DESIGN_WIDTH = 1920;
@@ -86,6 +97,7 @@ export function fitPlacement(layout: Sprite, placed: readonly Placed[]): void {
 export class LayoutScreen<T extends View> extends BaseView {
   layout: T | null = null;
   private _placed: Placed[] = [];
+  private _release: (() => void) | null = null;
 
   constructor(private readonly _layoutClass: LayoutClass<T>) {
     super();
@@ -100,6 +112,7 @@ export class LayoutScreen<T extends View> extends BaseView {
         this._placed = designPlacement(this.layout);
         this.fitToStage(this.layout);
         stage.on(Event.RESIZE, this, this._refit);
+        this._waitForPictures();
         this.onBuilt(this.layout);
       }
       this.onShow(this.layout, param);
@@ -115,6 +128,27 @@ export class LayoutScreen<T extends View> extends BaseView {
     fitPlacement(layout, this._placed);
   }
 
+  /** Shows the screen only once its pictures are drawn, keeping the last whole frame meanwhile. */
+  private _waitForPictures(): void {
+    const paths = layoutPictures(this._layoutClass.uiView);
+    if (picturesReady(paths)) return;
+    this.visible = false;
+    this._release = holdFrame();
+    let frames = 0;
+    const check = () => {
+      if (!picturesReady(paths) && ++frames < PICTURE_WAIT_FRAMES) return;
+      timer.clear(this, check);
+      this._showWhole();
+    };
+    timer.frameLoop(1, this, check);
+  }
+
+  private _showWhole(): void {
+    this._release?.();
+    this._release = null;
+    if (!this.destroyed) this.visible = true;
+  }
+
   private _refit(): void {
     if (this.layout && !this.destroyed) this.fitToStage(this.layout);
   }
@@ -127,11 +161,14 @@ export class LayoutScreen<T extends View> extends BaseView {
 
   override removeFromStage(): void {
     stage.off(Event.RESIZE, this, this._refit);
+    this._showWhole();
     super.removeFromStage();
   }
 
   override destroy(destroyChild = true): void {
     stage.off(Event.RESIZE, this, this._refit);
+    this._release?.();
+    this._release = null;
     super.destroy(destroyChild);
   }
 }

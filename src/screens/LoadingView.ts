@@ -1,9 +1,10 @@
 import { timer } from "../engine/Engine";
+import { loader } from "../engine/Loader";
 import { screenInfo } from "../engine/Screen";
-import { stage } from "../engine/ui";
+import { picturesReady, stage } from "../engine/ui";
 import { ui } from "../ui";
 import type { LoadingViewUI } from "../ui/LoadingViewUI";
-import { LayoutScreen } from "./LayoutScreen";
+import { LayoutScreen, layoutAtlases, layoutPictures } from "./LayoutScreen";
 import { LoadingTips } from "./LoadingTips";
 
 /** Bar growth per frame; it stops at 99 % until the lobby replaces the screen. */
@@ -32,6 +33,22 @@ export class LoadingView extends LayoutScreen<LoadingViewUI> {
   protected override onBuilt(l: LoadingViewUI): void {
     this._place(l);
     this._offResize = screenInfo.onResize(() => this._place(l));
+    this._prepareLobby();
+  }
+
+  /** Draws the lobby's pictures while the bar fills, so the lobby shows whole when loading ends. */
+  private _prepareLobby(): void {
+    const desc = ui.MainViewUI.uiView;
+    const paths = layoutPictures(desc);
+    const warm = () => {
+      if (picturesReady(paths)) timer.clear(this, warm);
+    };
+    void loader.load(
+      layoutAtlases(desc).map((url) => ({ url, type: "atlas" })),
+      () => {
+        if (!this.destroyed) timer.frameLoop(1, this, warm);
+      },
+    );
   }
 
   private _place(l: LoadingViewUI): void {

@@ -54,3 +54,18 @@ export async function openGame(browser: Browser, path = "/", size = { width: 117
   await page.goto(inject("baseUrl") + path);
   return { page, errors };
 }
+
+/**
+ * Waits until the node `name` is on show and the screens are drawn whole (the page's readiness probe),
+ * rather than only until the node exists.
+ */
+export async function waitForScreen(page: Page, name: string, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
+    (n) => {
+      const g = (window as any).__game;
+      return !!g?.find?.(n) && g.ready?.() === true;
+    },
+    name,
+    { timeout },
+  );
+}

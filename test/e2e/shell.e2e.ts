@@ -1,6 +1,6 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openGame } from "./browser";
+import { launchBrowser, openGame, waitForScreen } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,7 +13,7 @@ afterAll(async () => {
 describe("browser shell", () => {
   it("runs frames at about 60 per second, never faster, with no console errors", async () => {
     const { page, errors } = await openGame(browser);
-    await page.waitForFunction(() => !!(window as any).__game?.find?.("start_game_btn"), null, { timeout: 30_000 });
+    await waitForScreen(page, "start_game_btn");
     // Software WebGL and first-time picture drawing make the first seconds slow here: take the
     // steadiest of several windows, and check that none runs fast.
     const rates: number[] = [];

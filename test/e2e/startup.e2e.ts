@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SIM_HOST_NAMES } from "../../src/hosts/sim/SimHosts";
-import { launchBrowser, openGame } from "./browser";
+import { launchBrowser, openGame, waitForScreen } from "./browser";
 import { decodePng } from "./png";
 
 let browser: Browser;
@@ -15,9 +15,7 @@ afterAll(async () => {
 const game = (page: Page, probe: string, ...args: unknown[]) =>
   page.evaluate(([p, a]) => (window as any).__game?.[p as string]?.(...(a as unknown[])), [probe, args] as const);
 
-async function waitForLobby(page: Page): Promise<void> {
-  await page.waitForFunction(() => !!(window as any).__game?.find?.("start_game_btn"), null, { timeout: 30_000 });
-}
+const waitForLobby = (page: Page) => waitForScreen(page, "start_game_btn");
 
 describe("start-up in the browser", () => {
   it("shows the loading screen, then the lobby with its music and a stored guest name", async () => {

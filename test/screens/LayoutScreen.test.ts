@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ViewManager } from "../../src/core/ViewManager";
+import { engine } from "../../src/engine/Engine";
 import { screenInfo } from "../../src/engine/Screen";
-import { type Sprite, stage } from "../../src/engine/ui";
-import type { LayoutScreen } from "../../src/screens/LayoutScreen";
+import { frameHeld, type Sprite, setPictureWarmer, stage } from "../../src/engine/ui";
+import { type LayoutScreen, PICTURE_WAIT_FRAMES } from "../../src/screens/LayoutScreen";
 import { registerScreens } from "../../src/screens/registerScreens";
 import { resetGame, runUntil } from "../core/startup.helpers";
 
@@ -109,5 +110,31 @@ describe("screens follow the stage through every resize", () => {
     ViewManager.hideView(ViewManager.TASK_VIEW);
     screenInfo.fit(1440, 1080);
     expect(bg.width).toBe(2340);
+  });
+});
+
+describe("a screen shows whole", () => {
+  afterAll(() => setPictureWarmer(null));
+
+  it("stays hidden, holding the last whole frame, until its pictures are drawn", async () => {
+    let left = 3;
+    const asked: string[][] = [];
+    setPictureWarmer({ warm: (paths) => (asked.push([...paths]), left-- <= 0) });
+    const v = await shown(ViewManager.TASK_VIEW);
+    expect(asked[0]).toContain("images/comm/bg.png");
+    expect([v.visible, frameHeld()]).toEqual([false, true]);
+    for (let i = 0; i < 5 && !v.visible; i++) engine.step(1);
+    expect([v.visible, frameHeld()]).toEqual([true, false]);
+  });
+
+  it("shows anyway after a time-out, and a screen closed while waiting lets go of the frame", async () => {
+    setPictureWarmer({ warm: () => false });
+    const v = await shown(ViewManager.TASK_VIEW);
+    engine.step(PICTURE_WAIT_FRAMES + 1);
+    expect([v.visible, frameHeld()]).toEqual([true, false]);
+    const w = await shown(ViewManager.SIGN_VIEW);
+    expect(frameHeld()).toBe(true);
+    ViewManager.hideView(ViewManager.SIGN_VIEW);
+    expect([w.destroyed, frameHeld()]).toEqual([true, false]);
   });
 });

@@ -56,6 +56,8 @@ export class CanvasRenderer {
   private rastered = 0;
   /** Set when a picture was left for a later frame. */
   pending = false;
+  /** Frames drawn; 0 until the first. */
+  frames = 0;
 
   constructor(
     private readonly canvas: AnyCanvas,
@@ -71,8 +73,30 @@ export class CanvasRenderer {
     this.pictures.clear();
   }
 
+  /** Draws what it can of the pictures of `paths` within the raster budget; true once all are ready. */
+  warm(paths: readonly string[]): boolean {
+    this.rasterDeadline = now() + this.rasterBudgetMs;
+    let ready = true;
+    for (const path of paths) {
+      if (!artCatalog.isAvailable(path)) {
+        ready = false;
+        continue;
+      }
+      const entry = artCatalog.resolve(path);
+      if (entry.width <= 0 || entry.height <= 0) continue;
+      if (entry.ready && !entry.ready()) {
+        ready = false;
+        continue;
+      }
+      if (this.pictures.has(`${ArtNorm(path)}@${this.pictureScale}`)) continue;
+      if (!this.picture(path)) ready = false;
+    }
+    return ready;
+  }
+
   render(root: Sprite): void {
     const ctx = this.ctx;
+    this.frames++;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";

@@ -4,7 +4,18 @@ import { exposeDebug } from "../DebugHook";
 import { engine } from "../Engine";
 import { screenInfo } from "../Screen";
 import { makeOverlayDrawer, setOverlayDrawer } from "../three/Scene3DView";
-import { Button, HTMLText, type Node, Sprite, setNativeInputHost, setTextMeasurer, stage, Text } from "../ui";
+import {
+  Button,
+  frameHeld,
+  HTMLText,
+  type Node,
+  Sprite,
+  setNativeInputHost,
+  setPictureWarmer,
+  setTextMeasurer,
+  stage,
+  Text,
+} from "../ui";
 import { memberNameOf } from "../ui/Builder";
 import { cssFont } from "../ui/TextMeasure";
 import { CanvasRenderer } from "./CanvasRenderer";
@@ -101,6 +112,8 @@ export function startUi(shell: Shell): void {
     const dpr = screenInfo.clientWidth > 0 ? c.width / screenInfo.clientWidth : 1;
     r.pixelScale = screenInfo.scale * dpr;
     r.pictureScale = Math.min(2, Math.max(1, Math.ceil(r.pixelScale)));
+    // While a screen prepares its pictures the last whole frame stays on the canvas.
+    if (frameHeld()) return;
     r.render(stage);
     lastMs = performance.now() - t0;
   };
@@ -112,6 +125,9 @@ export function startUi(shell: Shell): void {
     queueMicrotask(draw);
   }, UI_RENDER_ORDER);
   exposeDebug("uiRenderMs", () => lastMs);
+  setPictureWarmer(r);
+  // True once the screens on show are drawn whole: no screen holds the frame and the last frame left no picture out.
+  exposeDebug("ready", () => r.frames > 0 && !frameHeld() && !r.pending);
 
   const describe = (n: Sprite) => {
     const b = round(n.getStageBounds());

@@ -45,6 +45,13 @@ export { Matrix, type Rect as RectLike } from "./Matrix";
 export { nineSlice, parseSizeGrid, type SliceGrid, type SlicePiece } from "./NineSlice";
 export { Node } from "./Node";
 export { Panel } from "./Panel";
+export {
+  frameHeld,
+  holdFrame,
+  type PictureWarmer,
+  picturesReady,
+  setPictureWarmer,
+} from "./PictureReadiness";
 export { Script } from "./Script";
 export { ScrollBar } from "./ScrollBar";
 export { Point, type PointLike, Sprite } from "./Sprite";
