@@ -41,6 +41,8 @@ export class MainViewUI extends View {
                 fontSize: 25,
                 color: "#ffffff",
                 valign: "middle",
+                // A long name is cut at the card's edge instead of running across the top bar.
+                overflow: "hidden",
                 font: FONT,
               }),
             ),

@@ -30,6 +30,7 @@ export class RankViewUI extends View {
           color: W,
           valign: "middle",
           font: FONT,
+          overflow: "hidden",
         }),
         Img({ x: 200, y: 10 }),
         Lab({

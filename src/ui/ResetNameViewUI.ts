@@ -1,3 +1,4 @@
+import { MAX_NAME_LENGTH } from "../core/StoredValue";
 import { type Button, type Image, type TextInput, type UINode, View } from "../engine/ui";
 import { Btn, FONT, Img, Inp, layout } from "./desc";
 
@@ -40,6 +41,7 @@ export class ResetNameViewUI extends View {
             fontSize: 25,
             align: "center",
             color: "#ffffff",
+            maxChars: MAX_NAME_LENGTH,
           }),
           Btn({
             var: "exit_reset_name_btn",

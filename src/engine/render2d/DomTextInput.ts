@@ -4,6 +4,21 @@ import { TextArea } from "../ui/TextArea";
 import type { NativeInputHost, TextInput } from "../ui/TextInput";
 import { cssColor } from "./CanvasRenderer";
 
+/** Lightness 0..1 of a "#rgb"/"#rrggbb" colour; null for other forms. */
+function lightness(css: string): number | null {
+  let hex = css.startsWith("#") ? css.slice(1) : "";
+  if (hex.length === 3) hex = [...hex].map((c) => c + c).join("");
+  if (!/^[0-9a-f]{6}/i.test(hex)) return null;
+  const [r, g, b] = [0, 2, 4].map((i) => Number.parseInt(hex.slice(i, i + 2), 16) / 255) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** Background of the native field that keeps its text readable: dark behind light text, light behind dark. */
+export function fieldBackground(textColor: string): string {
+  const l = lightness(textColor);
+  return l !== null && l > 0.5 ? "rgba(5,14,24,0.92)" : "rgba(255,255,255,0.92)";
+}
+
 /** Edits a TextInput with a real <input> (a <textarea> for a TextArea) placed over its box while it has focus. */
 export class DomTextInputHost implements NativeInputHost {
   private el: HTMLInputElement | HTMLTextAreaElement | null = null;
@@ -35,7 +50,8 @@ export class DomTextInputHost implements NativeInputHost {
       height: `${Math.max(16, b.height * k)}px`,
       fontSize: `${Math.max(8, field.fontSize * k)}px`,
       color: cssColor(field.color),
-      background: "rgba(255,255,255,0.92)",
+      background: fieldBackground(cssColor(field.color)),
+      fontFamily: field.font || "sans-serif",
       border: "none",
       outline: "none",
       padding: "0",
