@@ -135,12 +135,15 @@ export class LayoutScreen<T extends View> extends BaseView {
     this.visible = false;
     this._release = holdFrame();
     let frames = 0;
+    // Its own timer owner: a screen that clears its timers while it opens must not strand the wait.
+    const owner = {};
     const check = () => {
-      if (!picturesReady(paths) && ++frames < PICTURE_WAIT_FRAMES) return;
-      timer.clear(this, check);
+      const done = this.destroyed || !this._release || picturesReady(paths) || ++frames >= PICTURE_WAIT_FRAMES;
+      if (!done) return;
+      timer.clearAll(owner);
       this._showWhole();
     };
-    timer.frameLoop(1, this, check);
+    timer.frameLoop(1, owner, check);
   }
 
   private _showWhole(): void {
