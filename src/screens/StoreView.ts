@@ -219,6 +219,11 @@ export class StoreView extends LayoutScreen<StoreViewUI> {
     }
     l.role_pos.visible = !guns;
     const list = l.store_item_list;
+    // The records change before the cells: a new cell type draws its cells at once.
+    this.records = records;
+    list.selectedIndex = -1;
+    StoreView.selectItem = 0;
+    list.array = [];
     const cellType = guns ? StoreBoxItem : StoreGridItem;
     if (list.itemRender !== cellType) list.itemRender = cellType;
     list.repeatX = guns ? 1 : 2;
@@ -230,9 +235,6 @@ export class StoreView extends LayoutScreen<StoreViewUI> {
       StoreView.selectItem = i;
     };
     list.renderHandler = (cell: StoreBoxItem | StoreGridItem, i: number) => this.renderItem(cell, i);
-    this.records = records;
-    list.selectedIndex = -1;
-    StoreView.selectItem = 0;
     list.array = records;
     list.selectedIndex = 0;
     list.refresh();

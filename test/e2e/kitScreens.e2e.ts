@@ -78,11 +78,8 @@ async function shot(page: Page, name: string): Promise<void> {
 describe("store and backpack from the lobby", () => {
   it("a gun bought with gold and put to use is the gun the lobby's backpack shows", async () => {
     const { page, errors } = await lobby();
-    await inPage(
-      page,
-      `(await import("/src/core/PlayerWallet.ts")).PlayerWallet.ins.addGold(1500);
-       vm.showView(vm.STORE_VIEW);`,
-    );
+    await inPage(page, `(await import("/src/core/PlayerWallet.ts")).PlayerWallet.ins.addGold(1500);`);
+    await click(page, (await find(page, "store_btn"))!);
     await waitFor(page, "buy_btn");
     const names = await findAll(page, "gan_name1_lab");
     const akm = names.find((n) => n.text === "AKM突击步枪");
@@ -101,13 +98,12 @@ describe("store and backpack from the lobby", () => {
       APP + "cur_use_gun_index",
     );
     await shot(page, "store");
+    await click(page, (await find(page, "skin_btn"))!);
+    await page.waitForFunction(() => (window as any).__game.findAll("name1_lab").length > 0);
+    await shot(page, "store-skins");
     await click(page, (await find(page, "close_btn"))!);
     await page.waitForFunction(() => !(window as any).__game.find("buy_btn"));
-    await inPage(
-      page,
-      `const { lobbyBackpack } = await import("/src/screens/BackpackView.ts");
-       vm.showView(vm.BACKPACK_VIEW, { type: 1, backpack: lobbyBackpack() });`,
-    );
+    await click(page, (await find(page, "backpack_btn"))!);
     const gun = await waitFor(page, "gun_name");
     expect(gun.text).toBe("AKM突击步枪");
     expect(await find(page, "gan_cur_bullet_num")).toBeNull();
@@ -174,7 +170,7 @@ describe("backpack over a fighter's live bag", () => {
 describe("settings", () => {
   it("a HUD control moved in the editor and saved is the layout the HUD reads", async () => {
     const { page, errors } = await lobby();
-    await inPage(page, `vm.showView(vm.SETUP_VIEW);`);
+    await click(page, (await find(page, "setup_btn"))!);
     await click(page, await waitFor(page, "option2"));
     await click(page, await waitFor(page, "custom_btn"));
     const jump = await waitFor(page, "jump_btn");
@@ -200,7 +196,7 @@ describe("settings", () => {
 
   it("the music volume slid down to the end is muted and still muted after a reload", async () => {
     const { page, errors } = await lobby();
-    await inPage(page, `vm.showView(vm.SETUP_VIEW);`);
+    await click(page, (await find(page, "setup_btn"))!);
     const knob = await waitFor(page, "music_slider");
     await shot(page, "setup-sound");
     await page.mouse.move(knob.clientX, knob.clientY);
@@ -221,22 +217,19 @@ describe("settings", () => {
 describe("screens at a 1920-wide stage", () => {
   it("backpack, store and settings fill the stage", async () => {
     const { page, errors } = await lobby(1920);
-    for (const [id, probe, name] of [
-      ["STORE_VIEW", "buy_btn", "store"],
-      ["SETUP_VIEW", "option1", "setup-sound"],
+    for (const [button, probe, name] of [
+      ["store_btn", "buy_btn", "store"],
+      ["setup_btn", "option1", "setup-sound"],
     ] as const) {
-      await inPage(page, `vm.showView(vm.${id});`);
+      await click(page, (await find(page, button))!);
       await waitFor(page, probe);
       const bar = (await find(page, "up_img"))!;
       expect(bar.width).toBeCloseTo(1920, 0);
       await shot(page, name);
-      await inPage(page, `vm.hideView(vm.${id});`);
+      await click(page, (await find(page, "close_btn"))!);
+      await page.waitForFunction((p) => !(window as any).__game.find(p), probe);
     }
-    await inPage(
-      page,
-      `const { lobbyBackpack } = await import("/src/screens/BackpackView.ts");
-       vm.showView(vm.BACKPACK_VIEW, { type: 1, backpack: lobbyBackpack() });`,
-    );
+    await click(page, (await find(page, "backpack_btn"))!);
     await waitFor(page, "gun_name");
     const grid = (await find(page, "res_list"))!;
     expect(grid.x + grid.width).toBeLessThanOrEqual(1920);

@@ -210,3 +210,18 @@ describe("buying", () => {
     expect(stored(key)).toEqual(seed);
   });
 });
+
+describe("store types", () => {
+  it("the skins show the first skin in its model with its buy button; back to the guns shows the first gun again", async () => {
+    const v = await openStore();
+    v.onMenu(1);
+    expect(v.curSelectData?.id).toBe(1);
+    expect(v.roleItem).not.toBeNull();
+    expect(v.gunItem).toBeNull();
+    expect(button(v).image).toBe(BUY_IMAGES.inUse);
+    v.layout!.store_item_list.selectedIndex = 1;
+    expect([v.curSelectData?.id, button(v).price]).toEqual([2, "1000"]);
+    v.onMenu(0);
+    expect([v.curSelectData?.id, v.curGunIndex, !!v.gunItem, v.roleItem]).toEqual([1, 1, true, null]);
+  });
+});
