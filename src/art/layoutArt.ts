@@ -567,6 +567,7 @@ export function layoutPictures(): Record<string, ArtEntry> {
       panel(ctx, 0, 0, w, h, { r: 14, top: "#2e6f97", bottom: "#17405e", border: C.orangeLight, lw: 3 });
     }),
     "images/signtask/yiwancheng.png": textPicture("已完成", 160, 90, C.greenLight),
+    "images/signtask/kongyoujian.png": textPicture("暂无邮件", 380, 120),
     "images/signtask/zhezhao.png": shade(920, 107),
     // store
     "images/store/bg.jpg": sceneBg(9),
@@ -596,6 +597,8 @@ export function layoutPictures(): Record<string, ArtEntry> {
     "images/turntable/btn_mianfei.png": roundCaption(120, "免费", "orange"),
     "images/turntable/kuang.png": wheelFrame(),
     "images/windows/gongxihuode.png": titleBanner("恭喜获得", 400, 110, "orange"),
+    "images/windows/kongtouhuode.png": titleBanner("空投补给", 400, 110, "orange"),
+    "images/windows/choujianghuode.png": titleBanner("抽奖奖励", 400, 110, "orange"),
     "images/windows/lingqudi.png": buttonEntry(217, 84, "orange"),
     "images/windows/xuanzhong.png": selectFrame(240, 240),
     "loading/jindu.png": barFill(1188, 28, C.orangeLight, C.orange),
