@@ -1,5 +1,14 @@
 import type { Object3D } from "three";
 import { timer } from "../../engine/Engine";
+import {
+  addComponent,
+  destroyNode,
+  getComponent,
+  getWorldPosition,
+  placeAt,
+  rootOf,
+  setLocalEuler,
+} from "../../engine/three/Node3D";
 import type { ArmorInfo } from "./ArmorInfo";
 import { BackpackInfo } from "./BackpackInfo";
 import type { BulletInfo } from "./BulletInfo";
@@ -12,7 +21,6 @@ import { itemServices } from "./ItemServices";
 import { roundCapacity } from "./ItemTables";
 import type { MedicineInfo } from "./MedicineInfo";
 import { fadeMuzzleMarker } from "./muzzleMarker";
-import { placeAt, rootOf, setRotationDeg, worldPosition } from "./nodeUtil";
 import { PropComponent } from "./PropComponent";
 import { PropInfo } from "./PropInfo";
 import { ResManager } from "./ResManager";
@@ -118,7 +126,7 @@ export class Backpack {
         if (this.guns.length === 2) item.model.visible = false;
         if (this.isUser) itemServices.log(`backpack gun Name: ${item.model.name}`);
       } else {
-        itemServices.destroyNode(item.model);
+        destroyNode(item.model);
         item.model = null;
       }
     }
@@ -308,15 +316,15 @@ export class Backpack {
     item.isBeingUse = false;
     item.isNearby = false;
     const scene = this.resMangager?.scene ?? rootOf(at);
-    placeAt(scene, model, worldPosition(at));
+    placeAt(scene, model, getWorldPosition(at));
     if (item.index === PropInfo.PROP_TYPE_GAN) {
-      setRotationDeg(model, 0, 0, 90);
+      setLocalEuler(model, 0, 0, 90);
       fadeMuzzleMarker(model, model.children[0] ?? null);
     } else if (item.index === PropInfo.PROP_TYPE_BAG) {
       (item as BackpackInfo).useCapacity = 0;
       model.scale.setScalar(0.8);
     }
-    const comp = itemServices.getComponent(model, PropComponent) ?? itemServices.addComponent(model, PropComponent);
+    const comp = getComponent(model, PropComponent) ?? addComponent(model, PropComponent);
     comp.bindInfo(item);
     this.resMangager?.sceneRes.push(model);
     return model;

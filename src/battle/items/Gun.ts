@@ -1,5 +1,6 @@
 import { type Object3D, Vector3 } from "three";
 import { timer } from "../../engine/Engine";
+import { destroyNode, getWorldPosition, setLocalEuler } from "../../engine/three/Node3D";
 import type { Backpack } from "./Backpack";
 import type { BulletInfo } from "./BulletInfo";
 import type { ClipInfo } from "./ClipInfo";
@@ -7,7 +8,6 @@ import type { GanInfo } from "./GanInfo";
 import { itemServices } from "./ItemServices";
 import { roundCapacity } from "./ItemTables";
 import { fadeMuzzleMarker } from "./muzzleMarker";
-import { setRotationDeg, worldPosition } from "./nodeUtil";
 import type { TelescopeInfo } from "./TelescopeInfo";
 
 /** How long the muzzle flash stays after a shot. */
@@ -92,9 +92,9 @@ export class Gun {
     this.hand.add(model);
     model.scale.set(1, 1, 1);
     model.position.set(0, 0, 0);
-    setRotationDeg(model, 0, 90, 90);
+    setLocalEuler(model, 0, 90, 90);
     this.qiangKou = marker;
-    if (this.shootEff) itemServices.destroyNode(this.shootEff);
+    if (this.shootEff) destroyNode(this.shootEff);
     this.shootEff = null;
     if (marker) {
       const eff = itemServices.createModel(itemServices.shootEffectUrl);
@@ -114,7 +114,7 @@ export class Gun {
 
   /** World position of the muzzle; the origin when the gun has no view. */
   getBulletPos(): Vector3 {
-    return this.qiangKou ? worldPosition(this.qiangKou) : new Vector3();
+    return this.qiangKou ? getWorldPosition(this.qiangKou) : new Vector3();
   }
 
   /** Moves rounds from the ammunition stack into the magazine, then runs the callback. */
@@ -227,7 +227,7 @@ export class Gun {
     }
     const at = bp.role?.role;
     if (!at || !rm) return;
-    const model = rm.placeModel(rounds, worldPosition(at));
+    const model = rm.placeModel(rounds, getWorldPosition(at));
     if (model) rm.sceneRes.push(model);
   }
 
@@ -256,7 +256,7 @@ export class Gun {
   /** Lets go of the hand view when the record leaves this gun (dropped or replaced); the model stays. */
   detachView(): void {
     timer.clear(this, this.hideEff);
-    if (this.shootEff) itemServices.destroyNode(this.shootEff);
+    if (this.shootEff) destroyNode(this.shootEff);
     this.shootEff = null;
     this.qiangKou = null;
     this.hand = null;
@@ -264,13 +264,13 @@ export class Gun {
 
   dispose(): void {
     timer.clear(this, this.hideEff);
-    if (this.shootEff) itemServices.destroyNode(this.shootEff);
+    if (this.shootEff) destroyNode(this.shootEff);
     this.shootEff = null;
     this.bulletInfo = null;
     this.telescope = null;
     this.clip = null;
     if (this.ganInfo?.model) {
-      itemServices.destroyNode(this.ganInfo.model);
+      destroyNode(this.ganInfo.model);
       this.ganInfo.model = null;
     }
     this.ganInfo = null;

@@ -6,12 +6,9 @@ import { ViewManager } from "../../core/ViewManager";
 import { loader } from "../../engine/Loader";
 import { random } from "../../engine/Random";
 
-/** A class usable as a node component: made with no arguments. */
-export type ComponentClass<T> = new () => T;
-
 /**
- * What the item code needs from the scene, resources and HUD. Defaults work headless with plain
- * three.js nodes; the game swaps in the engine's node helpers, the procedural models and the HUD.
+ * What the item code needs of the game: resource paths and models, the HUD, randomness and the log. Nodes and
+ * their components are the engine's own. Defaults work headless; the game swaps in its models and paths.
  */
 export interface ItemServices {
   /** Name of the muzzle-marker child in gun models. */
@@ -26,13 +23,6 @@ export interface ItemServices {
   loadModels(urls: string[]): Promise<boolean>;
   /** A new instance of a model resource, or null when it is not loaded. */
   createModel(url: string): Object3D | null;
-  /** A new instance of the same model as a node. */
-  cloneModel(node: Object3D): Object3D;
-  /** Removes a node with its children from the scene for good. */
-  destroyNode(node: Object3D): void;
-  isDestroyed(node: Object3D): boolean;
-  addComponent<T>(node: Object3D, cls: ComponentClass<T>): T;
-  getComponent<T>(node: Object3D, cls: ComponentClass<T>): T | null;
   /** The transparent unlit material that hides muzzle markers. */
   fadeUnlitMaterial(): Material;
   /** Uniform in [0, 1); seeded so loot can be replayed. */
@@ -43,9 +33,6 @@ export interface ItemServices {
   backpackUpdated(): void;
   log(msg: string): void;
 }
-
-const components = new WeakMap<Object3D, Map<Function, unknown>>();
-const destroyed = new WeakSet<Object3D>();
 
 function fileKey(url: string): string {
   const file = url.split("/").pop() ?? url;
@@ -71,24 +58,6 @@ export function defaultItemServices(): ItemServices {
         node.add(m);
       }
       return node;
-    },
-    cloneModel: (node) => node.clone(true),
-    destroyNode(node) {
-      node.traverse((n) => {
-        destroyed.add(n);
-      });
-      node.removeFromParent();
-    },
-    isDestroyed: (node) => destroyed.has(node),
-    addComponent<T>(node: Object3D, cls: ComponentClass<T>): T {
-      let map = components.get(node);
-      if (!map) components.set(node, (map = new Map()));
-      const c = new cls();
-      map.set(cls, c);
-      return c;
-    },
-    getComponent<T>(node: Object3D, cls: ComponentClass<T>): T | null {
-      return (components.get(node)?.get(cls) as T | undefined) ?? null;
     },
     fadeUnlitMaterial: () => new MeshBasicMaterial({ color: 0xff0000, transparent: true, opacity: 0 }),
     random: () => random.next(),

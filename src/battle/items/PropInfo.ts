@@ -1,4 +1,5 @@
 import type { Object3D } from "three";
+import { cloneNode } from "../../engine/three/Node3D";
 import type { Backpack } from "./Backpack";
 import { itemServices } from "./ItemServices";
 
@@ -70,7 +71,7 @@ export abstract class PropInfo {
     to.isItiativeDiscard = this.isItiativeDiscard;
     to.backpack = this.backpack;
     // The copy gets its own instance of the model, never the source's node.
-    if (this.model) to.model = itemServices.createModel(this.modelUrl) ?? itemServices.cloneModel(this.model);
+    if (this.model) to.model = itemServices.createModel(this.modelUrl) ?? cloneNode(this.model);
     else if (this.model === null) to.model = null;
     return to;
   }

@@ -1,5 +1,15 @@
 import type { Object3D, Vector3 } from "three";
 import { loader } from "../../engine/Loader";
+import {
+  addComponent,
+  destroyNode,
+  findChild,
+  getComponent,
+  getWorldPosition,
+  isDestroyed,
+  placeAt,
+  setLocalEuler,
+} from "../../engine/three/Node3D";
 import { ArmorInfo } from "./ArmorInfo";
 import { BackpackInfo } from "./BackpackInfo";
 import { BulletInfo } from "./BulletInfo";
@@ -24,7 +34,6 @@ import {
 } from "./ItemTables";
 import { MedicineInfo } from "./MedicineInfo";
 import { fadeMuzzleMarker } from "./muzzleMarker";
-import { findChildByName, placeAt, setRotationDeg, worldPosition } from "./nodeUtil";
 import { PropComponent } from "./PropComponent";
 import { PropInfo } from "./PropInfo";
 import { TelescopeInfo } from "./TelescopeInfo";
@@ -102,8 +111,8 @@ export class ResManager {
   /** Takes the match's scene and its loot spot node ("dz" under "map"), then lays the ground loot. */
   initRes(scene: Object3D, dzNode?: Object3D | null): void {
     this.scene = scene;
-    const map = findChildByName(scene, "map");
-    this.dzNode = dzNode ?? (map ? findChildByName(map, "dz") : null);
+    const map = findChild(scene, "map");
+    this.dzNode = dzNode ?? (map ? findChild(map, "dz") : null);
     if (!this.dzNode) {
       itemServices.log("no loot spots in the map");
       return;
@@ -134,7 +143,7 @@ export class ResManager {
         items.forEach((item, s) => {
           const slot = slots[s];
           if (!slot) itemServices.log(`loot spot ${spot.name} lacks slot ${s}`);
-          const model = this.placeModel(item, worldPosition(slot ?? spot));
+          const model = this.placeModel(item, getWorldPosition(slot ?? spot));
           if (!model) return;
           this.sceneRes.push(model);
           list.push(model);
@@ -172,7 +181,7 @@ export class ResManager {
     this.fzs.push(crate);
     const list: Object3D[] = [];
     this.fzRes.push(list);
-    const pos = worldPosition(crate);
+    const pos = getWorldPosition(crate);
     const made: (PropInfo | null)[] = [this.spawnBackpackInfo(leadingInt(row.bag))];
     for (const id of intList(row.bullet)) made.push(this.spawnBulletInfo(id));
     made.push(this.spawnArmorInfo(leadingInt(row.casque)));
@@ -205,13 +214,13 @@ export class ResManager {
       return null;
     }
     placeAt(this.scene, model, position);
-    const comp = itemServices.getComponent(model, PropComponent) ?? itemServices.addComponent(model, PropComponent);
+    const comp = getComponent(model, PropComponent) ?? addComponent(model, PropComponent);
     comp.bindInfo(item);
     item.model = model;
     if (item.index === PropInfo.PROP_TYPE_GAN) {
       fadeMuzzleMarker(model);
       model.scale.setScalar(0.4);
-      setRotationDeg(model, 0, 0, 90);
+      setLocalEuler(model, 0, 0, 90);
     } else {
       model.scale.setScalar(0.8);
     }
@@ -219,7 +228,7 @@ export class ResManager {
   }
 
   getPropInfoByNode(node: Object3D): PropInfo | null {
-    return itemServices.getComponent(node, PropComponent)?.propInfo ?? null;
+    return getComponent(node, PropComponent)?.propInfo ?? null;
   }
 
   getSceneResIndex(model: Object3D): number {
@@ -252,12 +261,28 @@ export class ResManager {
     return row;
   }
 
-  spawnBackpackInfo(n: number): BackpackInfo | null {
-    const row = this.row(this.backpackInfo, n, "bag");
+  /** A new record of row `n` of a table: kind, id, paths, name and prompt set; null without the row. */
+  private spawn<T extends PropInfo>(
+    table: ItemTable | null,
+    n: number,
+    what: string,
+    rec: T,
+    kind: number,
+    promptField = "explain",
+    key?: string,
+  ): [T, ItemRow] | null {
+    const row = this.row(table, n, what);
     if (!row) return null;
-    const r = this.keyed(new BackpackInfo(), PropInfo.PROP_TYPE_BAG, int(row.id, n));
+    const r = this.keyed(rec, kind, int(row.id, n), key);
     r.name = text(row.name);
-    r.prompt = text(row.explain);
+    r.prompt = text(row[promptField]);
+    return [r, row];
+  }
+
+  spawnBackpackInfo(n: number): BackpackInfo | null {
+    const got = this.spawn(this.backpackInfo, n, "bag", new BackpackInfo(), PropInfo.PROP_TYPE_BAG);
+    if (!got) return null;
+    const [r, row] = got;
     r.capacity = int(row.bagcapacity);
     special(r);
     r.type = r.id;
@@ -265,27 +290,29 @@ export class ResManager {
   }
 
   spawnBulletInfo(n: number): BulletInfo | null {
-    const row = this.row(this.bulletInfo, n, "bullet");
-    if (!row) return null;
-    const r = this.keyed(new BulletInfo(), PropInfo.PROP_TYPE_BULLET, int(row.id, n));
-    r.name = text(row.name);
-    r.prompt = text(row.bulletexplain);
+    const got = this.spawn(this.bulletInfo, n, "bullet", new BulletInfo(), PropInfo.PROP_TYPE_BULLET, "bulletexplain");
+    if (!got) return null;
+    const [r, row] = got;
     r.type = r.id;
-    r.amount = int(row.bulletgroup);
     r.bulletCapacity = num(row.bulletcapacity);
     r.maxNum = int(row.useupperlimit);
+    carried(r, PropInfo.SUPERPOSITION, int(row.bulletgroup));
     r.storage = r.amount * r.bulletCapacity;
-    r.storageType = PropInfo.STORAGE_TYPE_BACKPACK;
-    r.superposition = PropInfo.SUPERPOSITION;
     return r;
   }
 
   spawnArmorInfo(n: number): ArmorInfo | null {
-    const row = this.row(this.armorInfo, n, "helmet");
-    if (!row) return null;
-    const r = this.keyed(new ArmorInfo(), PropInfo.PROP_TYPE_ARMOR, int(row.id, n));
-    r.name = text(row.name);
-    r.prompt = text(row.explain);
+    return this.worn(this.spawn(this.armorInfo, n, "helmet", new ArmorInfo(), PropInfo.PROP_TYPE_ARMOR));
+  }
+
+  spawnVestInfo(n: number): VestInfo | null {
+    return this.worn(this.spawn(this.vestInfo, n, "vest", new VestInfo(), PropInfo.PROP_TYPE_BODY_VEST));
+  }
+
+  /** Helmets and vests: the armour value, one worn at a time. */
+  private worn<T extends ArmorInfo | VestInfo>(got: [T, ItemRow] | null): T | null {
+    if (!got) return null;
+    const [r, row] = got;
     r.injuryReductionRatio = num(row.armor);
     r.type = r.id;
     special(r);
@@ -293,11 +320,9 @@ export class ResManager {
   }
 
   spawnGrenadeInfo(n: number): GrenadeInfo | null {
-    const row = this.row(this.grenadeInfo, n, "grenade");
-    if (!row) return null;
-    const r = this.keyed(new GrenadeInfo(), PropInfo.PROP_TYPE_GRENADE, int(row.id, n));
-    r.name = text(row.name);
-    r.prompt = text(row.explain);
+    const got = this.spawn(this.grenadeInfo, n, "grenade", new GrenadeInfo(), PropInfo.PROP_TYPE_GRENADE);
+    if (!got) return null;
+    const [r, row] = got;
     r.storage = num(row.sightcapacity);
     r.maxNum = int(row.useupperlimit);
     r.useupperlimit = num(row.useupperlimit);
@@ -307,22 +332,16 @@ export class ResManager {
     r.rtb = num(row.rtb);
     r.arp = num(row.arp);
     r.range = num(row.range);
-    r.amount = 1;
-    r.storageType = PropInfo.STORAGE_TYPE_BACKPACK;
-    r.superposition = PropInfo.SUPERPOSITION;
+    carried(r, PropInfo.SUPERPOSITION);
     return r;
   }
 
   spawnGunInfo(n: number): GanInfo | null {
-    const row = this.row(this.ganInfo, n, "gun");
-    if (!row) return null;
-    const id = int(row.id, n);
-    const key = `${PropInfo.PROP_TYPE_GAN}_${id}`;
-    const r = this.keyed(new GanInfo(), PropInfo.PROP_TYPE_GAN, id, key);
-    r.minImageUrl = this.getImageUrl(`p_${key}`);
-    r.name = text(row.name);
+    const got = this.spawn(this.ganInfo, n, "gun", new GanInfo(), PropInfo.PROP_TYPE_GAN, "gunexplain");
+    if (!got) return null;
+    const [r, row] = got;
+    r.minImageUrl = this.getImageUrl(`p_${PropInfo.PROP_TYPE_GAN}_${r.id}`);
     r.type = int(row.guntype);
-    r.prompt = text(row.gunexplain);
     r.bulletType = int(row.usebullettype);
     r.firePower = int(row.power);
     r.shootSpeed = int(row.rpm);
@@ -339,63 +358,39 @@ export class ResManager {
   }
 
   spawnClipInfo(n: number): ClipInfo | null {
-    const row = this.row(this.clipInfo, n, "magazine");
-    if (!row) return null;
-    const r = this.keyed(new ClipInfo(), PropInfo.PROP_TYPE_CLIP, int(row.id, n), CLIP_KEY);
-    r.name = text(row.name);
+    const got = this.spawn(this.clipInfo, n, "magazine", new ClipInfo(), PropInfo.PROP_TYPE_CLIP, "explain", CLIP_KEY);
+    if (!got) return null;
+    const [r, row] = got;
     r.storage = num(row.magazinecapacity);
-    r.prompt = text(row.explain);
     r.addSpeed = num(row.addspeed);
     r.addCapacity = int(row.addcapacity);
     r.type = r.id;
-    r.amount = 1;
-    r.storageType = PropInfo.STORAGE_TYPE_BACKPACK;
-    r.superposition = PropInfo.NOT_SUPERPOSITION;
+    carried(r, PropInfo.NOT_SUPERPOSITION);
     return r;
   }
 
   spawnMedicineInfo(n: number): MedicineInfo | null {
-    const row = this.row(this.medicineInfo, n, "medicine");
-    if (!row) return null;
-    const r = this.keyed(new MedicineInfo(), PropInfo.PROP_TYPE_MEDICINE, int(row.id, n));
-    r.name = text(row.name);
+    const got = this.spawn(this.medicineInfo, n, "medicine", new MedicineInfo(), PropInfo.PROP_TYPE_MEDICINE);
+    if (!got) return null;
+    const [r, row] = got;
     r.type = int(row.medicinetype);
-    r.prompt = text(row.explain);
     r.useTime = num(row.usetime);
     r.storage = num(row.medicinecapacity);
     r.maxNum = int(row.useupperlimit);
     r.addBlood = num(row.addBlood);
     r.addSpeed = num(row.addspeed);
     r.addtime = num(row.addtime);
-    r.amount = 1;
-    r.storageType = PropInfo.STORAGE_TYPE_BACKPACK;
-    r.superposition = PropInfo.SUPERPOSITION;
+    carried(r, PropInfo.SUPERPOSITION);
     return r;
   }
 
   spawnTelescopeInfo(n: number): TelescopeInfo | null {
-    const row = this.row(this.telescopeInfo, n, "sight");
-    if (!row) return null;
-    const r = this.keyed(new TelescopeInfo(), PropInfo.PROP_TYPE_TELESCOPE, int(row.id, n));
-    r.name = text(row.name);
-    r.prompt = text(row.explain);
+    const got = this.spawn(this.telescopeInfo, n, "sight", new TelescopeInfo(), PropInfo.PROP_TYPE_TELESCOPE);
+    if (!got) return null;
+    const [r, row] = got;
     r.storage = num(row.sightcapacity);
     r.type = r.id;
-    r.amount = 1;
-    r.storageType = PropInfo.STORAGE_TYPE_BACKPACK;
-    r.superposition = PropInfo.NOT_SUPERPOSITION;
-    return r;
-  }
-
-  spawnVestInfo(n: number): VestInfo | null {
-    const row = this.row(this.vestInfo, n, "vest");
-    if (!row) return null;
-    const r = this.keyed(new VestInfo(), PropInfo.PROP_TYPE_BODY_VEST, int(row.id, n));
-    r.name = text(row.name);
-    r.prompt = text(row.explain);
-    r.injuryReductionRatio = num(row.armor);
-    r.type = r.id;
-    special(r);
+    carried(r, PropInfo.NOT_SUPERPOSITION);
     return r;
   }
 
@@ -422,7 +417,7 @@ export class ResManager {
     for (const model of this.sceneRes) {
       const info = this.getPropInfoByNode(model);
       if (info && info.model === model) info.model = null;
-      if (!itemServices.isDestroyed(model)) itemServices.destroyNode(model);
+      if (!isDestroyed(model)) destroyNode(model);
     }
     this.sceneRes = [];
     this.fzs = [];
@@ -430,6 +425,13 @@ export class ResManager {
     this.dzNode = null;
     this.scene = null;
   }
+}
+
+/** Kinds carried in the bag: `amount` of them, stacking or not. */
+function carried(r: PropInfo, superposition: number, amount = 1): void {
+  r.amount = amount;
+  r.storageType = PropInfo.STORAGE_TYPE_BACKPACK;
+  r.superposition = superposition;
 }
 
 /** Worn and held kinds: one per slot, no bag capacity. */

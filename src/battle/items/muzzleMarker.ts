@@ -1,7 +1,6 @@
 import type { Material, Object3D } from "three";
-import { isShared } from "../../engine/three/Node3D";
+import { findChild, isShared } from "../../engine/three/Node3D";
 import { itemServices } from "./ItemServices";
-import { findChildByName } from "./nodeUtil";
 
 /** Materials this module made; a marker that already wears one keeps it. */
 const _faded = new WeakSet<Material>();
@@ -14,7 +13,7 @@ type MeshLike = Object3D & { isMesh?: boolean; material?: Material | Material[] 
  * shared template materials stay. Answers the marker, or null when the model has none.
  */
 export function fadeMuzzleMarker(model: Object3D, fallback: Object3D | null = null): Object3D | null {
-  const marker = findChildByName(model, itemServices.muzzleName) ?? fallback;
+  const marker = findChild(model, itemServices.muzzleName) ?? fallback;
   if (!marker) return null;
   marker.traverse((n) => {
     const mesh = n as MeshLike;

@@ -26,6 +26,7 @@ import { transparentMaterial } from "../../engine/three/Materials";
 import {
   destroyNode,
   findChild,
+  getComponent,
   getWorldPosition,
   isDestroyed,
   lookAtPoint,
@@ -33,7 +34,6 @@ import {
   setActive,
   setWorldPosition,
 } from "../../engine/three/Node3D";
-import { itemServices } from "../items/ItemServices";
 import { PropComponent } from "../items/PropComponent";
 import { ResManager } from "../items/ResManager";
 import { ModelKeys } from "../models/ModelNames";
@@ -400,8 +400,8 @@ export class BattleMap {
     let cur = from.clone();
     const p = new Vector3();
     for (const node of items) {
-      if (!node || isDestroyed(node) || itemServices.isDestroyed(node)) continue;
-      const info = itemServices.getComponent(node, PropComponent)?.propInfo;
+      if (!node || isDestroyed(node)) continue;
+      const info = getComponent(node, PropComponent)?.propInfo;
       if (!info?.model || info.backpack) continue;
       getWorldPosition(node, p);
       if (p.distanceTo(cur) < 1) continue;

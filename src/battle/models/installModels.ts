@@ -5,7 +5,6 @@ import { regClass } from "../../engine/ClassRegistry";
 import { loader } from "../../engine/Loader";
 import { fadeUnlitMaterial } from "../../engine/three/Materials";
 import { ModelLibrary } from "../../engine/three/ModelLibrary";
-import { addComponent, cloneNode, destroyNode, getComponent, isDestroyed } from "../../engine/three/Node3D";
 import { itemServices } from "../items/ItemServices";
 import { RoleComponent } from "../items/RoleComponent";
 import { ModelKeys, ModelNames } from "./ModelNames";
@@ -19,7 +18,7 @@ function createLoadedModel(url: string): Object3D | null {
 }
 
 /**
- * Plugs the generated models and the engine's node helpers into the loader and the item code.
+ * Plugs the generated models into the loader and the item code.
  * Safe to call more than once; other members of the item services (HUD hooks) are left as they are.
  */
 export function installModels(): void {
@@ -40,11 +39,6 @@ export function installModels(): void {
     articleImageUrl: (key: string) => GameConst.getArticleImageUrl(key),
     loadModels: (urls: string[]) => loader.load(urls),
     createModel: createLoadedModel,
-    cloneModel: (node: Object3D) => cloneNode(node),
-    destroyNode: (node: Object3D) => destroyNode(node),
-    isDestroyed: (node: Object3D) => isDestroyed(node),
-    addComponent: <T extends object>(node: Object3D, cls: new () => T) => addComponent(node, cls),
-    getComponent: <T extends object>(node: Object3D, cls: new () => T) => getComponent(node, cls),
     fadeUnlitMaterial: () => fadeUnlitMaterial(),
   });
 }

@@ -71,6 +71,19 @@ export function setWorldPosition(node: Object3D, p: Vector3): void {
   node.position.copy(node.parent.worldToLocal(_v.copy(p)));
 }
 
+/** Puts a node under a parent, keeping it at a world position. */
+export function placeAt(parent: Object3D, node: Object3D, world: Vector3): void {
+  parent.add(node);
+  setWorldPosition(node, world);
+}
+
+/** The topmost ancestor of a node (the node itself when it has no parent). */
+export function rootOf(node: Object3D): Object3D {
+  let n = node;
+  while (n.parent) n = n.parent;
+  return n;
+}
+
 /**
  * Turns the node so that its forward axis (-z, three's camera convention) points at a world point, +y up.
  * Cameras and plain nodes share the convention so that a node looking at a target moves toward it along -z.

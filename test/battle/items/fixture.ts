@@ -7,6 +7,7 @@ import { PropComponent } from "../../../src/battle/items/PropComponent";
 import { ResManager } from "../../../src/battle/items/ResManager";
 import { loader } from "../../../src/engine/Loader";
 import { Random } from "../../../src/engine/Random";
+import { getComponent } from "../../../src/engine/three/Node3D";
 
 export const ALL_TABLES = [...Object.values(ITEM_TABLE_URLS), DROP_GROUP_URL, AIRDROP_GROUP_URL];
 
@@ -64,7 +65,7 @@ export function matchSetup(user = false) {
 export function itemNodesIn(scene: Object3D, services: ReturnType<typeof freshServices>["services"]): Object3D[] {
   const out: Object3D[] = [];
   scene.traverse((n) => {
-    if (services.getComponent(n, PropComponent)) out.push(n);
+    if (getComponent(n, PropComponent)) out.push(n);
   });
   return out;
 }

@@ -6,6 +6,7 @@ import { Gun } from "../../../src/battle/items/Gun";
 import { setItemServices } from "../../../src/battle/items/ItemServices";
 import { PropInfo } from "../../../src/battle/items/PropInfo";
 import { engine } from "../../../src/engine/Engine";
+import { isDestroyed } from "../../../src/engine/three/Node3D";
 import { freshServices, loadTables, matchSetup } from "./fixture";
 
 beforeAll(loadTables);
@@ -268,8 +269,8 @@ describe("view", () => {
     gun.shoot();
     expect(flash.visible).toBe(true);
     gun.dispose();
-    expect(svc.services.isDestroyed(model)).toBe(true);
-    expect(svc.services.isDestroyed(flash)).toBe(true);
+    expect(isDestroyed(model)).toBe(true);
+    expect(isDestroyed(flash)).toBe(true);
     expect(model.parent).toBeNull();
     expect(gun.ganInfo as GanInfo | null).toBeNull();
     // The released timer no longer reaches the flash that was shown when the gun went.
@@ -278,8 +279,8 @@ describe("view", () => {
   });
 
   it("fades the muzzle marker once per model across mounts and drops, disposing the material it replaced", () => {
-    const own = new MeshBasicMaterial();
-    const dispose = vi.spyOn(own, "dispose");
+    // Each model gets a material of its own, as an unshared instance would; destroying a model frees it.
+    const owns = new Map<Object3D, MeshBasicMaterial>();
     let made = 0;
     setItemServices({
       random: () => 0.5,
@@ -290,6 +291,9 @@ describe("view", () => {
           .split("/")
           .pop()!
           .replace(/\.[^.]*$/, "");
+        const own = new MeshBasicMaterial();
+        vi.spyOn(own, "dispose");
+        owns.set(node, own);
         const marker = new Mesh(new BoxGeometry(), own);
         marker.name = "muzzle";
         node.add(marker);
@@ -308,8 +312,9 @@ describe("view", () => {
       s.bp.removeGun(rec);
     }
     const marker = rec.model!.getObjectByName("muzzle") as Mesh;
+    const own = owns.get(rec.model!)!;
     expect(made).toBe(1);
     expect(marker.material).not.toBe(own);
-    expect(dispose).toHaveBeenCalledTimes(1);
+    expect(own.dispose).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,6 +9,7 @@ import { PropInfo } from "../../../src/battle/items/PropInfo";
 import { ResManager } from "../../../src/battle/items/ResManager";
 import { RoleComponent } from "../../../src/battle/items/RoleComponent";
 import { loader } from "../../../src/engine/Loader";
+import { getComponent } from "../../../src/engine/three/Node3D";
 import { ITEM_TABLE_FILES } from "../../../tools/tables/items";
 import { freshServices, loadTables, matchSetup } from "./fixture";
 
@@ -209,13 +210,13 @@ describe("script components", () => {
     const { rm, bp } = matchSetup();
     const gun = rm.spawnGunInfo(1)!;
     const node = rm.placeModel(gun, new Vector3())!;
-    const before = services.getComponent(node, PropComponent);
+    const before = getComponent(node, PropComponent);
     bp.addProp(gun);
     expect(node.parent).not.toBe(rm.scene);
     bp.removeGun(gun);
     // The dropped gun lies in the scene under the model it had, bound to the same component.
     expect(node.parent).toBe(rm.scene);
-    expect(services.getComponent(node, PropComponent)).toBe(before);
+    expect(getComponent(node, PropComponent)).toBe(before);
     expect(rm.getPropInfoByNode(node)).toBe(gun);
     expect(gun.backpack).toBeNull();
   });

@@ -5,6 +5,7 @@ import { DropGroupInfo } from "../../../src/battle/items/DropGroupInfo";
 import { PropInfo } from "../../../src/battle/items/PropInfo";
 import { ResManager } from "../../../src/battle/items/ResManager";
 import { loader } from "../../../src/engine/Loader";
+import { isDestroyed } from "../../../src/engine/three/Node3D";
 import { freshServices, itemNodesIn, loadTables, makeOwner } from "./fixture";
 
 beforeAll(loadTables);
@@ -226,7 +227,7 @@ describe("dispose", () => {
     rm.resetScene();
 
     expect(itemNodesIn(scene, svc.services)).toEqual([]);
-    expect(all.every((n) => n.parent === null && svc.services.isDestroyed(n))).toBe(true);
+    expect(all.every((n) => n.parent === null && isDestroyed(n))).toBe(true);
     expect([rm.sceneRes, rm.fzs, rm.fzRes]).toEqual([[], [], []]);
     expect(rm.scene).toBeNull();
     expect(rm.dzNode).toBeNull();

@@ -14,7 +14,7 @@ import { RayHit } from "../../../src/battle/map/RayHit";
 import { engine } from "../../../src/engine/Engine";
 import { loader } from "../../../src/engine/Loader";
 import { random } from "../../../src/engine/Random";
-import { getWorldPosition, isDestroyed } from "../../../src/engine/three/Node3D";
+import { addComponent, destroyNode, getWorldPosition, isDestroyed } from "../../../src/engine/three/Node3D";
 import { battleScene, FakeHud, loadMapFiles, makeMap, v } from "./mapFixture";
 
 let map: BattleMap;
@@ -283,8 +283,8 @@ describe("getArticlePath", () => {
     const n = new Object3D();
     n.position.set(x, 0, z);
     const info = { model: n, backpack: opts.inBag ? {} : null } as unknown as PropInfo;
-    itemServices.addComponent(n, PropComponent).bindInfo(info);
-    if (opts.gone) itemServices.destroyNode(n);
+    addComponent(n, PropComponent).bindInfo(info);
+    if (opts.gone) destroyNode(n);
     return n;
   };
 
