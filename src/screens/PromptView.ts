@@ -17,6 +17,7 @@ export interface PromptParam {
 export class PromptView extends LayoutScreen<PromptViewUI> {
   private _enter: (() => void) | null = null;
   private _cancel: (() => void) | null = null;
+  private _answered = false;
 
   constructor() {
     super(ui.PromptViewUI);
@@ -26,6 +27,7 @@ export class PromptView extends LayoutScreen<PromptViewUI> {
     const p = (param ?? {}) as Partial<PromptParam>;
     this._enter = typeof p.enter === "function" ? p.enter : null;
     this._cancel = typeof p.cancel === "function" ? p.cancel : null;
+    this._answered = false;
     showBanner(5);
     showCornerCustomAds();
     super.showToStage(param);
@@ -44,10 +46,11 @@ export class PromptView extends LayoutScreen<PromptViewUI> {
     });
   }
 
-  /** Runs one answer once: the callbacks are dropped first, so a second press finds none. */
+  /** Runs one answer once: a second press, or the other button, finds the question answered. */
   private _answer(which: "enter" | "cancel"): void {
+    if (this._answered) return;
+    this._answered = true;
     const cb = which === "enter" ? this._enter : this._cancel;
-    if (!this._enter && !this._cancel) return;
     this._enter = null;
     this._cancel = null;
     try {

@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { EventCenter } from "../../src/core/EventCenter";
+import { PlatformManager } from "../../src/core/PlatformManager";
+import { ViewManager } from "../../src/core/ViewManager";
+import type { Sprite } from "../../src/engine/ui";
+import { freshScreens, open, PendingVideoAdapter, press } from "./screenFixture";
+
+/** Records the ad calls the side screens make. */
+class RecordingAdapter extends PendingVideoAdapter {
+  readonly calls: string[] = [];
+  override showBannerAd(location?: number | boolean | null): void {
+    this.calls.push(`banner ${location}`);
+  }
+  override showInterstialAd(kind?: number): void {
+    this.calls.push(`interstitial ${kind}`);
+  }
+  override showCustomAd(points: { x: number; y: number }[]): void {
+    this.calls.push(`custom ${points.map((p) => `${p.x},${p.y}`).join(" ")}`);
+  }
+}
+
+let adapter: RecordingAdapter;
+let focus: unknown[];
+beforeEach(() => {
+  freshScreens();
+  adapter = new RecordingAdapter();
+  PlatformManager.instance = adapter;
+  const seen: unknown[] = [];
+  focus = seen;
+  EventCenter.on(EventCenter.MAIN_VIEW_FOCUS, seen, (n: unknown) => seen.push(n));
+});
+afterEach(() => {
+  EventCenter.instance.offAllCaller(focus);
+});
+
+/** How each screen is left as the player leaves it: its own close control, or the view manager. */
+const closeBy =
+  (name: string, type: "mousedown" | "click" = "mousedown") =>
+  (v: { layout: Record<string, Sprite> }) =>
+    press(v.layout[name]!, type);
+
+describe.each([
+  // id, show calls on a plain host (stage 2340 wide), focus events over show and close, how it closes
+  [
+    ViewManager.TASK_VIEW,
+    ["banner 1", "custom 200,100 1940,100", "interstitial 1"],
+    [0, 1],
+    closeBy("closeBtn", "click"),
+  ],
+  [ViewManager.SIGN_VIEW, ["banner 7"], [0, 1], closeBy("close_btn")],
+  [ViewManager.ELITETASK_VIEW, ["banner 1", "custom 200,100 1940,100", "interstitial 1"], [0, 1], closeBy("closeBtn")],
+  [ViewManager.RANK_VIEW, [], [0, 1], closeBy("back_btn")],
+  [ViewManager.SHAER_TASK_VIEW, ["banner 1", "custom 200,100 1940,100"], [0, 1], closeBy("close_btn")],
+  [ViewManager.TURNTABLE_VIEW, ["banner 1", "custom 200,100 1940,100", "interstitial 1"], [0, 1], closeBy("closeBtn")],
+  [ViewManager.SUPER_VIEW, ["banner 7", "custom 200,100 1940,100", "interstitial 1"], [0, 1], closeBy("close_btn")],
+  [
+    ViewManager.RESET_NAME_VIEW,
+    ["banner 1", "custom 200,100 1940,100"],
+    [0, 1],
+    closeBy("exit_reset_name_btn", "click"),
+  ],
+  [ViewManager.PROMPT_VIEW, ["banner 5", "custom 200,100 1940,100"], [], closeBy("cancel_btn")],
+  [ViewManager.MAIL_VIEW, [], [], closeBy("closeBtn", "click")],
+] as const)("%s", (id, shows, focusEvents, close) => {
+  it("makes its show calls, tells the lobby it opened and closed, and leaves by its close control", async () => {
+    const v = await open<{ layout: Record<string, Sprite> }>(
+      id,
+      id === ViewManager.PROMPT_VIEW ? { messageIndex: 0 } : null,
+    );
+    expect(adapter.calls).toEqual(shows);
+    close(v);
+    expect(ViewManager.getView(id)).toBeNull();
+    expect(focus).toEqual(focusEvents);
+  });
+});
