@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Backpack } from "../../src/battle/items/Backpack";
+import { BattleEvents } from "../../src/core/BattleEvents";
+import { EventCenter } from "../../src/core/EventCenter";
 import { GameManager } from "../../src/core/GameManager";
 import { PRELOAD_TABLES } from "../../src/core/Main";
 import { PlatformManager } from "../../src/core/PlatformManager";
@@ -199,5 +201,35 @@ describe("gun slots and tabs", () => {
     longDrag(centre(pic()), centre(v.layout!.dele_area));
     expect(kit.bp.getGunInfos().length).toBe(1);
     expect(ghost()).toBeNull();
+  });
+});
+
+describe("helmet and vest", () => {
+  it("the worn helmet shows with its level; dragged to the discard area it lies on the ground and the panel empties", async () => {
+    const helmet = kit.rm.spawnArmorInfo(1)!;
+    kit.bp.addProp(helmet);
+    kit.bp.addProp(kit.rm.spawnVestInfo(1)!);
+    const v = await openBag(kit.bp);
+    const l = v.layout!;
+    expect([l.a_img.skin, l.a_level.text, l.v_level.text]).toEqual([helmet.imageUrl, "1级", "1级"]);
+    longDrag(centre(l.a_img), centre(l.dele_area));
+    expect([kit.bp.getArmor(), l.a_img.skin || "", l.a_level.text]).toEqual([null, "", ""]);
+    expect(kit.bp.getVest()).not.toBeNull();
+    expect(helmet.isItiativeDiscard).toBe(true);
+    // an empty panel starts nothing
+    longDrag(centre(l.a_img), centre(l.dele_area));
+    expect(ghost()).toBeNull();
+  });
+
+  it("a new item in the bag while the screen is open rebuilds the grid in the bag's order", async () => {
+    const a = kit.rm.spawnMedicineInfo(1)!;
+    kit.bp.addProp(a);
+    const v = await openBag(kit.bp);
+    longDrag(centre(cell(v, 0)), centre(cell(v, 3)));
+    expect(v.resArr.slice(0, 4)).toEqual([null, null, null, a]);
+    const b = kit.rm.spawnMedicineInfo(2)!;
+    kit.bp.addProp(b);
+    EventCenter.event(BattleEvents.UPDATE_BACKPACK);
+    expect(v.resArr.slice(0, 3)).toEqual([a, b, null]);
   });
 });

@@ -208,3 +208,44 @@ describe("clampEntry", () => {
     expect(clampEntry(e, { width: 100, height: 100 }, origin, 2340, 1080)).toEqual(out);
   });
 });
+
+describe("sight sensitivities", () => {
+  const sens = () => PlatformManager.getLocal(StorageKeys.TELESCOPETE_PARAMETER);
+
+  it("a knob slid to the bottom shows 1% and saves 0.01; unsaved changes are not stored", async () => {
+    const v = await openSetup();
+    const l = v.layout!;
+    press(l.option3, "click");
+    expect([l.page1.visible, l.page3.visible, l.option3.selected]).toEqual([false, true, true]);
+    const k = l.slider2.localToGlobal({ x: 50, y: 50 }, true);
+    input.pointerDown(6, k.x, k.y);
+    for (let i = 0; i < 60; i++) input.pointerMove(6, k.x - 8 * (i + 1), k.y);
+    input.pointerUp(6, 10, 10);
+    expect(l.lab2.text).toBe("1%");
+    expect(sens()).toEqual([0.5, 0.5, 0.5, 0.5, 0.5, 0.5]);
+    press(l.save);
+    expect(sens()).toEqual([0.5, 0.01, 0.5, 0.5, 0.5, 0.5]);
+  });
+
+  it("reset stores six times 0.5 at once and shows 50% on every label", async () => {
+    PlatformManager.setLocal(StorageKeys.TELESCOPETE_PARAMETER, [0.2, 0.3, 0.4, 0.6, 0.7, 1]);
+    const v = await openSetup();
+    const l = v.layout!;
+    expect(l.lab6.text).toBe("100%");
+    press(l.reset_btn);
+    expect(sens()).toEqual([0.5, 0.5, 0.5, 0.5, 0.5, 0.5]);
+    expect([l.lab1, l.lab2, l.lab3, l.lab4, l.lab5, l.lab6].map((x) => x.text)).toEqual(Array(6).fill("50%"));
+  });
+
+  it.each([
+    ["out of range", [0.5, 0.5, 7, 0.5, 0.5, 0.5]],
+    ["too few", [0.5, 0.5]],
+    ["not numbers", ["a", 0.5, 0.5, 0.5, 0.5, 0.5]],
+  ])("stored values %s read as the seed, stored again", async (_what, bad) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    PlatformManager.setLocal(StorageKeys.TELESCOPETE_PARAMETER, bad);
+    const v = await openSetup();
+    expect(v.layout!.lab3.text).toBe("50%");
+    expect(sens()).toEqual([0.5, 0.5, 0.5, 0.5, 0.5, 0.5]);
+  });
+});
