@@ -11,16 +11,15 @@ import { freshServices, itemNodesIn, loadTables, matchSetup } from "../battle/it
 beforeAll(loadTables);
 
 let kit: ReturnType<typeof matchSetup>;
-let services: ReturnType<typeof freshServices>["services"];
 beforeEach(() => {
-  services = freshServices().services;
+  freshServices();
   kit = matchSetup();
 });
 
 const use = (bag: Backpack) => bag.backpackInfo.useCapacity;
 /** Gun ids: 1 assault rifle, 4 submachine gun, 7 sniper rifle without magazines, 8 sniper rifle taking magazines 1 to 3. */
 const gun = (rm: ResManager, id: number) => rm.spawnGunInfo(id)!;
-const onGround = () => itemNodesIn(kit.scene, services);
+const onGround = () => itemNodesIn(kit.scene);
 
 /** Puts an item into the bag's list, booking its storage as a pick-up would, without fitting it. */
 function carry(bag: Backpack, item: PropInfo): PropInfo {

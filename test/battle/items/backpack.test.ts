@@ -395,7 +395,7 @@ describe("dropAll", () => {
     expect(bp.guns).toHaveLength(2);
     expect(rm.getPropInfoByNode(dropped[6]!)).not.toBe(gun);
     expect(gun.model!.parent).toBe(owner.hand);
-    expect(itemNodesIn(scene, svc.services).length).toBeGreaterThanOrEqual(dropped.length);
+    expect(itemNodesIn(scene).length).toBeGreaterThanOrEqual(dropped.length);
   });
 
   it("drops no bag for the default bag", () => {

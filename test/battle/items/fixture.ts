@@ -62,7 +62,7 @@ export function matchSetup(user = false) {
 }
 
 /** Item models (nodes carrying a PropComponent) found in a scene. */
-export function itemNodesIn(scene: Object3D, services: ReturnType<typeof freshServices>["services"]): Object3D[] {
+export function itemNodesIn(scene: Object3D): Object3D[] {
   const out: Object3D[] = [];
   scene.traverse((n) => {
     if (getComponent(n, PropComponent)) out.push(n);

@@ -10,9 +10,8 @@ import { isDestroyed } from "../../../src/engine/three/Node3D";
 import { freshServices, loadTables, matchSetup } from "./fixture";
 
 beforeAll(loadTables);
-let svc: ReturnType<typeof freshServices>;
 beforeEach(() => {
-  svc = freshServices();
+  freshServices();
 });
 
 /** A fighter holding one gun of the given id with a stack of rounds. */

@@ -206,7 +206,7 @@ describe("script components", () => {
   });
 
   it("rebind a model that already has one instead of adding a second: a gun dropped again is its record", () => {
-    const { services } = freshServices();
+    freshServices();
     const { rm, bp } = matchSetup();
     const gun = rm.spawnGunInfo(1)!;
     const node = rm.placeModel(gun, new Vector3())!;

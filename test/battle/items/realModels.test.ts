@@ -59,12 +59,12 @@ describe("with the generated models", () => {
 
     // Every item model in the scene is listed, apart from the gun in the fighter's hand.
     const placed = rm.sceneRes.slice();
-    expect(itemNodesIn(scene, itemServices).length).toBe(placed.length + 1);
+    expect(itemNodesIn(scene).length).toBe(placed.length + 1);
     rm.dispose();
-    expect(itemNodesIn(scene, itemServices)).toEqual([gunNode]);
+    expect(itemNodesIn(scene)).toEqual([gunNode]);
     expect(placed.every((n) => isDestroyed(n))).toBe(true);
     gun.dispose();
     expect(isDestroyed(gunNode)).toBe(true);
-    expect(itemNodesIn(scene, itemServices)).toEqual([]);
+    expect(itemNodesIn(scene)).toEqual([]);
   });
 });

@@ -221,12 +221,12 @@ describe("dispose", () => {
     bp.addProp(rm.spawnGunInfo(3)!, false);
     bp.dropAll();
     const all = rm.sceneRes.slice();
-    expect(itemNodesIn(scene, svc.services).length).toBe(all.length);
+    expect(itemNodesIn(scene).length).toBe(all.length);
 
     rm.dispose();
     rm.resetScene();
 
-    expect(itemNodesIn(scene, svc.services)).toEqual([]);
+    expect(itemNodesIn(scene)).toEqual([]);
     expect(all.every((n) => n.parent === null && isDestroyed(n))).toBe(true);
     expect([rm.sceneRes, rm.fzs, rm.fzRes]).toEqual([[], [], []]);
     expect(rm.scene).toBeNull();
@@ -242,7 +242,7 @@ describe("dispose", () => {
     rm.dispose();
     await settle();
     expect(rm.sceneRes).toEqual([]);
-    expect(itemNodesIn(scene, svc.services)).toEqual([]);
+    expect(itemNodesIn(scene)).toEqual([]);
   });
 });
 

@@ -1,6 +1,5 @@
 import { Box3, type Mesh, type MeshStandardMaterial, Object3D, Quaternion, type ShaderMaterial, Vector3 } from "three";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { itemServices } from "../../../src/battle/items/ItemServices";
 import { PropComponent } from "../../../src/battle/items/PropComponent";
 import type { PropInfo } from "../../../src/battle/items/PropInfo";
 import { type AreaData, type Grid, pauseJson } from "../../../src/battle/map/AreaData";
