@@ -1,6 +1,6 @@
 import { type Button, type Image, type Label, type List, type Sprite, type UINode, View } from "../engine/ui";
 import { Btn, FONT, Img, Lab, Lst, layout, Spr } from "./desc";
-import { hudButton, hudPlace } from "./hudPlaces";
+import { hudButton, hudPlace, rightHudButtons } from "./hudPlaces";
 
 const W = "#ffffff";
 const slotFace = (iconVar: string, numVar: string): UINode =>
@@ -457,29 +457,7 @@ export class GameViewUI extends View {
             font: "Arial",
           }),
         ),
-        hudButton("shoot2_btn", 140, "images/comm/btn_kaihuo.png"),
-        hudButton("squat_down_btn", 110, "images/comm/btn_dun.png"),
-        hudButton("climb_down_btn", 120, "images/comm/btn_paxia.png"),
-        hudButton("jump_btn", 120, "images/comm/btn_tiao.png"),
-        hudButton("sight_btn", 100, "images/comm/btn_miaozhunjung.png"),
-        hudButton(
-          "bullet_btn",
-          100,
-          "images/comm/btn_huandang.png",
-          Lab({
-            var: "add_bullet_time_lab",
-            x: 32,
-            y: 32,
-            width: 36,
-            height: 35,
-            text: "",
-            fontSize: 25,
-            color: "#ff4040",
-            align: "center",
-            valign: "middle",
-            font: FONT,
-          }),
-        ),
+        ...rightHudButtons({ valign: "middle" }),
         Img({ x: -470, y: 80 }, mate(0, 0), mate(1, 60)),
         Spr({ var: "oppo_btn", x: -130, y: 300, width: 100, height: 100, texture: "remote_ui/game/btn_jubao.png" }),
       ),

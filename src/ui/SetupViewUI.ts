@@ -1,6 +1,6 @@
 import { type Button, type Image, type Label, Scene, type Sprite, type UINode } from "../engine/ui";
 import { Btn, balanceBox, FONT, Img, Lab, layout, Spr } from "./desc";
-import { hudButton, hudPlace } from "./hudPlaces";
+import { hudButton, hudPlace, rightHudButtons } from "./hudPlaces";
 
 const W = "#ffffff";
 const KNOB = "images/setup/btn_niu.png";
@@ -185,31 +185,7 @@ export class SetupViewUI extends Scene {
           }),
         ),
       ),
-      Img(
-        { var: "right_box", x: 1920, y: 0, height: 1080 },
-        hudButton("shoot2_btn", 140, "images/comm/btn_kaihuo.png"),
-        hudButton("squat_down_btn", 110, "images/comm/btn_dun.png"),
-        hudButton("climb_down_btn", 120, "images/comm/btn_paxia.png"),
-        hudButton("jump_btn", 120, "images/comm/btn_tiao.png"),
-        hudButton("sight_btn", 100, "images/comm/btn_miaozhunjung.png"),
-        hudButton(
-          "bullet_btn",
-          100,
-          "images/comm/btn_huandang.png",
-          Lab({
-            var: "add_bullet_time_lab",
-            x: 32,
-            y: 32,
-            width: 36,
-            height: 35,
-            text: "",
-            fontSize: 25,
-            color: "#ff4040",
-            align: "center",
-            font: FONT,
-          }),
-        ),
-      ),
+      Img({ var: "right_box", x: 1920, y: 0, height: 1080 }, ...rightHudButtons()),
     ),
   ]);
   declare bg: Image;
