@@ -39,7 +39,8 @@ say(
 );
 
 const total = Number(process.env.SOAK_MATCHES ?? 200);
-const warmUp = Math.min(10, total);
+// The heap keeps growing a little while the engine compiles code for a few dozen matches; game objects do not.
+const warmUp = Math.min(30, total);
 gc();
 const base = leftovers();
 let finished = 0;
