@@ -150,6 +150,8 @@ export class HealthNoticeView extends Sprite {
     if (this.registerNumLabel) this.registerNumLabel.text = REGISTER_PREFIX + params.registerNum;
     this.con.alpha = 1;
     this.bg.alpha = 1;
+    // Placed for the current stage at once, not only after the first resize.
+    this.resize();
     this._pulsing = true;
     this._pulseUp();
     timer.once(2, this, this.login);
@@ -242,14 +244,16 @@ export class HealthNoticeView extends Sprite {
     this.bg.graphics.clear();
     this.bg.graphics.drawRect(0, 0, stage.width, stage.height, "#000000");
     this.con.width = stage.width;
-    const b = this.con.getBounds();
+    // The content's own size, not its scaled bounds: a second resize must not shrink it again.
+    const w = this.con.width;
+    const h = this.con.height;
     for (const line of this._lines) {
-      line.x = (b.width - line.width) >> 1;
+      line.x = (w - line.width) >> 1;
     }
-    if (this.msgLabel) this.msgLabel.x = b.width / 2;
-    const k = Math.min(stage.width, stage.height) / (1.1 * b.height || 1);
+    if (this.msgLabel) this.msgLabel.x = w / 2;
+    const k = Math.min(stage.width, stage.height) / (1.1 * h || 1);
     this.con.scaleX = this.con.scaleY = k;
-    this.con.x = (stage.width - b.width * k) >> 1;
-    this.con.y = (stage.height - b.height * k) >> 1;
+    this.con.x = (stage.width - w * k) >> 1;
+    this.con.y = (stage.height - h * k) >> 1;
   }
 }

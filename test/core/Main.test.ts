@@ -9,6 +9,7 @@ import { StorageKeys } from "../../src/core/StorageKeys";
 import { SubpackageLoader } from "../../src/core/SubpackageLoader";
 import { ViewManager } from "../../src/core/ViewManager";
 import { engine } from "../../src/engine/Engine";
+import { screenInfo } from "../../src/engine/Screen";
 import { loader } from "../../src/engine/Loader";
 import { SoundManager } from "../../src/engine/Sound";
 import { stage } from "../../src/engine/ui";
@@ -267,6 +268,25 @@ describe("Huawei health notice", () => {
     expect(calls).toBe(2);
     expect(h.sim.callsOf("gameLoginWithReal")).toHaveLength(1);
     expect(ViewManager.getView(ViewManager.LOADING_VIEW)).not.toBeNull();
+  });
+
+  it.each([
+    ["wide", 2340, 1080],
+    ["16:9", 1920, 1080],
+    ["portrait", 390, 844],
+  ])("sits whole and centred on a %s stage, through repeated resizes", (_l, w, h) => {
+    hostOf("huawei");
+    HealthNoticeView.show({ appid: "1", subject: "", registerNum: "2" }, () => {});
+    const notice = HealthNoticeView._ins!;
+    screenInfo.fit(w, h);
+    screenInfo.fit(w, h);
+    const b = notice.con.getStageBounds();
+    expect(b.y).toBeGreaterThanOrEqual(0);
+    expect(b.y + b.height).toBeLessThanOrEqual(1080);
+    expect(b.y + b.height / 2).toBeCloseTo(540, -1);
+    expect(b.x + b.width / 2).toBeCloseTo(stage.width / 2, -1);
+    expect(b.height).toBeGreaterThan(800);
+    screenInfo.fit(2340, 1080);
   });
 
   it("shows the code the host hands as the second argument of a failure", () => {
