@@ -73,11 +73,31 @@ function adapt(parent: Sprite, w: number): void {
   }
 }
 
+/** For a name that is no layout: says so and lists the names that are, each a link to its page. */
+function showUnknown(): void {
+  const w = screenInfo.width;
+  const back = new Sprite();
+  back.size(w, 1080);
+  back.graphics.drawRect(0, 0, w, 1080, BACKDROP);
+  stage.addChild(back);
+  const msg = new Text();
+  msg.name = "gallery_unknown";
+  msg.fontSize = 26;
+  msg.color = "#ffffff";
+  msg.wordWrap = true;
+  msg.leading = 6;
+  msg.width = w - 120;
+  msg.pos(60, 60);
+  msg.text = `No layout named "${layoutName}". Open one of these with ?layout=NAME (and &width=1920 or 2340):\n${LAYOUT_NAMES.join("   ")}`;
+  stage.addChild(msg);
+}
+
 function build(): Sprite | null {
   const cls = getClass(layoutName);
   const desc = layoutDescription(layoutName);
   if (!cls || !desc) {
-    console.error(`[gallery] no layout ${layoutName}`);
+    console.warn(`[gallery] no layout ${layoutName}`);
+    showUnknown();
     return null;
   }
   const view = new cls() as Sprite;

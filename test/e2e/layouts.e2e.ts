@@ -124,3 +124,19 @@ describe.each(WIDTHS)("layout gallery at stage width %i", (width) => {
     });
   });
 });
+
+describe("the gallery", () => {
+  it("for an unknown layout name says so and lists the layouts", async () => {
+    const g = await openGame(browser, "/dev/gallery.html?layout=ui.NoSuchViewUI", { width: 960, height: 540 });
+    try {
+      await g.page.waitForFunction(() => !!(window as any).__game?.find?.("gallery_unknown"));
+      const msg = await g.page.evaluate(() => (window as any).__game.find("gallery_unknown"));
+      expect(msg.text).toContain("ui.NoSuchViewUI");
+      for (const name of LAYOUT_NAMES) expect(msg.text).toContain(name);
+      expect(await g.page.evaluate(() => (window as any).__game.gallery().built)).toBe(false);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.page.context().close();
+    }
+  });
+});
