@@ -1,6 +1,6 @@
 import { Clock } from "./Clock";
 import { Timer } from "./Timer";
-import { Tween } from "./Tween";
+import { Tween, Tweens } from "./Tween";
 
 export const FRAME_MS = 1000 / 60;
 /** Most game steps one real frame may run, so a stalled tab does not spiral. */
@@ -12,13 +12,21 @@ type Hook = (frame: number) => void;
 export class Engine {
   readonly clock = new Clock();
   readonly timer = new Timer(this.clock);
+  readonly tweens = new Tweens(this.clock);
   private _hooks: { fn: Hook; order: number }[] = [];
   private _acc = 0;
   private _lastReal: number | null = null;
   running = true;
 
   constructor() {
-    Tween.attach(this.clock);
+    // The first engine is the program's: the static tween calls go to it.
+    Tween.useDefault(this.tweens);
+  }
+
+  /** Stops every timer and tween that `owner` holds on this engine. */
+  clearOwner(owner: unknown): void {
+    this.timer.clearAll(owner);
+    this.tweens.clearAll(owner);
   }
 
   /** Adds work to every frame after timers and tweens; lower order runs first (rendering uses the highest). */
@@ -71,7 +79,7 @@ export class Engine {
     // Rounded to microseconds so whole-second marks land exactly (60 frames = 1000 ms).
     c.now = Math.round(c.frame * FRAME_MS * 1000) / 1000;
     this.timer.update();
-    Tween.update();
+    this.tweens.update();
     for (const h of this._hooks.slice()) {
       try {
         h.fn(c.frame);

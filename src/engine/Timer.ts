@@ -69,7 +69,7 @@ export class Timer {
     const e = this._later.find((x) => !x.dead && x.owner === owner && x.fn === fn);
     if (!e) return;
     e.dead = true;
-    e.fn.apply(e.owner, e.args ?? []);
+    run(e);
   }
 
   clear(owner: unknown, fn: Fn): void {

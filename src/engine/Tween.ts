@@ -1,4 +1,4 @@
-import type { Clock } from "./Clock";
+import { Clock } from "./Clock";
 import { Ease, type EaseFn } from "./Ease";
 import { type Callback, invoke } from "./Handler";
 
@@ -8,10 +8,87 @@ interface Prop {
   to: number;
 }
 
-/** Animates numeric properties of a target over clock time. */
+/** The tweens one engine drives: stepped to that engine's clock once per frame. */
+export class Tweens {
+  private _active: Tween[] = [];
+
+  constructor(private readonly clock: Clock) {}
+
+  /** The clock's time, which new tweens start from. */
+  get now(): number {
+    return this.clock.now;
+  }
+
+  /**
+   * Tweens target's numeric props to the given values over `duration` ms.
+   * `update` in props (a callback) runs after each step.
+   */
+  to(
+    target: any,
+    props: Record<string, any>,
+    duration: number,
+    ease?: EaseFn | null,
+    complete?: Callback | null,
+    delay = 0,
+    coverBefore = false,
+  ): Tween {
+    return Tween._create(this, target, props, duration, ease, complete, delay, coverBefore, false);
+  }
+
+  /** Tweens target's props from the given values to their present values. */
+  from(
+    target: any,
+    props: Record<string, any>,
+    duration: number,
+    ease?: EaseFn | null,
+    complete?: Callback | null,
+    delay = 0,
+    coverBefore = false,
+  ): Tween {
+    return Tween._create(this, target, props, duration, ease, complete, delay, coverBefore, true);
+  }
+
+  /** Cancels every tween on a target without completing it. */
+  clearAll(target: unknown): void {
+    if (target === null || target === undefined) return;
+    for (const t of this._active) if (t.target === target) t.done = true;
+    this._active = this._active.filter((t) => !t.done);
+  }
+
+  /** Number of running tweens on a target (or all). */
+  count(target?: unknown): number {
+    return this._active.filter((t) => !t.done && (target === undefined || t.target === target)).length;
+  }
+
+  /** @internal */
+  _add(t: Tween): void {
+    this._active.push(t);
+  }
+
+  /** Steps every tween to the clock's current time. Called once per frame by the engine. */
+  update(): void {
+    const now = this.clock.now;
+    const list = this._active.slice();
+    for (const t of list) {
+      if (t.done) continue;
+      try {
+        t._step(now);
+      } catch (err) {
+        // A failing target or callback ends its own tween, not every other one.
+        t.done = true;
+        console.error("[tween] step failed:", err);
+      }
+    }
+    this._active = this._active.filter((t) => !t.done);
+  }
+}
+
+/**
+ * Animates numeric properties of a target over clock time. The static calls use the tweens of the
+ * program's engine; another engine (a test's, a tool's) has its own `tweens`.
+ */
 export class Tween {
-  private static _active: Tween[] = [];
-  private static _clock: Clock | null = null;
+  private static _default: Tweens | null = null;
 
   target: any;
   private _props: Prop[] = [];
@@ -25,15 +102,15 @@ export class Tween {
   private _isFrom = false;
   done = false;
 
-  /** Binds the tween system to the engine clock (done once by the engine). */
-  static attach(clock: Clock): void {
-    Tween._clock = clock;
+  /** Makes a set the one the static calls use, unless one is already in place (the program's engine's). */
+  static useDefault(set: Tweens): void {
+    Tween._default ??= set;
   }
 
-  /**
-   * Tweens target's numeric props to the given values over `duration` ms.
-   * `update` in props (a callback) runs after each step.
-   */
+  private static get _set(): Tweens {
+    return (Tween._default ??= new Tweens(new Clock()));
+  }
+
   static to(
     target: any,
     props: Record<string, any>,
@@ -43,10 +120,9 @@ export class Tween {
     delay = 0,
     coverBefore = false,
   ): Tween {
-    return Tween._create(target, props, duration, ease, complete, delay, coverBefore, false);
+    return Tween._set.to(target, props, duration, ease, complete, delay, coverBefore);
   }
 
-  /** Tweens target's props from the given values to their present values. */
   static from(
     target: any,
     props: Record<string, any>,
@@ -56,40 +132,19 @@ export class Tween {
     delay = 0,
     coverBefore = false,
   ): Tween {
-    return Tween._create(target, props, duration, ease, complete, delay, coverBefore, true);
+    return Tween._set.from(target, props, duration, ease, complete, delay, coverBefore);
   }
 
-  /** Cancels every tween on a target without completing it. */
   static clearAll(target: unknown): void {
-    if (target === null || target === undefined) return;
-    for (const t of Tween._active) if (t.target === target) t.done = true;
-    Tween._active = Tween._active.filter((t) => !t.done);
+    Tween._set.clearAll(target);
   }
 
   static clear(tween: Tween | null | undefined): void {
     tween?.clear();
   }
 
-  /** Number of running tweens on a target (or all). */
   static count(target?: unknown): number {
-    return Tween._active.filter((t) => !t.done && (target === undefined || t.target === target)).length;
-  }
-
-  /** Steps every tween to the clock's current time. Called once per frame by the engine. */
-  static update(): void {
-    const now = Tween._clock?.now ?? 0;
-    const list = Tween._active.slice();
-    for (const t of list) {
-      if (t.done) continue;
-      try {
-        t._step(now);
-      } catch (err) {
-        // A failing target or callback ends its own tween, not every other one.
-        t.done = true;
-        console.error("[tween] step failed:", err);
-      }
-    }
-    Tween._active = Tween._active.filter((t) => !t.done);
+    return Tween._set.count(target);
   }
 
   clear(): void {
@@ -104,7 +159,9 @@ export class Tween {
     this._finish();
   }
 
-  private static _create(
+  /** @internal */
+  static _create(
+    set: Tweens,
     target: any,
     props: Record<string, any>,
     duration: number,
@@ -114,7 +171,7 @@ export class Tween {
     cover: boolean,
     isFrom: boolean,
   ): Tween {
-    if (cover) Tween.clearAll(target);
+    if (cover) set.clearAll(target);
     const t = new Tween();
     t.target = target;
     t._duration = Math.max(0, duration);
@@ -125,8 +182,8 @@ export class Tween {
     t._update = (update as Callback) ?? null;
     t._pending = {};
     for (const [k, v] of Object.entries(rest)) if (typeof v === "number") t._pending[k] = v;
-    t._start = (Tween._clock?.now ?? 0) + Math.max(0, delay);
-    Tween._active.push(t);
+    t._start = set.now + Math.max(0, delay);
+    set._add(t);
     if (delay <= 0) {
       t._begin();
       if (t._duration === 0) t.complete();
@@ -143,7 +200,8 @@ export class Tween {
     if (this._isFrom) for (const p of this._props) this.target[p.key] = p.from;
   }
 
-  private _step(now: number): void {
+  /** @internal */
+  _step(now: number): void {
     if (now < this._start) return;
     if (!this._started) this._begin();
     const elapsed = now - this._start;

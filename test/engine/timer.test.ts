@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
 import { Engine, FRAME_MS } from "../../src/engine/Engine";
-import { Tween } from "../../src/engine/Tween";
 
 describe("timer", () => {
   it("runs due timers in registration order between frames", () => {
@@ -95,6 +94,21 @@ describe("timer", () => {
     expect(got).toEqual([1]);
   });
 
+  it("runCallLater runs a pending call at once, logging a failing one instead of throwing to the caller", () => {
+    const e = new Engine();
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const owner = {};
+    const boom = () => {
+      throw new Error("boom");
+    };
+    e.timer.callLater(owner, boom);
+    expect(() => e.timer.runCallLater(owner, boom)).not.toThrow();
+    expect(errors).toHaveBeenCalledTimes(1);
+    e.step(1);
+    expect(errors).toHaveBeenCalledTimes(1);
+    errors.mockRestore();
+  });
+
   it("keeps game time in whole frames of 1/60 s", () => {
     const e = new Engine();
     e.advance(1000);
@@ -122,8 +136,8 @@ describe("timer", () => {
     e.timer.callLater({}, boom);
     e.timer.callLater({}, () => log.push("later"));
     const target = { v: 0 };
-    Tween.to({ v: 0 }, { v: 1 }, FRAME_MS, null, boom);
-    Tween.to(target, { v: 1 }, FRAME_MS);
+    e.tweens.to({ v: 0 }, { v: 1 }, FRAME_MS, null, boom);
+    e.tweens.to(target, { v: 1 }, FRAME_MS);
     e.addFrameHook(boom, 0);
     e.addFrameHook(() => log.push("hook"), 1);
     e.step(2);

@@ -1,9 +1,11 @@
-import { timer } from "../Engine";
+import { type Engine, engine } from "../Engine";
 import { EventDispatcher } from "../EventDispatcher";
-import { Tween } from "../Tween";
 import type { Script } from "./Script";
 
 type ScriptClass<T extends Script = Script> = new () => T;
+
+/** The engine of the tree being destroyed, while a destroy runs down it. */
+let destroyingOn: Engine | null = null;
 
 /**
  * A node of the 2D tree: parent, children, name, events and script components.
@@ -195,9 +197,30 @@ export class Node extends EventDispatcher {
 
   // ---- life ----
 
+  /** The engine that drives this tree (its timers and tweens): set on a root, else the program's engine. */
+  driver: Engine | null = null;
+
+  /** The engine that drives this node: the nearest `driver` up the tree. */
+  get engine(): Engine {
+    for (let n: Node | null = this; n; n = n._parent) if (n.driver) return n.driver;
+    return engine;
+  }
+
   /** Removes the node, stops its timers, tweens, listeners and scripts; with children by default. */
   destroy(destroyChild = true): void {
     if (this.destroyed) return;
+    // Children go with the engine that drove the tree before this node left it.
+    const outer = destroyingOn;
+    const eng = outer ?? this.engine;
+    destroyingOn = eng;
+    try {
+      this._destroy(eng, destroyChild);
+    } finally {
+      destroyingOn = outer;
+    }
+  }
+
+  private _destroy(eng: Engine, destroyChild: boolean): void {
     this.removeSelf();
     this.destroyed = true;
     if (this._components) {
@@ -208,8 +231,7 @@ export class Node extends EventDispatcher {
     if (destroyChild) for (const c of this._children.slice()) c.destroy(true);
     else for (const c of this._children.slice()) this.removeChild(c);
     this._children = [];
-    timer.clearAll(this);
-    Tween.clearAll(this);
+    eng.clearOwner(this);
     this.event("destroyed");
     this.offAll();
     this._onDestroyed();
