@@ -2,6 +2,7 @@
 await import("./bench/raycast");
 await import("./bench/mapQueries");
 await import("./bench/startup");
+await import("./bench/browserStartup");
 await import("./bench/match");
 
 export {};

@@ -25,5 +25,5 @@ async function startup(): Promise<{ ms: number; frames: number }> {
 const r = await startup();
 const perFrame = r.ms / Math.max(1, r.frames);
 console.log(
-  `start-up to the lobby: ${r.ms.toFixed(1)} ms over ${r.frames} game frames, ${perFrame.toFixed(1)} ms a frame = ${(perFrame / FRAME_MS).toFixed(2)} of the ${FRAME_MS.toFixed(1)} ms budget`,
+  `headless start-up logic to the lobby (nothing drawn, see the browser figure below): ${r.ms.toFixed(1)} ms over ${r.frames} game frames, ${perFrame.toFixed(1)} ms a frame = ${(perFrame / FRAME_MS).toFixed(2)} of the ${FRAME_MS.toFixed(1)} ms budget`,
 );
