@@ -11,6 +11,7 @@ import { MirtSdkAdapter } from "../core/MirtSdkAdapter";
 import { PlatformAdapter } from "../core/PlatformAdapter";
 import { PlatformManager } from "../core/PlatformManager";
 import { WechatAdapter } from "../core/WechatAdapter";
+import { exposeDebug } from "../engine/DebugHook";
 import { installListCells } from "../engine/ui";
 import { registerScreens } from "../screens/registerScreens";
 import { registerLayouts, ui } from "../ui";
@@ -46,4 +47,5 @@ export function wireBattle(): void {
     return loot;
   };
   GameManager.matchFactory = (scene, camera) => new BattleGame(scene, camera);
+  exposeDebug("match", () => BattleGame.current()?.debugState() ?? null);
 }

@@ -372,6 +372,26 @@ export class BattleGame implements FighterMatch {
     g.setDir(dir);
   }
 
+  /** A read-only summary for the page's test hook. */
+  debugState(): Record<string, unknown> {
+    return {
+      gameTime: this.gameTime,
+      alive: this.totalPlayerNum,
+      isGameOver: this.isGameOver,
+      zoneStage: this.map.zoomRangeNum,
+      fighters: this.roleArr.map((r) => ({
+        name: r.roleInfo.name,
+        type: r.roleInfo.type,
+        goupId: r.roleInfo.goupId,
+        blood: r.roleInfo.blood,
+        killNum: r.roleInfo.killNum,
+        inPlay: !r.isWaitingRevive,
+        x: r.role?.position.x ?? 0,
+        z: r.role?.position.z ?? 0,
+      })),
+    };
+  }
+
   /** The match is decided: no more damage counts, and the HUD opens the result once. */
   openResult(): void {
     if (this.isGameOver) return;
