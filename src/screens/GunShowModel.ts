@@ -2,7 +2,7 @@ import { Object3D } from "three";
 import { GameUtils } from "../core/GameUtils";
 import { loader } from "../engine/Loader";
 import { destroyNode, isDestroyed, setLocalEuler } from "../engine/three/Node3D";
-import { GUN_AUX_CHILD, hideAuxChild, instanceOf } from "./RoleShowModel";
+import { GUN_AUX_CHILD, hideAuxChild, instanceOf, SHOW_MODEL_FIT } from "./RoleShowModel";
 
 /** A gun model on its own, for the 2D screens; disposed before its file arrives, it never attaches it. */
 export class GunShowModel extends Object3D {
@@ -16,7 +16,7 @@ export class GunShowModel extends Object3D {
       const gun = instanceOf(modelUrl);
       if (!gun) return;
       gun.position.set(0, 0, 0);
-      gun.scale.set(1, 1, 1);
+      gun.scale.setScalar(SHOW_MODEL_FIT);
       setLocalEuler(gun, 0, 0, 0);
       hideAuxChild(gun, GUN_AUX_CHILD, () => GameUtils.getFadeMaterial());
       this.add(gun);

@@ -1,3 +1,4 @@
+import { BaseRole } from "../battle/roles/BaseRole";
 import { storedEmpiric, storedTier } from "./screenProfile";
 
 /** What the settlement record reads of a fighter's record. */
@@ -27,7 +28,7 @@ export function timeTextOf(frames: number): string {
 /** The settlement record of one match: ranking, the player's place, time, rewards and the tier before it. */
 export class MatchResult {
   /** Type text of the player's fighter. */
-  static USER_TYPE = "USER";
+  static USER_TYPE: string = BaseRole.USER;
 
   rankGold = 200;
   timeGold = 300;

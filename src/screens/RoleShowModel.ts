@@ -9,6 +9,11 @@ import { destroyNode, isDestroyed, setLocalEuler } from "../engine/three/Node3D"
 
 /** Gun a preview fighter holds when it is given none. */
 export const DEFAULT_SHOW_GUN_URL = (): string => GameConst.getWeaponUrlByGunId(1);
+/**
+ * Our generated fighters stand 2.6 units tall, guns in proportion; the screens place preview models for
+ * fighters about 1.8 tall, so the instances are shown at this size.
+ */
+export const SHOW_MODEL_FIT = 0.7;
 /** Auxiliary mesh of a gun model that is never meant to be seen. */
 export const GUN_AUX_CHILD = "Box001";
 
@@ -52,7 +57,7 @@ export class RoleShowModel extends Object3D {
     if (!role) return;
     this.role = role;
     role.position.set(0, 0, 0);
-    role.scale.set(1, 1, 1);
+    role.scale.setScalar(SHOW_MODEL_FIT);
     this.add(role);
     GameUtils.setRoleMat(role, [...mat]);
     const hand = GameUtils.findChild(role, ModelNames.HAND_BONE);

@@ -82,7 +82,8 @@ export class TrySkinView extends LayoutScreen<TrySkinViewUI> {
     }
     const scene = new Scene3DView(3, 0.1, 100);
     scene.addLight(PREVIEW_LIGHT, 2);
-    this.addChild(scene);
+    // Under the slot cards, so names and buttons stay in front of the models.
+    l.center_box.addChildAt(scene, 0);
     this.scene3d = scene;
   }
 
