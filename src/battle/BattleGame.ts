@@ -2,9 +2,9 @@ import { type Object3D, type PerspectiveCamera, Quaternion, Vector3 } from "thre
 import { GameConst } from "../core/GameConst";
 import { GameManager } from "../core/GameManager";
 import { GameUtils } from "../core/GameUtils";
-import { PlatformManager } from "../core/PlatformManager";
 import { SoundRes } from "../core/SoundRes";
 import { StorageKeys } from "../core/StorageKeys";
+import { StoredProfile } from "../core/StoredProfile";
 import { ViewManager } from "../core/ViewManager";
 import { engine, timer } from "../engine/Engine";
 import { random } from "../engine/Random";
@@ -191,7 +191,7 @@ export class BattleGame implements FighterMatch {
   }
 
   private storedSkinId(): number {
-    return Number(PlatformManager.getLocal<number>(StorageKeys.PLAYER_SKIN_ID)) || 1;
+    return StoredProfile.skinId();
   }
 
   private addPending(g: number): void {

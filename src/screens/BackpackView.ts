@@ -8,7 +8,7 @@ import { EventCenter } from "../core/EventCenter";
 import { GameManager } from "../core/GameManager";
 import { GameUtils } from "../core/GameUtils";
 import { PlatformManager } from "../core/PlatformManager";
-import { StorageKeys } from "../core/StorageKeys";
+import { StoredProfile } from "../core/StoredProfile";
 import { ViewManager } from "../core/ViewManager";
 import { type Button, type Event, type Image, stage } from "../engine/ui";
 import { ui } from "../ui";
@@ -64,8 +64,7 @@ function padded<T>(list: readonly T[], n: number): (T | null)[] {
 /** The lobby's display copy: a fresh default bag with no owner, holding the gun in use. */
 export function lobbyBackpack(): Backpack {
   const bag = new Backpack(Backpack.createDefaultBackpack(), null);
-  const id = Number(PlatformManager.getLocal(StorageKeys.CUR_USE_GUN_INDEX));
-  const gun = ResManager.instance?.spawnGunInfo(Number.isInteger(id) && id > 0 ? id : 1) ?? null;
+  const gun = ResManager.instance?.spawnGunInfo(StoredProfile.gunIndex()) ?? null;
   if (gun) bag.addProp(gun);
   return bag;
 }

@@ -4,7 +4,6 @@ import { EventCenter } from "../core/EventCenter";
 import { GameManager } from "../core/GameManager";
 import { GameUtils } from "../core/GameUtils";
 import { PlatformManager } from "../core/PlatformManager";
-import { StorageKeys } from "../core/StorageKeys";
 import { StoredProfile } from "../core/StoredProfile";
 import { TASK_SCHEDULE_NOT_COMPLETE, TASK_SCHEDULE_NOT_GET_REWARD } from "../core/tables/DailyTaskTable";
 import { ViewManager } from "../core/ViewManager";
@@ -72,7 +71,7 @@ export class MainView extends LayoutScreen<MainViewUI> {
     l.medal_img.skin = card.medal;
     l.medal_level.skin = card.division;
     l.level_name_lab.text = card.name;
-    if (!PlatformManager.getLocal(StorageKeys.PLAYER_EMPIRIC)) PlatformManager.setLocal(StorageKeys.PLAYER_EMPIRIC, 0);
+    StoredProfile.experience();
     l.name_lab.text = StoredProfile.name();
     this._startShine(l);
     if (isWechatAdapter()) PlatformManager.showInterstitialAd();

@@ -5,6 +5,7 @@ import { EventCenter } from "../core/EventCenter";
 import { type BtnPosAndScl, GameConst, MIN_BUTTON_SCALE, MIN_SENSITIVITY } from "../core/GameConst";
 import { GameManager } from "../core/GameManager";
 import { PlatformManager } from "../core/PlatformManager";
+import { SoundVolume } from "../core/SoundVolume";
 import { StorageKeys } from "../core/StorageKeys";
 import { ViewManager } from "../core/ViewManager";
 import { type Event, type Image, type Label, type Sprite, stage } from "../engine/ui";
@@ -178,8 +179,7 @@ export class SetupView extends LayoutScreen<SetupViewUI> {
   private placeVolumeKnobs(): void {
     const l = this.layout!;
     for (const [knob, key] of this.volumeRows(l)) {
-      const v = Number(PlatformManager.getLocal(key));
-      const vol = Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 1;
+      const vol = key === StorageKeys.MAIN_SOUND_SIZE ? SoundVolume.music() : SoundVolume.effects();
       knob.x = KNOB_MIN_X + SLIDER_WIDTH * vol;
     }
   }

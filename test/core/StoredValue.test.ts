@@ -26,9 +26,18 @@ const readers: Record<string, () => unknown> = {
   balance: () => StoredProfile.balance(GOLD),
   mode: () => StoredProfile.gameMode(1),
   volume: () => StoredValue.number(StorageKeys.MAIN_SOUND_SIZE, 0.2, 0, 1),
+  gun: () => StoredProfile.gunIndex(),
+  skin: () => StoredProfile.skinId(),
 };
-const keyOf: Record<string, string> = { name: NAME, balance: GOLD, mode: MODE, volume: StorageKeys.MAIN_SOUND_SIZE };
-const seedOf: Record<string, unknown> = { name: "游客1", balance: 0, mode: 1, volume: 0.2 };
+const keyOf: Record<string, string> = {
+  name: NAME,
+  balance: GOLD,
+  mode: MODE,
+  volume: StorageKeys.MAIN_SOUND_SIZE,
+  gun: StorageKeys.CUR_USE_GUN_INDEX,
+  skin: StorageKeys.PLAYER_SKIN_ID,
+};
+const seedOf: Record<string, unknown> = { name: "游客1", balance: 0, mode: 1, volume: 0.2, gun: 1, skin: 1 };
 
 describe("a damaged stored value", () => {
   it.each([
@@ -47,6 +56,9 @@ describe("a damaged stored value", () => {
     ["mode", "an unknown map", '{"data":7}'],
     ["volume", "below 0", '{"data":-5}'],
     ["volume", "above 1", '{"data":3}'],
+    ["gun", "0", '{"data":0}'],
+    ["gun", "a list", '{"data":[2]}'],
+    ["skin", "a fraction", '{"data":1.5}'],
   ])("%s holding %s reads as its seed, is replaced in storage and logged once", (kind, _label, raw) => {
     storeRaw(keyOf[kind]!, raw);
     expect(readers[kind]!()).toBe(seedOf[kind]);

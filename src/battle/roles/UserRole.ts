@@ -1,8 +1,8 @@
 import { type Material, type Mesh, type Object3D, Vector3 } from "three";
 import { FrameCounter } from "../../core/FrameCounter";
 import { GameUtils } from "../../core/GameUtils";
-import { PlatformManager } from "../../core/PlatformManager";
 import { StorageKeys } from "../../core/StorageKeys";
+import { StoredProfile } from "../../core/StoredProfile";
 import { timer } from "../../engine/Engine";
 import { loader } from "../../engine/Loader";
 import { unlitTextureMaterial } from "../../engine/three/Materials";
@@ -53,7 +53,7 @@ export class UserRole extends BaseRole {
     } else console.warn("[UserRole] no skin");
     let id = StorageKeys.tryGunId;
     if (id !== -1) StorageKeys.tryGunId = -1;
-    else id = Number(PlatformManager.getLocal<number>(StorageKeys.CUR_USE_GUN_INDEX)) || 1;
+    else id = StoredProfile.gunIndex();
     this.armStartingGun(id);
   }
 
