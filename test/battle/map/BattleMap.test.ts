@@ -108,6 +108,47 @@ describe("areas", () => {
     expect(a.getAreaPos(v(-1, -1))).toBeNull();
   });
 
+  it.each([
+    [0, 2, "cell", 0, 0],
+    [1, 2, "cell", 0, "C"],
+    [2, 0, "cell", "R", "C"],
+    [2, 1, "cell", "R", 0],
+    [2, 3, "cell", 0, "C"],
+    [2, 4, "cell", 0, 0],
+    [3, 2, "cell", "R", 0],
+    [4, 2, "cell", "R", "C"],
+    [0, 1, "walkable in column", 0, 0],
+    [3, 4, "walkable in column", 0, 0],
+    [4, 3, "walkable in column", "C", 0],
+    [1, 0, "any in column", "C", 0],
+  ] as const)("area %i's border toward area %i is a %s", (from, to, kind, a, b) => {
+    const area = map.areas[from]!;
+    const R = area.areaData!.rowNum - 1;
+    const C = area.areaData!.colNum - 1;
+    const n = (k: number | "R" | "C"): number => (k === "R" ? R : k === "C" ? C : k);
+    for (let i = 0; i < 20; i++) {
+      const g = area.getBoderGrid(to)!;
+      if (kind === "cell") expect([g.x, g.y]).toEqual([n(a), n(b)]);
+      else {
+        expect(g.y).toBe(n(a));
+        expect(g.x).toBeLessThan(R);
+        if (kind === "walkable in column") expect(g.walkabled).toBe(true);
+      }
+    }
+  });
+
+  it("has no border cell toward an area that is not a neighbour", () => {
+    for (const [from, to] of [
+      [0, 3],
+      [0, 4],
+      [1, 3],
+      [3, 0],
+      [4, 1],
+      [2, 2],
+    ])
+      expect(map.areas[from]!.getBoderGrid(to)).toBeNull();
+  });
+
   it("makes nothing for an index outside 0 to 4", () => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
     expect(AreaFactory.create(null, 5)).toBeNull();
