@@ -553,8 +553,9 @@ export class BattleMap {
     else timer.once(START_COUNT_MS, this, this._countdownEnded);
   }
 
+  /** The countdown's answer: taken once; a repeat, or one after disposal, does nothing. */
   private _countdownEnded(): void {
-    if (this._disposed) return;
+    if (this._disposed || this.isStart) return;
     this.startZone();
     const loot = this.ports.loot();
     if (loot) loot.initRes(this.scene, this.dzNode);

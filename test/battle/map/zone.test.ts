@@ -145,6 +145,26 @@ describe("the whole zone, fast-forwarded", () => {
   });
 });
 
+describe("the countdown's answer", () => {
+  it("starts the zone and lays the ground loot once, however often it comes, and never after disposal", () => {
+    const hud = new FakeHud();
+    const laid: unknown[] = [];
+    const loot = { fzs: [], initRes: (s: unknown) => laid.push(s) } as unknown as ResManager;
+    const m = makeMap({ hud: () => hud, loot: () => loot });
+    const answer = hud.endCountdown!;
+    answer();
+    answer();
+    expect(laid).toEqual([m.scene]);
+    expect(m.isStart).toBe(true);
+    const late = makeMap({ hud: () => hud, loot: () => loot });
+    late.dispose();
+    hud.endCountdown!();
+    expect(laid).toHaveLength(1);
+    expect(late.isStart).toBe(false);
+    m.dispose();
+  });
+});
+
 describe("zone timer label", () => {
   it("shows nothing before the countdown ends, 01:29 on the first frame, the fixed text during a shrink", () => {
     const r = (run = startRun());
