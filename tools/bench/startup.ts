@@ -1,3 +1,4 @@
+import { boot } from "../../src/app/boot";
 import { Main } from "../../src/core/Main";
 import { ViewManager } from "../../src/core/ViewManager";
 import { engine, FRAME_MS } from "../../src/engine/Engine";
@@ -10,6 +11,8 @@ async function startup(): Promise<{ ms: number; frames: number }> {
   console.log = () => {};
   console.warn = () => {};
   try {
+    // Wired as the page wires it, so the lobby screen is registered.
+    boot();
     new Main();
     while (!ViewManager.getView(ViewManager.MAIN_VIEW)) {
       await new Promise((r) => setTimeout(r, 0));
