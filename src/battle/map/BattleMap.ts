@@ -48,6 +48,7 @@ import {
   COARSE_TABLE_URL,
   MAP_GRID_SIZE,
   MAP_HEIGHT_ZIP_URL,
+  MAP_SCENE_URL,
   MapNodeNames as N,
   NO_GROUND_HEIGHT,
   ZONE_FIRST_ANGLES,
@@ -181,6 +182,21 @@ export class BattleMap {
     this.map = new Object3D();
     this.map.name = "battle_map";
     this.initMap();
+  }
+
+  /**
+   * Every file the map reads for map picture n, for the match screen to load before a match: the map reads the
+   * tables, heights and scene at once, and puts the ground picture and the sky on when they arrive.
+   */
+  static resourceUrls(n: number): string[] {
+    return [
+      ...[0, 1, 2, 3, 4].map(AREA_TABLE_URL),
+      COARSE_TABLE_URL,
+      MAP_HEIGHT_ZIP_URL,
+      MAP_SCENE_URL,
+      SKY_MATERIAL_URL,
+      groundTextureUrl(n),
+    ];
   }
 
   /** Whether every map file was read. */

@@ -1,18 +1,12 @@
 import { Object3D, type Scene, Vector3 } from "three";
 import { BattleMap } from "../../../src/battle/map/BattleMap";
 import type { BattleMapPorts, MapFighter, ZoneHud } from "../../../src/battle/map/MapPorts";
-import {
-  AREA_TABLE_URL,
-  buildMapScene,
-  COARSE_TABLE_URL,
-  MAP_HEIGHT_ZIP_URL,
-  MAP_SCENE_URL,
-  type MapSceneDesc,
-} from "../../../src/battle/map/MapScene";
+import { buildMapScene, MAP_SCENE_URL, type MapSceneDesc } from "../../../src/battle/map/MapScene";
 import { installModels } from "../../../src/battle/models/installModels";
 import { loader } from "../../../src/engine/Loader";
 
-export const MAP_URLS = [...[0, 1, 2, 3, 4].map(AREA_TABLE_URL), COARSE_TABLE_URL, MAP_HEIGHT_ZIP_URL, MAP_SCENE_URL];
+/** What the map reads at once (pictures do not decode headless). */
+export const MAP_URLS = BattleMap.resourceUrls(1).filter((u) => !u.endsWith(".png"));
 
 /** Loads the committed map files into the game's loader. */
 export async function loadMapFiles(): Promise<void> {
