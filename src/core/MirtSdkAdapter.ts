@@ -93,6 +93,16 @@ export class MirtSdkAdapter extends PlatformAdapter {
     console.log(`showFullScreenVideo isInit:${this.isInit} type:${info?.type}`);
   }
 
+  /** Before the result screen: the SDK's ads and panels, then `next`; before readiness `next` runs at once. */
+  gameEndBefor(level: number, status: number, _hud: unknown, next: () => void): void {
+    console.log(`gameEndBefor isInit:${this.isInit} level:${level} status:${status}`);
+    next();
+  }
+
+  showGameOverElement(): void {
+    console.log(`showGameOverElement isInit:${this.isInit}`);
+  }
+
   hideGameOverElement(): void {
     console.log(`hideGameOverElement isInit:${this.isInit}`);
   }

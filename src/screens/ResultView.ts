@@ -113,14 +113,6 @@ export class ResultView extends LayoutScreen<ResultViewUI> {
     l.share_btn.on("mousedown", this, () => PlatformManager.share());
   }
 
-  override showToStage(param?: unknown): void {
-    // Screens opened over the HUD must not outlive the match that they belong to.
-    for (const id of [ViewManager.BACKPACK_VIEW, ViewManager.SETUP_VIEW, ViewManager.PROMPT_VIEW]) {
-      ViewManager.hideView(id);
-    }
-    super.showToStage(param);
-  }
-
   protected override onShow(l: ResultViewUI, param: unknown): void {
     const p = param as Partial<ResultParam> | null;
     if (!p?.pagedata) {

@@ -94,17 +94,14 @@ describe.each([1920, 2340])("a new player's road from the lobby into a match and
     }
     await shot(page, width, "7-match");
 
-    // The HUD's result hand-off: the record from the fighters, the battle ended, the result shown.
+    // The match's end as the HUD hands it over, while the backpack is open over the HUD.
+    await inPage(page, `vm.showView(vm.BACKPACK_VIEW, { type: 2, cb: () => {}, self: null });`);
     const fighters = (await inPage(
       page,
-      `const { MatchResult } = await import("/src/screens/MatchResult.ts");
-      const m = gm.dnGame;
-      const r = new MatchResult(m.roleArr.map((f) => f.roleInfo.clone()), m.gameTime, "");
-      gm.endBattle();
-      vm.hideView(vm.GAME_VIEW);
-      vm.showView(vm.RESULT_VIEW, { iswin: r.rank < 10, pagedata: r });
-      return r.rankList.length;`,
+      `const { openMatchResult } = await import("/src/screens/MatchEnd.ts");
+      return openMatchResult()?.rankList.length ?? 0;`,
     )) as number;
+    expect(await inPage(page, `return !!vm.getView(vm.BACKPACK_VIEW) || !!gm.dnGame;`)).toBe(false);
     expect(fighters).toBeGreaterThanOrEqual(3);
     await waitShown(page, "result_view");
     expect(await inPage(page, `return vm.getView(vm.RESULT_VIEW).pageData.rankList.length;`)).toBe(fighters);

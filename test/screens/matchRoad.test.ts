@@ -309,3 +309,48 @@ describe("result screen", () => {
     expect(placeLabel("三")).toEqual({ text: "第三名", fontSize: 70 });
   });
 });
+
+describe("match end", () => {
+  it("closes what was open over the HUD, ends the battle, reports and shows the result", async () => {
+    const report = vi.spyOn(PlatformManager, "report");
+    const roster = [
+      { roleInfo: { name: "你", type: MatchResult.USER_TYPE, killNum: 2, hurtNum: 0 } },
+      { roleInfo: { name: "b", type: "enemy", killNum: 1, hurtNum: 0 } },
+    ].map((f) => ({ roleInfo: { ...f.roleInfo, clone: () => ({ ...f.roleInfo }) } }));
+    gm.dnGame = { roleArr: roster, gameTime: 3600, initBattle() {}, dispose() {} } as never;
+    gm.endBattle = vi.fn(() => {
+      gm.dnGame = null;
+    });
+    await open(ViewManager.BACKPACK_VIEW, { type: 2, cb: () => {}, self: null });
+    const { openMatchResult } = await import("../../src/screens/MatchEnd");
+    const r = openMatchResult();
+    await settle();
+    expect(r?.rank).toBe(1);
+    expect(r?.timeText).toBe("01:00");
+    expect(ViewManager.getView(ViewManager.BACKPACK_VIEW)).toBeNull();
+    expect(gm.endBattle).toHaveBeenCalledTimes(1);
+    expect(report).toHaveBeenCalledWith({ type: 2, level: 1 });
+    expect(ViewManager.getView<ResultView>(ViewManager.RESULT_VIEW)?.pageData).toBe(r);
+  });
+});
+
+describe("lobby focus in SDK mode", () => {
+  it("a map choice opened over the lobby hides the SDK's lobby widgets and shows them again when it closes", async () => {
+    const { MirtSdkAdapter } = await import("../../src/core/MirtSdkAdapter");
+    const { PlatformAdapter } = await import("../../src/core/PlatformAdapter");
+    const sdk = new MirtSdkAdapter();
+    PlatformManager.instance = sdk;
+    PlatformManager.platFormType = PlatformAdapter.MIRT_ADSDK;
+    const calls: string[] = [];
+    for (const m of ["showGameViewElement", "hideGameViewElement", "checkShowSign"] as const) {
+      vi.spyOn(sdk, m).mockImplementation(() => void calls.push(m));
+    }
+    await open(ViewManager.MAIN_VIEW);
+    expect(calls).toEqual(["showGameViewElement", "checkShowSign"]);
+    calls.length = 0;
+    await open(ViewManager.CHOOSE_VIEW);
+    expect(calls).toEqual(["hideGameViewElement"]);
+    ViewManager.hideView(ViewManager.CHOOSE_VIEW);
+    expect(calls).toEqual(["hideGameViewElement", "showGameViewElement"]);
+  });
+});
