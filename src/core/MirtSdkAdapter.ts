@@ -66,6 +66,13 @@ export class MirtSdkAdapter extends PlatformAdapter {
 
   override report(info: ReportInfo): void {
     console.log(`report ${JSON.stringify(info)}`);
+    const facade = mirtUtils();
+    if (!this.isInit || !facade) return;
+    const level = info?.level ?? 0;
+    if (info?.type === 1) facade.GameStart(level);
+    else if (info?.type === 2) facade.GameWin(level);
+    else if (info?.type === 3) facade.GameFail(level);
+    else if (info?.type === 4) facade.GameSkip(level);
   }
 
   // Screen operations of SDK mode. Until the facade's widgets and level flow are wired they only log;

@@ -223,6 +223,15 @@ describe("a configuration fetch that fails", () => {
     expect(con.error).not.toHaveBeenCalled();
   });
 
+  it("a fixture's own fault mode spoils every reply of that app id and channel", async () => {
+    quietConsole();
+    service.setFixture("wx-app-id", "wechat", { config: { video_pos_id: "srv" }, fault: "notJson" });
+    const run = startSdk(localConfig(), { host: "wechat" });
+    await until(() => run.facade._isServerInit);
+    expect(run.facade.ServerConfig).toMatchObject({ app_id: "wx-app-id" });
+    service.loadFixtures(FIXTURES_DIR);
+  });
+
   it.each([
     ["status500", "status 500"],
     ["slow", "timeout"],

@@ -12,6 +12,7 @@ import { aesDecryptChecked, aesEncrypt } from "./net/MirtCrypto";
 import { joinUrl, Query } from "./net/Query";
 import { PlatformFlags } from "./PlatformFlags";
 import { RedBagInfo } from "./RedBagInfo";
+import { ReportDispatcher } from "./ReportDispatcher";
 import type { RewardInfo } from "./RewardInfo";
 import { BrowserTool } from "./tools/BrowserTool";
 import type { MirtToolBase, RequestCallback } from "./tools/MirtToolBase";
@@ -641,9 +642,30 @@ export class MirtUtils extends Script {
 
   /** A custom event through the running tool. */
   SendEvent(event: string): void {
-    this.showLog(`SendEvent ${event}`);
-    const tool = this.cur_tool as { sendEvent?: (e: string) => void } | null;
-    if (tool && typeof tool.sendEvent === "function") this._guard("event report", () => tool.sendEvent!(event));
+    ReportDispatcher.SendEvent(event);
+  }
+
+  // Level entries: the level reports. The level flow (recording, statements) builds on these.
+
+  GameStart(level: number, name?: string): void {
+    this.currentLevel = level;
+    ReportDispatcher.GameStart(level, name);
+  }
+
+  GameWin(level: number, name?: string): void {
+    this.currentLevel = level;
+    this.isSuccess = true;
+    ReportDispatcher.GameWin(level, 0, name);
+  }
+
+  GameFail(level: number, name?: string): void {
+    this.currentLevel = level;
+    this.isSuccess = false;
+    ReportDispatcher.GameFail(level, name);
+  }
+
+  GameSkip(level: number, name?: string): void {
+    ReportDispatcher.GameSkip(level, name);
   }
 
   /** Frame step: the ad manager's update with the frame's seconds. */
