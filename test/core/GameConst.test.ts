@@ -55,7 +55,10 @@ describe("HUD buttons", () => {
     ["a record without numbers", Array.from({ length: 10 }, () => ({ x: "a", y: 1, scale: 1 }))],
     ["not a list", { x: 1 }],
     ["a control scaled too small to press", GameConst.getDefaultGameBtnPosAndScl().map((e) => ({ ...e, scale: 0.05 }))],
-    ["a control far below the stage", GameConst.getDefaultGameBtnPosAndScl().map((e, i) => (i ? e : { ...e, y: 5000 }))],
+    [
+      "a control far below the stage",
+      GameConst.getDefaultGameBtnPosAndScl().map((e, i) => (i ? e : { ...e, y: 5000 })),
+    ],
   ])("replaces %s with the defaults", (_l, bad) => {
     PlatformManager.setLocal(StorageKeys.GAME_BUTTON_POSITION_AND_SCALE, bad);
     expect(GameConst.getGameBtnPosAndScl()).toEqual(GameConst.getDefaultGameBtnPosAndScl());

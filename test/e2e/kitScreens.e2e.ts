@@ -113,54 +113,69 @@ describe("store and backpack from the lobby", () => {
   });
 });
 
-describe("backpack over a fighter's live bag", () => {
-  it("a magazine dragged onto the gun is fitted, a medicine dragged to the discard area is thrown away", async () => {
+describe("backpack over the player's bag in a running match", () => {
+  it("a magazine dragged onto a gun is fitted; the thrown ammunition leaves the loaded rounds; closing calls the HUD back once", async () => {
     const { page, errors } = await lobby();
-    // A fighter standing in a scene with a sniper rifle, a magazine it takes and a medicine.
+    // the match screen loads the battle and starts a match; the player's bag then gets a magazine and a sniper rifle
     await inPage(
       page,
-      `const { Backpack } = await import("/src/battle/items/Backpack.ts");
-       const { ResManager } = await import("/src/battle/items/ResManager.ts");
-       const { Scene3DView } = await import("/src/engine/three/Scene3DView.ts");
+      `window.__gm = (await import("/src/core/GameManager.ts")).GameManager;
+       vm.showView(vm.MATCH_VIEW);`,
+    );
+    await page.waitForFunction(() => !!(window as any).__gm.instance?.dnGame?.user, null, { timeout: 90_000 });
+    await inPage(
+      page,
+      `const { ResManager } = await import("/src/battle/items/ResManager.ts");
+       const gm = window.__gm.instance;
+       const user = gm.dnGame.user;
        const rm = ResManager.instance;
-       // any node standing in a scene will do as the fighter
-       const role = new Scene3DView().camera;
-       const owner = { role, roleAnim: null, isUser: () => false, getHand: () => null };
-       const bag = new Backpack(Backpack.createDefaultBackpack(), owner, rm);
+       const bag = user.backpack;
+       // the rifle loaded full, so no reload draws on the stack while the test drags it
+       for (const g of bag.getGunInfos()) g.bulletNum = g.totalBulletNum;
+       bag.addProp(rm.spawnClipInfo(2));
        bag.addProp(rm.spawnGunInfo(8));
-       const clip = rm.spawnClipInfo(2);
-       bag.props.push(clip);
-       bag.backpackInfo.useCapacity = clip.storage;
-       bag.addProp(rm.spawnMedicineInfo(1));
-       window.__testBag = bag;
-       vm.showView(vm.BACKPACK_VIEW, { type: 2, backpack: bag });`,
+       window.__bag = bag;
+       window.__closed = 0;
+       vm.showView(vm.BACKPACK_VIEW, { type: 2, backpack: bag, cb: () => window.__closed++, self: null });`,
     );
     await waitFor(page, "gun_name");
-    await page.waitForFunction(() => (window as any).__game.findAll("r_log").length >= 2);
-    const bagState = () =>
+    const kit = () =>
       page.evaluate(() => {
-        const b = (window as any).__testBag;
+        const b = (window as any).__bag;
+        const byId = (id: number) => b.getGuns().find((g: any) => g.ganInfo.id === id);
         return {
-          items: b.props.map((p: any) => p.index),
-          clip: b.getGuns()[0].clip?.id ?? null,
+          kinds: b.props.map((p: any) => p.index),
+          clip: byId(8)?.clip?.id ?? null,
+          loaded: byId(1)?.ganInfo.bulletNum,
+          stack: byId(1)?.bulletInfo?.amount ?? null,
           used: b.backpackInfo.useCapacity,
+          capacity: b.backpackInfo.capacity,
         };
       });
-    expect(await bagState()).toMatchObject({ items: [6, 7], clip: null });
-    await shot(page, "backpack-match");
-    const icons = await findAll(page, "r_log");
-    await longDrag(page, icons[0]!, (await find(page, "gan_log"))!);
-    await page.waitForFunction(() => (window as any).__testBag.getGuns()[0].clip !== null);
-    const s = await bagState();
-    expect(s.items).toEqual([7]);
-    expect(s.clip).toBe(2);
-    expect(await find(page, "drag_ghost")).toBeNull();
-    // the magazine's cell is empty now; the medicine keeps the second cell
-    const med = (await findAll(page, "r_log"))[1]!;
-    await longDrag(page, med, (await find(page, "dele_area"))!);
-    await page.waitForFunction(() => (window as any).__testBag.props.length === 0);
+    const before = await kit();
+    expect(before.kinds.slice(0, 2)).toEqual([2, 6]);
+    // the sniper rifle's tab, then the magazine (second cell) onto its picture
+    await click(page, (await find(page, "sniper_btn"))!);
+    await page.waitForFunction(() => (window as any).__game.find("gun_name")?.text === "M24狙击枪");
+    await longDrag(page, (await findAll(page, "r_log"))[1]!, (await find(page, "gan_log"))!);
+    await page.waitForFunction(() => (window as any).__bag.getGuns().some((g: any) => g.clip));
+    const fitted = await kit();
+    expect(fitted.clip).toBe(2);
+    expect(fitted.used).toBeLessThanOrEqual(fitted.capacity);
+    // the ammunition stack (first cell) to the discard area
+    const loaded = (await kit()).loaded;
+    await longDrag(page, (await findAll(page, "r_log"))[0]!, (await find(page, "dele_area"))!);
+    await page.waitForFunction(() => !(window as any).__bag.props.some((p: any) => p.index === 2));
+    const thrown = await kit();
+    expect([thrown.loaded, thrown.stack]).toEqual([loaded, null]);
+    expect(loaded).toBeGreaterThan(0);
+    // the default tab lists the rifle again, its reserve now 0
+    await page.waitForFunction(() =>
+      (window as any).__game.findAll("gan_total_bullet_num").some((b: { text: string }) => b.text === "/0"),
+    );
     await click(page, (await find(page, "back_btn"))!);
     await page.waitForFunction(() => !(window as any).__game.find("gun_name"));
+    expect(await page.evaluate(() => (window as any).__closed)).toBe(1);
     expect(await find(page, "drag_ghost")).toBeNull();
     expect(errors).toEqual([]);
     await page.context().close();
