@@ -12,6 +12,9 @@ export interface ArtEntry {
   ready?(): boolean;
 }
 
+/** Paths already normalised: the renderer asks for the same few hundred every frame. */
+const normed = new Map<string, string>();
+
 /** A decoded picture file, as the browser's image loader gives it. */
 export interface LoadedPicture {
   width: number;
@@ -45,7 +48,14 @@ export class ArtCatalog {
 
   /** Normalises a path: no leading "./" or "/", forward slashes. */
   static norm(path: string): string {
-    return path.replace(/\\/g, "/").replace(/^\.?\/+/, "");
+    let p = normed.get(path);
+    if (p === undefined) {
+      p = path.replace(/\\/g, "/").replace(/^\.?\/+/, "");
+      // The game names a bounded set of paths; the guard only keeps a stray stream of names from growing it.
+      if (normed.size > 20_000) normed.clear();
+      normed.set(path, p);
+    }
+    return p;
   }
 
   register(path: string, entry: ArtEntry): void {

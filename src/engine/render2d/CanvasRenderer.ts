@@ -1,4 +1,4 @@
-import { type ArtEntry, artCatalog } from "../art/ArtCatalog";
+import { ArtCatalog, type ArtEntry, artCatalog } from "../art/ArtCatalog";
 import { Button } from "../ui/Button";
 import type { Graphics } from "../ui/Graphics";
 import { HTMLText } from "../ui/HTMLText";
@@ -88,7 +88,7 @@ export class CanvasRenderer {
         ready = false;
         continue;
       }
-      if (this.pictures.has(`${ArtNorm(path)}@${this.pictureScale}`)) continue;
+      if (this.pictures.has(`${ArtCatalog.norm(path)}@${this.pictureScale}`)) continue;
       if (!this.picture(path)) ready = false;
     }
     return ready;
@@ -180,14 +180,7 @@ export class CanvasRenderer {
   }
 
   private drawContent(ctx: Ctx, n: Sprite): void {
-    const g = n.graphicsIfAny;
-    if (n instanceof Button) this.drawButton(ctx, n);
-    else if (n instanceof Image) {
-      if (n.skin) this.drawPicture(ctx, n.skin, null, n.width, n.height, n.grid);
-    } else if (n.texture) this.drawPicture(ctx, n.texture, null, n.width, n.height, null);
-    if (g) drawGraphics(ctx, g);
-    if (n instanceof Text) this.drawText(ctx, n);
-    else if (n instanceof HTMLText) this.drawHtml(ctx, n);
+    drawOf(n)(this, ctx, n);
     // Nodes that draw themselves (3D scenes laid over the screens).
     const own = (n as { drawOverlay?: (c: Ctx) => void }).drawOverlay;
     if (own && ctx === this.ctx) {
@@ -206,7 +199,7 @@ export class CanvasRenderer {
     if (entry.width <= 0 || entry.height <= 0) return null;
     if (entry.ready && !entry.ready()) return null;
     const f = this.pictureScale;
-    const key = `${ArtNorm(path)}@${f}`;
+    const key = `${ArtCatalog.norm(path)}@${f}`;
     let c = this.pictures.get(key);
     // At least one new picture per frame, even when drawing the rest took the whole budget (a slow 3D overlay).
     if (c === undefined && this.rastered > 0 && now() > this.rasterDeadline) {
@@ -229,7 +222,8 @@ export class CanvasRenderer {
     return c ? { canvas: c, entry, f } : null;
   }
 
-  private drawPicture(ctx: Ctx, path: string, src: Rect | null, w: number, h: number, grid: SliceGrid | null): void {
+  /** @internal Draws a picture (a part of it, nine-sliced by `grid`) into the box 0..w, 0..h. */
+  drawPicture(ctx: Ctx, path: string, src: Rect | null, w: number, h: number, grid: SliceGrid | null): void {
     const pic = this.picture(path);
     if (!pic || w <= 0 || h <= 0) return;
     const s = src ?? { x: 0, y: 0, width: pic.entry.width, height: pic.entry.height };
@@ -243,7 +237,8 @@ export class CanvasRenderer {
       ctx.drawImage(img, p.sx * f, p.sy * f, p.sw * f, p.sh * f, p.dx, p.dy, p.dw, p.dh);
   }
 
-  private drawButton(ctx: Ctx, b: Button): void {
+  /** @internal */
+  drawButton(ctx: Ctx, b: Button): void {
     if (b.skin) {
       const st = b.stateSize();
       if (st)
@@ -273,7 +268,8 @@ export class CanvasRenderer {
     }
   }
 
-  private drawText(ctx: Ctx, t: Text): void {
+  /** @internal */
+  drawText(ctx: Ctx, t: Text): void {
     if (t.styleSkin) this.drawPicture(ctx, t.styleSkin, null, t.width, t.height, null);
     const input = t instanceof TextInput ? t : null;
     if (input?.focus && typeof document !== "undefined") return; // the native field shows it
@@ -320,7 +316,8 @@ export class CanvasRenderer {
     }
   }
 
-  private drawHtml(ctx: Ctx, h: HTMLText): void {
+  /** @internal */
+  drawHtml(ctx: Ctx, h: HTMLText): void {
     const fs = h.fontSize;
     ctx.textBaseline = "top";
     ctx.textAlign = "left";
@@ -338,9 +335,67 @@ export class CanvasRenderer {
   }
 }
 
-function ArtNorm(p: string): string {
-  return p.replace(/\\/g, "/").replace(/^\.?\/+/, "");
+/** What one kind of node draws of itself, before its children. */
+export type DrawFn<T extends Sprite = Sprite> = (r: CanvasRenderer, ctx: Ctx, n: T) => void;
+
+const draws = new Map<Function, DrawFn>();
+/** Each class's draw, found once through its base classes. */
+const resolved = new Map<Function, DrawFn>();
+
+/** Gives a kind of node (and its subclasses, unless they register their own) its draw. */
+export function registerDraw<T extends Sprite>(cls: abstract new (...args: any[]) => T, fn: DrawFn<T>): void {
+  draws.set(cls, fn as DrawFn);
+  resolved.clear();
 }
+
+function drawOf(n: Sprite): DrawFn {
+  const cls = n.constructor;
+  let fn = resolved.get(cls);
+  if (fn) return fn;
+  for (let c: Function | null = cls; c && c !== Object; c = Object.getPrototypeOf(c)) {
+    fn = draws.get(c);
+    if (fn) break;
+  }
+  fn ??= drawSprite;
+  resolved.set(cls, fn);
+  return fn;
+}
+
+function drawGraphicsOf(ctx: Ctx, n: Sprite): void {
+  const g = n.graphicsIfAny;
+  if (g) drawGraphics(ctx, g);
+}
+
+function drawTexture(r: CanvasRenderer, ctx: Ctx, n: Sprite): void {
+  if (n.texture) r.drawPicture(ctx, n.texture, null, n.width, n.height, null);
+}
+
+/** A plain node: its texture, then its vector graphics. */
+const drawSprite: DrawFn = (r, ctx, n) => {
+  drawTexture(r, ctx, n);
+  drawGraphicsOf(ctx, n);
+};
+registerDraw(Sprite, drawSprite);
+
+registerDraw(Image, (r, ctx, n) => {
+  if (n.skin) r.drawPicture(ctx, n.skin, null, n.width, n.height, n.grid);
+  drawGraphicsOf(ctx, n);
+});
+
+registerDraw(Button, (r, ctx, n) => {
+  r.drawButton(ctx, n);
+  drawGraphicsOf(ctx, n);
+});
+
+registerDraw(Text, (r, ctx, n) => {
+  drawSprite(r, ctx, n);
+  r.drawText(ctx, n);
+});
+
+registerDraw(HTMLText, (r, ctx, n) => {
+  drawSprite(r, ctx, n);
+  r.drawHtml(ctx, n);
+});
 
 /** Adds the closed shapes of a graphics to the current path (for clipping). */
 function pathOf(ctx: Ctx, g: Graphics): void {

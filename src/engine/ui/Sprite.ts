@@ -46,12 +46,71 @@ const MOUSE_EVENTS = new Set([
  * mode and relative placement (top/bottom/left/right/centerX/centerY) in its parent.
  */
 export class Sprite extends Node {
-  x = 0;
-  y = 0;
-  scaleX = 1;
-  scaleY = 1;
+  private _x = 0;
+  private _y = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _rotation = 0;
+  /** Set when a transform input changed since the local matrix was made. */
+  private _dirty = true;
+  private _local: Matrix | null = null;
+  /** Pivot the local matrix was made with (an anchored pivot follows the size without a setter). */
+  private _madePx = 0;
+  private _madePy = 0;
+  private _content: Matrix | null = null;
+  private _contentOf: Matrix | null = null;
+  private _contentSx = 0;
+  private _contentSy = 0;
+  private _world: Matrix | null = null;
+  private _worldOf: Matrix | null = null;
+  private _worldParent: Matrix | null = null;
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    if (v !== this._x) {
+      this._x = v;
+      this._dirty = true;
+    }
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    if (v !== this._y) {
+      this._y = v;
+      this._dirty = true;
+    }
+  }
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(v: number) {
+    if (v !== this._scaleX) {
+      this._scaleX = v;
+      this._dirty = true;
+    }
+  }
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(v: number) {
+    if (v !== this._scaleY) {
+      this._scaleY = v;
+      this._dirty = true;
+    }
+  }
   /** Degrees, clockwise. */
-  rotation = 0;
+  get rotation(): number {
+    return this._rotation;
+  }
+  set rotation(v: number) {
+    if (v !== this._rotation) {
+      this._rotation = v;
+      this._dirty = true;
+    }
+  }
   alpha = 1;
   visible = true;
   /** True lets presses fall through the node's own area to what lies below; its children still take them. */
@@ -354,32 +413,55 @@ export class Sprite extends Node {
 
   // ---- transforms ----
 
-  /** Parent space from this node's frame (the box 0..width, 0..height). */
+  /**
+   * Parent space from this node's frame (the box 0..width, 0..height). Kept until a transform input changes:
+   * the same object comes back while the node stands still, so callers must not change it.
+   */
   localMatrix(): Matrix {
-    const r = this.rotation * DEG;
-    const cos = Math.cos(r);
-    const sin = Math.sin(r);
-    const a = cos * this.scaleX;
-    const b = sin * this.scaleX;
-    const c = -sin * this.scaleY;
-    const d = cos * this.scaleY;
     const px = this.pivotX;
     const py = this.pivotY;
-    return new Matrix(a, b, c, d, this.x - (a * px + c * py), this.y - (b * px + d * py));
+    const kept = this._local;
+    if (kept && !this._dirty && px === this._madePx && py === this._madePy) return kept;
+    const r = this._rotation * DEG;
+    const cos = Math.cos(r);
+    const sin = Math.sin(r);
+    const a = cos * this._scaleX;
+    const b = sin * this._scaleX;
+    const c = -sin * this._scaleY;
+    const d = cos * this._scaleY;
+    const m = new Matrix(a, b, c, d, this._x - (a * px + c * py), this._y - (b * px + d * py));
+    this._local = m;
+    this._madePx = px;
+    this._madePy = py;
+    this._dirty = false;
+    return m;
   }
 
   /** Parent space from the space that the node's children, graphics and texture use (shifted by scrollRect). */
   contentMatrix(): Matrix {
     const m = this.localMatrix();
     const sr = this.scrollRect;
-    return sr ? m.multiply(new Matrix(1, 0, 0, 1, -sr.x, -sr.y)) : m;
+    if (!sr) return m;
+    if (this._content && this._contentOf === m && this._contentSx === sr.x && this._contentSy === sr.y)
+      return this._content;
+    this._content = m.multiply(new Matrix(1, 0, 0, 1, -sr.x, -sr.y));
+    this._contentOf = m;
+    this._contentSx = sr.x;
+    this._contentSy = sr.y;
+    return this._content;
   }
 
-  /** Stage space from this node's content space. */
+  /** Stage space from this node's content space; kept while neither this node nor an ancestor moved. */
   globalMatrix(): Matrix {
-    let m = this.contentMatrix();
-    for (let p = this.parent; p; p = p.parent) if (p instanceof Sprite) m = p.contentMatrix().multiply(m);
-    return m;
+    const own = this.contentMatrix();
+    let p = this.parent;
+    while (p && !(p instanceof Sprite)) p = p.parent;
+    const up = p ? (p as Sprite).globalMatrix() : null;
+    if (this._world && this._worldOf === own && this._worldParent === up) return this._world;
+    this._world = up ? up.multiply(own) : own;
+    this._worldOf = own;
+    this._worldParent = up;
+    return this._world;
   }
 
   /** Stage space from this node's frame. */

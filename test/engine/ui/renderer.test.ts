@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { artCatalog } from "../../../src/engine/art/ArtCatalog";
-import { CanvasRenderer, cssColor } from "../../../src/engine/render2d/CanvasRenderer";
-import { Box, Button, Image, Label } from "../../../src/engine/ui";
+import { CanvasRenderer, cssColor, registerDraw } from "../../../src/engine/render2d/CanvasRenderer";
+import { Box, Button, Image, Label, Sprite } from "../../../src/engine/ui";
 
 /** A 2D context stand-in that records the calls the renderer makes. */
 function fakeCanvas(log: unknown[][], w = 100, h = 100) {
@@ -127,5 +127,45 @@ describe("picture raster budget", () => {
     }
     expect(perFrame).toEqual([1, 2, 3, 3]);
     expect(r.pending).toBe(false);
+  });
+});
+
+describe("draw registry", () => {
+  class Badge extends Label {}
+  class Stamp extends Label {}
+
+  it("a kind without a draw of its own draws as its nearest registered base; a registered one draws its own", () => {
+    registerDraw(Stamp, (_r, ctx) => ctx.fillRect(0, 0, 1, 1));
+    const root = new Box();
+    root.addChild(new Badge()).text = "徽章";
+    root.addChild(new Stamp()).text = "印";
+    const painted = draws(root).filter((c) => c[0] === "fillText" || c[0] === "fillRect");
+    expect(painted.map((c) => c.slice(0, 2))).toEqual([
+      ["fillText", "徽章"],
+      ["fillRect", 0],
+    ]);
+  });
+});
+
+describe("transforms", () => {
+  it("keep the world transform while nothing moves and follow a moved ancestor or an anchored size change", () => {
+    const root = new Sprite();
+    const mid = root.addChild(new Sprite());
+    const leaf = mid.addChild(new Sprite());
+    mid.pos(10, 20);
+    leaf.size(40, 20);
+    leaf.anchorX = 0.5;
+    const first = leaf.globalMatrix();
+    expect(leaf.globalMatrix()).toBe(first);
+    expect(leaf.localToGlobal({ x: 0, y: 0 }, true)).toEqual({ x: -10, y: 20 });
+    root.x = 100;
+    expect(leaf.localToGlobal({ x: 0, y: 0 }, true)).toEqual({ x: 90, y: 20 });
+    leaf.width = 80;
+    expect(leaf.localToGlobal({ x: 0, y: 0 }, true)).toEqual({ x: 70, y: 20 });
+    mid.scrollRect = { x: 5, y: 0, width: 100, height: 100 };
+    expect(leaf.localToGlobal({ x: 0, y: 0 }, true)).toEqual({ x: 65, y: 20 });
+    mid.rotation = 90;
+    const p = leaf.localToGlobal({ x: 0, y: 0 }, true);
+    expect([p.x, p.y].map((v) => Math.round(v))).toEqual([110, -25]);
   });
 });
