@@ -89,13 +89,7 @@ async function inLobby(width: number, checks: (page: Page, errors: string[]) => 
 
 /** A screenshot once the renderer has drawn every picture (new pictures fill in over a few frames). */
 async function shot(page: Page, name: string, width: number): Promise<void> {
-  for (let t = 0; t < 100; t++) {
-    const pending = await page.evaluate(
-      `(async () => (await import("/src/engine/render2d/UiBoot.ts")).getRenderer()?.pending ?? true)()`,
-    );
-    if (!pending) break;
-    await page.waitForTimeout(100);
-  }
+  await page.waitForFunction(() => (window as any).__game.ready?.() === true, null, { timeout: 15_000 });
   await page.screenshot({ path: join(SHOTS, `${name}-${width}.png`) });
 }
 
