@@ -175,6 +175,38 @@ describe("WeChat host against the loopback service", () => {
   });
 });
 
+describe("WeChat reports and navigation", () => {
+  it("send jump, show and click reports with their keys; a navigation answers once", async () => {
+    quietConsole();
+    const run = startSdk(localConfig(), { host: "wechat" });
+    await until(() => run.facade._isServerInit);
+    service.reset();
+    const tool = run.facade.wechatTool!;
+    tool.postDataByLocation("wx-target", 6, 1);
+    tool.postRecommentShowData("isMoreGame");
+    tool.postClickData("wx-target");
+    await until(() => service.records.length >= 3);
+    const byOp = (op: string) => service.records.filter((r) => r.op === op);
+    const [jump, click] = byOp("jump");
+    expect(keys(jump!).slice(0, 7)).toEqual(["m", "app_id", "uid", "channel", "jump_app_id", "location", "status"]);
+    expect([param(jump!, "jump_app_id"), param(jump!, "location"), param(jump!, "status")]).toEqual([
+      "wx-target",
+      "6",
+      "1",
+    ]);
+    expect(keys(click!).slice(0, 5)).toEqual(["m", "app_id", "uid", "channel", "jump_app_id"]);
+    expect(param(byOp("rshow")[0]!, "location")).toBe("isMoreGame");
+    const sim = run.host!.sim;
+    sim.answer("navigateToMiniProgram", { ok: false, error: { errMsg: "cancel" } });
+    const answers: boolean[] = [];
+    tool.navigateToMiniProgram("wx-target", (ok) => answers.push(ok));
+    await until(() => answers.length > 0);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(answers).toEqual([false]);
+    expect(sim.callsOf("navigateToMiniProgram")[0]!.args[0]).toMatchObject({ appId: "wx-target", path: "" });
+  });
+});
+
 describe("browser host", () => {
   it("raises ServerInit once with its local section and sends nothing", async () => {
     quietConsole();

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { redactJson, redactUrl } from "../../../src/common/scripts/sdk/MirtHelper";
 import { type HttpResult, HttpTransport } from "../../../src/common/scripts/sdk/net/HttpTransport";
 import {
   aesDecryptChecked,
@@ -9,6 +10,7 @@ import {
 } from "../../../src/common/scripts/sdk/net/MirtCrypto";
 import { joinUrl, Query, queryParam } from "../../../src/common/scripts/sdk/net/Query";
 import { hasLocation, locationsOf, numberOf } from "../../../src/common/scripts/sdk/ServerValues";
+import { Spacing } from "../../../src/common/scripts/sdk/tools/MirtToolBase";
 import { compareVersion } from "../../../src/common/scripts/sdk/Version";
 
 const KEY = "mirt0sdk0config0";
@@ -150,5 +152,27 @@ describe("version texts and server values", () => {
       true,
     ]);
     expect([numberOf("15"), numberOf(0), numberOf("x", -1), numberOf("")]).toEqual([15, 0, -1, 0]);
+  });
+});
+
+describe("log lines keep personal data and secrets out", () => {
+  it("masks ids, device data and keys in request addresses and JSON", () => {
+    const url = `http://h/gss?m=login&device_data=${encodeURIComponent('{"model":"X"}')}&device_uid=dev-1&uid=svc-1&source=wx1&level_id=3`;
+    expect(redactUrl(url)).toBe("http://h/gss?m=login&device_data=*&device_uid=*&uid=*&source=*&level_id=3");
+    expect(redactJson({ app_id: "a", app_key: "secret", nested: { token: "t" } })).toBe(
+      '{"app_id":"a","app_key":"*","nested":{"token":"*"}}',
+    );
+  });
+});
+
+describe("spacing gates on the engine clock", () => {
+  it("accepts the first call of a run whatever the clock reads, then holds for the interval", () => {
+    const g = new Spacing(30_000);
+    expect(g.pass(5)).toBe(true);
+    expect(g.pass(5)).toBe(false);
+    expect(g.pass(29_000)).toBe(false);
+    expect(g.pass(30_005)).toBe(true);
+    // A clock that went back does not block.
+    expect(g.pass(10)).toBe(true);
   });
 });
