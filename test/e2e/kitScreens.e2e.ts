@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openGame } from "./browser";
+import { launchBrowser, openGame, waitForScreen } from "./browser";
 
 const SHOTS = join(tmpdir(), "kit-screens");
 const APP = "island_royale_";
@@ -36,7 +36,7 @@ const inPage = (page: Page, body: string) =>
   })()`);
 
 async function waitFor(page: Page, name: string): Promise<Box> {
-  await page.waitForFunction((n) => !!(window as any).__game?.find?.(n), name, { timeout: 30_000 });
+  await waitForScreen(page, name, 30_000);
   return (await find(page, name))!;
 }
 

@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openGame } from "./browser";
+import { launchBrowser, openGame, waitForScreen } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -37,7 +37,7 @@ async function waitShown(page: Page, id: string, timeout = 60_000): Promise<void
 }
 
 async function waitFor(page: Page, name: string, timeout = 30_000): Promise<any> {
-  await page.waitForFunction((n) => !!(window as any).__game?.find?.(n), name, { timeout });
+  await waitForScreen(page, name, timeout);
   return game(page, "find", name);
 }
 

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openGame } from "./browser";
+import { launchBrowser, openGame, waitForScreen } from "./browser";
 
 const SHOTS = join(tmpdir(), "side-screens");
 const WIDTHS = [1920, 2340];
@@ -37,7 +37,7 @@ const find = (page: Page, name: string, first = false) =>
   );
 
 async function waitFor(page: Page, name: string, timeout = 15_000, first = false): Promise<Found> {
-  await page.waitForFunction((n) => !!(window as any).__game?.find?.(n), name, { timeout });
+  await waitForScreen(page, name, timeout);
   // a few frames so the screen is drawn and its buttons are wired
   const f0 = await page.evaluate(() => (window as any).__game.frame() as number);
   await page.waitForFunction((f) => (window as any).__game.frame() > f + 3, f0);
