@@ -111,28 +111,12 @@ export class Tween {
     return (Tween._default ??= new Tweens(new Clock()));
   }
 
-  static to(
-    target: any,
-    props: Record<string, any>,
-    duration: number,
-    ease?: EaseFn | null,
-    complete?: Callback | null,
-    delay = 0,
-    coverBefore = false,
-  ): Tween {
-    return Tween._set.to(target, props, duration, ease, complete, delay, coverBefore);
+  static to(...args: Parameters<Tweens["to"]>): Tween {
+    return Tween._set.to(...args);
   }
 
-  static from(
-    target: any,
-    props: Record<string, any>,
-    duration: number,
-    ease?: EaseFn | null,
-    complete?: Callback | null,
-    delay = 0,
-    coverBefore = false,
-  ): Tween {
-    return Tween._set.from(target, props, duration, ease, complete, delay, coverBefore);
+  static from(...args: Parameters<Tweens["from"]>): Tween {
+    return Tween._set.from(...args);
   }
 
   static clearAll(target: unknown): void {
