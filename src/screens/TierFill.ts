@@ -1,4 +1,5 @@
 import type { CountTime } from "../core/CountTime";
+import { timer } from "../engine/Engine";
 import type { RankingInfo } from "../core/records/RankingInfo";
 import { fillSegments } from "./tierProgress";
 
@@ -59,22 +60,19 @@ export class TierFill {
       return;
     }
     // The new tier shows on the next frame, then its segment runs.
-    this._countTime.add(
-      this._name + "_next",
-      0,
-      () => {},
-      () => {
-        if (this._stopped) return;
-        this._tier(next.level);
-        this._run();
-      },
-    );
+    timer.frameOnce(1, this, this._nextTier, [next.level]);
+  }
+
+  private _nextTier(level: number): void {
+    if (this._stopped) return;
+    this._tier(level);
+    this._run();
   }
 
   /** Ends the fill now; the completion action does not run. */
   stop(): void {
     this._stopped = true;
+    timer.clear(this, this._nextTier);
     this._countTime.remove(this._name);
-    this._countTime.remove(this._name + "_next");
   }
 }

@@ -354,3 +354,56 @@ describe("lobby focus in SDK mode", () => {
     expect(calls).toEqual(["hideGameViewElement", "showGameViewElement"]);
   });
 });
+
+describe("result bars", () => {
+  it("900 of 1000 in tier 1 plus 200: the bar runs 485.1 to 539 px, the medal turns to tier 2, the bar ends at 49 px", async () => {
+    PlatformManager.setLocal(StorageKeys.PLAYER_LEVEL, 1);
+    PlatformManager.setLocal(StorageKeys.PLAYER_EMPIRIC, 900);
+    const v = await open<ResultView>(ViewManager.RESULT_VIEW, { iswin: false, pagedata: result(0) });
+    const l = v.resultView!;
+    expect(l.empiric_bar.width).toBeCloseTo(485.1, 1);
+    const widths: number[] = [];
+    for (let i = 0; i < 200; i++) {
+      engine.step(1);
+      widths.push(l.empiric_bar.width);
+    }
+    expect(Math.max(...widths)).toBeCloseTo(539, 0);
+    expect(widths.at(-1)).toBeCloseTo(49, 0);
+    expect(l.medal_level.skin).toBe("images/comm/4.png");
+    expect(v.wheelAngle).toBeCloseTo(36 + (100 / 1100) * 360, 6);
+  });
+});
+
+describe("ranking list", () => {
+  it("rows shrink and fade away from the focus line; drags stop at the first and the last row", async () => {
+    const { ScaleScrollList, rowLook } = await import("../../src/screens/ScaleScrollList");
+    expect(rowLook(100)).toEqual({ scale: 1, alpha: 1, highlight: 1 });
+    expect(rowLook(700)).toEqual({ scale: 0.75, alpha: 0.3, highlight: 0 });
+    expect(rowLook(300).highlight).toBe(0);
+    const { Sprite } = await import("../../src/engine/ui");
+    const node = new Sprite();
+    node.size(1000, 550);
+    const list = new ScaleScrollList(node, 0);
+    const rows = Array.from({ length: 12 }, () => {
+      const r = Object.assign(new Sprite(), { highlight: null });
+      r.size(894, 110);
+      list.addChild(r);
+      return r;
+    });
+    list.initView();
+    const drag = (dy: number) => {
+      node.event("mousedown", new Event("mousedown", { stageX: 0, stageY: 300 }));
+      node.event("mousemove", new Event("mousemove", { stageX: 0, stageY: 300 + dy }));
+    };
+    drag(50);
+    expect(rows[0]!.y).toBe(0);
+    drag(-500);
+    expect(rows[0]!.y).toBe(-500);
+    drag(-800);
+    expect(rows[0]!.y).toBe(-500);
+    expect(rows[11]!.y).toBe(-500 + 11 * 110);
+    drag(-(rows[11]!.y - (550 - 110)));
+    expect(rows[11]!.y).toBe(440);
+    list.dispose();
+  });
+});
