@@ -1,6 +1,6 @@
 import type { CountTime } from "../core/CountTime";
-import { timer } from "../engine/Engine";
 import type { RankingInfo } from "../core/records/RankingInfo";
+import { timer } from "../engine/Engine";
 import { fillSegments } from "./tierProgress";
 
 /**
