@@ -66,17 +66,25 @@ describe("the SDK live against the loopback maker-service", () => {
     }, 60_000);
     expect(param(started, "level_name")).toMatch(/^第\d+关$/);
 
-    // Win and fail through the platform front (the match's end hand-off reports them the same way).
+    // The match's end through the game's own road (win or fail by the player's place) ...
+    await until(() => page.evaluate(() => !!(window as any).__game?.match?.()), 60_000);
+    await page.evaluate(`(async () => {
+      const { openMatchResult } = await import("/src/screens/MatchEnd.ts");
+      openMatchResult();
+    })()`);
+    const first = await until(async () => mine(await records()).find((r) => param(r, "status") !== "start"));
+    const outcome = param(first, "status");
+    expect(["complete", "fail"]).toContain(outcome);
+    // ... and the other outcome through the platform front, as the match's end reports it.
     await page.evaluate(`(async () => {
       const { PlatformManager } = await import("/src/core/PlatformManager.ts");
-      PlatformManager.report({ type: 2, level: 1 });
-      PlatformManager.report({ type: 3, level: 1 });
+      PlatformManager.report({ type: ${outcome === "complete" ? 3 : 2}, level: 1 });
     })()`);
     const ends = await until(async () => {
       const list = mine(await records()).filter((r) => param(r, "status") !== "start");
       return list.length >= 2 ? list : null;
     });
-    expect(ends.map((r) => param(r, "status"))).toEqual(["complete", "fail"]);
+    expect(ends.map((r) => param(r, "status")).sort()).toEqual(["complete", "fail"]);
     expect(errors).toEqual([]);
   });
 
