@@ -12,6 +12,7 @@ import { getLocalEuler, setLocalEuler } from "../engine/three/Node3D";
 import { Scene3DView } from "../engine/three/Scene3DView";
 import { type Button, type Event, stage } from "../engine/ui";
 import { ui } from "../ui";
+import { StoreGanItemUI } from "../ui/items/StoreGanItemUI";
 import type { StoreViewUI } from "../ui/StoreViewUI";
 import { addBalanceVideos, showBalances } from "./Balances";
 import { StoreBoxItem } from "./cells/StoreBoxItem";
@@ -67,6 +68,9 @@ export function buyLook(rec: StoreRecord, owned: readonly number[], inUse: numbe
   return { image: BUY_IMAGES.buy, price, icon };
 }
 
+/** The layout's width of the item list, and the width of a gun cell's picture. */
+const STORE_LIST_WIDTH = 561;
+const GUN_CELL_PICTURE_WIDTH = (StoreGanItemUI.uiView.props as { width: number }).width;
 /** Category counts and picture stems per store type. */
 const storeCount = [3, 2];
 const storeName = ["gun", "skin"];
@@ -227,8 +231,11 @@ export class StoreView extends LayoutScreen<StoreViewUI> {
     const cellType = guns ? StoreBoxItem : StoreGridItem;
     if (list.itemRender !== cellType) list.itemRender = cellType;
     list.repeatX = guns ? 1 : 2;
+    list.spaceX = 10;
     list.spaceY = 10;
+    // Anchored at its right edge: the gun column is as wide as its cell pictures, so none is cut.
     list.x = guns ? 489 : 561;
+    list.width = guns ? GUN_CELL_PICTURE_WIDTH : STORE_LIST_WIDTH;
     list.vScrollBarSkin = "";
     list.selectEnable = true;
     list.selectHandler = (i: number) => {

@@ -8,6 +8,7 @@ import { StorageKeys } from "../../src/core/StorageKeys";
 import { ViewManager } from "../../src/core/ViewManager";
 import { loader } from "../../src/engine/Loader";
 import { SoundManager } from "../../src/engine/Sound";
+import type { StoreBoxItem } from "../../src/screens/cells/StoreBoxItem";
 import {
   BUY_IMAGES,
   buyLook,
@@ -223,5 +224,8 @@ describe("store types", () => {
     expect([v.curSelectData?.id, button(v).price]).toEqual([2, "1000"]);
     v.onMenu(0);
     expect([v.curSelectData?.id, v.curGunIndex, !!v.gunItem, v.roleItem]).toEqual([1, 1, true, null]);
+    // the gun list is as wide as a gun cell's picture, so the list's clip cuts none
+    const list = v.layout!.store_item_list;
+    expect(list.width).toBeGreaterThanOrEqual((list.cells[0] as StoreBoxItem).item.width);
   });
 });
