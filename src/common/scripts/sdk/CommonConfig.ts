@@ -1,5 +1,4 @@
 import { Script } from "../../../engine/ui";
-import { settings } from "../../../settings";
 import { AdLocation } from "./AdLocation";
 import { BaiduConfig } from "./config/BaiduConfig";
 import { DouyinConfig } from "./config/DouyinConfig";
@@ -462,9 +461,4 @@ export class CommonConfig extends Script {
     if (ok) sdkLog(`${PREFIX} channel=${c.channel}`);
     return ok;
   }
-}
-
-/** The name of the browser tool's local section. */
-export function browserSectionName(): string {
-  return settings.sdk.browserSection;
 }

@@ -1,7 +1,6 @@
 import { settings } from "../../../../settings";
 import { sdkLog } from "../MirtRef";
 import { Query } from "../net/Query";
-import { PlatformFlags } from "../PlatformFlags";
 import { MirtToolBase } from "./MirtToolBase";
 
 /** The tool of a plain browser or test run: its local section is the configuration; nothing is sent. */
@@ -50,9 +49,4 @@ export class BrowserTool extends MirtToolBase {
   override postRecommentShowData(): void {}
   override reportLogin(): void {}
   override _login(): void {}
-
-  /** Whether the running program is a test build without a host (for callers that care). */
-  get isTestRun(): boolean {
-    return PlatformFlags.IsTest;
-  }
 }
