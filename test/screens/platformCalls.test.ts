@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { BaseView } from "../../src/core/BaseView";
 import { EventCenter } from "../../src/core/EventCenter";
+import { PlatformAdapter } from "../../src/core/PlatformAdapter";
 import { PlatformManager } from "../../src/core/PlatformManager";
 import { ViewManager } from "../../src/core/ViewManager";
 import type { Sprite } from "../../src/engine/ui";
@@ -39,6 +41,14 @@ const closeBy =
   (v: { layout: Record<string, Sprite> }) =>
     press(v.layout[name]!, type);
 
+/** A lobby that counts the custom-ad refreshes the pop-ups ask of it. */
+class StubLobby extends BaseView {
+  static showAds = 0;
+  showAd(): void {
+    StubLobby.showAds++;
+  }
+}
+
 describe.each([
   // id, show calls on a plain host (stage 2340 wide), focus events over show and close, how it closes
   [
@@ -71,5 +81,19 @@ describe.each([
     close(v);
     expect(ViewManager.getView(id)).toBeNull();
     expect(focus).toEqual(focusEvents);
+  });
+
+  it("on WeChat gives the lobby its custom ads back when it closes (pop-ups of the lobby only)", async () => {
+    PlatformManager.platFormType = PlatformAdapter.WECHAT;
+    ViewManager.register(StubLobby, ViewManager.MAIN_VIEW);
+    ViewManager.showView(ViewManager.MAIN_VIEW);
+    StubLobby.showAds = 0;
+    const v = await open<{ layout: Record<string, Sprite> }>(
+      id,
+      id === ViewManager.PROMPT_VIEW ? { messageIndex: 0 } : null,
+    );
+    close(v);
+    const popup = id !== ViewManager.PROMPT_VIEW && id !== ViewManager.MAIL_VIEW;
+    expect(StubLobby.showAds).toBe(popup ? 1 : 0);
   });
 });
