@@ -94,6 +94,8 @@ export function balanceBox(
       align: "center",
       valign: "middle",
       font: "Arial",
+      // A large balance is cut at the box instead of running over the "+" icon.
+      overflow: "hidden",
     }),
   );
 }

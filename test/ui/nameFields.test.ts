@@ -3,7 +3,7 @@ import { MAX_NAME_LENGTH } from "../../src/core/StoredValue";
 import { fieldBackground } from "../../src/engine/render2d/DomTextInput";
 import { ui } from "../../src/ui";
 
-describe("the player's name on screen", () => {
+describe("names and balances on screen", () => {
   it("the rename field takes at most a stored name's length; a pasted long text is cut", () => {
     const l = new ui.ResetNameViewUI();
     expect(l.name_input.maxChars).toBe(MAX_NAME_LENGTH);
@@ -14,7 +14,9 @@ describe("the player's name on screen", () => {
   it.each([
     ["lobby", () => new ui.MainViewUI().name_lab],
     ["ranking", () => new ui.RankViewUI().name_lab],
-  ])("the %s name label clips a long name to its box", (_s, label) => {
+    ["lobby gold", () => new ui.MainViewUI().gold_text],
+    ["store coupon", () => new ui.StoreViewUI().point_coupon_text],
+  ])("the %s label clips a long text to its box", (_s, label) => {
     expect(label().overflow).toBe("hidden");
   });
 
