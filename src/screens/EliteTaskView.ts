@@ -4,7 +4,7 @@ import { ui } from "../ui";
 import type { EliteTaskViewUI } from "../ui/EliteTaskViewUI";
 import { type EliteRowData, EliteTaskListItem, type EliteTaskOwner } from "./cells/EliteTaskListItem";
 import { LayoutScreen } from "./LayoutScreen";
-import { focusLobby, lobby, lobbyShowAd, sdkCalls, showBanner, showCornerCustomAds } from "./LobbyPopup";
+import { focusLobby, lobby, lobbyPopupShown, lobbyShowAd, sdkCalls } from "./LobbyPopup";
 import { RewardGate } from "./RewardGate";
 import { addEliteClaim, playerTier, readEliteRecord, showTierMedal, startEliteMonth, tierRecords } from "./TierRecords";
 
@@ -19,11 +19,7 @@ export class EliteTaskView extends LayoutScreen<EliteTaskViewUI> implements Elit
   }
 
   override showToStage(param?: unknown): void {
-    focusLobby(0);
-    showBanner(1);
-    showCornerCustomAds();
-    PlatformManager.showInterstitialAd(1);
-    sdkCalls()?.showOppoRecBanner?.({ bottom: 0, location: 1 });
+    lobbyPopupShown(1, true, true);
     super.showToStage(param);
   }
 

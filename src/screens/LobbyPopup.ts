@@ -85,3 +85,15 @@ export function wechatPopupLeave(): void {
   PlatformManager.hideBannerAd();
   lobbyShowAd();
 }
+
+/**
+ * The calls of a lobby pop-up opening: the lobby is told, a banner at `banner` (not on Huawei),
+ * the two corner custom ads, and on request an interstitial of kind 1 and the SDK's recommendation banner.
+ */
+export function lobbyPopupShown(banner: number, interstitial = false, recBanner = false): void {
+  focusLobby(0);
+  showBanner(banner);
+  showCornerCustomAds();
+  if (interstitial) PlatformManager.showInterstitialAd(1);
+  if (recBanner) sdkCalls()?.showOppoRecBanner?.({ bottom: 0, location: 1 });
+}

@@ -7,7 +7,7 @@ import { type Event, stage } from "../engine/ui";
 import { ui } from "../ui";
 import type { ResetNameViewUI } from "../ui/ResetNameViewUI";
 import { LayoutScreen } from "./LayoutScreen";
-import { focusLobby, lobby, lobbyShowAd, showBanner, showCornerCustomAds } from "./LobbyPopup";
+import { focusLobby, lobby, lobbyPopupShown, lobbyShowAd } from "./LobbyPopup";
 
 /** Longest name, in UTF-16 code units. */
 export const MAX_NAME_UNITS = 8;
@@ -47,9 +47,7 @@ export class ResetNameView extends LayoutScreen<ResetNameViewUI> {
   }
 
   override showToStage(param?: unknown): void {
-    focusLobby(0);
-    showBanner(1);
-    showCornerCustomAds();
+    lobbyPopupShown(1);
     super.showToStage(param);
   }
 

@@ -11,7 +11,7 @@ import {
   type ShaerTaskOwner,
 } from "./cells/ShaerTaskListItem";
 import { LayoutScreen } from "./LayoutScreen";
-import { focusLobby, lobbyShowAd, showBanner, showCornerCustomAds, todayOfMonth } from "./LobbyPopup";
+import { focusLobby, lobbyPopupShown, lobbyShowAd, todayOfMonth } from "./LobbyPopup";
 import { RewardGate } from "./RewardGate";
 
 const REWARDS = [100, 200, 200, 100, 100, 200, 200, 100];
@@ -61,9 +61,7 @@ export class ShaerTaskView extends LayoutScreen<ShaerTaskViewUI> implements Shae
   }
 
   override showToStage(param?: unknown): void {
-    focusLobby(0);
-    showBanner(1);
-    showCornerCustomAds();
+    lobbyPopupShown(1);
     this.initData();
     super.showToStage(param);
   }

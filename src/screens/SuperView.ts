@@ -1,5 +1,4 @@
 import { FrameCounter } from "../core/FrameCounter";
-import { PlatformManager } from "../core/PlatformManager";
 import { PlayerWallet } from "../core/PlayerWallet";
 import {
   COUPON_VIDEO_REWARD,
@@ -16,7 +15,7 @@ import type { Event, Image, Label } from "../engine/ui";
 import { ui } from "../ui";
 import type { SuperViewUI } from "../ui/SuperViewUI";
 import { LayoutScreen } from "./LayoutScreen";
-import { focusLobby, sdkCalls, showBanner, showCornerCustomAds, VIDEO_FAIL_TIP, wechatPopupLeave } from "./LobbyPopup";
+import { focusLobby, lobbyPopupShown, sdkCalls, VIDEO_FAIL_TIP, wechatPopupLeave } from "./LobbyPopup";
 import { RewardGate } from "./RewardGate";
 
 const IDLE_LIT = "images/super/2-1.png";
@@ -43,10 +42,7 @@ export class SuperView extends LayoutScreen<SuperViewUI> {
   }
 
   override showToStage(param?: unknown): void {
-    focusLobby(0);
-    showBanner(7);
-    showCornerCustomAds();
-    PlatformManager.showInterstitialAd(1);
+    lobbyPopupShown(7, true);
     super.showToStage(param);
   }
 

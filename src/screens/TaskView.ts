@@ -18,7 +18,7 @@ import { ui } from "../ui";
 import type { TaskViewUI } from "../ui/TaskViewUI";
 import { TaskItem } from "./cells/TaskItem";
 import { LayoutScreen } from "./LayoutScreen";
-import { focusLobby, sdkCalls, showBanner, showCornerCustomAds, todayOfMonth, wechatPopupLeave } from "./LobbyPopup";
+import { focusLobby, lobbyPopupShown, sdkCalls, todayOfMonth, wechatPopupLeave } from "./LobbyPopup";
 import { RewardGate } from "./RewardGate";
 
 interface DailyRecord {
@@ -107,11 +107,7 @@ export class TaskView extends LayoutScreen<TaskViewUI> {
   }
 
   override showToStage(param?: unknown): void {
-    focusLobby(0);
-    showBanner(1);
-    showCornerCustomAds();
-    PlatformManager.showInterstitialAd(1);
-    sdkCalls()?.showOppoRecBanner?.({ bottom: 0, location: 1 });
+    lobbyPopupShown(1, true, true);
     super.showToStage(param);
   }
 

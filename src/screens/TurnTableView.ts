@@ -16,7 +16,7 @@ import { random } from "../engine/Random";
 import { ui } from "../ui";
 import type { TurnTableViewUI } from "../ui/TurnTableViewUI";
 import { LayoutScreen } from "./LayoutScreen";
-import { focusLobby, lobbyShowAd, showBanner, showCornerCustomAds, todayOfMonth } from "./LobbyPopup";
+import { focusLobby, lobbyPopupShown, lobbyShowAd, todayOfMonth } from "./LobbyPopup";
 import { RewardGate } from "./RewardGate";
 import { storedDay, storedInt } from "./StoredValues";
 
@@ -56,10 +56,7 @@ export class TurnTableView extends LayoutScreen<TurnTableViewUI> {
   }
 
   override showToStage(param?: unknown): void {
-    focusLobby(0);
-    showBanner(1);
-    showCornerCustomAds();
-    PlatformManager.showInterstitialAd(1);
+    lobbyPopupShown(1, true);
     super.showToStage(param);
   }
 
