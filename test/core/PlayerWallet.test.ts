@@ -165,6 +165,26 @@ describe("init", () => {
   });
 });
 
+describe("a failing balance listener", () => {
+  it("does not cost the grant its toast or reach the caller", () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const bad = {};
+    const boom = () => {
+      throw new Error("screen gone");
+    };
+    EventCenter.on(EventCenter.GOLD_CHANGE, bad, boom);
+    try {
+      expect(() => wallet.addGold(50)).not.toThrow();
+      expect(wallet.gold).toBe(50);
+      expect(ViewManager.showFlyTip).toHaveBeenCalledWith("获得50金币");
+      expect(err).toHaveBeenCalledTimes(1);
+    } finally {
+      EventCenter.off(EventCenter.GOLD_CHANGE, bad, boom);
+      err.mockRestore();
+    }
+  });
+});
+
 describe("level", () => {
   it("goes up by one, stores it, and starts again at 1 after 500", () => {
     wallet.addLevel();
