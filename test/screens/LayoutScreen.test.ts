@@ -85,6 +85,25 @@ describe("screens follow the stage through every resize", () => {
     }
   });
 
+  it("every registered screen's background covers the stage at every size", async () => {
+    const ids = [...ViewManager.viewClass.keys()];
+    expect(ids.length).toBeGreaterThan(15);
+    for (const id of ids) {
+      const v = await shown(id);
+      const bg = (v.layout as unknown as Record<string, Sprite | undefined>).bg;
+      // A screen may close at once (the match loading without a game manager here).
+      if (bg && bg.height >= 1079 && !v.destroyed) {
+        for (const [label, ww, wh] of WINDOWS) {
+          screenInfo.fit(ww, wh);
+          const b = bg.getStageBounds();
+          expect([Math.round(b.x), Math.round(b.width)], `${id} ${label}`).toEqual([0, stage.width]);
+        }
+      }
+      ViewManager.hideView(id);
+      screenInfo.fit(2340, 1080);
+    }
+  });
+
   it("the lobby keeps its start button and balances inside the stage and its bars across it", async () => {
     const v = await shown(ViewManager.MAIN_VIEW);
     const l = v.layout as unknown as Record<string, Sprite>;
