@@ -4,6 +4,7 @@ import { DropGroupInfo } from "../battle/items/DropGroupInfo";
 import { ResManager } from "../battle/items/ResManager";
 import { createBattleScene, MAP_SCENE_URL } from "../battle/map/MapScene";
 import { installModels } from "../battle/models/installModels";
+import { installAds } from "../common/scripts/ads/installAds";
 import { GameConfig } from "../core/GameConfig";
 import { GameManager } from "../core/GameManager";
 import { Main } from "../core/Main";
@@ -25,6 +26,7 @@ export function boot(): void {
   installListCells();
   registerGameArt();
   GameConfig.init();
+  installAds();
   PlatformManager.registerAdapter(PlatformAdapter.MIRT_ADSDK, () => new MirtSdkAdapter());
   PlatformManager.registerAdapter(PlatformAdapter.WECHAT, () => new WechatAdapter());
   registerLayouts();

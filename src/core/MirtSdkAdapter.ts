@@ -1,5 +1,7 @@
 import { mirtUtils } from "../common/scripts/sdk/MirtUtils";
+import { PlatformFlags } from "../common/scripts/sdk/PlatformFlags";
 import { engine, timer } from "../engine/Engine";
+import { SoundManager } from "../engine/Sound";
 import { PlatformAdapter, type ReportInfo, type VideoCallback } from "./PlatformAdapter";
 import { ViewManager } from "./ViewManager";
 
@@ -49,15 +51,27 @@ export class MirtSdkAdapter extends PlatformAdapter {
   }
 
   override showVideoAd(cb: VideoCallback): void {
-    if (!this.isInit) {
+    const manager = mirtUtils()?.adManager as {
+      ShowVideo?: (done: (ok: boolean, msg?: string) => void) => void;
+    } | null;
+    if (!this.isInit || typeof manager?.ShowVideo !== "function") {
       console.log(`showVideoAd isInit:${this.isInit}`);
       ViewManager.showFlyTip(VIDEO_FAIL_TEXT);
       cb(false);
       return;
     }
-    // The ad manager arrives with the ad agents; until then no video can be shown.
-    timer.once(300, this, () => ViewManager.showFlyTip(VIDEO_FAIL_TEXT));
-    cb(false);
+    // The shells play the video outside the page's audio.
+    const mute = !PlatformFlags.IsNativeAndroid && !PlatformFlags.IsNativeIOS;
+    const wasMuted = SoundManager.muted;
+    if (mute) SoundManager.muted = true;
+    let answered = false;
+    manager.ShowVideo((ok, msg) => {
+      if (answered) return;
+      answered = true;
+      if (mute) SoundManager.muted = wasMuted;
+      if (!ok) timer.once(300, this, () => ViewManager.showFlyTip(msg || VIDEO_FAIL_TEXT));
+      cb(ok === true);
+    });
   }
 
   override showInterstialAd(_kind?: number): void {

@@ -58,6 +58,8 @@ export class SimHost {
   systemInfo: HostSystemInfo = {
     windowWidth: 812,
     windowHeight: 375,
+    screenWidth: 812,
+    screenHeight: 375,
     pixelRatio: 2,
     platform: "android",
     SDKVersion: "2.30.0",

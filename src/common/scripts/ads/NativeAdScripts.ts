@@ -1,10 +1,3 @@
-import { Script } from "../../../engine/ui";
-
-/** Script of the native banner prefab. */
-export class MIRT_NativeBanner extends Script {}
-
-/** Script of the native interstitial prefab. */
-export class MIRT_NativeInsert extends Script {}
-
-/** Script of the single native ad card prefab. */
-export class MIRT_NativeItem extends Script {}
+export { MIRT_NativeBanner } from "./MIRT_NativeBanner";
+export { MIRT_NativeInsert } from "./MIRT_NativeInsert";
+export { MIRT_NativeItem } from "./MIRT_NativeItem";
