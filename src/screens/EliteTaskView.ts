@@ -26,6 +26,7 @@ export class EliteTaskView extends LayoutScreen<EliteTaskViewUI> implements Elit
   protected override onBuilt(l: EliteTaskViewUI): void {
     this._barWidth = l.pro_der.width;
     const list = l.task_list;
+    list.width = Math.max(list.width, EliteTaskListItem.width);
     list.itemRender = EliteTaskListItem;
     list.repeatX = 1;
     list.spaceY = 3;

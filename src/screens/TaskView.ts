@@ -114,6 +114,8 @@ export class TaskView extends LayoutScreen<TaskViewUI> {
   protected override onBuilt(l: TaskViewUI): void {
     ButtonHelper.scale(l.closeBtn).on("click", this, () => ViewManager.hideView(ViewManager.TASK_VIEW));
     const list = l.task_list;
+    // The rows are a little wider than the list box of the layout; the list takes their width.
+    list.width = Math.max(list.width, TaskItem.width);
     list.itemRender = TaskItem;
     list.repeatX = 1;
     list.spaceY = 5;
