@@ -52,16 +52,24 @@ describe("start-up in the browser", () => {
 
 describe("simulated hosts", () => {
   it("every host of the list can be asked for with ?host= and starts without errors", async () => {
-    const started = (name: string) =>
-      openGame(browser, `/?host=${name}`).then(async ({ page, errors }) => {
-        await page.waitForFunction(() =>
-          ["progressImg", "msgText", "start_game_btn"].some((n) => (window as any).__game?.find?.(n)),
+    const started = async (name: string) => {
+      const { page, errors } = await openGame(browser, `/?host=${name}`);
+      try {
+        await page.waitForFunction(
+          () => ["progressImg", "msgText", "start_game_btn"].some((n) => (window as any).__game?.find?.(n)),
+          null,
+          { timeout: 60_000 },
         );
         const sim = await page.evaluate(() => (window as any).__game.simHost?.().name);
-        await page.context().close();
         return { name, sim, errors };
-      });
-    const results = await Promise.all(SIM_HOST_NAMES.map(started));
+      } finally {
+        await page.context().close();
+      }
+    };
+    // A few pages at a time: a busy machine should slow this down, not make it fail.
+    const results: Awaited<ReturnType<typeof started>>[] = [];
+    for (let i = 0; i < SIM_HOST_NAMES.length; i += 4)
+      results.push(...(await Promise.all(SIM_HOST_NAMES.slice(i, i + 4).map(started))));
     expect(results).toEqual(SIM_HOST_NAMES.map((name) => ({ name, sim: name, errors: [] })));
   });
 });
