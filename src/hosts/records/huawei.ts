@@ -1,5 +1,5 @@
 import type { HostRecord } from "../HostRecord";
-import { QG_MEMBERS, type QgHost } from "../QgHost";
+import { quickGameSim } from "./quickGame";
 
 /** Huawei quick games. */
 export const huaweiHost = {
@@ -10,14 +10,5 @@ export const huaweiHost = {
     packagePaths: ["remote_ui/", "items/", "sub/", "res/", "res/common/"],
     subpackages: ["subpkg_ui", "subpkg_data", "subpkg_scene"],
   },
-  sim: {
-    flags: { huaweiQuickGame: true },
-    device: "android",
-    globals: {
-      qg: {
-        kind: "api",
-        members: [...QG_MEMBERS, "gameLoginWithReal", "share"] satisfies readonly (keyof QgHost)[],
-      },
-    },
-  },
+  sim: quickGameSim({ huaweiQuickGame: true }, ["gameLoginWithReal", "share"]),
 } as const satisfies HostRecord;

@@ -1,5 +1,5 @@
 import type { HostRecord } from "../HostRecord";
-import { QG_MEMBERS, type QgHost } from "../QgHost";
+import { quickGameSim } from "./quickGame";
 
 /** OPPO quick games. */
 export const oppoHost = {
@@ -10,22 +10,12 @@ export const oppoHost = {
     packagePaths: ["loading/", "images/", "sub/", "remote_mode/", "res/common/"],
     subpackages: ["subpkg_ui", "subpkg_data", "subpkg_scene"],
   },
-  sim: {
-    flags: { oppoQuickGame: true },
-    device: "android",
-    globals: {
-      qg: {
-        kind: "api",
-        members: [
-          ...QG_MEMBERS,
-          "createGameBannerAd",
-          "createGamePortalAd",
-          "createGameDrawerAd",
-          "setLoadingProgress",
-          "loadingComplete",
-          "hideDefaultLoadingPage",
-        ] satisfies readonly (keyof QgHost)[],
-      },
-    },
-  },
+  sim: quickGameSim({ oppoQuickGame: true }, [
+    "createGameBannerAd",
+    "createGamePortalAd",
+    "createGameDrawerAd",
+    "setLoadingProgress",
+    "loadingComplete",
+    "hideDefaultLoadingPage",
+  ]),
 } as const satisfies HostRecord;

@@ -1,5 +1,5 @@
 import type { HostRecord } from "../HostRecord";
-import { QG_MEMBERS, type QgHost } from "../QgHost";
+import { quickGameSim } from "./quickGame";
 
 /** vivo quick games. */
 export const vivoHost = {
@@ -10,20 +10,5 @@ export const vivoHost = {
     packagePaths: ["remote_ui/", "items/", "sub/", "remote_mode/", "res/common/"],
     subpackages: ["images", "res", "subpkg_scene"],
   },
-  sim: {
-    flags: { vivoQuickGame: true },
-    device: "android",
-    globals: {
-      qg: {
-        kind: "api",
-        members: [
-          ...QG_MEMBERS,
-          "createCustomAd",
-          "createGamePortalAd",
-          "createGameBannerAd",
-          "share",
-        ] satisfies readonly (keyof QgHost)[],
-      },
-    },
-  },
+  sim: quickGameSim({ vivoQuickGame: true }, ["createCustomAd", "createGamePortalAd", "createGameBannerAd", "share"]),
 } as const satisfies HostRecord;

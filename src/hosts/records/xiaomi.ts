@@ -1,14 +1,10 @@
 import type { HostRecord } from "../HostRecord";
-import { QG_MEMBERS, type QgHost } from "../QgHost";
+import { quickGameSim } from "./quickGame";
 
 /** Xiaomi quick games. */
 export const xiaomiHost = {
   name: "xiaomi",
   aliases: ["mi"],
   flag: "IsXiaoMi",
-  sim: {
-    flags: { xiaomiQuickGame: true },
-    device: "android",
-    globals: { qg: { kind: "api", members: [...QG_MEMBERS] satisfies readonly (keyof QgHost)[] } },
-  },
+  sim: quickGameSim({ xiaomiQuickGame: true }),
 } as const satisfies HostRecord;
