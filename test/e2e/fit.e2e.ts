@@ -98,6 +98,32 @@ describe("the lobby shows whole", () => {
   });
 });
 
+describe("every screen shows whole", () => {
+  it("opens with its pictures drawn before its wait runs out, and the page reports itself ready", async () => {
+    const { page, errors } = await openGame(browser);
+    await waitForScreen(page, "start_game_btn");
+    const slow = (await page.evaluate(`(async () => {
+      const vm = (await import("/src/core/ViewManager.ts")).ViewManager;
+      const { PICTURE_WAIT_FRAMES } = await import("/src/screens/LayoutScreen.ts");
+      const g = window.__game;
+      const slow = [];
+      for (const id of [...vm.viewClass.keys()].filter((id) => id !== vm.MAIN_VIEW && id !== vm.MATCH_VIEW)) {
+        const f0 = g.frame();
+        const v = vm.showView(id);
+        while (v && !v.destroyed && !(v.layout && v.visible) && g.frame() - f0 < PICTURE_WAIT_FRAMES + 30)
+          await new Promise((r) => requestAnimationFrame(r));
+        // The screen's own wait ran out instead of its pictures getting drawn.
+        if (v && !v.destroyed && g.frame() - f0 >= PICTURE_WAIT_FRAMES) slow.push(id);
+        vm.hideView(id);
+      }
+      return slow;
+    })()`)) as string[];
+    expect(slow).toEqual([]);
+    await waitForScreen(page, "start_game_btn");
+    expect(errors).toEqual([]);
+  });
+});
+
 describe("damaged storage", () => {
   it("starts with a guest name and balances 0, and the damaged values replaced in storage", async () => {
     const prefix = "island_royale_";
