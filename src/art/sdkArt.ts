@@ -179,6 +179,31 @@ export function sdkPictures(): Record<string, ArtEntry> {
       ctx.fillRect(0, 0, w, h);
     }),
     [`${T}NativeAd/native_btn_down.png`]: buttonEntry(240, 80, "green", { caption: "查看详情" }),
+    // Placeholder creative of the fallback agent: a sunset poster and an app icon.
+    [`${T}NativeAd/placeholder_img.png`]: entry(700, 400, (ctx, w, h) => {
+      ctx.fillStyle = vgrad(ctx, 0, h, [
+        [0, "#3a7bd5"],
+        [0.6, "#f7b267"],
+        [1, "#f4845f"],
+      ]);
+      ctx.fillRect(0, 0, w, h);
+      circle(ctx, w * 0.7, h * 0.55, h * 0.18);
+      ctx.fillStyle = C.goldLight;
+      ctx.fill();
+      poly(ctx, [0, h, w * 0.3, h * 0.55, w * 0.55, h, 0, h]);
+      ctx.fillStyle = "#2e4a62";
+      ctx.fill();
+      text(ctx, "广告示例", w / 2, h * 0.2, { size: h * 0.12, color: C.white });
+    }),
+    [`${T}NativeAd/placeholder_icon.png`]: entry(180, 180, (ctx, w, h) => {
+      rr(ctx, 4, 4, w - 8, h - 8, 36);
+      ctx.fillStyle = vgrad(ctx, 0, h, [
+        [0, "#5fd4a0"],
+        [1, "#1f8a5b"],
+      ]);
+      ctx.fill();
+      glyph(ctx, "star", w / 2, h / 2, w * 0.55, C.white);
+    }),
     [`${T}NativeAd/white.png`]: entry(64, 64, (ctx, w, h) => {
       ctx.fillStyle = C.white;
       ctx.fillRect(0, 0, w, h);
