@@ -83,7 +83,7 @@ export class StoreView extends LayoutScreen<StoreViewUI> {
   static readonly STORE_TYPE_GUN = STORE_TYPE_GUN;
   static readonly STORE_TYPE_SKIN = STORE_TYPE_SKIN;
   static readonly STORE_TYPE_OTHER = STORE_TYPE_OTHER;
-  /** A rewarded video asked by the store and not answered yet: one at a time. */
+  /** A rewarded video asked by the store and not answered yet: one at a time while the store is open. */
   static videoPending = false;
 
   static get selectItem(): number {
@@ -435,6 +435,8 @@ export class StoreView extends LayoutScreen<StoreViewUI> {
     this.disposeRole();
     this.scene3d?.destroy();
     this.scene3d = null;
+    // A video that never answers (a host without an ad) must not lock the next opening; a late answer still counts.
+    StoreView.videoPending = false;
     const sdk = sdkCalls();
     sdk?.hideOppoRecBanner?.();
     sdk?.hideTryGamesWidget?.();

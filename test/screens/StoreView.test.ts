@@ -198,6 +198,21 @@ describe("buying", () => {
     expect(video.pending).toHaveLength(0);
   });
 
+  it("a video that never answers does not lock the store once it is opened again", async () => {
+    let v = await openStore();
+    select(v, 1, 2).diamond = 4;
+    press(v.layout!.buy_btn, "click");
+    ViewManager.hideView(ViewManager.STORE_VIEW);
+    later();
+    v = await openStore();
+    select(v, 1, 2).diamond = 4;
+    press(v.layout!.buy_btn, "click");
+    expect(video.pending).toHaveLength(2);
+    video.answer(true);
+    video.answer(true);
+    expect(stored(StorageKeys.GUN_ADVERTIS_RECORD)).toEqual({ 6: 2 });
+  });
+
   it.each([
     ["an owned list that is no list", StorageKeys.BUY_GUNS, "abc", [1]],
     ["an owned list with a broken id", StorageKeys.BUY_GUNS, [1, -4, "x"], [1]],
