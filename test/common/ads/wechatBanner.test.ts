@@ -122,3 +122,26 @@ describe("WeChat banners", () => {
     expect(host!.sim.lastAd("interstitial")!.count("show")).toBe(0);
   });
 });
+
+describe("a host that throws", () => {
+  it("reaches neither the game nor the caller: banner, interstitial and video calls only log", async () => {
+    const { manager, host } = await wechat();
+    const wx = host!.global.wx as Record<string, unknown>;
+    const boom = () => {
+      throw new Error("host broke");
+    };
+    wx.createBannerAd = boom;
+    expect(() => manager.ShowBanner(1)).not.toThrow();
+    const ins = host!.sim.lastAd("interstitial")!;
+    ins.show = boom as never;
+    manager.ShowInterstitial();
+    expect(() => engine.advance(100)).not.toThrow();
+    const video = host!.sim.lastAd("video")!;
+    video.show = boom as never;
+    const got: boolean[] = [];
+    manager.ShowVideo((ok) => got.push(ok));
+    await flush();
+    expect(got).toEqual([false]);
+    expect(manager.isVideoPending).toBe(false);
+  });
+});

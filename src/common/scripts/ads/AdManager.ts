@@ -20,7 +20,7 @@ import {
 import { AdAgentBrowser } from "./AdAgentBrowser";
 import { AdAgentWechat } from "./AdAgentWechat";
 import { adLog, facade, guarded, num, placeNode, recommendGames, serverConfig } from "./adFacade";
-import { chooseGameOverPanel, type GameOverChoice } from "./gameOverChoice";
+import { chooseGameOverPanel, DIGIT_TYPES, type GameOverChoice } from "./gameOverChoice";
 
 type AgentClass = new () => AdAgentBase;
 
@@ -97,14 +97,7 @@ export class AdManager implements MirtAdManager {
   videoCallBack: VideoCallback | null = null;
   private _videoPending: VideoCallback | null = null;
   _lastShowGameOverAdType: GameOverPanelType = GameOverPanelType.None;
-  readonly _gameOverPanelTypes: readonly GameOverPanelType[] = [
-    GameOverPanelType.SharePanel,
-    GameOverPanelType.GoldBox,
-    GameOverPanelType.Turntable,
-    GameOverPanelType.CreateShortCut,
-    GameOverPanelType.RecGame,
-    GameOverPanelType.LuckBox,
-  ];
+  readonly _gameOverPanelTypes: readonly GameOverPanelType[] = DIGIT_TYPES;
   rewardBoxPanel: Sprite | null = null;
   rewardTurnTablePanel: Sprite | null = null;
   rewardShortCutPanel: Sprite | null = null;

@@ -4,9 +4,7 @@ import { MirtConstant } from "../sdk/MirtConstant";
 import { NativeBannerInfo } from "../sdk/NativeBannerInfo";
 import { PlatformFlags } from "../sdk/PlatformFlags";
 import { adLog, facade, guarded, num, serverConfig } from "./adFacade";
-import type { NativeAdData } from "./NativeAdObject";
-
-type HostAd = { reportAdShow(i: { adId: string }): void; reportAdClick(i: { adId: string }): void };
+import type { NativeAdData, NativeHostAd } from "./NativeAdObject";
 
 /** Strip height bounds of the normal style. */
 export const BANNER_MIN_HEIGHT = 140;
@@ -46,7 +44,7 @@ export function nativeViewScale(width: number, height: number): number {
 
 /** A native ad drawn as a banner strip, or as the larger settlement card. */
 export class MIRT_NativeBanner extends Script {
-  _hostAd: HostAd | null = null;
+  _hostAd: NativeHostAd | null = null;
   _data: NativeAdData | null = null;
   nativeBannerInfo: NativeBannerInfo = new NativeBannerInfo();
   _dirty = false;
@@ -73,7 +71,7 @@ export class MIRT_NativeBanner extends Script {
     return this.owner as Sprite;
   }
 
-  init(hostAd: HostAd | null, data: NativeAdData | null, info: NativeBannerInfo | null): void {
+  init(hostAd: NativeHostAd | null, data: NativeAdData | null, info: NativeBannerInfo | null): void {
     if (!nativeHost()) return;
     adLog("接收到了原生得数据：", data?.adId ?? null);
     this._hostAd = hostAd;

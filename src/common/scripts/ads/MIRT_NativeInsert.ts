@@ -3,9 +3,7 @@ import { MirtConstant } from "../sdk/MirtConstant";
 import { PlatformFlags } from "../sdk/PlatformFlags";
 import { adLog, guarded, num, serverConfig } from "./adFacade";
 import { nativeViewScale } from "./MIRT_NativeBanner";
-import { countNativeInsertClick, type NativeAdData } from "./NativeAdObject";
-
-type HostAd = { reportAdShow(i: { adId: string }): void; reportAdClick(i: { adId: string }): void };
+import { countNativeInsertClick, type NativeAdData, type NativeHostAd } from "./NativeAdObject";
 
 /** Large image heights with and without a description. */
 export const INSERT_IMAGE_HEIGHT_WITH_DESC = 550;
@@ -14,7 +12,7 @@ const DEFAULT_DOWN_LABEL = "查看详情";
 
 /** A native ad drawn as an interstitial: a dimming mask and a centred panel. */
 export class MIRT_NativeInsert extends Script {
-  _nativeAd: HostAd | null = null;
+  _nativeAd: NativeHostAd | null = null;
   _data: NativeAdData | null = null;
   _dataDirty = false;
   _mask: Sprite | null = null;
@@ -32,7 +30,7 @@ export class MIRT_NativeInsert extends Script {
     return this.owner as Sprite;
   }
 
-  init(hostAd: HostAd | null, data: NativeAdData | null): void {
+  init(hostAd: NativeHostAd | null, data: NativeAdData | null): void {
     if (!(PlatformFlags.IsOPPO || PlatformFlags.IsVIVO || PlatformFlags.IsHuaWei || PlatformFlags.IsTest)) return;
     this._nativeAd = hostAd;
     this._data = data;

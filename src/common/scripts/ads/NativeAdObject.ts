@@ -9,6 +9,9 @@ export type NativeAdData = HostNativeAdItem & {
   source?: string;
 };
 
+/** The two report operations of a host native ad. */
+export type NativeHostAd = Pick<HostNativeAd, "reportAdShow" | "reportAdClick">;
+
 /** The host ad counts OPPO and vivo keep of native interstitial clicks. */
 export function countNativeInsertClick(): void {
   const f = facade();
@@ -24,7 +27,7 @@ export function countNativeInsertClick(): void {
  * record, every click is reported.
  */
 export class NativeAdObject {
-  _nativeObj: Pick<HostNativeAd, "reportAdShow" | "reportAdClick"> | null = null;
+  _nativeObj: NativeHostAd | null = null;
   private _nativeAdData: NativeAdData | null = null;
   is_reportClick = false;
   is_reportShow = false;

@@ -8,7 +8,7 @@ export interface GameOverChoice {
 }
 
 /** Digit d (1-based) of an order string. */
-const DIGIT_TYPES: readonly GameOverPanelType[] = [
+export const DIGIT_TYPES: readonly GameOverPanelType[] = [
   GameOverPanelType.SharePanel,
   GameOverPanelType.GoldBox,
   GameOverPanelType.Turntable,
