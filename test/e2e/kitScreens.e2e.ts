@@ -69,8 +69,9 @@ async function lobby(stageWidth = 2340) {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  // new pictures fill in over a few frames
-  await frames(page, 150);
+  // new pictures fill in over a few frames: wait until the screen is drawn whole
+  await frames(page, 2);
+  await page.waitForFunction(() => (window as any).__game.ready?.() === true, null, { timeout: 60_000 });
   const w = (await page.evaluate(() => (window as any).__game.stageSize().width)) as number;
   await page.screenshot({ path: join(SHOTS, `${name}-${Math.round(w)}.png`) });
 }
