@@ -47,6 +47,57 @@ export interface SdkServices {
   wechat: string;
   /** WeChat's game-box configuration. */
   gameBox: string;
+  /** The Android shell's real-name verification (encrypted POST). */
+  realName: string;
+  /** The QuTouTiao host's user service (ticket login). */
+  qttUser: string;
+  /** The QuTouTiao host's round-report endpoint (form POST). */
+  qttRound: string;
+}
+
+/** Tunables of the host tools: retries, platform version thresholds, wire words of host services. */
+export interface SdkToolSettings {
+  /** Most configuration attempts of the tools that retry (OPPO, Android shell). */
+  configAttempts: number;
+  /** Delay before the first retry, doubled per retry up to `retryMaxMs` (engine ms). */
+  retryBaseMs: number;
+  retryMaxMs: number;
+  /** OPPO platform versions from which each feature is used. */
+  oppo: {
+    login: number;
+    launchSource: number;
+    shortcutOffer: number;
+    shortcut: number;
+    recommend: number;
+    newRecommend: number;
+    /** Level operation whose start reply carries a fresh configuration. */
+    levelOp: string;
+  };
+  /** vivo and Huawei platform version codes of the shortcut and share. */
+  quickShortcutVersion: number;
+  quickShareVersion: number;
+  /** QQ base-library version of the shortcut. */
+  qqShortcutVersion: string;
+  /** Android shell wire words. */
+  android: {
+    lookupClass: string;
+    realNameKey: string;
+    deviceUidKey: string;
+    uidKey: string;
+    timeStampKey: string;
+    bodyPrefix: string;
+    realNameOp: string;
+    realNameBodyPrefix: string;
+    realNameTimeoutMs: number;
+    eventIdOp: string;
+    eventIdKey: string;
+    eventExtraKey: string;
+    defaultEventId: string;
+    levelEventType: string;
+    levelEventName: string;
+  };
+  /** QuTouTiao wire words. */
+  qtt: { defaultIp: string; role: string; region: string; ce: string };
 }
 
 export interface SdkSettings {
@@ -94,6 +145,7 @@ export interface SdkSettings {
   privacySubject: string;
   /** Version text printed once at the SDK's start. */
   version: string;
+  tools: SdkToolSettings;
 }
 
 /** The service addresses under one root (a deployment, or the loopback stand-in of `npm start`). */
@@ -104,6 +156,9 @@ export function sdkServicesAt(root: string): SdkServices {
     report: `${r}report/gss?`,
     wechat: `${r}wechat/gss?`,
     gameBox: `${r}gamebox/gss?`,
+    realName: `${r}realname/gss?`,
+    qttUser: `${r}qttuser/login?`,
+    qttRound: `${r}qttround/x/open/report/round`,
   };
 }
 
@@ -176,6 +231,41 @@ const DEFAULTS: Settings = {
     browserSection: "browser",
     privacySubject: "Sarvel工作室",
     version: "mirt-sdk 2.3.0",
+    tools: {
+      configAttempts: 6,
+      retryBaseMs: 100,
+      retryMaxMs: 800,
+      oppo: {
+        login: 1040,
+        launchSource: 1050,
+        shortcutOffer: 1044,
+        shortcut: 1040,
+        recommend: 1076,
+        newRecommend: 1090,
+        levelOp: "m=orlevel",
+      },
+      quickShortcutVersion: 1041,
+      quickShareVersion: 1053,
+      qqShortcutVersion: "1.7.1",
+      android: {
+        lookupClass: "aa.b.c.a",
+        realNameKey: "real_name",
+        deviceUidKey: "device_uid",
+        uidKey: "uid",
+        timeStampKey: "time_stamp",
+        bodyPrefix: "app_list=",
+        realNameOp: "m=realname",
+        realNameBodyPrefix: "data=",
+        realNameTimeoutMs: 15000,
+        eventIdOp: "m=reventid",
+        eventIdKey: "event_id",
+        eventExtraKey: "extra",
+        defaultEventId: "1000",
+        levelEventType: "level",
+        levelEventName: "game_level",
+      },
+      qtt: { defaultIp: "0.0.0.0", role: "player", region: "1", ce: "1" },
+    },
   },
 };
 

@@ -11,3 +11,8 @@ export interface NativeClass {
 export interface PlatformClassBridge {
   createClass(className: string): NativeClass | null | undefined;
 }
+
+/** The shell's runtime object: the back-button hook that stops the runtime leaving the app by itself. */
+export interface AndroidRuntime {
+  setBackHandler(handler: () => void): void;
+}

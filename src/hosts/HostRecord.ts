@@ -36,7 +36,9 @@ export type SimGlobal =
   /** An empty object whose presence marks the container. */
   | { kind: "marker" }
   /** The Android shell's native bridge. */
-  | { kind: "androidBridge" };
+  | { kind: "androidBridge" }
+  /** The Android shell's runtime object with its back-button hook. */
+  | { kind: "androidRuntime" };
 
 /** How to pose as the host in tests and in the browser (`?host=NAME`). */
 export interface SimSpec {

@@ -57,7 +57,12 @@ export interface QgHost {
   createGameBannerAd?(opts: { adUnitId: string }): QgPromotionAd;
   createGamePortalAd?(opts: { adUnitId: string }): QgPromotionAd;
   createGameDrawerAd?(opts: { adUnitId: string; style?: Record<string, unknown> }): QgPromotionAd;
-  hasShortcutInstalled?(opts: HostCallbacks<boolean>): void;
+  /** vivo: whether the game was started from its desktop shortcut. */
+  isStartupByShortcut?(): boolean;
+  /** vivo's promotion (box) banner and portal. */
+  createBoxBannerAd?(opts: { posId: string }): QgPromotionAd;
+  createBoxPortalAd?(opts: { posId: string; image?: string; marginTop?: number }): QgPromotionAd;
+  hasShortcutInstalled?(opts: HostCallbacks<boolean | number>): void;
   installShortcut?(opts: HostCallbacks & { message?: string }): void;
   navigateToMiniGame?(opts: HostCallbacks & { pkgName: string; extraData?: unknown }): void;
   setLoadingProgress?(opts: { progress: number }): void;

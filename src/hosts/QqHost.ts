@@ -6,6 +6,8 @@ export interface QqHost extends MiniGameHostBase {
   createBlockAd?(opts: HostAdOption & { size?: number; orientation?: string }): HostBoxAd;
   saveAppToDesktop?(opts?: HostCallbacks): void;
   addToFavorites?(opts?: HostCallbacks & { title?: string; imageUrl?: string; query?: string }): void;
+  addColorSign?(opts?: HostCallbacks): void;
+  checkSession?(opts?: HostCallbacks): void;
   addRecentColorSign?(opts?: HostCallbacks & { query?: string }): void;
   subscribeAppMsg?(opts: HostCallbacks & { subscribe: boolean; [k: string]: unknown }): void;
   setUserCloudStorage?(opts: HostCallbacks & { KVDataList: { key: string; value: string }[] }): void;

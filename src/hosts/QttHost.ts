@@ -5,5 +5,9 @@ export interface QttHost {
   hideBanner?(): void;
   showInterstitialAd?(opts?: Record<string, unknown>): void;
   reportData?(opts: Record<string, unknown>): void;
+  /** Player data at a win: a parameterless call, then the user info. */
+  gameOver?(): void;
+  userInfo?(opts: Record<string, unknown>): void;
+  getUserInfo?(opts: Record<string, unknown>): void;
   [k: string]: unknown;
 }

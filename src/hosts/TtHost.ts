@@ -8,6 +8,7 @@ export interface TtHost extends MiniGameHostBase {
   ): void;
   showMoreGamesModal?(opts: HostCallbacks & { appLaunchOptions?: unknown[] }): void;
   onMoreGamesModalClose?(cb: () => void): void;
+  createMoreGamesButton?(opts: Record<string, unknown>): { show?(): void; hide?(): void; destroy?(): void };
   showFavoriteGuide?(opts: HostCallbacks & { type?: string; content?: string; position?: string }): void;
   navigateToVideoView?(opts: HostCallbacks & { videoId: string }): void;
 }

@@ -10,6 +10,8 @@ export const hostSettings = {
   androidBridgeGlobalName: "PlatformClass",
   /** Shell class asked for first; it names the real bridge class through its method "a". */
   androidLookupClass: "aa.b.c.a",
+  /** Global name of the shell's runtime object (back-button hook). */
+  androidRuntimeGlobalName: "NativeRuntime",
   /** Channel words the Android shell reports for the stores. */
   androidChannels: {
     chuanyin: "chuanyin",

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
-import { aesEncrypt } from "../../src/common/scripts/sdk/net/MirtCrypto";
+import { aesDecryptChecked, aesEncrypt, md5Hex } from "../../src/common/scripts/sdk/net/MirtCrypto";
 import { settings } from "../../src/settings";
 
 /** How a reply can be spoilt, per fixture or per request. */
@@ -28,6 +28,17 @@ export interface RecordedRequest {
   /** Query pairs in order, decoded once (duplicates kept). */
   pairs: [string, string][];
   body: string;
+  /** Real-name POST: the decrypted record. */
+  decoded?: Record<string, unknown>;
+  /** QuTouTiao user service and round report: whether the signature matched. */
+  signatureOk?: boolean;
+}
+
+/** A real-name answer of the stand-in service. */
+export interface RealNameReply {
+  code: number;
+  msg: string;
+  nonage?: string;
 }
 
 export interface MakerServiceOptions {
@@ -37,6 +48,29 @@ export interface MakerServiceOptions {
   aesKey?: string;
   /** How long a "slow" reply waits, in ms. */
   slowMs?: number;
+  /** The QuTouTiao account's app key, which the host's services check signatures with. */
+  qttAppKey?: string;
+}
+
+/** Operations whose reply carries an encrypted configuration (the OPPO level start's too). */
+const CONFIG_OPS = new Set(["g", settings.sdk.tools.oppo.levelOp.replace(/^m=/, "")]);
+
+/** The MD5 signature of the QuTouTiao host: members sorted by name, name then value, with the app key. */
+export function qttSignature(fields: Record<string, string>, appKey: string): string {
+  const copy: Record<string, string> = { ...fields, app_key: appKey };
+  delete copy.sign;
+  const names = Object.keys(copy).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  return md5Hex(names.map((n) => `${n}${copy[n]}`).join(""));
+}
+
+/** The age in whole years of an 18-digit id card number at a date; null when it has no birth date. */
+function ageOf(idCard: string, now: Date): number | null {
+  const m = /^\d{6}(\d{4})(\d{2})(\d{2})\d{3}[\dXx]$/.exec(idCard);
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  let age = now.getFullYear() - y;
+  if (now.getMonth() + 1 < mo || (now.getMonth() + 1 === mo && now.getDate() < d)) age--;
+  return age;
 }
 
 interface PendingFault {
@@ -78,6 +112,12 @@ export class MakerService {
   private readonly _faults: PendingFault[] = [];
   private readonly _logins: { uid: string; device_uid: string }[] = [];
   private _loginCount = 0;
+  private _openIdCount = 0;
+  /** Real-name answers used up one per request before the service's own judgement; "notJson" sends text. */
+  readonly realNameReplies: (RealNameReply | "notJson")[] = [];
+  /** Login replies also carry this configuration, encrypted, when set (the Android shell reads it). */
+  loginConfig: Record<string, unknown> | null = null;
+  readonly qttAppKey: string;
   private readonly _timers = new Set<NodeJS.Timeout>();
   private _server: Server | null = null;
   port = 0;
@@ -87,6 +127,7 @@ export class MakerService {
   constructor(private readonly options: MakerServiceOptions = {}) {
     this.aesKey = options.aesKey ?? settings.sdk.aesKey;
     this.slowMs = options.slowMs ?? settings.sdk.requestTimeoutMs + 2000;
+    this.qttAppKey = options.qttAppKey ?? "qtt-app-key";
     if (options.fixturesDir) this.loadFixtures(options.fixturesDir);
   }
 
@@ -121,6 +162,8 @@ export class MakerService {
     this.records.length = 0;
     this._faults.length = 0;
     this._logins.length = 0;
+    this.realNameReplies.length = 0;
+    this.loginConfig = null;
   }
 
   async start(): Promise<this> {
@@ -173,7 +216,8 @@ export class MakerService {
       }
       const service = path.split("/")[1] ?? "";
       const m = pairs.find(([k]) => k === "m")?.[1];
-      const op = m ?? (service === "wechat" ? "config" : "");
+      const op =
+        m ?? (service === "wechat" ? "config" : service === "qttuser" || service === "qttround" ? service : "");
       const rec: RecordedRequest = { service, op, method: req.method ?? "GET", url: raw, pairs, body };
       this.records.push(rec);
       this._reply(rec, res);
@@ -209,16 +253,55 @@ export class MakerService {
     res.end("unknown control");
   }
 
+  /** Judges a real-name POST: the body's record decrypted, adults pass for good, minors pass as minors. */
+  private _realName(rec: RecordedRequest): string {
+    const prefix = settings.sdk.tools.android.realNameBodyPrefix;
+    const raw = rec.body.startsWith(prefix) ? rec.body.slice(prefix.length) : rec.body;
+    let cipher = raw;
+    try {
+      cipher = decodeURIComponent(raw);
+    } catch {}
+    const d = aesDecryptChecked(cipher, this.aesKey);
+    try {
+      rec.decoded = d.ok ? (JSON.parse(d.text) as Record<string, unknown>) : undefined;
+    } catch {
+      rec.decoded = undefined;
+    }
+    const scripted = this.realNameReplies.shift();
+    if (scripted === "notJson") return "<html>not json</html>";
+    if (scripted) return JSON.stringify(scripted);
+    const age = ageOf(String(rec.decoded?.id_card ?? ""), new Date());
+    if (age === null || !rec.decoded?.name) return JSON.stringify({ code: 1, msg: "身份信息不正确" });
+    return JSON.stringify(
+      age >= 18 ? { code: 0, msg: "认证成功", nonage: "1" } : { code: 0, msg: "认证成功，未成年", nonage: "0" },
+    );
+  }
+
   private _reply(rec: RecordedRequest, res: ServerResponse): void {
     const appId = param(rec, "app_id") ?? "";
     const channel = param(rec, "channel") ?? "";
-    const isConfig = rec.op === "g" || rec.op === "config" || rec.service === "gamebox";
+    const isConfig = CONFIG_OPS.has(rec.op) || rec.op === "config" || rec.service === "gamebox";
     const fixture = isConfig ? this.fixtures.get(`${appId}|${channel}`) : undefined;
     const fault = this._takeFault(rec.op, fixture);
     // WeChat's configuration replies travel as plain JSON; the other configuration replies are encrypted.
-    const encrypted = rec.op === "g";
+    let encrypted = CONFIG_OPS.has(rec.op);
     let payload: string | null;
-    if (isConfig) {
+    if (rec.op === "realname") {
+      encrypted = true;
+      payload = this._realName(rec);
+    } else if (rec.op === "qttuser") {
+      const fields = Object.fromEntries(rec.pairs);
+      rec.signatureOk = !!fields.sign && qttSignature(fields, this.qttAppKey) === fields.sign;
+      payload = JSON.stringify(
+        rec.signatureOk
+          ? { code: 0, data: { open_id: `qtt-open-${++this._openIdCount}` } }
+          : { code: -1, msg: "sign error" },
+      );
+    } else if (rec.op === "qttround") {
+      const fields = Object.fromEntries(pairsOf(rec.body));
+      rec.signatureOk = !!fields.sign && qttSignature(fields, this.qttAppKey) === fields.sign;
+      payload = JSON.stringify({ code: rec.signatureOk ? 0 : -1 });
+    } else if (isConfig) {
       const data = rec.service === "gamebox" ? fixture?.gamebox : fixture?.config;
       payload = data ? JSON.stringify(data) : null;
     } else if (rec.op === "login") {
@@ -227,7 +310,9 @@ export class MakerService {
         uid: `svc-${1000 + this._loginCount}`,
         device_uid: `dev-${1000 + this._loginCount}`,
       };
-      payload = JSON.stringify(ids);
+      payload = JSON.stringify(
+        this.loginConfig ? { ...ids, config: aesEncrypt(JSON.stringify(this.loginConfig), this.aesKey) } : ids,
+      );
     } else payload = JSON.stringify({ code: 0 });
 
     const send = (status: number, text: string) => {

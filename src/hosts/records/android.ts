@@ -10,6 +10,9 @@ export const androidHost = {
   sim: {
     flags: {},
     device: "android",
-    globals: { [hostSettings.androidBridgeGlobalName]: { kind: "androidBridge" } },
+    globals: {
+      [hostSettings.androidBridgeGlobalName]: { kind: "androidBridge" },
+      [hostSettings.androidRuntimeGlobalName]: { kind: "androidRuntime" },
+    },
   },
 } as const satisfies HostRecord;

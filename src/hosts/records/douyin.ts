@@ -20,6 +20,7 @@ export const douyinHost = {
           "onMoreGamesModalClose",
           "showFavoriteGuide",
           "navigateToVideoView",
+          "createMoreGamesButton",
         ] satisfies readonly (keyof TtHost)[],
       },
     },

@@ -22,6 +22,7 @@ export const kwaiHost = {
         kind: "api",
         members: [
           "readyGo",
+          "isSupport",
           "createMediaRecorder",
           "shareToMsg",
           "getSystemInfoSync",

@@ -17,5 +17,6 @@ export const oppoHost = {
     "setLoadingProgress",
     "loadingComplete",
     "hideDefaultLoadingPage",
+    "share",
   ]),
 } as const satisfies HostRecord;

@@ -19,6 +19,8 @@ export const qqHost = {
           "saveAppToDesktop",
           "addToFavorites",
           "addRecentColorSign",
+          "addColorSign",
+          "checkSession",
           "subscribeAppMsg",
           "setUserCloudStorage",
         ] satisfies readonly (keyof QqHost)[],

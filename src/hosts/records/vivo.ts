@@ -10,5 +10,13 @@ export const vivoHost = {
     packagePaths: ["remote_ui/", "items/", "sub/", "remote_mode/", "res/common/"],
     subpackages: ["images", "res", "subpkg_scene"],
   },
-  sim: quickGameSim({ vivoQuickGame: true }, ["createCustomAd", "createGamePortalAd", "createGameBannerAd", "share"]),
+  sim: quickGameSim({ vivoQuickGame: true }, [
+    "createCustomAd",
+    "createGamePortalAd",
+    "createGameBannerAd",
+    "share",
+    "isStartupByShortcut",
+    "createBoxBannerAd",
+    "createBoxPortalAd",
+  ]),
 } as const satisfies HostRecord;

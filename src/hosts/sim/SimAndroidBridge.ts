@@ -1,10 +1,35 @@
-import type { NativeArg, NativeClass, PlatformClassBridge } from "../AndroidBridge";
+import type { AndroidRuntime, NativeArg, NativeClass, PlatformClassBridge } from "../AndroidBridge";
 import { hostSettings } from "../hostSettings";
 
 export interface SimNativeCall {
   className: string;
   method: string;
   args: NativeArg[];
+}
+
+/** The shell's client data: app, channel, device, more-games and exit behaviour, and the installed apps. */
+export const SIM_CLIENT_DATA: Record<string, unknown> = {
+  app_id: "sim-android",
+  version: "1.0.0",
+  channel: "chuanyin",
+  device_data: '{"model":"sim-phone","os":"android 12"}',
+  more_game_type: 0,
+  game_exit_type: 1,
+  app_list: "com.sim.news,com.sim.video",
+};
+
+/** The shell's runtime: keeps the back-button handler; `pressBack` plays the system back button. */
+export class SimAndroidRuntime implements AndroidRuntime {
+  backHandler: (() => void) | null = null;
+  setBackHandler(handler: () => void): void {
+    this.backHandler = handler;
+  }
+  /** True when a handler took the press (the runtime would otherwise leave the app). */
+  pressBack(): boolean {
+    if (!this.backHandler) return false;
+    this.backHandler();
+    return true;
+  }
 }
 
 /** Name under which the simulated shell answers its real bridge class. */
@@ -21,7 +46,7 @@ export class SimAndroidBridge implements PlatformClassBridge {
   /** Class names the shell knows; others answer null. */
   readonly classes = new Set<string>([hostSettings.androidLookupClass, SIM_BRIDGE_CLASS]);
 
-  constructor(clientData: Record<string, unknown> = { app_id: "sim-android", version: "1.0.0", channel: "" }) {
+  constructor(clientData: Record<string, unknown> = SIM_CLIENT_DATA) {
     this.results.a = SIM_BRIDGE_CLASS;
     this.results.getClientData = JSON.stringify(clientData);
   }

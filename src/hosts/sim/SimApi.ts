@@ -1,4 +1,4 @@
-import type { HostRecorder, HostShareInfo, HostShowOptions } from "../HostTypes";
+import type { HostError, HostRecorder, HostShareInfo, HostShowOptions } from "../HostTypes";
 import type { SimHost } from "./SimHost";
 
 type AnyFn = (...args: unknown[]) => unknown;
@@ -29,7 +29,41 @@ function makeRecorder(sim: SimHost, method: string): HostRecorder {
     onStop(cb) {
       onStop = cb;
     },
-    onError() {},
+    onError(cb) {
+      sim.recorderErrorListeners.push(cb);
+    },
+  };
+}
+
+/**
+ * Kuaishou's media recorder: every call answers its completion callback with nothing or an
+ * error, as `sim.answers["createMediaRecorder.<call>"]` scripts it.
+ */
+function makeMediaRecorder(sim: SimHost, method: string) {
+  const done = (call: string, cb: unknown) => {
+    const a = sim.nextAnswer(`${method}.${call}`);
+    if (typeof cb === "function") sim.schedule(() => (a.ok ? cb() : cb(a.error)));
+  };
+  return {
+    init(cb?: (err?: unknown) => void) {
+      sim.record(`${method}.init`, []);
+      done("init", cb);
+    },
+    start(cb?: (err?: unknown) => void) {
+      sim.record(`${method}.start`, []);
+      done("start", cb);
+    },
+    stop(cb?: (err?: unknown) => void) {
+      sim.record(`${method}.stop`, []);
+      done("stop", cb);
+    },
+    onError(cb: (err: HostError) => void) {
+      sim.recorderErrorListeners.push(cb);
+    },
+    publishVideo(opts: { callback?: (err?: unknown) => void }) {
+      sim.record(`${method}.publishVideo`, [opts]);
+      done("publishVideo", opts?.callback);
+    },
   };
 }
 
@@ -69,7 +103,31 @@ const MEMBERS: Record<string, (sim: SimHost, name: string) => AnyFn> = {
   },
   getGameRecorderManager: (sim, n) => () => makeRecorder(sim, n),
   getVideoRecorderManager: (sim, n) => () => makeRecorder(sim, n),
-  createMediaRecorder: (sim, n) => () => makeRecorder(sim, n),
+  createMediaRecorder: (sim, n) => () => {
+    sim.record(n, []);
+    return makeMediaRecorder(sim, n);
+  },
+  isSupport:
+    (sim, n) =>
+    (...args) => {
+      sim.record(n, args);
+      return sim.supportsRecord;
+    },
+  isStartupByShortcut: (sim, n) => () => {
+    sim.record(n, []);
+    return sim.startupByShortcut;
+  },
+  // Kuaishou answers a share through the option record's `response`.
+  shareToMsg: (sim, n) => (opts) => {
+    sim.record(n, [opts]);
+    const o = opts as { response?: (r: unknown) => void } | undefined;
+    sim.schedule(() => o?.response?.({ errCode: 0 }));
+  },
+  createMoreGamesButton: (sim, n) => (opts) => {
+    sim.record(n, [opts]);
+    const rec = (m: string) => () => sim.record(`${n}.${m}`, []);
+    return { show: rec("show"), hide: rec("hide"), destroy: rec("destroy") };
+  },
   // Answers as `sim.update` scripts it: whether an update exists, then whether it got ready or failed.
   getUpdateManager: (sim, n) => () => {
     sim.record(n, []);
@@ -91,13 +149,25 @@ const MEMBERS: Record<string, (sim: SimHost, name: string) => AnyFn> = {
   createRecommendationButton: (sim, n) => (opts) => {
     sim.record(n, [opts]);
     const rec = (m: string) => () => sim.record(`${n}.${m}`, []);
+    let onLoad: (() => void) | null = null;
+    let onError: ((err: unknown) => void) | null = null;
     return {
-      load: rec("load"),
+      style: { ...((opts as { style?: Record<string, number> } | undefined)?.style ?? {}) },
+      // Loads as `sim.answers["createRecommendationButton.load"]` scripts it.
+      load: () => {
+        sim.record(`${n}.load`, []);
+        const a = sim.nextAnswer(`${n}.load`);
+        sim.schedule(() => (a.ok ? onLoad?.() : onError?.(a.error)));
+      },
       show: rec("show"),
       hide: rec("hide"),
       destroy: rec("destroy"),
-      onLoad() {},
-      onError() {},
+      onLoad(cb: () => void) {
+        onLoad = cb;
+      },
+      onError(cb: (err: unknown) => void) {
+        onError = cb;
+      },
     };
   },
   getProvider: (sim, n) => () => {
@@ -126,6 +196,8 @@ const CALLBACK_MEMBERS = new Set([
   "saveAppToDesktop",
   "addToFavorites",
   "addRecentColorSign",
+  "addColorSign",
+  "checkSession",
   "subscribeAppMsg",
   "setUserCloudStorage",
   "showMoreGamesModal",
@@ -135,7 +207,6 @@ const CALLBACK_MEMBERS = new Set([
   "hasShortcutInstalled",
   "installShortcut",
   "share",
-  "shareToMsg",
   "loadingComplete",
 ]);
 
@@ -155,6 +226,8 @@ const AD_FACTORY_NAMES = new Set([
   "createGameBannerAd",
   "createGamePortalAd",
   "createGameDrawerAd",
+  "createBoxBannerAd",
+  "createBoxPortalAd",
 ]);
 
 /** Builds a host interface object with exactly the listed members, all backed by `sim`. */

@@ -37,6 +37,8 @@ const AD_FACTORIES: Record<string, SimAdKind> = {
   createGameBannerAd: "promotion",
   createGamePortalAd: "promotion",
   createGameDrawerAd: "promotion",
+  createBoxBannerAd: "promotion",
+  createBoxPortalAd: "promotion",
 };
 
 /**
@@ -64,7 +66,15 @@ export class SimHost {
     platform: "android",
     SDKVersion: "2.30.0",
     platformVersionCode: 1100,
+    platformVersion: 1100,
+    appName: "Douyin",
   };
+  /** vivo: the game was started from its desktop shortcut. */
+  startupByShortcut = false;
+  /** Kuaishou's feature test for its media recorder. */
+  supportsRecord = true;
+  /** Error listeners of the recorders this host made; `recorderError` raises them. */
+  readonly recorderErrorListeners: ((err: HostError) => void)[] = [];
   /** Launch options; a test poses a launch from another mini program with `referrerInfo.appId`. */
   launchOptions: HostShowOptions = { scene: 1001, query: {} };
   /** What the update manager reports: an update, and whether it gets ready or fails. */
@@ -116,6 +126,16 @@ export class SimHost {
   /** Scripts the answers of a callback call by its option record. */
   answerWith(method: string, fn: (opts: unknown) => SimAnswer): void {
     this.answers[method] = fn;
+  }
+
+  /** A recorder fails while recording. */
+  recorderError(err: HostError = { errCode: 1, errMsg: "recorder error" }): void {
+    for (const l of this.recorderErrorListeners.slice()) l(err);
+  }
+
+  /** The next scripted answer of a method (success when none is scripted). */
+  nextAnswer(method: string, opts?: unknown): SimAnswer {
+    return this._nextAnswer(method, opts);
   }
 
   private _nextAnswer(method: string, opts: unknown): SimAnswer {

@@ -7,7 +7,7 @@ import {
 } from "../HostEnvironment";
 import type { HostRecord, SimDevice, SimGlobal } from "../HostRecord";
 import { HOST_RECORDS, type HostName } from "../records";
-import { SimAndroidBridge } from "./SimAndroidBridge";
+import { SimAndroidBridge, SimAndroidRuntime } from "./SimAndroidBridge";
 import { makeSimApi } from "./SimApi";
 import { SimHost } from "./SimHost";
 
@@ -42,6 +42,8 @@ function buildGlobal(sim: SimHost, g: SimGlobal): unknown {
       return {};
     case "androidBridge":
       return new SimAndroidBridge();
+    case "androidRuntime":
+      return new SimAndroidRuntime();
   }
 }
 

@@ -14,10 +14,21 @@ import { PlatformFlags } from "./PlatformFlags";
 import { RedBagInfo } from "./RedBagInfo";
 import { ReportDispatcher } from "./ReportDispatcher";
 import type { RewardInfo } from "./RewardInfo";
+import { BaiduTool } from "./tools/BaiduTool";
 import { BrowserTool } from "./tools/BrowserTool";
+import { DouyinTool } from "./tools/DouyinTool";
+import { HuaWeiTool } from "./tools/HuaWeiTool";
+import { KwaiTool } from "./tools/KwaiTool";
 import type { MirtToolBase, RequestCallback } from "./tools/MirtToolBase";
+import { NativeAndroidTool } from "./tools/NativeAndroidTool";
+import { OPPOTool } from "./tools/OPPOTool";
+import { QQTool } from "./tools/QQTool";
+import { QTTTool } from "./tools/QTTTool";
 import { Tool4399 } from "./tools/Tool4399";
+import { UcTool } from "./tools/UcTool";
+import { VIVOTool } from "./tools/VIVOTool";
 import { WechatTool } from "./tools/WechatTool";
+import { XiaoMiTool } from "./tools/XiaoMiTool";
 
 export { mirtUtils, resetMirtUtils } from "./MirtRef";
 
@@ -51,19 +62,19 @@ type ToolClass = new () => MirtToolBase;
 
 /** The one tool of the running host: first matching flag. A row without a class has no tool yet. */
 const TOOL_ROWS: [flag: () => boolean, field: ToolField, cls: ToolClass | null][] = [
-  [() => PlatformFlags.IsNativeAndroid, "_tool_Native", null],
+  [() => PlatformFlags.IsNativeAndroid, "_tool_Native", NativeAndroidTool],
   [() => PlatformFlags.IsWechat, "_wechatTool", WechatTool],
-  [() => PlatformFlags.IsOPPO, "_oppoTool", null],
-  [() => PlatformFlags.IsBaidu, "_tool_Baidu", null],
-  [() => PlatformFlags.IsVIVO, "_tool_Vivo", null],
-  [() => PlatformFlags.IsDouyin, "_tool_Douyin", null],
-  [() => PlatformFlags.IsQQ, "_tool_QQ", null],
-  [() => PlatformFlags.IsQTT, "_tool_QTT", null],
+  [() => PlatformFlags.IsOPPO, "_oppoTool", OPPOTool],
+  [() => PlatformFlags.IsBaidu, "_tool_Baidu", BaiduTool],
+  [() => PlatformFlags.IsVIVO, "_tool_Vivo", VIVOTool],
+  [() => PlatformFlags.IsDouyin, "_tool_Douyin", DouyinTool],
+  [() => PlatformFlags.IsQQ, "_tool_QQ", QQTool],
+  [() => PlatformFlags.IsQTT, "_tool_QTT", QTTTool],
   [() => PlatformFlags.Is4399, "_tool_4399", Tool4399],
-  [() => PlatformFlags.IsUc, "_tool_UC", null],
-  [() => PlatformFlags.IsXiaoMi, "_tool_XiaoMi", null],
-  [() => PlatformFlags.IsHuaWei, "_tool_Huawei", null],
-  [() => PlatformFlags.IsKwai, "_tool_Kwai", null],
+  [() => PlatformFlags.IsUc, "_tool_UC", UcTool],
+  [() => PlatformFlags.IsXiaoMi, "_tool_XiaoMi", XiaoMiTool],
+  [() => PlatformFlags.IsHuaWei, "_tool_Huawei", HuaWeiTool],
+  [() => PlatformFlags.IsKwai, "_tool_Kwai", KwaiTool],
   [() => true, "_tool_Broswer", BrowserTool],
 ];
 
