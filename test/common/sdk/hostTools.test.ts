@@ -229,11 +229,13 @@ describe.each(ROWS)("$host tool against the loopback service", (row) => {
     await until(() => f._isServerInit, 6000);
     expect(toolOf(f).ServerConfig).toEqual(row.fallback);
     expect(run.serverInits()).toBe(1);
-    // Tools that retry finish their attempts before the run ends.
-    const attempts = row.host === "oppo" || row.host === "android" ? settings.sdk.tools.configAttempts : 1;
-    await until(() => service.records.filter((r) => r.op === "g").length >= attempts, 6000);
+    // Tools that retry finish their attempts (Douyin fetches twice) before the run ends.
+    const retries = row.host === "oppo" || row.host === "android";
+    const fetches = retries ? settings.sdk.tools.configAttempts : row.host === "douyin" ? 2 : 1;
+    const count = () => service.records.filter((r) => r.op === "g").length;
+    await until(() => count() >= fetches, 6000);
     await new Promise((r) => setTimeout(r, 30));
-    expect(service.records.filter((r) => r.op === "g")).toHaveLength(row.host === "douyin" ? 2 : attempts);
+    expect(count()).toBe(fetches);
     expect(run.serverInits()).toBe(1);
     expectNoSecrets(spies);
   });
