@@ -1,5 +1,7 @@
 import {
   AmbientLight,
+  Box3,
+  type Mesh,
   DirectionalLight,
   type Object3D,
   OrthographicCamera,
@@ -96,19 +98,79 @@ export class Scene3DView extends Sprite {
   }
 }
 
-/** An offscreen renderer of overlay scenes, one for the page, sized to the 2D canvas on each draw. */
+/** Pixels of margin around a scene's drawn area (animation beyond the rest-pose bounds). */
+const MARGIN = 0.15;
+const _box = new Box3();
+const _part = new Box3();
+const _v = new Vector3();
+
+/**
+ * The canvas rectangle (in canvas pixels) that a scene's meshes cover through an orthographic camera, with a
+ * margin, clamped to the canvas; null when nothing would be drawn.
+ */
+export function overlayRect(
+  scene: Scene,
+  camera: OrthographicCamera,
+  width: number,
+  height: number,
+): { x: number; y: number; w: number; h: number } | null {
+  _box.makeEmpty();
+  scene.updateMatrixWorld(true);
+  scene.traverseVisible((o) => {
+    const m = o as Mesh;
+    if (!m.isMesh || !m.geometry) return;
+    if (!m.geometry.boundingBox) m.geometry.computeBoundingBox();
+    _part.copy(m.geometry.boundingBox!).applyMatrix4(m.matrixWorld);
+    _box.union(_part);
+  });
+  if (_box.isEmpty()) return null;
+  camera.updateMatrixWorld(true);
+  let x0 = Number.POSITIVE_INFINITY;
+  let y0 = Number.POSITIVE_INFINITY;
+  let x1 = Number.NEGATIVE_INFINITY;
+  let y1 = Number.NEGATIVE_INFINITY;
+  for (let i = 0; i < 8; i++) {
+    _v.set(i & 1 ? _box.max.x : _box.min.x, i & 2 ? _box.max.y : _box.min.y, i & 4 ? _box.max.z : _box.min.z);
+    _v.project(camera);
+    const px = ((_v.x + 1) / 2) * width;
+    const py = ((1 - _v.y) / 2) * height;
+    x0 = Math.min(x0, px);
+    x1 = Math.max(x1, px);
+    y0 = Math.min(y0, py);
+    y1 = Math.max(y1, py);
+  }
+  const mx = (x1 - x0) * MARGIN;
+  const my = (y1 - y0) * MARGIN;
+  const x = Math.max(0, Math.floor(x0 - mx));
+  const y = Math.max(0, Math.floor(y0 - my));
+  const w = Math.min(width, Math.ceil(x1 + mx)) - x;
+  const h = Math.min(height, Math.ceil(y1 + my)) - y;
+  return w > 0 && h > 0 ? { x, y, w, h } : null;
+}
+
+/**
+ * An offscreen renderer of overlay scenes, one for the page. Only the part of the canvas that the scene's
+ * models cover is rendered and copied, so a small model on a large screen costs little.
+ */
 export function makeOverlayDrawer(make: () => WebGLRenderer): OverlayDrawer {
   let gl: WebGLRenderer | null = null;
   return (ctx, scene, camera) => {
-    gl ??= make();
     const cv = ctx.canvas;
+    const r = overlayRect(scene, camera, cv.width, cv.height);
+    if (!r) return;
+    gl ??= make();
     const el = gl.domElement;
-    if (el.width !== cv.width || el.height !== cv.height) gl.setSize(cv.width, cv.height, false);
+    if (el.width !== r.w || el.height !== r.h) gl.setSize(r.w, r.h, false);
     gl.setClearColor(0x000000, 0);
-    gl.render(scene, camera);
+    camera.setViewOffset(cv.width, cv.height, r.x, r.y, r.w, r.h);
+    try {
+      gl.render(scene, camera);
+    } finally {
+      camera.clearViewOffset();
+    }
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.drawImage(el, 0, 0);
+    ctx.drawImage(el, r.x, r.y);
     ctx.restore();
   };
 }
