@@ -1,8 +1,8 @@
 import {
   AmbientLight,
   Box3,
-  type Mesh,
   DirectionalLight,
+  type Mesh,
   type Object3D,
   OrthographicCamera,
   Scene,
