@@ -2,6 +2,7 @@
 export interface QttHost {
   showVideo?(cb: (res: number | { code?: number; [k: string]: unknown }) => void, opts?: Record<string, unknown>): void;
   showBanner?(opts?: Record<string, unknown>): void;
+  showHDReward?(opts?: Record<string, unknown>): void;
   hideBanner?(): void;
   showInterstitialAd?(opts?: Record<string, unknown>): void;
   reportData?(opts: Record<string, unknown>): void;

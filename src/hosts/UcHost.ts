@@ -11,7 +11,7 @@ import type {
 export interface UcHost {
   getSystemInfoSync(): Record<string, unknown> | string;
   createBannerAd?(opts: HostAdOption): HostBannerAd;
-  createRewardedVideoAd?(opts: HostAdOption): HostRewardedVideoAd;
+  createRewardVideoAd?(opts: HostAdOption): HostRewardedVideoAd;
   createInterstitialAd?(opts: HostAdOption): HostInterstitialAd;
   shareAppMessage?(opts: HostShareOption): void;
   showToast?(opts: HostToastOption): void;

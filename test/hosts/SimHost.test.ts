@@ -187,7 +187,7 @@ describe("simulated host calls", () => {
     const portal = global.h5api as Host4399;
     const cb = vi.fn();
     portal.playAd!(cb);
-    expect(cb).toHaveBeenCalledWith({ code: 10000, message: "complete" });
+    expect(cb).toHaveBeenCalledWith({ code: 10001, message: "complete" });
     expect(sim.callsOf("4399.playAd")).toHaveLength(1);
   });
 

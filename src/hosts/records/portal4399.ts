@@ -14,7 +14,7 @@ export const host4399 = {
         kind: "callbacks",
         prefix: "4399",
         answers: {
-          playAd: { code: 10000, message: "complete" },
+          playAd: { code: 10001, message: "complete" },
           canPlayAd: { canPlayAd: true, remain: 99 },
           share: undefined,
           showRecommend: undefined,

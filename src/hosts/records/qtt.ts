@@ -15,6 +15,7 @@ export const qttHost = {
         prefix: "qtt",
         answers: {
           showVideo: 1,
+          showHDReward: undefined,
           showBanner: undefined,
           hideBanner: undefined,
           showInterstitialAd: undefined,

@@ -14,7 +14,7 @@ export const ucHost = {
         members: [
           "getSystemInfoSync",
           "createBannerAd",
-          "createRewardedVideoAd",
+          "createRewardVideoAd",
           "createInterstitialAd",
           "shareAppMessage",
           "showToast",

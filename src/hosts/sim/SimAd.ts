@@ -146,11 +146,26 @@ export class SimAd {
     });
   }
 
-  show(): Promise<unknown> {
+  onReward(cb: (res?: unknown) => void): void {
+    this._on("reward", cb);
+  }
+
+  /** Shows the ad; hosts that answer a show by callbacks (Kuaishou) pass them here. */
+  show(opts?: { success?: () => void; fail?: (err: HostError) => void }): Promise<unknown> {
     this._record("show", []);
-    if (this.destroyed) return Promise.reject({ errMsg: "ad destroyed" });
+    const fail = (e: HostError): Promise<unknown> => {
+      const p = Promise.reject(e);
+      // A caller of the callback form never reads the promise.
+      if (opts) {
+        p.catch(() => {});
+        opts.fail?.(e);
+      }
+      return p;
+    };
+    if (this.destroyed) return fail({ errMsg: "ad destroyed" });
     const err = this.script.showError;
-    if (err) return Promise.reject(err);
+    if (err) return fail(err);
+    opts?.success?.();
     this.visible = true;
     this._view?.shown(this);
     this._fire("show");
@@ -203,6 +218,8 @@ export class SimAd {
   /** The player closes the ad; for videos `isEnded` tells whether it was watched to the end. */
   fireClose(isEnded = true): void {
     this._setHidden();
+    // A watched video brings the reward event before the close.
+    if (this.kind === "video" && isEnded) this._fire("reward", { isEnded });
     this._fire("close", this.kind === "video" ? { isEnded } : undefined);
   }
   /** Closes with exactly this listener argument (hosts that answer nothing, or odd records). */

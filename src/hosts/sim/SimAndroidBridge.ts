@@ -1,5 +1,7 @@
+import { androidAdMethods, type NativeVideoAnswer } from "../AndroidAdMethods";
 import type { AndroidRuntime, NativeArg, NativeClass, PlatformClassBridge } from "../AndroidBridge";
 import { hostSettings } from "../hostSettings";
+import type { SimHost } from "./SimHost";
 
 export interface SimNativeCall {
   className: string;
@@ -64,5 +66,35 @@ export class SimAndroidBridge implements PlatformClassBridge {
 
   callsOf(method: string): SimNativeCall[] {
     return this.calls.filter((c) => c.method === method);
+  }
+
+  /** The host whose ads stand for the shell's videos (drawn and closed like any simulated ad). */
+  sim: SimHost | null = null;
+
+  attach(sim: SimHost): this {
+    this.sim = sim;
+    for (const m of [androidAdMethods.showVideo, androidAdMethods.showFullScreenVideo])
+      this.results[m] ??= () => this._playVideo();
+    return this;
+  }
+
+  /**
+   * Plays a shell video as a simulated video ad; its close (or a scripted load or show error)
+   * answers through the program's `NativeCallbackBridge`, after the host's latency.
+   */
+  private _playVideo(): void {
+    const sim = this.sim;
+    if (!sim) return;
+    const ad = sim.makeAd("createRewardedVideoAd", { adUnitId: "android-shell" });
+    const answer = (code: number, msg?: string) =>
+      sim.schedule(() => {
+        const bridge = (globalThis as { NativeCallbackBridge?: NativeVideoAnswer }).NativeCallbackBridge;
+        bridge?.onVideoResult(code, msg);
+      });
+    ad.onClose((res) => answer(res?.isEnded ? 1 : 0, res?.isEnded ? "" : "closed"));
+    ad.load().then(
+      () => ad.show().catch((e: { errMsg?: string }) => answer(0, e?.errMsg ?? "")),
+      (e: { errMsg?: string }) => answer(0, e?.errMsg ?? ""),
+    );
   }
 }

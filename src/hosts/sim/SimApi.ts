@@ -217,6 +217,7 @@ const PLAIN_MEMBERS = new Set(["hideDefaultLoadingPage", "setLoadingProgress", "
 const AD_FACTORY_NAMES = new Set([
   "createBannerAd",
   "createRewardedVideoAd",
+  "createRewardVideoAd",
   "createInterstitialAd",
   "createCustomAd",
   "createNativeAd",

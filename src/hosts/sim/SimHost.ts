@@ -28,6 +28,7 @@ const DEFAULT_VALUES: Record<string, unknown> = {
 const AD_FACTORIES: Record<string, SimAdKind> = {
   createBannerAd: "banner",
   createRewardedVideoAd: "video",
+  createRewardVideoAd: "video",
   createInterstitialAd: "interstitial",
   createCustomAd: "custom",
   createNativeAd: "native",
@@ -55,6 +56,11 @@ export class SimHost {
    * call, or a function of the call's option record (to answer by subpackage name and the like).
    */
   readonly answers: Record<string, SimAnswer | SimAnswer[] | ((opts: unknown) => SimAnswer)> = {};
+  /**
+   * Answers of the callback-style portal objects (QuTouTiao, 4399) by member name: each call hands
+   * every answer of the list, in order, to each of its handlers. Unset: the host record's answer.
+   */
+  readonly callbackAnswers: Record<string, unknown[]> = {};
   /** Objects this host puts on the global object. */
   readonly globals: Record<string, unknown> = {};
   systemInfo: HostSystemInfo = {

@@ -24,9 +24,19 @@ function callbackObject(
   for (const [name, answer] of Object.entries(answers)) {
     obj[name] = (...args: unknown[]) => {
       sim.record(`${prefix}.${name}`, args);
-      const cb = args.find((a) => typeof a === "function") as ((r: unknown) => void) | undefined;
+      // Every handler of the call: function arguments and `callback` members of option records.
+      const handlers = args.flatMap((a) =>
+        typeof a === "function"
+          ? [a]
+          : a && typeof a === "object" && typeof (a as { callback?: unknown }).callback === "function"
+            ? [(a as { callback: unknown }).callback]
+            : [],
+      ) as ((r: unknown) => void)[];
+      const scripted = sim.callbackAnswers[name];
+      const list = scripted ?? [answer];
       // Answers are shared by every call: each callback gets its own copy.
-      cb?.(answer && typeof answer === "object" ? { ...answer } : answer);
+      for (const cb of handlers)
+        for (const value of list) sim.schedule(() => cb(value && typeof value === "object" ? { ...value } : value));
     };
   }
   return obj;
@@ -41,7 +51,7 @@ function buildGlobal(sim: SimHost, g: SimGlobal): unknown {
     case "marker":
       return {};
     case "androidBridge":
-      return new SimAndroidBridge();
+      return new SimAndroidBridge().attach(sim);
     case "androidRuntime":
       return new SimAndroidRuntime();
   }

@@ -8,6 +8,8 @@ import type { MirtAdManager } from "../sdk/MirtUtils";
 import { PlatformFlags } from "../sdk/PlatformFlags";
 import { PromoLocation } from "../sdk/PromoLocation";
 import type { RewardInfo } from "../sdk/RewardInfo";
+import { AdAgent4399 } from "./AdAgent4399";
+import { AdAgentBaidu } from "./AdAgentBaidu";
 import {
   AdAgentBase,
   type BannerOptions,
@@ -18,7 +20,14 @@ import {
   type VideoCallback,
 } from "./AdAgentBase";
 import { AdAgentBrowser } from "./AdAgentBrowser";
+import { AdAgentDouyin } from "./AdAgentDouyin";
+import { AdAgentKwai } from "./AdAgentKwai";
+import { AdAgentNative } from "./AdAgentNative";
+import { AdAgentQQ } from "./AdAgentQQ";
+import { AdAgentQTT } from "./AdAgentQTT";
+import { AdAgentUc } from "./AdAgentUc";
 import { AdAgentWechat } from "./AdAgentWechat";
+import { AdAgentXiaoMi } from "./AdAgentXiaoMi";
 import { adLog, facade, guarded, num, placeNode, recommendGames, serverConfig } from "./adFacade";
 import { chooseGameOverPanel, DIGIT_TYPES, type GameOverChoice } from "./gameOverChoice";
 
@@ -29,19 +38,19 @@ type AgentClass = new () => AdAgentBase;
  * no agent of its own yet and gets the base agent (no ads, videos answered "no video").
  */
 export const AD_AGENT_ROWS: [flag: () => boolean, label: string, cls: AgentClass | null][] = [
-  [() => PlatformFlags.IsNativeAndroid, "android.....", null],
+  [() => PlatformFlags.IsNativeAndroid, "android.....", AdAgentNative],
   [() => PlatformFlags.IsWechat, "微信.....", AdAgentWechat],
   [() => PlatformFlags.IsOPPO, "oppo.....", null],
   [() => PlatformFlags.IsVIVO, "vivo.......", null],
-  [() => PlatformFlags.IsBaidu, "百度.....", null],
-  [() => PlatformFlags.IsDouyin, "抖音.....", null],
-  [() => PlatformFlags.IsQQ, "qq.....", null],
-  [() => PlatformFlags.Is4399, "4399.....", null],
-  [() => PlatformFlags.IsQTT, "趣头条.....", null],
-  [() => PlatformFlags.IsUc, "UC.......", null],
-  [() => PlatformFlags.IsXiaoMi, "小米.....", null],
+  [() => PlatformFlags.IsBaidu, "百度.....", AdAgentBaidu],
+  [() => PlatformFlags.IsDouyin, "抖音.....", AdAgentDouyin],
+  [() => PlatformFlags.IsQQ, "qq.....", AdAgentQQ],
+  [() => PlatformFlags.Is4399, "4399.....", AdAgent4399],
+  [() => PlatformFlags.IsQTT, "趣头条.....", AdAgentQTT],
+  [() => PlatformFlags.IsUc, "UC.......", AdAgentUc],
+  [() => PlatformFlags.IsXiaoMi, "小米.....", AdAgentXiaoMi],
   [() => PlatformFlags.IsHuaWei, "华为.....", null],
-  [() => PlatformFlags.IsKwai, "快手.....", null],
+  [() => PlatformFlags.IsKwai, "快手.....", AdAgentKwai],
 ];
 
 type ChainField =

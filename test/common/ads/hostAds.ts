@@ -1,0 +1,58 @@
+import type { AdAgentBase } from "../../../src/common/scripts/ads/AdAgentBase";
+import { NATIVE_VIDEO_RESULT, NATIVE_VIDEO_TYPE } from "../../../src/common/scripts/ads/AdAgentNative";
+import { MirtConstant } from "../../../src/common/scripts/sdk/MirtConstant";
+import { stage } from "../../../src/engine/ui";
+import type { SimAdScript } from "../../../src/hosts/sim/SimAd";
+import type { SimHost } from "../../../src/hosts/sim/SimHost";
+import type { SimHostName } from "../../../src/hosts/sim/SimHosts";
+import { settle } from "../sdk/harness";
+import { startAds } from "./adHarness";
+
+/** The shell's way back in: the SDK's own when its Android tool has put it on the global object. */
+function ensureNativeCallbackBridge(): void {
+  const g = globalThis as Record<string, unknown>;
+  if (g.NativeCallbackBridge) return;
+  g.NativeCallbackBridge = {
+    onVideoResult(code: unknown, msg?: string) {
+      const ok = Number(code) === 1;
+      stage.event(
+        NATIVE_VIDEO_RESULT,
+        ok ? { type: NATIVE_VIDEO_TYPE, ret: true } : { type: NATIVE_VIDEO_TYPE, ret: false, msg },
+      );
+    },
+  };
+}
+
+/**
+ * A started SDK on a host with its agent, past server-init. Hosts whose tool does not exist yet
+ * get a stand-in tool with the given server configuration.
+ */
+export async function startHostAds(
+  host: SimHostName,
+  server: Record<string, unknown> = {},
+  change?: (c: Record<string, any>) => void,
+) {
+  if (host === "android") ensureNativeCallbackBridge();
+  const run = await startAds({ host, wait: false, change });
+  await settle(20);
+  const f = run.facade as any;
+  if (!f.cur_tool) f._cur_tool = { ServerConfig: server, _serverConfig: server };
+  else Object.assign(f.cur_tool.ServerConfig ?? {}, server);
+  if (!f._isServerInit) {
+    f._isServerInit = true;
+    stage.event(MirtConstant.EC_ServerInit);
+  }
+  await settle(20);
+  const sim = run.host!.sim;
+  const agent = (run.manager as any)._curAdAgent as AdAgentBase;
+  return {
+    ...run,
+    sim,
+    agent,
+    video: () => sim.lastAd("video"),
+    script: (): SimAdScript => (sim.adScripts.video ??= {}),
+  };
+}
+
+export type HostAds = Awaited<ReturnType<typeof startHostAds>>;
+export type { SimHost };
