@@ -1,0 +1,260 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { MirtConstant } from "../../../src/common/scripts/sdk/MirtConstant";
+import { MirtHelper } from "../../../src/common/scripts/sdk/MirtHelper";
+import { HttpTransport } from "../../../src/common/scripts/sdk/net/HttpTransport";
+import { retryDelayMs } from "../../../src/common/scripts/sdk/tools/HostCalls";
+import { NativeCallbackBridge, type NativeAndroidTool } from "../../../src/common/scripts/sdk/tools/NativeAndroidTool";
+import { engine } from "../../../src/engine/Engine";
+import { stage } from "../../../src/engine/ui";
+import { hostSettings } from "../../../src/hosts/hostSettings";
+import {
+  SIM_CLIENT_DATA,
+  type SimAndroidBridge,
+  type SimAndroidRuntime,
+} from "../../../src/hosts/sim/SimAndroidBridge";
+import { applySettings, settings } from "../../../src/settings";
+import { FIXTURES_DIR } from "../../../tools/maker-service/index";
+import {
+  type MakerService,
+  param,
+  type RealNameReply,
+  startMakerService,
+} from "../../../tools/maker-service/MakerService";
+import {
+  freshStorage,
+  lines,
+  localConfig,
+  quietConsole,
+  type SdkRun,
+  startSdk,
+  stopSdk,
+  until,
+  useService,
+} from "./harness";
+
+let service: MakerService;
+beforeAll(async () => {
+  service = await startMakerService({ fixturesDir: FIXTURES_DIR, slowMs: 600 });
+});
+afterAll(async () => {
+  await service.close();
+});
+beforeEach(() => {
+  service.reset();
+  freshStorage();
+  useService(service.url);
+});
+afterEach(() => {
+  stopSdk();
+  vi.restoreAllMocks();
+});
+
+const ADULT_ID = "110101199003071234";
+const MINOR_ID = "110101201503071234";
+const FULL_NAME = "测试姓名";
+
+function bridgeOf(run: SdkRun): SimAndroidBridge {
+  return run.host!.global[hostSettings.androidBridgeGlobalName] as unknown as SimAndroidBridge;
+}
+function toolOf(run: SdkRun): NativeAndroidTool {
+  return run.facade.Tool_Native as unknown as NativeAndroidTool;
+}
+
+async function started(): Promise<SdkRun> {
+  const run = startSdk(localConfig(), { host: "android" });
+  await until(() => run.facade._isServerInit);
+  return run;
+}
+
+describe("Android shell against the loopback service", () => {
+  it("posts its client data with the app list and hands the server's configuration to the shell", async () => {
+    quietConsole();
+    const run = await started();
+    const [fetch] = service.records.filter((r) => r.op === "g");
+    expect(fetch!.method).toBe("POST");
+    expect(fetch!.body).toBe(`app_list=${encodeURIComponent(String(SIM_CLIENT_DATA.app_list))}`);
+    expect(param(fetch!, "device_data")).toBe(SIM_CLIENT_DATA.device_data);
+    expect(param(fetch!, "real_name")).toBe("0");
+    expect(param(fetch!, "kyx")).toBe("false");
+    expect(param(fetch!, "channel")).toBe("chuanyin");
+    expect(param(fetch!, "protocol")).toBe("v1");
+    const tool = toolOf(run);
+    expect(tool.moreGameShowType).toBe(1);
+    const handed = bridgeOf(run).callsOf("setLocalConfig");
+    expect(handed).toHaveLength(1);
+    expect(JSON.parse(String(handed[0]!.args[0])).server_marker).toBe("sim-android.chuanyin");
+    // The runtime's back button no longer leaves the app by itself.
+    const runtime = run.host!.global[hostSettings.androidRuntimeGlobalName] as unknown as SimAndroidRuntime;
+    expect(runtime.pressBack()).toBe(true);
+  });
+
+  it("spaces six attempts against a refusing service, then hands over the client data once", async () => {
+    quietConsole();
+    service.setFault("refused", "", 100);
+    const sendTimes: number[] = [];
+    const send = HttpTransport.send.bind(HttpTransport);
+    vi.spyOn(HttpTransport, "send").mockImplementation((req, done) => {
+      if (req.url.includes("m=g")) sendTimes.push(engine.clock.now);
+      send(req, done);
+    });
+    const run = startSdk(localConfig(), { host: "android" });
+    await until(() => run.facade._isServerInit, 6000);
+    expect(sendTimes).toHaveLength(6);
+    const gaps = sendTimes.slice(1).map((t, i) => t - sendTimes[i]!);
+    gaps.forEach((g, i) => expect(g).toBeGreaterThanOrEqual(retryDelayMs(i + 1)));
+    expect(gaps[1]!).toBeGreaterThan(gaps[0]!);
+    expect(sendTimes[5]! - sendTimes[0]!).toBeLessThan(5000);
+    expect(run.serverInits()).toBe(1);
+    const handed = bridgeOf(run).callsOf("setLocalConfig");
+    expect(handed).toHaveLength(1);
+    expect(JSON.parse(String(handed[0]!.args[0]))).toEqual(SIM_CLIENT_DATA);
+  });
+
+  it("a configuration reply that is not JSON is not retried: the client data stands", async () => {
+    quietConsole();
+    service.setFault("notJson", "g");
+    const run = await started();
+    expect(service.records.filter((r) => r.op === "g")).toHaveLength(1);
+    expect(toolOf(run).ServerConfig).toEqual(SIM_CLIENT_DATA);
+  });
+
+  it("forwards video results from the shell as stage events", async () => {
+    quietConsole();
+    await started();
+    const got: unknown[] = [];
+    stage.on("MIRT_NativeCallback", got, (e: unknown) => got.push(e));
+    const shell = (globalThis as unknown as { NativeCallbackBridge: typeof NativeCallbackBridge }).NativeCallbackBridge;
+    shell.onVideoResult(1, "");
+    shell.onVideoResult("1", "");
+    shell.onVideoResult(0, "");
+    shell.onVideoResult(2, "no fill");
+    stage.offAll("MIRT_NativeCallback");
+    expect(got).toEqual([
+      { type: "videoResult", ret: true },
+      { type: "videoResult", ret: true },
+      { type: "videoResult", ret: false, msg: "暂无视频！" },
+      { type: "videoResult", ret: false, msg: "no fill" },
+    ]);
+  });
+
+  it("leaves at once on the back key when no exit dialog is asked for, the text code counts too", async () => {
+    quietConsole();
+    service.setFixture("sim-android", "chuanyin", { config: { game_exit_type: 0 } });
+    const run = await started();
+    stage.event("keydown", { keyCode: "4" });
+    stage.event("keydown", { keyCode: 5 });
+    expect(bridgeOf(run).callsOf("gameExit")).toHaveLength(1);
+    service.loadFixtures(FIXTURES_DIR);
+  });
+
+  it("sends an event with an id and hands the reply, or false on failure, to the shell", async () => {
+    quietConsole();
+    const run = await started();
+    NativeCallbackBridge.sendEventWithId("opened", "42", "extra text");
+    await until(() => bridgeOf(run).callsOf("sendEventResult").length === 1);
+    const rec = service.records.find((r) => r.op === "reventid")!;
+    expect([param(rec, "event"), param(rec, "event_id"), param(rec, "extra")]).toEqual(["opened", "42", "extra text"]);
+    service.setFault("status500", "reventid");
+    NativeCallbackBridge.sendEventWithId("opened");
+    await until(() => bridgeOf(run).callsOf("sendEventResult").length === 2);
+    expect(bridgeOf(run).callsOf("sendEventResult")[1]!.args).toEqual(["false"]);
+  });
+});
+
+type RealNameCase = {
+  name: string;
+  id: string;
+  reply?: RealNameReply | "notJson";
+  fault?: "slow";
+  stored: string;
+  code: string | number;
+  closes: boolean;
+};
+
+const FAILED = JSON.stringify({ code: "-1", msg: "请求失败，请重新提交验证！" });
+
+describe("real-name verification through the shell", () => {
+  it.each<RealNameCase>([
+    { name: "adult", id: ADULT_ID, stored: "1", code: 0, closes: true },
+    { name: "minor", id: MINOR_ID, stored: "2", code: 0, closes: true },
+    { name: "wrong details", id: "123", stored: "", code: 1, closes: false },
+    { name: "time-out", id: ADULT_ID, fault: "slow", stored: "", code: "-1", closes: false },
+    { name: "not JSON", id: ADULT_ID, reply: "notJson", stored: "", code: "-1", closes: false },
+  ])("$name", async (c) => {
+    const spies = quietConsole();
+    applySettings({
+      sdk: {
+        ...settings.sdk,
+        tools: { ...settings.sdk.tools, android: { ...settings.sdk.tools.android, realNameTimeoutMs: 200 } },
+      },
+    });
+    const run = await started();
+    if (c.reply) service.realNameReplies.push(c.reply);
+    if (c.fault) service.setFault(c.fault, "realname");
+    let closes = 0;
+    stage.on(MirtConstant.MIRT_RealNameClose, spies, () => closes++);
+    const bridge = bridgeOf(run);
+    NativeCallbackBridge.onRealNameSubmit(c.id, FULL_NAME);
+    await until(() => bridge.callsOf("realNameAuthResult").length === 1);
+    const result = String(bridge.callsOf("realNameAuthResult")[0]!.args[0]);
+    if (c.code === "-1") expect(result).toBe(FAILED);
+    else expect(JSON.parse(result).code).toBe(c.code);
+    expect(MirtHelper.getItem(MirtConstant.ST_REAL_NAME_AUTH)).toBe(c.stored);
+    engine.advance(600);
+    expect(closes).toBe(c.closes ? 1 : 0);
+    // The record went encrypted: no id card or name in any URL, body or log line.
+    const rec = service.records.find((r) => r.op === "realname")!;
+    expect(rec.method).toBe("POST");
+    expect(rec.decoded?.id_card).toBe(c.id);
+    expect(Object.keys(rec.decoded ?? {})).toEqual([
+      "kyx",
+      "app_id",
+      "channel",
+      "device_uid",
+      "uid",
+      "status",
+      "device_data",
+      "game_version",
+      "protocol",
+      "app_list",
+      "id_card",
+      "name",
+    ]);
+    for (const r of service.records) expect(`${r.url} ${r.body}`).not.toContain(c.id);
+    for (const l of lines(spies.log, spies.warn, spies.error)) {
+      expect(l).not.toContain(c.id);
+      expect(l).not.toContain(FULL_NAME);
+      expect(l).not.toContain(settings.sdk.aesKey);
+    }
+    stage.offAll(MirtConstant.MIRT_RealNameClose);
+    await new Promise((r) => setTimeout(r, 20));
+  });
+
+  it("a second submit while one is pending sends nothing; the shell is answered once", async () => {
+    quietConsole();
+    const run = await started();
+    NativeCallbackBridge.onRealNameSubmit(ADULT_ID, FULL_NAME);
+    NativeCallbackBridge.onRealNameSubmit(ADULT_ID, FULL_NAME);
+    await until(() => bridgeOf(run).callsOf("realNameAuthResult").length === 1);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(service.records.filter((r) => r.op === "realname")).toHaveLength(1);
+    expect(bridgeOf(run).callsOf("realNameAuthResult")).toHaveLength(1);
+    // Once answered, the player can submit again.
+    NativeCallbackBridge.onRealNameSubmit(ADULT_ID, FULL_NAME);
+    await until(() => bridgeOf(run).callsOf("realNameAuthResult").length === 2);
+  });
+
+  it("without the shell tool the shell still gets one failure answer", async () => {
+    quietConsole();
+    const run = startSdk(localConfig(), { host: "android" });
+    await until(() => run.facade._isServerInit);
+    run.facade._tool_Native = null;
+    NativeCallbackBridge.onRealNameSubmit(ADULT_ID, FULL_NAME);
+    expect(
+      bridgeOf(run)
+        .callsOf("realNameAuthResult")
+        .map((c) => c.args[0]),
+    ).toEqual([FAILED]);
+    expect(service.records.filter((r) => r.op === "realname")).toHaveLength(0);
+  });
+});
