@@ -3,7 +3,7 @@ import { MirtConstant } from "../../../src/common/scripts/sdk/MirtConstant";
 import { MirtHelper } from "../../../src/common/scripts/sdk/MirtHelper";
 import { HttpTransport } from "../../../src/common/scripts/sdk/net/HttpTransport";
 import { retryDelayMs } from "../../../src/common/scripts/sdk/tools/HostCalls";
-import { NativeCallbackBridge, type NativeAndroidTool } from "../../../src/common/scripts/sdk/tools/NativeAndroidTool";
+import { type NativeAndroidTool, NativeCallbackBridge } from "../../../src/common/scripts/sdk/tools/NativeAndroidTool";
 import { engine } from "../../../src/engine/Engine";
 import { stage } from "../../../src/engine/ui";
 import { hostSettings } from "../../../src/hosts/hostSettings";
@@ -101,7 +101,7 @@ describe("Android shell against the loopback service", () => {
     await until(() => run.facade._isServerInit, 6000);
     expect(sendTimes).toHaveLength(6);
     const gaps = sendTimes.slice(1).map((t, i) => t - sendTimes[i]!);
-    gaps.forEach((g, i) => expect(g).toBeGreaterThanOrEqual(retryDelayMs(i + 1)));
+    for (const [i, g] of gaps.entries()) expect(g).toBeGreaterThanOrEqual(retryDelayMs(i + 1));
     expect(gaps[1]!).toBeGreaterThan(gaps[0]!);
     expect(sendTimes[5]! - sendTimes[0]!).toBeLessThan(5000);
     expect(run.serverInits()).toBe(1);
