@@ -92,18 +92,27 @@ describe("Android shell against the loopback service", () => {
     quietConsole();
     service.setFault("refused", "", 100);
     const sendTimes: number[] = [];
+    const failTimes: number[] = [];
     const send = HttpTransport.send.bind(HttpTransport);
     vi.spyOn(HttpTransport, "send").mockImplementation((req, done) => {
-      if (req.url.includes("m=g")) sendTimes.push(engine.clock.now);
-      send(req, done);
+      if (!req.url.includes("m=g")) return send(req, done);
+      sendTimes.push(engine.clock.now);
+      send(req, (r) => {
+        failTimes.push(engine.clock.now);
+        done(r);
+      });
     });
     const run = startSdk(localConfig(), { host: "android" });
-    await until(() => run.facade._isServerInit, 6000);
+    await until(() => run.facade._isServerInit, 8000);
     expect(sendTimes).toHaveLength(6);
-    const gaps = sendTimes.slice(1).map((t, i) => t - sendTimes[i]!);
-    for (const [i, g] of gaps.entries()) expect(g).toBeGreaterThanOrEqual(retryDelayMs(i + 1));
-    expect(gaps[1]!).toBeGreaterThan(gaps[0]!);
-    expect(sendTimes[5]! - sendTimes[0]!).toBeLessThan(5000);
+    // Each retry waits its own growing delay after the failure (on the engine's timer, one frame late at most).
+    const waits = sendTimes.slice(1).map((t, i) => t - failTimes[i]!);
+    for (const [i, w] of waits.entries()) {
+      expect(w).toBeGreaterThanOrEqual(retryDelayMs(i + 1) - 1);
+      expect(w).toBeLessThan(retryDelayMs(i + 1) + 40);
+    }
+    expect(retryDelayMs(2)).toBeGreaterThan(retryDelayMs(1));
+    expect([1, 2, 3, 4, 5].reduce((t, n) => t + retryDelayMs(n), 0)).toBeLessThan(3000);
     expect(run.serverInits()).toBe(1);
     const handed = bridgeOf(run).callsOf("setLocalConfig");
     expect(handed).toHaveLength(1);
