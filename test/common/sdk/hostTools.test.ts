@@ -217,6 +217,8 @@ describe.each(ROWS)("$host tool against the loopback service", (row) => {
     // The login report went out once and its id is carried from then on.
     await until(() => tool._service_uid !== "0");
     expect(service.records.filter((r) => r.op === "login")).toHaveLength(1);
+    // Douyin's second fetch (with the app list) lands within the run too.
+    if (row.host === "douyin") await until(() => service.records.filter((r) => r.op === "g").length === 2);
     expect(run.serverInits()).toBe(1);
     expectNoSecrets(spies);
   });
