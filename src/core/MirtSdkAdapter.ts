@@ -1,13 +1,18 @@
+import { LevelStatus } from "../common/scripts/sdk/LevelStatus";
 import { mirtUtils } from "../common/scripts/sdk/MirtUtils";
 import { PlatformFlags } from "../common/scripts/sdk/PlatformFlags";
+import type { RewardInfo } from "../common/scripts/sdk/RewardInfo";
 import { engine, timer } from "../engine/Engine";
 import { SoundManager } from "../engine/Sound";
 import { PlatformAdapter, type ReportInfo, type VideoCallback } from "./PlatformAdapter";
+import { PlayerWallet } from "./PlayerWallet";
 import { ViewManager } from "./ViewManager";
 
 /** How often the adapter looks for the SDK's facade while it waits for it, in ms. */
 const FACADE_POLL_MS = 200;
 const VIDEO_FAIL_TEXT = "暂无视频，请稍后再试";
+/** Gold a before-result panel offers. */
+const BEFORE_RESULT_REWARD = 50;
 
 /**
  * The platform adapter of SDK mode: the game's platform calls become calls of the SDK's facade.
@@ -114,10 +119,38 @@ export class MirtSdkAdapter extends PlatformAdapter {
     console.log(`showFullScreenVideo isInit:${this.isInit} type:${info?.type}`);
   }
 
-  /** Before the result screen: the SDK's ads and panels, then `next`; before readiness `next` runs at once. */
+  /** Before the result screen: the SDK's ads and panels, then `next` once; before readiness `next` runs at once. */
   gameEndBefor(level: number, status: number, _hud: unknown, next: () => void): void {
     console.log(`gameEndBefor isInit:${this.isInit} level:${level} status:${status}`);
-    next();
+    const manager = mirtUtils()?.adManager as {
+      showBeforGameOverAd?: (
+        level: number,
+        status: LevelStatus,
+        reward: number,
+        close: () => void,
+        pay: (info: RewardInfo) => void,
+      ) => void;
+    } | null;
+    if (!this.isInit || typeof manager?.showBeforGameOverAd !== "function") {
+      next();
+      return;
+    }
+    let done = false;
+    const goOn = () => {
+      if (done) return;
+      done = true;
+      next();
+    };
+    manager.showBeforGameOverAd(
+      level,
+      status === 1 ? LevelStatus.GameWin : LevelStatus.GameFail,
+      BEFORE_RESULT_REWARD,
+      goOn,
+      (info) => {
+        const gold = Number(info?.rewardValue);
+        if (Number.isFinite(gold) && gold > 0) PlayerWallet.ins.addGold(gold);
+      },
+    );
   }
 
   showGameOverElement(): void {

@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
+import { RewardInfo } from "../../src/common/scripts/sdk/RewardInfo";
 import { MirtSdkAdapter } from "../../src/core/MirtSdkAdapter";
+import { PlayerWallet } from "../../src/core/PlayerWallet";
 import { SoundManager } from "../../src/engine/Sound";
+import { Prefab } from "../../src/engine/ui";
 import { startAds, useAdTests } from "../common/ads/adHarness";
 import { settle } from "../common/sdk/harness";
 
@@ -32,5 +35,36 @@ describe("SDK adapter video on WeChat", () => {
     expect(SoundManager.muted).toBe(false);
     const unmutes = setter.mock.calls.filter(([v]) => v === false).length;
     expect(unmutes).toBe(1);
+  });
+});
+
+describe("SDK adapter at a level end", () => {
+  it("before readiness the game goes on at once", () => {
+    const next = vi.fn();
+    new MirtSdkAdapter().gameEndBefor(1, 1, null, next);
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it("the panel's reward is credited as gold, and the game goes on once when the panel closes", async () => {
+    const { facade } = await startAds({
+      beforeStart: (r) => {
+        r.facade.config!.otherconfig.rewardBoxPanel = new Prefab({ type: "Sprite", props: { name: "box" } });
+      },
+    });
+    const adapter = new MirtSdkAdapter();
+    adapter.isInit = true;
+    const next = vi.fn();
+    const gold = PlayerWallet.ins.gold;
+    adapter.gameEndBefor(2, 2, null, next);
+    expect(next).not.toHaveBeenCalled();
+    expect(facade.isSuccess).toBe(false);
+    const reward = new RewardInfo();
+    reward.rewardValue = facade.rewardValue;
+    facade.rewardCallFunc!(reward);
+    expect(PlayerWallet.ins.gold).toBe(gold + 50);
+    const close = facade.rewardBoxPanelCloseFunc!;
+    close();
+    close();
+    expect(next).toHaveBeenCalledTimes(1);
   });
 });
