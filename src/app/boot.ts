@@ -1,5 +1,6 @@
 import { registerGameArt } from "../art";
 import { BattleGame } from "../battle/BattleGame";
+import { PlayerCamera } from "../battle/camera/PlayerCamera";
 import { DropGroupInfo } from "../battle/items/DropGroupInfo";
 import { ResManager } from "../battle/items/ResManager";
 import { createBattleScene, MAP_SCENE_URL } from "../battle/map/MapScene";
@@ -11,6 +12,7 @@ import { Main } from "../core/Main";
 import { MirtSdkAdapter } from "../core/MirtSdkAdapter";
 import { PlatformAdapter } from "../core/PlatformAdapter";
 import { PlatformManager } from "../core/PlatformManager";
+import { ViewManager } from "../core/ViewManager";
 import { WechatAdapter } from "../core/WechatAdapter";
 import { exposeDebug } from "../engine/DebugHook";
 import { installListCells } from "../engine/ui";
@@ -49,5 +51,10 @@ export function wireBattle(): void {
     return loot;
   };
   GameManager.matchFactory = (scene, camera) => new BattleGame(scene, camera);
+  BattleGame.cameraFactory = (camera, map, user) => new PlayerCamera(camera, map, user);
   exposeDebug("match", () => BattleGame.current()?.debugState() ?? null);
+  exposeDebug("hud", () => {
+    const v = ViewManager.getView(ViewManager.GAME_VIEW) as { debugState?: () => unknown } | null;
+    return v?.debugState?.() ?? null;
+  });
 }

@@ -375,6 +375,8 @@ export class BattleGame implements FighterMatch {
   /** A read-only summary for the page's test hook. */
   debugState(): Record<string, unknown> {
     return {
+      frame: this.frameNum,
+      player: this.user?.debugState() ?? null,
       gameTime: this.gameTime,
       alive: this.totalPlayerNum,
       isGameOver: this.isGameOver,

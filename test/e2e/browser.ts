@@ -35,3 +35,25 @@ export async function waitForScreen(page: Page, name: string, timeout = 30_000):
     { timeout },
   );
 }
+
+const matchProbe = (page: Page) => page.evaluate(() => (window as any).__game.match());
+
+/** Presses the lobby's start button, then whatever stands between it and the match, until a match runs. */
+export async function startMatch(page: Page): Promise<void> {
+  await waitForScreen(page, "start_game_btn", 60_000);
+  const b = (await page.evaluate(() => (window as any).__game.find("start_game_btn"))) as {
+    clientX: number;
+    clientY: number;
+  };
+  await page.mouse.click(b.clientX, b.clientY);
+  const deadline = Date.now() + 90_000;
+  while (!(await matchProbe(page)) && Date.now() < deadline) {
+    // The trial-skin offer on the way is skipped.
+    const skip = (await page.evaluate(() => (window as any).__game.find("jump_over_btn"))) as {
+      clientX: number;
+      clientY: number;
+    } | null;
+    if (skip) await page.mouse.click(skip.clientX, skip.clientY);
+    await page.waitForTimeout(500);
+  }
+}

@@ -1,15 +1,25 @@
 import { type Material, type Mesh, type Object3D, Vector3 } from "three";
 import { FrameCounter } from "../../core/FrameCounter";
+import { GameManager } from "../../core/GameManager";
 import { GameUtils } from "../../core/GameUtils";
+import { PlatformManager } from "../../core/PlatformManager";
+import { SoundRes } from "../../core/SoundRes";
 import { StorageKeys } from "../../core/StorageKeys";
 import { StoredProfile } from "../../core/StoredProfile";
 import { timer } from "../../engine/Engine";
 import { loader } from "../../engine/Loader";
 import { unlitTextureMaterial } from "../../engine/three/Materials";
-import { destroyNode, findChild, getWorldPosition } from "../../engine/three/Node3D";
+import { destroyNode, findChild, getComponent, getWorldPosition, isDestroyed } from "../../engine/three/Node3D";
+import { AimReticle as Aim, type AimReticle } from "../camera/AimReticle";
+import type { PlayerCamera } from "../camera/PlayerCamera";
 import type { GanInfo } from "../items/GanInfo";
+import type { MedicineInfo } from "../items/MedicineInfo";
+import { PropInfo } from "../items/PropInfo";
+import { RoleComponent } from "../items/RoleComponent";
 import { ModelNames } from "../models/ModelNames";
+import type { PlayerHud } from "../PlayerHud";
 import { BaseRole } from "./BaseRole";
+import { currentLoot } from "./FighterMatch";
 import { RoleAnim } from "./RoleAnim";
 import type { RoleInfo } from "./RoleInfo";
 
@@ -33,6 +43,12 @@ export class UserRole extends BaseRole {
   private hand: Object3D | null = null;
   private reloadCallback: (() => void) | null = null;
   private savedGunMat: Material | Material[] | null = null;
+  /** The camera rig that moves this fighter; none in headless matches. */
+  dnCamera: PlayerCamera | null = null;
+  curUseMedichine: MedicineInfo | null = null;
+  isTurnOffset = false;
+  /** Shots fired, for the test hook and the simulator. */
+  shotCount = 0;
 
   constructor(roleInfo: RoleInfo) {
     super(roleInfo);
@@ -55,6 +71,369 @@ export class UserRole extends BaseRole {
     if (id !== -1) StorageKeys.tryGunId = -1;
     else id = StoredProfile.gunIndex();
     this.armStartingGun(id);
+    timer.frameLoop(15, this, this.updateHitInfo);
+  }
+
+  private get hud(): PlayerHud | null {
+    return (this.match?.gameView as PlayerHud | null | undefined) ?? null;
+  }
+
+  private get aim(): AimReticle | null {
+    return this.dnCamera?.aim ?? null;
+  }
+
+  /** Out of play: not yet armed, dead, or waiting for a revive. */
+  get isOutOfPlay(): boolean {
+    return this.isWaitingRevive || this.isDead || !!this.match?.isGameOver;
+  }
+
+  isTransformStarte(): boolean {
+    return this.roleAnim?.isTransformStarte ?? false;
+  }
+
+  isSquatDown(): boolean {
+    return this.roleAnim?.posture === RoleAnim.SQUAT_DOWN_POSTURE;
+  }
+
+  isClimp(): boolean {
+    return this.roleAnim?.posture === RoleAnim.CLIMB_POSTURE;
+  }
+
+  private setBox(sy: number, y: number, z: number): void {
+    const box = this.roleItem;
+    if (!box) return;
+    box.scale.set(1, sy, 1);
+    box.position.set(0, y, z);
+  }
+
+  /** Prone toggle; refused on ground steeper than 30 degrees. */
+  climbDown(): void {
+    if (this.isClimp()) {
+      this.standUp();
+      return;
+    }
+    if (this.isTransformStarte() || !this.role) return;
+    this.dnCamera?.climbDown();
+    this.roleAnim?.climbDown();
+    this.setBox(0.4, 0, -0.3);
+  }
+
+  squatDown(): void {
+    if (this.isSquatDown()) {
+      this.standUp();
+      return;
+    }
+    if (this.isTransformStarte()) return;
+    this.dnCamera?.squatDown();
+    this.roleAnim?.squatDown();
+    this.setBox(0.5, 0.2, 0);
+  }
+
+  standUp(): void {
+    this.dnCamera?.stand();
+    this.roleAnim?.stand();
+    this.setBox(1, 0.4, 0);
+  }
+
+  override jump(): void {
+    if (this.isOutOfPlay || this.isTransformStarte()) return;
+    if (this.isSquatDown() || this.isClimp()) {
+      this.standUp();
+      return;
+    }
+    this.roleAnim?.jump();
+    super.jump();
+  }
+
+  override stand(): void {
+    if (!this.isWalking) return;
+    this.isWalking = false;
+    this.aim?.walkEff(false);
+  }
+
+  override walk(): void {
+    if (this.isWalking) return;
+    this.isWalking = true;
+    this.aim?.walkEff(true);
+  }
+
+  // ------------------------------------------------------------ medicine
+
+  /** Starts using a carried medicine or drink; refused out of play, at full blood for healing, or not carried. */
+  useMedicine(item: MedicineInfo): boolean {
+    if (this.isOutOfPlay || this.roleAnim?.isUseMedicine) return false;
+    if (!this.backpack.getMedicines().includes(item) || item.amount <= 0) return false;
+    if (item.id <= 3 && this.roleInfo.blood >= this.roleInfo.maxBlood) return false;
+    this.curUseMedichine = item;
+    if (this.aim) this.aim.visible = false;
+    this.hud?.startMedicineTimer?.(item.name, item.useTime);
+    const gunModel = this.weapon?.ganInfo?.model;
+    if (gunModel) gunModel.visible = false;
+    const anim = this.roleAnim;
+    if (!anim) {
+      timer.once(item.useTime * 1000, this, this.medicineDone);
+      return true;
+    }
+    if (item.id === 1) anim.useBandage();
+    else if (item.id === 2) anim.useFirstAidKit();
+    else if (item.id === 3) anim.useMedicalBox();
+    else anim.useDrink();
+    return true;
+  }
+
+  useBandage(item: MedicineInfo): boolean {
+    return this.useMedicine(item);
+  }
+
+  useFirstAidKit(item: MedicineInfo): boolean {
+    return this.useMedicine(item);
+  }
+
+  useMedicalBox(item: MedicineInfo): boolean {
+    return this.useMedicine(item);
+  }
+
+  useDrink(item: MedicineInfo): boolean {
+    return this.useMedicine(item);
+  }
+
+  /** The medicine clip finished: its effect, one unit booked out, the HUD told. */
+  medicineDone(): void {
+    const item = this.curUseMedichine;
+    this.curUseMedichine = null;
+    this.showGunAndAim();
+    if (!item || this.isOutOfPlay) return;
+    const cam = this.dnCamera;
+    if (item.type === 2) {
+      const cd = GameManager.instance?.countTime;
+      const left = cd?.has("medichine") ? cd.remainTime("medichine") / 60 : 0;
+      let t = item.addtime;
+      if (left + t > 100) t = 100 - left;
+      if (cam) cam.addSpeed = item.addSpeed / 100 + 1;
+      if (cd) {
+        if (cd.has("medichine")) cd.addTime("medichine", t * 60);
+        else cd.add("medichine", t, (cur, total) => this.hud?.updateEnergy?.(cur, total));
+      }
+    } else {
+      const info = this.roleInfo;
+      info.blood = Math.min(info.blood + item.addBlood, 100);
+      this.hud?.updateBlood(info.blood, info.maxBlood);
+      GameManager.instance?.sound.playSound(SoundRes.MEDICINE);
+      if (cam) cam.addSpeed = 1;
+    }
+    const left = this.backpack.subMedicalAmount(item, 1);
+    const hud = this.hud;
+    if (left <= 0 && hud && hud.curMedicine === item) hud.curMedicine = null;
+    hud?.updateMedical?.(this.backpack.getMedicines());
+  }
+
+  private showGunAndAim(): void {
+    if (this.aim && !this.dnCamera?.isUseSight) this.aim.visible = true;
+    const gunModel = this.weapon?.ganInfo?.model;
+    if (gunModel) gunModel.visible = true;
+  }
+
+  cancelUseMedichine(): void {
+    if (!this.curUseMedichine) return;
+    this.curUseMedichine = null;
+    timer.clear(this, this.medicineDone);
+    this.roleAnim?.cancelUseMedichine();
+    this.hud?.hideMedicineTimer?.();
+    this.showGunAndAim();
+  }
+
+  // ------------------------------------------------------------ fire
+
+  /** One shot along the camera's aim; hits are decided at once. */
+  shoot(): void {
+    const cam = this.dnCamera;
+    const gun = this.weapon;
+    const info = gun?.ganInfo;
+    if (this.isOutOfPlay || this.curUseMedichine || this.roleAnim?.isReloading) return;
+    if (!gun || !info || !cam?.camera || cam.isBeingReplace) return;
+    if (info.bulletNum <= 0) {
+      this.addBullet();
+      return;
+    }
+    cam.pitchOffset = cam.defaultVibration;
+    const hit = GameUtils.shootHit(cam.shootPoint(), GameUtils.scene, cam.camera);
+    const target = hit?.owner ? (getComponent(hit.owner, RoleComponent)?.role as BaseRole | null | undefined) : null;
+    const aim = this.aim;
+    if (hit && !target) (this.match?.map as { addKeng?(h: unknown): unknown } | null | undefined)?.addKeng?.(hit);
+    if (hit) {
+      aim?.setStatus(target ? Aim.ENEMY : Aim.OTHER);
+      aim?.fireEff(true);
+    }
+    if (target && target.roleInfo.type === BaseRole.ENEMY && target.role) {
+      const eff = this.match?.getBloodEffect?.() ?? null;
+      if (eff) {
+        eff.position.copy(hit!.point);
+        timer.once(200, this, () => {
+          eff.visible = false;
+        });
+      }
+      aim?.showStar();
+      const headshot = (hit!.point.y - getWorldPosition(target.role, new Vector3()).y) / 0.28 > 0.4;
+      target.hurt(this, headshot);
+      if (target.roleInfo.blood <= 0 && !target.isDead) {
+        this.soundIndex += 1;
+        GameManager.instance?.sound.playKillSound(this.soundIndex);
+        target.kill(this);
+      }
+    }
+    if (!hit) {
+      GameManager.instance?.sound.playSound(SoundRes.MISS);
+      aim?.setStatus(Aim.OTHER);
+      aim?.fireEff(true);
+    }
+    if (!cam.isUseSight) gun.shoot();
+    info.bulletNum -= 1;
+    this.shotCount += 1;
+    PlatformManager.playSound(SoundRes.SHOOT);
+    this.roleAnim?.shoot();
+    if (info.bulletNum <= 0) this.addBullet(() => {});
+    this.isTurnOffset = true;
+    timer.once(200, this, this.restoreOffset);
+    this.hud?.updateBulletNum?.();
+  }
+
+  restoreOffset(): void {
+    this.isTurnOffset = false;
+    if (this.dnCamera) this.dnCamera.pitchOffset = 0;
+  }
+
+  /** Every 15 frames: whether an obstacle right at the camera blocks the aim. */
+  updateHitInfo(): void {
+    const cam = this.dnCamera;
+    const aim = this.aim;
+    if (!cam?.camera) return;
+    const hit = GameUtils.notShootHit(cam.shootPoint(), GameUtils.scene, cam.camera);
+    const isRole = !!hit?.owner && !!getComponent(hit.owner, RoleComponent);
+    if (hit && !isRole && hit.point.distanceTo(cam.camera.position) < 1) {
+      this.isNotShoot = true;
+      aim?.showNotShoot();
+    } else {
+      this.isNotShoot = false;
+      if (hit) aim?.setStatus(isRole ? Aim.ENEMY : Aim.OTHER);
+      aim?.hideNotShoot();
+    }
+    if (this.roleAnim) this.roleAnim.isColliderWall = this.isNotShoot;
+  }
+
+  // ------------------------------------------------------------ pick-ups
+
+  /** Items within 1 unit: listed for the HUD and taken automatically when the backpack wants them. */
+  scanNearbyProps(): void {
+    if (this.isInvincible || this.isWaitingRevive || !this.role) return;
+    const rm = currentLoot();
+    if (!rm) return;
+    const at = getWorldPosition(this.role, new Vector3());
+    const p = new Vector3();
+    const list = rm.sceneRes;
+    for (let i = 0; i < list.length; ) {
+      const node = list[i]!;
+      const info = isDestroyed(node) ? null : rm.getPropInfoByNode(node);
+      if (!info) {
+        list.splice(i, 1);
+        continue;
+      }
+      i++;
+      if (info.backpack) continue;
+      const near = getWorldPosition(node, p).distanceTo(at) < 1;
+      if (near && !info.isNearby) {
+        info.isNearby = true;
+        this.nearbyProps.push(node);
+        if (!info.isAutoGet) this.offerAutoPickUp(node, info);
+        if (this.hud?.isArticleListShow) this.hud.addPropListItem?.(info);
+      } else if (!near && info.isNearby) {
+        info.isNearby = false;
+        info.isAutoGet = false;
+        info.isHideRes = false;
+        this.forgetNearbyProp(node);
+      }
+    }
+    const hud = this.hud;
+    hud?.setArticleShown?.(this.nearbyProps.length > 0);
+    if (this.autoOpenList && this.nearbyProps.length > 0 && hud && !hud.isArticleListShow) hud.toggleArticleList?.();
+  }
+
+  private offerAutoPickUp(node: Object3D, info: PropInfo): void {
+    const guns = this.backpack.getGuns().length;
+    const never =
+      (info.index === PropInfo.PROP_TYPE_GAN && guns >= 2) ||
+      info.isItiativeDiscard ||
+      info.index === PropInfo.PROP_TYPE_TELESCOPE ||
+      info.index === PropInfo.PROP_TYPE_GRENADE;
+    if (never) {
+      info.isHideRes = true;
+      return;
+    }
+    if (!this.backpack.isNeedProp(info)) return;
+    info.isHideRes = true;
+    info.isAutoGet = true;
+    timer.frameOnce(30, this, () => this.autoPickUp(node, info), undefined, false);
+  }
+
+  /** The delayed automatic pick-up, checked again: a hand pick-up in between must not add the item twice. */
+  private autoPickUp(node: Object3D, info: PropInfo): void {
+    const rm = currentLoot();
+    if (!rm || !info.isAutoGet || info.backpack || isDestroyed(node) || this.isOutOfPlay) return;
+    const k = rm.getSceneResIndex(node);
+    if (k < 0) return;
+    if (info.storage > this.backpack.getSurplusCapacity()) {
+      info.isAutoGet = false;
+      return;
+    }
+    this.forgetNearbyProp(node);
+    rm.removePropByIndex(k);
+    this.backpack.addProp(info);
+    this.hud?.addGetMsg?.(pickUpText(info));
+  }
+
+  /** A hand pick-up from the HUD's nearby list. */
+  pickUpByHand(node: Object3D): boolean {
+    const rm = currentLoot();
+    const info = rm && !isDestroyed(node) ? rm.getPropInfoByNode(node) : null;
+    if (!rm || !info || info.backpack || this.isOutOfPlay) return false;
+    if (!this.backpack.canAddProp(info) && info.index !== PropInfo.PROP_TYPE_GAN) return false;
+    const k = rm.getSceneResIndex(node);
+    if (k < 0) return false;
+    info.isAutoGet = false;
+    this.forgetNearbyProp(node);
+    rm.removePropByIndex(k);
+    this.backpack.addProp(info);
+    this.hud?.addGetMsg?.(pickUpText(info));
+    return true;
+  }
+
+  /** A read-only summary for the page's test hook. */
+  debugState(): Record<string, unknown> {
+    const n = this.role;
+    const cam = this.dnCamera;
+    const gun = this.weapon;
+    return {
+      x: n?.position.x ?? 0,
+      y: n?.position.y ?? 0,
+      z: n?.position.z ?? 0,
+      yaw: cam?.cameraYaw ?? 0,
+      pitch: cam?.verAngle ?? 0,
+      posture: cam?.state ?? 0,
+      health: this.roleInfo.blood,
+      armour: this.backpack.getArmor()?.name ?? null,
+      magazine: gun?.ganInfo?.bulletNum ?? 0,
+      reserve: gun?.bulletInfo?.amount ?? 0,
+      gun: gun?.ganInfo?.name ?? null,
+      items: this.backpack.getAllProp().length,
+      shots: this.shotCount,
+      inPlay: !this.isOutOfPlay,
+      isDead: this.isDead,
+      nearby: this.nearbyProps.length,
+    };
+  }
+
+  getPropInfosInNearby(): PropInfo[] {
+    const rm = currentLoot();
+    return this.nearbyProps.map((n) => rm?.getPropInfoByNode(n)).filter((x): x is PropInfo => !!x);
   }
 
   private onModel(model: Object3D): void {
@@ -85,16 +464,28 @@ export class UserRole extends BaseRole {
   }
 
   override update(): void {
+    const cam = this.dnCamera;
+    if (this.roleAnim && cam) this.roleAnim.moveAixs = { x: cam.cameraVx, y: cam.cameraVy };
     super.update();
     this.roleAnim?.update();
+    this.scanNearbyProps();
   }
 
   /** Reloads the gun in hand when its magazine is not full and its stack has rounds. */
   addBullet(callback: (() => void) | null = null): void {
     const gun = this.weapon;
     const info = gun?.ganInfo;
+    const cam = this.dnCamera;
+    if (cam?.isBeingReplace) return;
+    if (cam?.isUseSight) {
+      cam.cancelUseSight(() => this.addBullet(callback));
+      return;
+    }
     if (!gun || !info || this.roleAnim?.isReloading) return;
-    if (!gun.bulletInfo || gun.bulletInfo.amount <= 0) return;
+    if (!gun.bulletInfo || gun.bulletInfo.amount <= 0) {
+      this.hud?.showNoBullet?.();
+      return;
+    }
     if (info.bulletNum === info.totalBulletNum) return;
     this.reloadCallback = callback;
     if (this.roleAnim) this.roleAnim.addBullet();
@@ -114,10 +505,19 @@ export class UserRole extends BaseRole {
   }
 
   override die(): void {
+    this.cancelUseMedichine();
     super.die();
     this.match?.gameView?.roleDie();
     this.isAotoWalk = false;
     this.soundIndex = 0;
+    GameManager.instance?.countTime?.remove("medichine");
+    const cam = this.dnCamera;
+    cam?.resetSight();
+    if (this.aim) this.aim.visible = false;
+    cam?.controlMoveHandler(0, 0, 0, 0);
+    cam?.dieView();
+    // Without an animator no clip ends the death.
+    if (!this.roleAnim) timer.once(1000, this, this.dieComplete);
   }
 
   override dieComplete(): void {
@@ -138,6 +538,11 @@ export class UserRole extends BaseRole {
     this.isWaitingRevive = false;
     if (this.role) this.role.visible = true;
     this.isInvincible = true;
+    const cam = this.dnCamera;
+    cam?.revive();
+    cam?.resetSight();
+    this.standUp();
+    this.showGunAndAim();
     this.invincibleLook();
     timer.once(REVIVE_PROTECTION_MS, this, this.endProtection);
   }
@@ -204,6 +609,7 @@ export class UserRole extends BaseRole {
   override dispose(): void {
     super.dispose();
     timer.clearAll(this);
+    this.curUseMedichine = null;
     this.roleAnim?.dispose();
     for (const g of this.backpack.getGuns()) g.dispose();
     this.weapon = null;
@@ -214,4 +620,9 @@ export class UserRole extends BaseRole {
     this.skinModel = null;
     this.nearbyProps = [];
   }
+}
+
+/** The pick-up message: "获得" + name, ammunition with its count. */
+export function pickUpText(info: PropInfo): string {
+  return info.index === PropInfo.PROP_TYPE_BULLET ? `获得${info.name}*${info.amount}` : `获得${info.name}`;
 }

@@ -1,0 +1,509 @@
+import { type Object3D, type PerspectiveCamera, Vector3 } from "three";
+import { GameConst } from "../../core/GameConst";
+import { GameUtils } from "../../core/GameUtils";
+import { ViewManager } from "../../core/ViewManager";
+import { engine, FRAME_MS, timer } from "../../engine/Engine";
+import { colliderWorld } from "../../engine/three/ColliderWorld";
+import { findChild, getComponent, getLocalEuler, getWorldPosition, setLocalEuler } from "../../engine/three/Node3D";
+import type { Node } from "../../engine/ui";
+import { RoleComponent } from "../items/RoleComponent";
+import type { BattleMap } from "../map/BattleMap";
+import { ModelNames } from "../models/ModelNames";
+import type { UserRole } from "../roles/UserRole";
+import { AimReticle } from "./AimReticle";
+import { angleDelta, dragPitch, goalYaw, isForwardSector, moveStep, sightFov, sightOverlay } from "./moveMath";
+import { UserControl } from "./UserControl";
+
+/** What the camera shows and hides on the HUD while a sight is in use. */
+export interface SightHud {
+  setSightOverlay(k: number, visible: boolean): void;
+  setPickUpShown(visible: boolean): void;
+  /** The joystick's touch area. */
+  joystickArea(): Node | null;
+}
+
+interface Posture {
+  maxVerAngle: number;
+  heightInterval: number;
+  lookPointPosY: number;
+  bendAngleRangle: number;
+  defaultBendAngle: number;
+  moveSpeed: number;
+}
+
+export const POSTURES: readonly Posture[] = [
+  {
+    maxVerAngle: 0.77,
+    heightInterval: 0.6,
+    lookPointPosY: 2.08,
+    bendAngleRangle: 60,
+    defaultBendAngle: 7,
+    moveSpeed: 1,
+  },
+  {
+    maxVerAngle: 0.55,
+    heightInterval: 0.4,
+    lookPointPosY: 1.6,
+    bendAngleRangle: 60,
+    defaultBendAngle: 20,
+    moveSpeed: 0.5,
+  },
+  {
+    maxVerAngle: 0.55,
+    heightInterval: 0.4,
+    lookPointPosY: 1.3,
+    bendAngleRangle: 60,
+    defaultBendAngle: 20,
+    moveSpeed: 0.2,
+  },
+];
+
+const OFFSET = new Vector3(0.06, 0.7, 0);
+const GLIDE_FRAMES = 30;
+const _a = new Vector3();
+const _b = new Vector3();
+const _c = new Vector3();
+
+/**
+ * The third-person rig of the player's fighter: turns joystick and key input into the fighter's steps and turns,
+ * keeps it on floors, circles a look point on its model, places the reticle and switches sights and postures.
+ */
+export class PlayerCamera {
+  static sightHud: () => SightHud | null = () => null;
+  camera: PerspectiveCamera | null;
+  role: UserRole | null;
+  target: Object3D | null;
+  lookPoint: Object3D | null = null;
+  waist: Object3D | null = null;
+  aim: AimReticle | null = null;
+  userControl: UserControl | null;
+  cameraVx = 0;
+  cameraVy = 0;
+  touchPos: { x: number; y: number } | null = null;
+  moveRatio = 0;
+  addSpeed = 1;
+  roteSpeed = 1;
+  pitchOffset = 0;
+  defaultVibration = 0.001;
+  state = 0;
+  isUseSight = false;
+  isBeingReplace = false;
+  isStopUpdate = false;
+  savedCameraPos: Vector3 | null = null;
+  distance = OFFSET.length();
+  horAngle = 0;
+  verAngle = 0;
+  maxVerAngle = 0.77;
+  heightInterval = 0.6;
+  lookPointPosY = 2.08;
+  bendAngleRangle = 60;
+  defaultBendAngle = 0;
+  moveSpeed = 0.8;
+  /** Pending ground position of the fighter. */
+  targetX = 0;
+  targetZ = 0;
+  private glide: { frames: number; dy: number; dLook: number; dPitch: number } | null = null;
+  private readonly point = { x: 0, y: 0 };
+
+  /** Map nodes whose colliders are on: those within 10 of the fighter, and the permanent one. */
+  colliderSprite: Object3D[] = [];
+  private map: BattleMap | null;
+
+  constructor(camera: PerspectiveCamera, map: BattleMap | null, role: UserRole) {
+    this.map = map;
+    this.camera = camera;
+    this.role = role;
+    this.target = role.role;
+    this.userControl = new UserControl(
+      (vx, vy, x, y) => this.controlMoveHandler(vx, vy, x, y),
+      (dx, dy) => this.rotateView(dx, dy),
+      (s) => this.controlMoveStatusHandler(s),
+      () => {},
+      () => this.controlJumpHandler(),
+      () => PlayerCamera.sightHud()?.joystickArea() ?? null,
+    );
+    role.dnCamera = this;
+    this.init();
+    this.initColliderSprite();
+    timer.frameLoop(30, this, this.updateColliderSprite);
+  }
+
+  private initColliderSprite(): void {
+    this.colliderSprite = [];
+    for (const n of this.map?.colliderSprites ?? []) {
+      if (n.name === GameUtils.PERMANENT_COLLIDER_NAME) this.colliderSprite.push(n);
+      else colliderWorld.setEnabled(n, false);
+    }
+    this.updateColliderSprite();
+  }
+
+  /** Ray probes see only the buildings near the player: colliders within 10 on, the rest off. */
+  updateColliderSprite(): void {
+    const t = this.target;
+    if (!t) return;
+    const at = getWorldPosition(t, _a).clone();
+    for (const n of this.map?.colliderSprites ?? []) {
+      if (n.name === GameUtils.PERMANENT_COLLIDER_NAME) continue;
+      const near = getWorldPosition(n, _b).distanceTo(at) < 10;
+      const i = this.colliderSprite.indexOf(n);
+      if (near && i < 0) {
+        colliderWorld.setEnabled(n, true);
+        this.colliderSprite.push(n);
+      } else if (!near && i >= 0) {
+        colliderWorld.setEnabled(n, false);
+        this.colliderSprite.splice(i, 1);
+      }
+    }
+  }
+
+  /** The look point and waist come with the skin model, which may load after the camera. */
+  private findBones(): void {
+    if (this.lookPoint || !this.role?.skinModel) return;
+    this.lookPoint = findChild(this.role.skinModel, ModelNames.LOOK_TARGET);
+    this.waist = findChild(this.target, ModelNames.WAIST_BONE);
+    if (this.waist) this.defaultBendAngle = getLocalEuler(this.waist).z;
+  }
+
+  init(): void {
+    const t = this.target;
+    if (t) {
+      this.targetX = t.position.x;
+      this.targetZ = t.position.z;
+      this.horAngle = (Math.PI / 180) * (90 - getLocalEuler(t).y);
+    }
+    this.aim = new AimReticle();
+    const vm = ViewManager.instance;
+    vm?.sceneContainer.addChild(this.aim);
+    this.findBones();
+    this.setCameraPos();
+  }
+
+  /** The camera's yaw in degrees. */
+  get cameraYaw(): number {
+    return 90 - (this.horAngle * 180) / Math.PI;
+  }
+
+  controlMoveHandler(vx: number, vy: number, x?: number, y?: number): void {
+    if (this.role?.isWaitingRevive) {
+      vx = 0;
+      vy = 0;
+    }
+    this.touchPos = x === undefined || y === undefined ? null : { x, y };
+    this.cameraVx = vx;
+    this.cameraVy = vy;
+    if (vx === 0 && vy === 0) this.role?.stand();
+    else this.role?.walk();
+  }
+
+  controlMoveStatusHandler(_status: string): void {
+    if (this.role?.isAotoWalk) return;
+    this.cameraVx = 0;
+    this.cameraVy = 0;
+    this.role?.stand();
+  }
+
+  controlJumpHandler(): void {
+    this.role?.jump();
+  }
+
+  rotateView(dx: number, dy: number): void {
+    if (!this.role || this.role.isDead) return;
+    this.verAngle = dragPitch(this.verAngle, dy, this.roteSpeed, this.maxVerAngle);
+    const goal = this.horAngle + 0.001 * dx * this.roteSpeed;
+    if (this.state !== 2 || !this.proneTurnBlocked(goal)) this.horAngle = goal;
+  }
+
+  private proneTurnBlocked(goal: number): boolean {
+    const t = this.target;
+    if (!t) return false;
+    const yaw = getLocalEuler(t).y + 180 + (goal > this.horAngle ? -10 : 10);
+    const r = (yaw * Math.PI) / 180;
+    const from = getWorldPosition(t, _a);
+    const to = _b.set(from.x + 0.5 * Math.sin(r), from.y, from.z + 0.5 * Math.cos(r));
+    return this.blocked(from, to);
+  }
+
+  /** Any collider on the segment that is neither a fighter nor the player's own box. */
+  private blocked(from: Vector3, to: Vector3): boolean {
+    for (const h of colliderWorld.segmentCastAll(from, to, [], GameUtils.scene)) {
+      if (isFighter(h.owner) || h.owner?.name === GameUtils.PLAYER_NAME) continue;
+      if (h.owner?.name === GameUtils.PERMANENT_COLLIDER_NAME) continue;
+      return true;
+    }
+    return false;
+  }
+
+  update(): void {
+    const t = this.target;
+    const cam = this.camera;
+    if (!t || !cam) return;
+    this.findBones();
+    if (this.isStopUpdate) {
+      cam.lookAt(getWorldPosition(t, _a));
+      return;
+    }
+    this.moveRole();
+    t.position.x += (this.targetX - t.position.x) * 0.6;
+    t.position.z += (this.targetZ - t.position.z) * 0.6;
+    this.probeFloor();
+    this.stepGlide();
+    this.setRoleRot();
+    this.setCameraPos();
+    if (this.aim) {
+      const p = this.shootPoint();
+      this.aim.pos(p.x, p.y);
+    }
+  }
+
+  private moveRole(): void {
+    const role = this.role;
+    const t = this.target;
+    if (!role || !t || role.isTransformStarte()) return;
+    const vx = this.cameraVx;
+    const vy = this.cameraVy;
+    if (vx === 0 && vy === 0) return;
+    const d = moveStep(vx, vy, this.moveSpeed, this.moveRatio, this.addSpeed, this.cameraYaw, FRAME_MS);
+    const len = Math.hypot(d.x, d.z);
+    if (len === 0) return;
+    const reach = this.state === 2 ? 0.5 : 0.3;
+    const from = getWorldPosition(t, _a);
+    from.y += 0.1;
+    const to = _b.set(from.x + (d.x / len) * reach, from.y, from.z + (d.z / len) * reach);
+    if (this.blocked(from, to)) return;
+    this.targetX += d.x;
+    this.targetZ += d.z;
+  }
+
+  private probeFloor(): void {
+    const role = this.role;
+    const t = this.target;
+    if (!role || !t) return;
+    const from = getWorldPosition(t, _a);
+    from.y += 10;
+    const hits = GameUtils.hitResultsSort(
+      from,
+      colliderWorld.rayCastAll(from, _c.set(0, -1, 0), 20, [], GameUtils.scene),
+    );
+    const floor = hits.find((h) => {
+      const n = h.owner?.name;
+      return (
+        !isFighter(h.owner) && n !== GameUtils.PLAYER_NAME && n !== "wuding" && n !== GameUtils.PERMANENT_COLLIDER_NAME
+      );
+    });
+    if (floor) {
+      role.targetY = (role.targetY ?? floor.point.y) + (floor.point.y - (role.targetY ?? floor.point.y)) * 0.2;
+      role.isColliderFloor = true;
+    } else role.isColliderFloor = false;
+  }
+
+  private setRoleRot(): void {
+    const t = this.target;
+    if (!t) return;
+    const e = getLocalEuler(t);
+    const vx = this.cameraVx;
+    const vy = this.cameraVy;
+    let yaw: number;
+    if ((vx === 0 && vy === 0) || this.state === 2) yaw = this.cameraYaw;
+    else {
+      const goal = isForwardSector(vx, vy) ? goalYaw(vx, vy, this.cameraYaw) : this.cameraYaw;
+      yaw = e.y + angleDelta(e.y, goal) * 0.3;
+    }
+    setLocalEuler(t, e.x, yaw, e.z);
+  }
+
+  private lookCentre(out: Vector3): Vector3 {
+    const t = this.target!;
+    getWorldPosition(t, out);
+    if (this.lookPoint) out.y = getWorldPosition(this.lookPoint, _c).y;
+    else out.y += this.lookPointPosY * 0.28;
+    return out;
+  }
+
+  setCameraPos(): void {
+    const cam = this.camera;
+    if (!cam || !this.target) return;
+    this.verAngle -= this.pitchOffset;
+    this.verAngle = Math.min(this.maxVerAngle, Math.max(-this.maxVerAngle, this.verAngle));
+    const c = this.lookCentre(_a);
+    const r = Math.cos(this.verAngle) * this.distance;
+    const want = _b.set(
+      c.x + Math.cos(this.horAngle) * r,
+      c.y + Math.sin(this.verAngle) * this.distance,
+      c.z + Math.sin(this.horAngle) * r,
+    );
+    const hit = GameUtils.cameraBlockHit(c, want, GameUtils.scene);
+    cam.position.copy(hit ? hit.point : want);
+    this.setLookPointPos();
+    const yaw = ((this.cameraYaw - 10) * Math.PI) / 180;
+    cam.lookAt(cam.position.x - Math.sin(yaw), c.y, cam.position.z - Math.cos(yaw));
+  }
+
+  private setLookPointPos(): void {
+    if (this.role?.isTransformStarte()) return;
+    const s = (this.verAngle + this.maxVerAngle) / (2 * this.maxVerAngle);
+    if (this.lookPoint)
+      this.lookPoint.position.y = this.lookPointPosY - this.heightInterval + 2 * this.heightInterval * (1 - s);
+    if (this.waist && this.state !== 2) {
+      const e = getLocalEuler(this.waist);
+      setLocalEuler(
+        this.waist,
+        e.x,
+        e.y,
+        this.bendAngleRangle * Math.min(s, 1) + this.defaultBendAngle - this.bendAngleRangle / 2,
+      );
+    }
+  }
+
+  /** The stage point the shots go through: the reticle's place, the view's centre. */
+  shootPoint(): { x: number; y: number } {
+    const cam = this.camera;
+    if (!cam) return this.point;
+    cam.getWorldDirection(_c);
+    const p = GameUtils.worldToScreen(_a.copy(cam.position).addScaledVector(_c, 6));
+    this.point.x = p.x;
+    this.point.y = p.y;
+    return this.point;
+  }
+
+  /** The end of a shot that hit nothing: 20 units from the muzzle along the aim. */
+  getEmptyPos(): Vector3 {
+    const cam = this.camera;
+    const from = this.role?.weapon?.getBulletPos() ?? (cam ? cam.position.clone() : new Vector3());
+    if (!cam) return from;
+    const aimAt = cam.getWorldDirection(_c).multiplyScalar(6).add(cam.position);
+    return from.clone().add(aimAt.sub(from).normalize().multiplyScalar(20));
+  }
+
+  private setPosture(state: number): void {
+    this.state = state;
+    const p = POSTURES[state]!;
+    this.maxVerAngle = p.maxVerAngle;
+    this.heightInterval = p.heightInterval;
+    this.lookPointPosY = p.lookPointPosY;
+    this.bendAngleRangle = p.bendAngleRangle;
+    this.defaultBendAngle = p.defaultBendAngle;
+    this.moveSpeed = p.moveSpeed;
+    this.distance = OFFSET.length();
+    const look = this.lookPoint?.position.y ?? p.lookPointPosY;
+    const pitchGoal = state === 2 ? 0.2 : 0;
+    this.glide = {
+      frames: GLIDE_FRAMES,
+      dy: 0,
+      dLook: (p.lookPointPosY - look) / GLIDE_FRAMES,
+      dPitch: (pitchGoal - this.verAngle) / GLIDE_FRAMES,
+    };
+    if (state === 0 && this.target) {
+      const e = getLocalEuler(this.target);
+      setLocalEuler(this.target, 0, e.y, e.z);
+    }
+  }
+
+  private stepGlide(): void {
+    const g = this.glide;
+    if (!g) return;
+    this.verAngle += g.dPitch;
+    if (this.lookPoint) this.lookPoint.position.y += g.dLook;
+    if (--g.frames <= 0) this.glide = null;
+  }
+
+  squatDown(): void {
+    this.setPosture(1);
+  }
+
+  stand(): void {
+    this.setPosture(0);
+  }
+
+  climbDown(): void {
+    this.setPosture(2);
+  }
+
+  useSight(sightId: number): void {
+    if (this.isBeingReplace) return;
+    if (this.isUseSight) {
+      this.cancelUseSight();
+      return;
+    }
+    const cam = this.camera;
+    if (!cam) return;
+    this.isUseSight = true;
+    this.isBeingReplace = true;
+    if (this.aim) this.aim.visible = false;
+    const hud = PlayerCamera.sightHud();
+    hud?.setPickUpShown(false);
+    engine.tweens.to(cam, { fov: sightFov(sightId), update: () => cam.updateProjectionMatrix() }, 500, null, () => {
+      PlayerCamera.sightHud()?.setSightOverlay(sightOverlay(sightId), true);
+      this.roteSpeed = 1 + (GameConst.getAllTelescopeteParameter()[sightId] ?? 0);
+      this.isBeingReplace = false;
+    });
+  }
+
+  cancelUseSight(callback: (() => void) | null = null): void {
+    const cam = this.camera;
+    if (!this.isUseSight || !cam) {
+      callback?.();
+      return;
+    }
+    this.isBeingReplace = true;
+    engine.tweens.to(cam, { fov: sightFov(0), update: () => cam.updateProjectionMatrix() }, 500, null, () => {
+      this.resetSight();
+      callback?.();
+    });
+  }
+
+  resetSight(): void {
+    this.isBeingReplace = false;
+    if (!this.isUseSight) return;
+    const cam = this.camera;
+    if (cam) {
+      engine.tweens.clearAll(cam);
+      cam.fov = sightFov(0);
+      cam.updateProjectionMatrix();
+    }
+    this.isUseSight = false;
+    const hud = PlayerCamera.sightHud();
+    for (let k = 1; k <= 4; k++) hud?.setSightOverlay(k, false);
+    hud?.setPickUpShown(true);
+    this.role?.roleAnim?.resetPreAnimName();
+    if (this.aim) this.aim.visible = true;
+    this.roteSpeed = 1 + (GameConst.getAllTelescopeteParameter()[0] ?? 0);
+  }
+
+  dieView(): void {
+    const cam = this.camera;
+    if (!cam || !this.target) return;
+    this.isStopUpdate = true;
+    this.savedCameraPos = cam.position.clone();
+    engine.tweens.to(cam.position, { y: getWorldPosition(this.target, _a).y + 3 }, 500);
+  }
+
+  revive(): void {
+    const cam = this.camera;
+    if (cam) {
+      engine.tweens.clearAll(cam.position);
+      if (this.savedCameraPos) cam.position.copy(this.savedCameraPos);
+    }
+    this.isStopUpdate = false;
+  }
+
+  dispose(): void {
+    this.addSpeed = 1;
+    this.glide = null;
+    timer.clearAll(this);
+    this.colliderSprite = [];
+    this.map = null;
+    if (this.camera) engine.tweens.clearAll(this.camera);
+    this.camera = null;
+    this.userControl?.dispose();
+    this.userControl = null;
+    this.aim?.destroy();
+    this.aim = null;
+    if (this.role?.dnCamera === this) this.role.dnCamera = null;
+    this.role = null;
+    this.target = null;
+  }
+}
+
+function isFighter(node: Object3D | null | undefined): boolean {
+  return !!node && !!getComponent(node, RoleComponent);
+}

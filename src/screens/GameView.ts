@@ -1,0 +1,720 @@
+import type { Object3D } from "three";
+import { BattleGame } from "../battle/BattleGame";
+import type { HudContainer, HudFighter, HudMaxMap } from "../battle/BattleHud";
+import { PlayerCamera, type SightHud } from "../battle/camera/PlayerCamera";
+import { UserControl } from "../battle/camera/UserControl";
+import type { GrenadeInfo } from "../battle/items/GrenadeInfo";
+import type { MedicineInfo } from "../battle/items/MedicineInfo";
+import type { PropInfo } from "../battle/items/PropInfo";
+import type { PlayerHud } from "../battle/PlayerHud";
+import type { UserRole } from "../battle/roles/UserRole";
+import { EventCenter } from "../core/EventCenter";
+import { FrameCounter } from "../core/FrameCounter";
+import { GameConst } from "../core/GameConst";
+import { GameManager } from "../core/GameManager";
+import { GameUtils, type SpriteLike } from "../core/GameUtils";
+import { PlatformManager } from "../core/PlatformManager";
+import { SoundRes } from "../core/SoundRes";
+import { ViewManager } from "../core/ViewManager";
+import { engine, timer } from "../engine/Engine";
+import { Event, type Node, type Sprite, stage } from "../engine/ui";
+import { ui } from "../ui";
+import type { GameViewUI } from "../ui/GameViewUI";
+import { LayoutScreen } from "./LayoutScreen";
+import { openMatchResult } from "./MatchEnd";
+import { hudBannerRule } from "./MatchLinks";
+
+/** Frames from the start countdown's call to the zone's release: 361 of message, 541 of pie. */
+export const START_COUNTDOWN_FRAMES = 902;
+const REVIVE_SECONDS = 7;
+const PROTECT_SECONDS = 11;
+const KNOB_REST = 122;
+const BLOOD_PREFIX = "";
+const COUNTDOWNS = ["showStartCountTime", "showStart2", "reviveCountTime", "revivalCountTime", "useMedicine"];
+
+/** The reload countdown's text: whole seconds and one truncated decimal. */
+export function reloadText(frames: number): string {
+  return String(Math.floor(frames / 60) + Math.floor((10 * (frames % 60)) / 60) / 10);
+}
+
+/** The movable controls in the stored layout's order, with the group each lies in. */
+const GROUPS = ["left", "left", "left", "center", "right", "right", "right", "right", "right", "right"] as const;
+
+/**
+ * The in-match HUD: fire, posture, reload and sight buttons, the joystick's knob and sprint lock, weapons,
+ * medicine and grenades, blood, alive count, the start countdown, the revive page and the hand-off to the result.
+ */
+export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, SightHud {
+  shooter: FrameCounter | null = null;
+  isOnShooting = false;
+  private fireTouchId = -1;
+  propMesList: string[] = [];
+  propMesFramer = new FrameCounter(0, 18);
+  isAddBullet = false;
+  addBulletTime = 0;
+  isStopFlootSound = true;
+  curMedicine: PropInfo | null = null;
+  curGrenade: GrenadeInfo | null = null;
+  maxMap: HudMaxMap | null = null;
+  isArticleListShow = false;
+  aliveNum = 0;
+  killNum = 0;
+  /** Set by the first result hand-off; later calls do nothing. */
+  isResultOpened = false;
+  isRevivePageShown = false;
+  private videoPending = false;
+  startCountdownDone = false;
+  private bloodTotalLength = 0;
+  private leftHud = false;
+  private pendingStart: (() => void) | null = null;
+
+  constructor() {
+    super(ui.GameViewUI);
+  }
+
+  get gameView(): GameViewUI | null {
+    return this.layout;
+  }
+
+  get small_map(): HudContainer | null {
+    return (this.layout?.small_map as unknown as HudContainer) ?? null;
+  }
+
+  // The zone writes these; before the layout is built its writes go nowhere.
+  private readonly spareLabel = { text: "" };
+  get zoom_time_lab(): { text: string } {
+    return this.layout?.zoom_time_lab ?? this.spareLabel;
+  }
+  get prompt_msg(): SpriteLike {
+    return (this.layout?.prompt_msg as unknown as SpriteLike) ?? { alpha: 0, visible: false };
+  }
+  get prompt_msg_lab(): { text: string } {
+    return this.layout?.prompt_msg_lab ?? this.spareLabel;
+  }
+
+  private get match(): BattleGame | null {
+    return BattleGame.current();
+  }
+
+  private get user(): UserRole | null {
+    return this.match?.user ?? null;
+  }
+
+  private get cam(): PlayerCamera | null {
+    return (this.match?.dnCamera as PlayerCamera | null | undefined) ?? null;
+  }
+
+  /** Whether the player's fighter may act on a HUD control now. */
+  private get inPlay(): boolean {
+    const u = this.user;
+    return !!u && !u.isOutOfPlay && !this.leftHud;
+  }
+
+  protected override onBuilt(l: GameViewUI): void {
+    this.bloodTotalLength = l.blood.width;
+    l.oppo_btn.visible = false;
+    const press = (node: Node, fn: () => void) =>
+      node.on(Event.MOUSE_DOWN, this, (e: Event) => {
+        e.stopPropagation();
+        if (this.inPlay) fn();
+      });
+    for (const b of [l.shoot1_btn, l.shoot2_btn])
+      b.on(Event.MOUSE_DOWN, this, (e: Event) => {
+        e.stopPropagation();
+        if (!this.inPlay) return;
+        this.isOnShooting = true;
+        this.fireTouchId = e.touchId;
+        this.user?.cancelUseMedichine();
+      });
+    press(l.bullet_btn, () => this.user?.addBullet());
+    press(l.squat_down_btn, () => {
+      this.user?.cancelUseMedichine();
+      this.user?.squatDown();
+    });
+    press(l.climb_down_btn, () => {
+      this.user?.cancelUseMedichine();
+      this.user?.climbDown();
+    });
+    press(l.jump_btn, () => this.user?.jump());
+    press(l.sight_btn, () => this.useSight());
+    press(l.gan1_btn, () => this.takeGun(0));
+    press(l.gan2_btn, () => this.takeGun(1));
+    press(l.medicine, () => this.useCurMedicine());
+    press(l.grenade_log, () => this.match?.throwGrenade());
+    l.backpack_btn.on(Event.MOUSE_DOWN, this, (e: Event) => {
+      e.stopPropagation();
+      this.openPopup(ViewManager.BACKPACK_VIEW, { type: 2, backpack: this.user?.backpack, self: this });
+    });
+    l.setup_btn.on(Event.MOUSE_DOWN, this, (e: Event) => {
+      e.stopPropagation();
+      this.openPopup(ViewManager.SETUP_VIEW, { type: 2, self: this });
+    });
+    l.exit_btn.on(Event.MOUSE_DOWN, this, (e: Event) => {
+      e.stopPropagation();
+      this.onExit();
+    });
+    l.revive_btn.on(Event.CLICK, this, this.onReviveVideo);
+    l.give_up_lab.on(Event.CLICK, this, this.giveUp);
+    PlayerCamera.sightHud = () => (this.destroyed || this.leftHud ? null : this);
+  }
+
+  protected override onShow(l: GameViewUI): void {
+    this.leftHud = false;
+    stage.off(Event.MOUSE_UP, this, this.onStageUp);
+    stage.on(Event.MOUSE_UP, this, this.onStageUp);
+    EventCenter.off("update_button_status", this, this.setButtonSize);
+    EventCenter.on("update_button_status", this, this.setButtonSize);
+    for (const n of [l.zoom_prompt, l.get_prop_msg, l.prompt_msg, l.article_btn, l.run_btn, l.article])
+      n.visible = false;
+    for (const n of [l.less_blood, l.poison, l.useMedical_box, l.revive, l.revival_bg, l.start_game_countTime])
+      n.visible = false;
+    l.energy.scaleX = 0;
+    l.zoom_bar.scaleX = 0;
+    l.kill_num_lab.text = "0";
+    this.propMesFramer.init();
+    this.setButtonSize();
+    this.cam?.userControl?.bindJoystick();
+    const start = this.pendingStart;
+    this.pendingStart = null;
+    if (start) this.showStartCountTime(start);
+    this.updateBulletNum();
+    hudBannerRule();
+  }
+
+  /** Places the ten movable controls from the stored layout; the sprint lock sits 400 px above the joystick. */
+  setButtonSize(): void {
+    const l = this.layout;
+    if (!l) return;
+    const names = GameConst.getGameBtnNames();
+    const places = GameConst.getGameBtnPosAndScl();
+    names.forEach((name, i) => {
+      const node = (l as unknown as Record<string, Sprite | undefined>)[name];
+      const p = places[i];
+      if (!node || !p) return;
+      node.pos(p.x, p.y);
+      node.scale(p.scale, p.scale);
+    });
+    void GROUPS;
+    l.run_btn.pos(l.yao.x + (l.yao.width / 2) * l.yao.scaleX, l.yao.y - 400);
+  }
+
+  joystickArea(): Node | null {
+    return this.layout?.yao_touch_area ?? null;
+  }
+
+  setSightOverlay(k: number, visible: boolean): void {
+    const o = (this.layout as unknown as Record<string, Sprite | undefined>)?.[`sight${k}`];
+    if (o) o.visible = visible;
+  }
+
+  setPickUpShown(visible: boolean): void {
+    if (this.layout) this.layout.get_article.visible = visible;
+  }
+
+  private onStageUp(e: Event): void {
+    if (e.touchId === this.fireTouchId) this.releaseFire();
+  }
+
+  private releaseFire(): void {
+    this.isOnShooting = false;
+    this.fireTouchId = -1;
+  }
+
+  /** Suspends look input and lets go of every held control. */
+  private suspendInput(): void {
+    this.releaseFire();
+    this.cam?.userControl?.disableLook();
+  }
+
+  private restoreInput(): void {
+    this.cam?.userControl?.regsterEvent();
+  }
+
+  private openPopup(id: string, param: Record<string, unknown>): void {
+    this.suspendInput();
+    ViewManager.showView(id, { ...param, cb: () => {} });
+  }
+
+  onExit(): void {
+    this.suspendInput();
+    ViewManager.showView(ViewManager.PROMPT_VIEW, {
+      messageIndex: 2,
+      enter: () => {
+        ViewManager.hideView(ViewManager.GAME_VIEW);
+        GameManager.instance?.endBattle();
+        GameManager.instance?.roleShowScene.showScene();
+      },
+      cancel: () => {
+        this.restoreInput();
+        hudBannerRule();
+      },
+    });
+  }
+
+  // ------------------------------------------------------------ frame step
+
+  update(): void {
+    const l = this.layout;
+    const user = this.user;
+    const cam = this.cam;
+    if (!l || !user) return;
+    this.updateJoystickKnob(l, cam);
+    this.shooter?.update();
+    if (this.isOnShooting && !user.isNotShoot && this.shooter?.isComplete() && this.inPlay) {
+      this.shooter.init();
+      user.shoot();
+    }
+    const x = (cam?.cameraVx ?? 0) / 2.4;
+    const y = (cam?.cameraVy ?? 0) / 2.4;
+    this.sprintLock(l, user, cam, x, y);
+    if (x !== 0 || y !== 0) user.cancelUseMedichine();
+    this.footsteps(user, x !== 0 || y !== 0);
+    this.propMesFramer.update();
+    if (this.propMesFramer.isComplete()) {
+      this.propMesFramer.init();
+      const text = this.propMesList.shift();
+      if (text !== undefined) {
+        l.get_prop_msg_lab.text = text;
+        l.get_prop_msg.alpha = 1;
+        l.get_prop_msg.visible = true;
+        GameUtils.addFideAction(l.get_prop_msg, 2000);
+      }
+    }
+    if (this.isAddBullet) {
+      this.addBulletTime -= 1;
+      if (this.addBulletTime <= 0) {
+        this.addBulletTime = 0;
+        this.isAddBullet = false;
+        l.add_bullet_time_lab.text = "";
+      } else l.add_bullet_time_lab.text = reloadText(this.addBulletTime);
+    }
+  }
+
+  private updateJoystickKnob(l: GameViewUI, cam: PlayerCamera | null): void {
+    const knob = l.gan;
+    if (!cam || (cam.cameraVx === 0 && cam.cameraVy === 0)) {
+      knob.pos(KNOB_REST, KNOB_REST);
+      return;
+    }
+    const tx = KNOB_REST + (cam.cameraVx / UserControl.maxValue) * 150;
+    const ty = KNOB_REST + (cam.cameraVy / UserControl.maxValue) * 150;
+    let kx = knob.x + (tx - knob.x) * 0.6;
+    let ky = knob.y + (ty - knob.y) * 0.6;
+    const r = l.yao.width / 2 + 0.4 * knob.width;
+    const d = Math.hypot(kx - KNOB_REST, ky - KNOB_REST);
+    if (d >= r) {
+      kx = KNOB_REST + ((kx - KNOB_REST) / d) * r;
+      ky = KNOB_REST + ((ky - KNOB_REST) / d) * r;
+      cam.moveRatio = 1;
+    } else cam.moveRatio = d / r;
+    knob.pos(kx, ky);
+  }
+
+  private sprintLock(l: GameViewUI, user: UserRole, cam: PlayerCamera | null, x: number, y: number): void {
+    const was = user.isAotoWalk;
+    if (Math.abs(x) >= 75 || Math.abs(y) >= 75) {
+      l.run_btn.visible = true;
+      const p = cam?.touchPos;
+      if (Math.abs(x) <= 12 && y <= -75) {
+        if (p) {
+          const g = l.run_btn.parent as Sprite | null;
+          const gx = (g?.x ?? 0) + l.run_btn.x;
+          const gy = (g?.y ?? 0) + l.run_btn.y;
+          if (Math.hypot(p.x - gx, p.y - gy) < l.run_btn.width / 2) user.isAotoWalk = true;
+        }
+      } else user.isAotoWalk = false;
+    } else {
+      if (x !== 0 || y !== 0) user.isAotoWalk = false;
+      if (!was) l.run_btn.visible = false;
+    }
+  }
+
+  private footsteps(user: UserRole, moving: boolean): void {
+    if (user.isDead) return;
+    const sound = GameManager.instance?.sound;
+    if (moving && user.isTransformStarte()) {
+      this.stopFootsteps();
+    } else if (moving && this.isStopFlootSound) {
+      sound?.playSound(user.isClimp() ? SoundRes.FOOT_LOW : SoundRes.FOOT, 0);
+      this.isStopFlootSound = false;
+    } else if (!moving && !this.isStopFlootSound) this.stopFootsteps();
+  }
+
+  private stopFootsteps(): void {
+    const sound = GameManager.instance?.sound;
+    sound?.stopSound(SoundRes.FOOT);
+    sound?.stopSound(SoundRes.FOOT_LOW);
+    this.isStopFlootSound = true;
+  }
+
+  // ------------------------------------------------------------ start countdown
+
+  showStartCountTime(callback: () => void): void {
+    const l = this.layout;
+    const cd = GameManager.instance?.countTime;
+    if (!cd) {
+      callback();
+      return;
+    }
+    if (!l) {
+      // The layout is still loading: the countdown starts once it is built.
+      this.pendingStart = callback;
+      return;
+    }
+    l.start_Mes_bg.visible = true;
+    l.start_game_countTime.visible = false;
+    cd.add("showStartCountTime", 16, (cur, total) => {
+      const s = Math.floor((total - cur) / 60);
+      l.start_mes_lab.text = `竞赛${s}秒后开始，请前往仓库搜寻装备，注意安全！`;
+      if (s >= 10) return;
+      cd.remove("showStartCountTime");
+      l.start_Mes_bg.visible = false;
+      l.start_game_countTime.visible = true;
+      cd.add("showStart2", 10, (c2, t2) => {
+        const s2 = Math.floor((t2 - c2) / 60);
+        l.start_time_lab.text = String(s2);
+        if (s2 > 0 || this.startCountdownDone) return;
+        this.startCountdownDone = true;
+        l.start_game_countTime.visible = false;
+        cd.remove("showStart2");
+        GameManager.instance?.sound.playSound(SoundRes.GO);
+        callback();
+      });
+    });
+  }
+
+  hidePoisonAction(): void {
+    const p = this.layout?.poison;
+    if (!p) return;
+    engine.tweens.clearAll(p);
+    p.visible = false;
+  }
+
+  showPoisonAction(): void {
+    const p = this.layout?.poison;
+    if (!p || p.visible) return;
+    p.visible = true;
+    GameUtils.bloodFlashAction(p);
+  }
+
+  // ------------------------------------------------------------ weapons, medicine, grenades
+
+  updateBulletNum(): void {
+    const l = this.layout;
+    const guns = this.user?.backpack.getGuns() ?? [];
+    if (!l) return;
+    [l.gan0_lab, l.gan1_lab].forEach((lab, i) => {
+      const g = guns[i]?.ganInfo;
+      lab.text = g ? `${g.bulletNum}|${guns[i]!.bulletInfo?.amount ?? 0}` : "";
+    });
+  }
+
+  updateGunLabels(): void {
+    this.updateBulletNum();
+  }
+
+  private takeGun(i: number): void {
+    const user = this.user;
+    const guns = user?.backpack.getGuns() ?? [];
+    const g = guns[i];
+    if (!user || !g?.ganInfo || g === user.weapon) return;
+    for (const other of guns) if (other.ganInfo) other.ganInfo.isBeingUse = other === g;
+    user.reloadGan();
+    this.shooter = new FrameCounter(0, Math.floor(60 / (g.ganInfo.shootSpeed || 1)));
+    this.updateBulletNum();
+  }
+
+  private useSight(): void {
+    const cam = this.cam;
+    const gun = this.user?.weapon;
+    if (!cam || !gun) return;
+    const id = (gun as { telescope?: { id?: number } | null }).telescope?.id ?? 6;
+    cam.useSight(id);
+  }
+
+  /** The current medicine when it is still carried; a discarded one is dropped from the HUD. */
+  private carriedMedicine(): MedicineInfo | null {
+    const meds = this.user?.backpack.getMedicines() ?? [];
+    const cur = this.curMedicine as MedicineInfo | null;
+    if (cur && meds.includes(cur) && cur.amount > 0) return cur;
+    this.curMedicine = meds[0] ?? null;
+    return this.curMedicine as MedicineInfo | null;
+  }
+
+  private useCurMedicine(): void {
+    const item = this.carriedMedicine();
+    const user = this.user;
+    if (!item || !user) return;
+    if (item.id <= 3 && user.roleInfo.blood >= user.roleInfo.maxBlood) {
+      ViewManager.showFlyTip("血量已满");
+      return;
+    }
+    user.useMedicine(item);
+  }
+
+  updateMedical(medicines: MedicineInfo[]): void {
+    const l = this.layout;
+    if (!l) return;
+    if (this.curMedicine && !medicines.includes(this.curMedicine as MedicineInfo)) this.curMedicine = null;
+    this.curMedicine ??= medicines[0] ?? null;
+    const m = this.curMedicine;
+    l.article_log.skin = m?.imageUrl ?? "";
+    l.num_lab.text = m ? String(m.amount) : "";
+  }
+
+  getMedical(): MedicineInfo[] {
+    return this.user?.backpack.getMedicines() ?? [];
+  }
+
+  updateGrenadeButton(grenades: GrenadeInfo[]): void {
+    if (this.curGrenade && !grenades.includes(this.curGrenade)) this.curGrenade = null;
+    this.curGrenade ??= grenades[0] ?? null;
+    const l = this.layout;
+    if (!l) return;
+    l.grenade_log.skin = this.curGrenade?.imageUrl ?? "";
+    l.grenade_num_lab.text = this.curGrenade ? String(this.curGrenade.amount) : "";
+  }
+
+  /** Keeps the HUD's medicine and grenade in step with the backpack (items discarded there are dropped). */
+  refreshCarried(): void {
+    const bag = this.user?.backpack;
+    if (!bag) return;
+    this.updateMedical(bag.getMedicines());
+    this.updateGrenadeButton(bag.getGrenade());
+  }
+
+  startMedicineTimer(name: string, seconds: number): void {
+    const l = this.layout;
+    const cd = GameManager.instance?.countTime;
+    if (!l || !cd) return;
+    l.useMedical_box.visible = true;
+    l.use_medical_lab.text = name;
+    cd.remove("useMedicine");
+    cd.add("useMedicine", seconds, (cur, total) => {
+      l.use_medical_time_lab.text = ((total - cur) / 60).toFixed(1);
+      if (cur >= total) l.useMedical_box.visible = false;
+    });
+  }
+
+  hideMedicineTimer(): void {
+    GameManager.instance?.countTime?.remove("useMedicine");
+    if (this.layout) this.layout.useMedical_box.visible = false;
+  }
+
+  updateEnergy(cur: number, total: number): void {
+    if (this.layout) this.layout.energy.scaleX = total > 0 ? 1 - cur / total : 0;
+  }
+
+  startAddBulletdownTimi(seconds: number): void {
+    this.addBulletTime = 60 * seconds;
+    this.isAddBullet = true;
+  }
+
+  showNoBullet(): void {
+    const l = this.layout;
+    if (!l) return;
+    l.prompt_msg_lab.text = "没有子弹了";
+    l.prompt_msg.alpha = 1;
+    l.prompt_msg.visible = true;
+    GameUtils.addFideAction(l.prompt_msg, 2000);
+  }
+
+  addGetMsg(text: string): void {
+    this.propMesList.push(text);
+    this.refreshCarried();
+    this.updateBulletNum();
+  }
+
+  setArticleShown(shown: boolean): void {
+    const l = this.layout;
+    if (!l) return;
+    l.article_btn.visible = shown;
+    if (!shown) {
+      l.article.visible = false;
+      this.isArticleListShow = false;
+    }
+  }
+
+  addPropListItem(_item: PropInfo): void {}
+
+  removeListItem(_index: number): void {}
+
+  toggleArticleList(): void {
+    this.isArticleListShow = !this.isArticleListShow;
+    if (this.layout) this.layout.article.visible = this.isArticleListShow;
+  }
+
+  showHitFrom(_from: Object3D): void {}
+
+  // ------------------------------------------------------------ status
+
+  updateAliveNum(n: number): void {
+    this.aliveNum = n;
+    if (this.layout) this.layout.alive_num_lab.text = String(n);
+  }
+
+  updatePlayerKillNum(n: number): void {
+    this.killNum = n;
+    if (this.layout) this.layout.kill_num_lab.text = String(n);
+  }
+
+  updateBlood(blood: number, _total: number): void {
+    const l = this.layout;
+    if (!l) return;
+    l.blood.width = (Math.max(0, blood) / 100) * this.bloodTotalLength;
+    l.blood_lab.text = BLOOD_PREFIX + Math.floor(blood);
+    if (this.user?.isWaitingRevive) return;
+    if (blood < 30 && !l.less_blood.visible) {
+      l.less_blood.visible = true;
+      GameUtils.bloodFlashAction(l.less_blood);
+    } else if (blood > 30 && l.less_blood.visible) {
+      l.less_blood.visible = false;
+      engine.tweens.clearAll(l.less_blood);
+    }
+  }
+
+  initTeammateInfo(n: number, name: string, blood: number): void {
+    const l = this.layout as unknown as Record<string, { text?: string; width?: number } | undefined>;
+    const lab = l?.[`teammate${n}_name`];
+    if (lab) lab.text = name;
+    this.updateTeammateBoold(n, blood);
+  }
+
+  updateTeammateBoold(n: number, blood: number): void {
+    const bar = (this.layout as unknown as Record<string, Sprite | undefined>)?.[`teammate${n}_blood`];
+    if (bar) bar.scaleX = Math.max(0, blood) / 100;
+  }
+
+  addTeammateLog(_n: number): void {}
+
+  showByAttackLog(_attacker: HudFighter): void {}
+
+  initMaxMap(): void {}
+
+  // ------------------------------------------------------------ death, revive, end
+
+  roleDie(): void {
+    this.releaseFire();
+    this.hideMedicineTimer();
+    this.stopFootsteps();
+    if (this.layout) this.layout.less_blood.visible = false;
+  }
+
+  showRevivePage(): void {
+    const l = this.layout;
+    const cd = GameManager.instance?.countTime;
+    if (!l || !cd || this.isResultOpened) return;
+    this.suspendInput();
+    this.isRevivePageShown = true;
+    this.videoPending = false;
+    l.revive.visible = true;
+    l.revive_time_lab.text = String(REVIVE_SECONDS);
+    hudBannerRule();
+    cd.add("reviveCountTime", REVIVE_SECONDS, (cur, total) => {
+      // The countdown holds while a video plays.
+      if (this.videoPending) {
+        cd.addTime("reviveCountTime", 1);
+        return;
+      }
+      const s = Math.floor((total - cur) / 60);
+      if (s <= 0) this.giveUp();
+      else l.revive_time_lab.text = String(s);
+    });
+  }
+
+  hideRevivePage(): void {
+    this.isRevivePageShown = false;
+    GameManager.instance?.countTime?.remove("reviveCountTime");
+    if (this.layout) this.layout.revive.visible = false;
+  }
+
+  private onReviveVideo(): void {
+    if (!this.isRevivePageShown || this.videoPending) return;
+    this.videoPending = true;
+    PlatformManager.showVideoAd((ok: boolean) => this.onVideoAnswer(ok));
+  }
+
+  /** A video answer counts only while its revive page is still open in a running match. */
+  private onVideoAnswer(ok: boolean): void {
+    if (!this.videoPending) return;
+    this.videoPending = false;
+    if (!ok || !this.isRevivePageShown || this.destroyed || this.isResultOpened || this.match?.isGameOver) return;
+    const user = this.user;
+    if (!user) return;
+    this.hideRevivePage();
+    this.restoreInput();
+    user.revive();
+    const l = this.layout;
+    const cd = GameManager.instance?.countTime;
+    if (!l || !cd) return;
+    l.revival_bg.visible = true;
+    cd.add("revivalCountTime", PROTECT_SECONDS, (cur, total) => {
+      const n = Math.floor((total - cur) / 60);
+      l.revival_lab.text = `无敌时间${n}秒`;
+      if (n < 1) {
+        l.revival_bg.visible = false;
+        cd.remove("revivalCountTime");
+      }
+    });
+  }
+
+  giveUp(): void {
+    if (!this.isRevivePageShown) return;
+    this.hideRevivePage();
+    this.openResultView();
+  }
+
+  /** The match's end: the settlement and the hand-off to the result screen, once. */
+  openResultView(): void {
+    if (this.isResultOpened) return;
+    this.isResultOpened = true;
+    this.releaseFire();
+    this.hideRevivePage();
+    openMatchResult(this);
+  }
+
+  /** A read-only summary for the page's test hook. */
+  debugState(): Record<string, unknown> {
+    const l = this.layout;
+    return {
+      startCountdownDone: this.startCountdownDone,
+      revivePage: this.isRevivePageShown,
+      resultOpened: this.isResultOpened,
+      isOnShooting: this.isOnShooting,
+      firePace: this.shooter?.getTarFrame() ?? 0,
+      alive: this.aliveNum,
+      gunLabels: l ? [l.gan0_lab.text, l.gan1_lab.text] : [],
+      medicine: this.curMedicine?.name ?? null,
+      grenade: this.curGrenade?.name ?? null,
+    };
+  }
+
+  override removeFromStage(): void {
+    this.leave();
+    super.removeFromStage();
+  }
+
+  override destroy(destroyChild = true): void {
+    this.leave();
+    super.destroy(destroyChild);
+  }
+
+  /** Ends everything the HUD runs: timers, countdowns (their done callbacks carry no match logic), sounds, listeners. */
+  private leave(): void {
+    if (this.leftHud) return;
+    this.leftHud = true;
+    this.releaseFire();
+    timer.clearAll(this);
+    const cd = GameManager.instance?.countTime;
+    for (const n of COUNTDOWNS) cd?.remove(n);
+    cd?.remove("medichine");
+    this.stopFootsteps();
+    PlatformManager.hideBannerAd();
+    stage.off(Event.MOUSE_UP, this, this.onStageUp);
+    EventCenter.off("update_button_status", this, this.setButtonSize);
+    if (this.layout) {
+      engine.tweens.clearAll(this.layout.less_blood);
+      engine.tweens.clearAll(this.layout.poison);
+    }
+  }
+}

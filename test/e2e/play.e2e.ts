@@ -1,0 +1,147 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, openGame, startMatch } from "./browser";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Player {
+  x: number;
+  z: number;
+  yaw: number;
+  pitch: number;
+  health: number;
+  magazine: number;
+  reserve: number;
+  items: number;
+  shots: number;
+  inPlay: boolean;
+}
+interface Box {
+  clientX: number;
+  clientY: number;
+}
+
+const probe = (page: Page) =>
+  page.evaluate(() => (window as any).__game.match()) as Promise<{ frame: number; player: Player | null } | null>;
+const hud = (page: Page) => page.evaluate(() => (window as any).__game.hud()) as Promise<Record<string, any>>;
+const find = (page: Page, name: string) =>
+  page.evaluate((n) => (window as any).__game.find(n), name) as Promise<Box | null>;
+const player = async (page: Page) => (await probe(page))!.player!;
+const frame = async (page: Page) => (await probe(page))?.frame ?? 0;
+const inPage = (page: Page, body: string) =>
+  page.evaluate(`(async () => {
+    const gm = (await import("/src/core/GameManager.ts")).GameManager.instance;
+    ${body}
+  })()`);
+
+/** Waits until the match has run n more frames (a software-drawn page runs well below 60 a second). */
+async function frames(page: Page, n: number, timeout = 120_000): Promise<void> {
+  const end = (await frame(page)) + n;
+  const t0 = Date.now();
+  while ((await frame(page)) < end) {
+    if (Date.now() - t0 > timeout) throw new Error(`the match did not run ${n} frames`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** A match with the player's fighter armed, in play and its first magazine loaded. */
+async function armedMatch(page: Page): Promise<void> {
+  await startMatch(page);
+  await page.waitForFunction(() => ((window as any).__game.match()?.player?.magazine ?? 0) > 0, null, {
+    timeout: 120_000,
+    polling: 200,
+  });
+}
+
+const SMALL = { width: 800, height: 370 };
+
+describe("playing a match in the browser", () => {
+  it("walks, looks, fires, picks up, starts the zone, dies to the revive page and gives up to the result", async () => {
+    const { page, errors } = await openGame(browser, "/", SMALL);
+    await armedMatch(page);
+
+    // The joystick: a drag up from its centre walks the fighter.
+    const yao = (await find(page, "yao"))!;
+    const before = await player(page);
+    await page.mouse.move(yao.clientX, yao.clientY);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(yao.clientX, yao.clientY - 10 * i);
+    await frames(page, 40);
+    await page.mouse.up();
+    await frames(page, 3);
+    const walked = await player(page);
+    expect(Math.hypot(walked.x - before.x, walked.z - before.z)).toBeGreaterThan(0.3);
+    // Lifting the finger stops the walk.
+    await frames(page, 10);
+    const stopped = await player(page);
+    await frames(page, 10);
+    const still = await player(page);
+    expect(Math.hypot(still.x - stopped.x, still.z - stopped.z)).toBeLessThan(0.05);
+
+    // A look drag on free ground turns the camera.
+    const vp = page.viewportSize()!;
+    await page.mouse.move(vp.width * 0.62, vp.height * 0.3);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(vp.width * 0.62 + 12 * i, vp.height * 0.3);
+    await page.mouse.up();
+    await frames(page, 2);
+    const turned = await player(page);
+    expect(Math.abs(turned.yaw - still.yaw)).toBeGreaterThan(2);
+
+    // Holding fire shoots at the gun's pace and lowers the magazine; letting go stops it.
+    const fire = (await find(page, "shoot2_btn"))!;
+    const f0 = await player(page);
+    const pace = (await hud(page)).firePace as number;
+    const t0 = await frame(page);
+    await page.mouse.move(fire.clientX, fire.clientY);
+    await page.mouse.down();
+    await frames(page, 4 * pace);
+    await page.mouse.up();
+    const t1 = await frame(page);
+    const f1 = await player(page);
+    const shots = f1.shots - f0.shots;
+    expect(shots).toBeGreaterThanOrEqual(2);
+    expect(shots).toBeLessThanOrEqual(Math.ceil((t1 - t0) / pace) + 1);
+    expect(f1.magazine, "magazine").toBe(f0.magazine - shots);
+    await frames(page, 2 * pace);
+    expect((await player(page)).shots, "after release").toBe(f1.shots);
+
+    // The start countdown releases the zone.
+    await page.waitForFunction(() => (window as any).__game.hud()?.startCountdownDone === true, null, {
+      timeout: 200_000,
+      polling: 250,
+    });
+
+    // An item at the fighter's feet is taken by itself into the backpack.
+    const items = (await player(page)).items;
+    await inPage(
+      page,
+      `const rm = gm.resManager; const u = gm.dnGame.user;
+       const m = rm.spawnMedicineInfo(1);
+       await (await import("/src/engine/Loader.ts")).loader.load(m.modelUrl);
+       const node = rm.placeModel(m, u.role.position.clone());
+       if (node) rm.sceneRes.push(node);`,
+    );
+    await frames(page, 45);
+    expect((await player(page)).items, `items ${JSON.stringify(await player(page))}`).toBe(items + 1);
+
+    // Death with a teammate alive opens the revive page; giving up hands over to the result once.
+    await inPage(page, `gm.dnGame.user.poisonHurt(5000);`);
+    await page.waitForFunction(() => (window as any).__game.hud()?.revivePage === true, null, {
+      timeout: 60_000,
+      polling: 200,
+    });
+    const giveUp = (await find(page, "give_up_lab"))!;
+    await page.mouse.click(giveUp.clientX, giveUp.clientY);
+    await page.waitForFunction(() => !!(window as any).__game.find("get_btn"), null, { timeout: 30_000 });
+    expect(await probe(page)).toBeNull();
+    expect(errors).toEqual([]);
+    await page.context().close();
+  }, 400_000);
+});
