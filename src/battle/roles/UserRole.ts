@@ -516,8 +516,6 @@ export class UserRole extends BaseRole {
     if (this.aim) this.aim.visible = false;
     cam?.controlMoveHandler(0, 0, 0, 0);
     cam?.dieView();
-    // Without an animator no clip ends the death.
-    if (!this.roleAnim) timer.once(1000, this, this.dieComplete);
   }
 
   override dieComplete(): void {
