@@ -1,3 +1,4 @@
+import { PROMO_GAMES, promoPicturePaths } from "../data/promoGames";
 import type { ArtCatalog, ArtEntry } from "../engine/art/ArtCatalog";
 import { pointingHand } from "./figures";
 import { glyph } from "./glyphs";
@@ -109,9 +110,72 @@ function chestPart(width: number, height: number, open: boolean): ArtEntry {
   });
 }
 
+/** A promoted game's picture: its colour, a large initial and its name (logo) or the initial alone (icon). */
+function promoCard(name: string, color: string, size: number, withName: boolean): ArtEntry {
+  return entry(size, size, (ctx, w, h) => {
+    rr(ctx, 2, 2, w - 4, h - 4, w * 0.16);
+    ctx.fillStyle = vgrad(ctx, 0, h, [
+      [0, color],
+      [1, "#1c1f2b"],
+    ]);
+    ctx.fill();
+    circle(ctx, w / 2, h * (withName ? 0.4 : 0.5), w * 0.3);
+    ctx.fillStyle = "rgba(255,255,255,0.22)";
+    ctx.fill();
+    text(ctx, name.slice(0, 1), w / 2, h * (withName ? 0.4 : 0.5), {
+      size: w * 0.34,
+      color: C.white,
+      stroke: "#00000055",
+    });
+    if (withName) text(ctx, name, w / 2, h * 0.83, { size: w * 0.12, color: C.white });
+  });
+}
+
+/** A QR-like picture: three finder squares and a module pattern seeded by the game's number. */
+function promoQr(seed: number, size: number): ArtEntry {
+  const n = 25;
+  return entry(size, size, (ctx, w) => {
+    const m = w / (n + 4);
+    ctx.fillStyle = C.white;
+    ctx.fillRect(0, 0, w, w);
+    ctx.fillStyle = "#111";
+    let x = (seed + 1) * 2654435761;
+    for (let r = 0; r < n; r++)
+      for (let c = 0; c < n; c++) {
+        x = (x * 1103515245 + 12345) >>> 0;
+        const finder = (r < 8 && c < 8) || (r < 8 && c >= n - 8) || (r >= n - 8 && c < 8);
+        if (!finder && x & 0x10000) ctx.fillRect((c + 2) * m, (r + 2) * m, m, m);
+      }
+    for (const [r, c] of [
+      [0, 0],
+      [0, n - 7],
+      [n - 7, 0],
+    ]) {
+      ctx.fillRect((c! + 2) * m, (r! + 2) * m, 7 * m, 7 * m);
+      ctx.fillStyle = C.white;
+      ctx.fillRect((c! + 3) * m, (r! + 3) * m, 5 * m, 5 * m);
+      ctx.fillStyle = "#111";
+      ctx.fillRect((c! + 4) * m, (r! + 4) * m, 3 * m, 3 * m);
+    }
+  });
+}
+
+/** Pictures of the promoted games of the local stand-in list. */
+export function promoPictures(): Record<string, ArtEntry> {
+  const out: Record<string, ArtEntry> = {};
+  PROMO_GAMES.forEach((g, i) => {
+    const p = promoPicturePaths(i);
+    out[p.logo] = promoCard(g.name, g.color, 300, true);
+    out[p.icon] = promoCard(g.name, g.color, 160, false);
+    out[p.qr_code] = promoQr(i, 300);
+  });
+  return out;
+}
+
 /** Pictures of the SDK's prefabs (local paths under res/common/Textures). */
 export function sdkPictures(): Record<string, ArtEntry> {
   return {
+    ...promoPictures(),
     [`${T}Baidu/recordBtn1.png`]: recordButton(false),
     [`${T}Baidu/recordBtn2.png`]: recordButton(true),
     [`${T}Baidu/recordBtnBg.png`]: entry(110, 110, (ctx, w, h) => {

@@ -1,3 +1,5 @@
+import { PROMO_JUMP_LIST } from "./promoGames";
+
 /**
  * The SDK's local configuration carried by the proxy view: one section per host with that host's
  * app and ad-unit ids and share texts. The ids here are stand-ins; a release build replaces this text
@@ -7,7 +9,7 @@ const shares = { sy_title: "一起来吃鸡，谁能活到最后？", sy_img: "r
 
 export const SDK_LOCAL_CONFIG_DEFAULT = {
   // A plain browser's section: its configuration, since a browser fetches none.
-  browser: { shares, jump_list: [] },
+  browser: { shares, jump_list: PROMO_JUMP_LIST },
   wechat: {
     app_id: "wx-app-id",
     intersititia_pos_id: "wx-insert-unit",

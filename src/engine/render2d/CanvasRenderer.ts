@@ -5,6 +5,8 @@ import { HTMLText } from "../ui/HTMLText";
 import { Image } from "../ui/Image";
 import type { Rect } from "../ui/Matrix";
 import { nineSlice, type SliceGrid } from "../ui/NineSlice";
+import { PageView } from "../ui/PageView";
+import { ProgressBar } from "../ui/ProgressBar";
 import { Sprite } from "../ui/Sprite";
 import { Text } from "../ui/Text";
 import { TextArea } from "../ui/TextArea";
@@ -379,6 +381,16 @@ registerDraw(Sprite, drawSprite);
 
 registerDraw(Image, (r, ctx, n) => {
   if (n.skin) r.drawPicture(ctx, n.skin, null, n.width, n.height, n.grid);
+  drawGraphicsOf(ctx, n);
+});
+
+// Pages are children seen through the window its scroll rect clips.
+registerDraw(PageView, drawSprite);
+
+registerDraw(ProgressBar, (r, ctx, n) => {
+  if (n.skin) r.drawPicture(ctx, n.skin, null, n.width, n.height, n.grid);
+  const bar = n.barSkin;
+  if (bar && n.barWidth > 0) r.drawPicture(ctx, bar, null, n.barWidth, n.height, n.grid);
   drawGraphicsOf(ctx, n);
 });
 

@@ -11,7 +11,9 @@ import { StageInput } from "./InputDispatcher";
 import { Lines, Rect } from "./Lines";
 import { List } from "./List";
 import { Node } from "./Node";
+import { PageView } from "./PageView";
 import { Panel } from "./Panel";
+import { ProgressBar } from "./ProgressBar";
 import { updateScripts } from "./Script";
 import { Sprite } from "./Sprite";
 import { Stage, stage } from "./Stage";
@@ -44,6 +46,7 @@ export { List } from "./List";
 export { Matrix, type Rect as RectLike } from "./Matrix";
 export { nineSlice, parseSizeGrid, type SliceGrid, type SlicePiece } from "./NineSlice";
 export { Node } from "./Node";
+export { PageView } from "./PageView";
 export { Panel } from "./Panel";
 export {
   frameHeld,
@@ -52,6 +55,7 @@ export {
   picturesReady,
   setPictureWarmer,
 } from "./PictureReadiness";
+export { ProgressBar } from "./ProgressBar";
 export { Script } from "./Script";
 export { ScrollBar } from "./ScrollBar";
 export { Point, type PointLike, Sprite } from "./Sprite";
@@ -76,6 +80,8 @@ const KINDS: [string, new () => unknown][] = [
   ["Button", Button],
   ["List", List],
   ["Panel", Panel],
+  ["ProgressBar", ProgressBar],
+  ["PageView", PageView],
   ["TextInput", TextInput],
   ["TextArea", TextArea],
   ["Lines", Lines],

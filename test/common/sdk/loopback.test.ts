@@ -3,6 +3,7 @@ import { AdLocation } from "../../../src/common/scripts/sdk/AdLocation";
 import { MirtConstant } from "../../../src/common/scripts/sdk/MirtConstant";
 import { MirtHelper } from "../../../src/common/scripts/sdk/MirtHelper";
 import { ReportDispatcher } from "../../../src/common/scripts/sdk/ReportDispatcher";
+import { PROMO_JUMP_LIST } from "../../../src/data/promoGames";
 import { engine } from "../../../src/engine/Engine";
 import { FIXTURES_DIR } from "../../../tools/maker-service/index";
 import { type FaultMode, type MakerService, param, startMakerService } from "../../../tools/maker-service/MakerService";
@@ -214,7 +215,7 @@ describe("browser host", () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(run.serverInits()).toBe(1);
     expect(run.facade.Tool_Broswer).not.toBeNull();
-    expect(run.facade.ServerConfig).toMatchObject({ jump_list: [] });
+    expect(run.facade.ServerConfig).toMatchObject({ jump_list: PROMO_JUMP_LIST });
     ReportDispatcher.GameStart(1);
     ReportDispatcher.GameWin(1);
     ReportDispatcher.SendEvent("x");

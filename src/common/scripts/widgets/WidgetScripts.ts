@@ -1,7 +1,7 @@
-import { Script } from "../../../engine/ui";
+import { CommonButtonRunTime } from "./CommonButtonRunTime";
+import { WidgetScript } from "./WidgetScript";
 
-/** Base of the SDK's widget and panel prefab scripts. */
-export class WidgetScript extends Script {}
+export { WidgetScript };
 
 /** The prefab scripts of the promotion widgets and panels, by class name. */
 export const WIDGET_SCRIPT_NAMES = [
@@ -50,7 +50,12 @@ function named(name: string): typeof WidgetScript {
   return cls;
 }
 
-/** One class per widget script; each widget's behaviour arrives with the promotion widgets. */
-export const WIDGET_SCRIPTS: Readonly<Record<string, typeof WidgetScript>> = Object.fromEntries(
-  WIDGET_SCRIPT_NAMES.map((n) => [n, named(n)]),
+/** Classes built so far; the other names still get a placeholder script. Names are spelt out: a minified build renames classes. */
+const BUILT: Readonly<Record<string, new () => unknown>> = {
+  CommonButtonRunTime,
+};
+
+/** One class per widget script path (CommonButtonRunTime is a button kind, made as the node itself). */
+export const WIDGET_SCRIPTS: Readonly<Record<string, new () => unknown>> = Object.fromEntries(
+  WIDGET_SCRIPT_NAMES.map((n) => [n, BUILT[n] ?? named(n)]),
 );
