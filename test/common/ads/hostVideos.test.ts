@@ -36,6 +36,7 @@ const HOSTS: [SimHostName, Record<Case, Pose>][] = [
   ["baidu", adHost],
   ["qq", adHost],
   ["xiaomi", adHost],
+  ["huawei", adHost],
   ["uc", adHost],
   [
     "kwai",

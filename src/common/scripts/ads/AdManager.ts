@@ -21,6 +21,7 @@ import {
 } from "./AdAgentBase";
 import { AdAgentBrowser } from "./AdAgentBrowser";
 import { AdAgentDouyin } from "./AdAgentDouyin";
+import { AdAgentHuaWei } from "./AdAgentHuaWei";
 import { AdAgentKwai } from "./AdAgentKwai";
 import { AdAgentNative } from "./AdAgentNative";
 import { AdAgentQQ } from "./AdAgentQQ";
@@ -49,7 +50,7 @@ export const AD_AGENT_ROWS: [flag: () => boolean, label: string, cls: AgentClass
   [() => PlatformFlags.IsQTT, "趣头条.....", AdAgentQTT],
   [() => PlatformFlags.IsUc, "UC.......", AdAgentUc],
   [() => PlatformFlags.IsXiaoMi, "小米.....", AdAgentXiaoMi],
-  [() => PlatformFlags.IsHuaWei, "华为.....", null],
+  [() => PlatformFlags.IsHuaWei, "华为.....", AdAgentHuaWei],
   [() => PlatformFlags.IsKwai, "快手.....", AdAgentKwai],
 ];
 
