@@ -119,3 +119,20 @@ describe("statement ads per host", () => {
     expect(ins).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("native try-games widget", () => {
+  it("two openings leave one widget on the stage; the hide destroys it", async () => {
+    const { Prefab, stage } = await import("../../../src/engine/ui");
+    const { manager, facade } = await startAds({
+      beforeStart: (r) => {
+        r.facade.config!.otherconfig.nativeTryGamesWidget = new Prefab({ type: "Sprite", props: { name: "tryGames" } });
+      },
+    });
+    manager.showNativeTryGameWidget({ top: 100, left: 20 });
+    manager.showNativeTryGameWidget(null);
+    expect(stage.children.filter((n) => n.name === "tryGames")).toHaveLength(1);
+    expect(facade._nativeTryGamesNode?.zOrder).toBe(1999);
+    manager.hideNativeTryGameWidget();
+    expect(stage.children.filter((n) => n.name === "tryGames")).toHaveLength(0);
+  });
+});

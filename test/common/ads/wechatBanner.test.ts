@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { AdAgentWechat } from "../../../src/common/scripts/ads/AdAgentWechat";
 import { engine } from "../../../src/engine/Engine";
-import { stage } from "../../../src/engine/ui";
+import { Sprite, stage } from "../../../src/engine/ui";
 import { startAds, useAdTests } from "./adHarness";
 
 useAdTests();
@@ -143,5 +143,25 @@ describe("a host that throws", () => {
     await flush();
     expect(got).toEqual([false]);
     expect(manager.isVideoPending).toBe(false);
+  });
+});
+
+describe("close-button banner", () => {
+  it("with isMoveBtn on, the game's close button moves above the shown banner; off, nothing is made", async () => {
+    const off = await wechat({ isMoveBtn: "false" });
+    off.manager.ShowCloseBtnBanner(1, {});
+    expect(off.banners()).toHaveLength(0);
+    const { manager, banners } = await wechat({ isMoveBtn: "true" });
+    const btn = new Sprite();
+    btn.height = 40;
+    manager.ShowCloseBtnBanner(1, { closeBtn: btn });
+    const b = banners()[0]!;
+    b.style.height = 100;
+    b.fireLoad();
+    await flush();
+    expect(btn.y).toBe(-(stage.height / 2 - 200) + 40);
+    b.fireResize({ width: 300, height: 80 });
+    expect(b.style.width).toBeCloseTo(0.6 * 812);
+    expect(b.style.top).toBe(375 - 80);
   });
 });
