@@ -163,6 +163,7 @@ export class MakerService {
     this._faults.length = 0;
     this._logins.length = 0;
     this.realNameReplies.length = 0;
+    this._openIdCount = 0;
     this.loginConfig = null;
   }
 

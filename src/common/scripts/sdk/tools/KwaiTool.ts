@@ -171,13 +171,15 @@ export class KwaiTool extends MirtToolBase {
       return;
     }
     const cb = this._takeCallback();
+    // The recording is taken while its publish is pending, so a second press cannot publish it twice.
+    this._canShowRecord = false;
     const done = answerOnce<[unknown?]>((err) => {
       if (err) {
         MirtHelper.warn(`分享录屏失败 ${JSON.stringify(err)}`);
+        this._canShowRecord = true;
         cb?.(false, "分享录屏失败!");
         return;
       }
-      this._canShowRecord = false;
       sdkLog("分享录屏成功");
       cb?.(true, PUBLISH_OK);
     });

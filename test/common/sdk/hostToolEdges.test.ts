@@ -1,0 +1,405 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { LevelStatus } from "../../../src/common/scripts/sdk/LevelStatus";
+import { MirtHelper } from "../../../src/common/scripts/sdk/MirtHelper";
+import { md5Hex } from "../../../src/common/scripts/sdk/net/MirtCrypto";
+import { ReportDispatcher } from "../../../src/common/scripts/sdk/ReportDispatcher";
+import type { DouyinTool } from "../../../src/common/scripts/sdk/tools/DouyinTool";
+import type { KwaiTool } from "../../../src/common/scripts/sdk/tools/KwaiTool";
+import type { OPPOTool } from "../../../src/common/scripts/sdk/tools/OPPOTool";
+import type { QQTool } from "../../../src/common/scripts/sdk/tools/QQTool";
+import type { QTTTool } from "../../../src/common/scripts/sdk/tools/QTTTool";
+import type { QuickGameTool } from "../../../src/common/scripts/sdk/tools/QuickGameTool";
+import type { UcTool } from "../../../src/common/scripts/sdk/tools/UcTool";
+import { SDK_LOCAL_CONFIG_DEFAULT } from "../../../src/data/sdkLocalConfig";
+import { engine } from "../../../src/engine/Engine";
+import { stage } from "../../../src/engine/ui";
+import type { SimAnswer } from "../../../src/hosts/sim/SimHost";
+import type { SimHostName } from "../../../src/hosts/sim/SimHosts";
+import { settings } from "../../../src/settings";
+import { FIXTURES_DIR } from "../../../tools/maker-service/index";
+import { type MakerService, param, startMakerService } from "../../../tools/maker-service/MakerService";
+import {
+  freshStorage,
+  lines,
+  localConfig,
+  quietConsole,
+  type SdkRun,
+  startSdk,
+  stopSdk,
+  until,
+  useService,
+} from "./harness";
+
+let service: MakerService;
+beforeAll(async () => {
+  service = await startMakerService({ fixturesDir: FIXTURES_DIR, slowMs: 400 });
+});
+afterAll(async () => {
+  await service.close();
+});
+beforeEach(() => {
+  service.reset();
+  freshStorage();
+  useService(service.url);
+});
+afterEach(async () => {
+  // Late replies of this run land before the next one starts.
+  await new Promise((r) => setTimeout(r, 20));
+  stopSdk();
+  vi.restoreAllMocks();
+  service.loadFixtures(FIXTURES_DIR);
+});
+
+async function started(host: SimHostName, beforeStart?: (r: SdkRun) => void): Promise<SdkRun> {
+  const run = startSdk(localConfig(), { host, beforeStart });
+  await until(() => run.facade._isServerInit);
+  return run;
+}
+
+const fail: SimAnswer = { ok: false, error: { errCode: 1, errMsg: "fail" } };
+
+describe("desktop shortcut on the quick-game hosts", () => {
+  type Case = { name: string; install?: SimAnswer; query?: SimAnswer; answer: boolean; created: boolean };
+  const cases: Case[] = [
+    { name: "install succeeds", install: { ok: true }, answer: true, created: true },
+    { name: "install fails", install: fail, answer: false, created: false },
+    { name: "query answers true", query: { ok: true, value: true }, answer: true, created: true },
+    { name: "query answers 1", query: { ok: true, value: 1 }, answer: true, created: true },
+    { name: "query answers false", query: { ok: true, value: false }, answer: false, created: false },
+    { name: "query answers 0", query: { ok: true, value: 0 }, answer: false, created: false },
+    { name: "query fails", query: fail, answer: false, created: false },
+  ];
+  for (const host of ["oppo", "vivo", "huawei"] as const)
+    it.each(cases)(`${host}: $name`, async (c) => {
+      quietConsole();
+      const run = await started(host);
+      const tool = run.facade.cur_tool as unknown as QuickGameTool;
+      tool._shortcutCreated = false;
+      const sim = run.host!.sim;
+      const answers: boolean[] = [];
+      if (c.install) {
+        sim.answer("installShortcut", c.install);
+        tool.createShortcut((ok) => answers.push(ok));
+      } else {
+        sim.answer("hasShortcutInstalled", c.query!);
+        tool.checkHasShortCut((ok) => answers.push(ok));
+      }
+      await until(() => answers.length > 0);
+      await new Promise((r) => setTimeout(r, 10));
+      expect(answers).toEqual([c.answer]);
+      expect(tool.ShortcutCreated).toBe(c.created);
+    });
+
+  it("an old platform or a missing host call still answers once, without the host", async () => {
+    quietConsole();
+    const run = await started("vivo");
+    const tool = run.facade.cur_tool as unknown as QuickGameTool;
+    const answers: boolean[] = [];
+    tool._sysInfo = { ...tool._sysInfo, platformVersionCode: 1000 };
+    tool.createShortcut((ok) => answers.push(ok));
+    expect(run.host!.sim.callsOf("installShortcut")).toHaveLength(0);
+    tool._sysInfo = { ...tool._sysInfo, platformVersionCode: 1100 };
+    delete (run.host!.global.qg as Record<string, unknown>).hasShortcutInstalled;
+    tool.checkHasShortCut((ok) => answers.push(ok));
+    expect(answers).toEqual([false, false]);
+  });
+
+  it("vivo and Huawei share from the share version on; below it false without the host", async () => {
+    quietConsole();
+    for (const [host, code, ok] of [
+      ["vivo", 1100, true],
+      ["vivo", 1050, false],
+      ["huawei", 1100, true],
+      ["huawei", 1000, false],
+    ] as const) {
+      const run = await started(host, (r) => (r.host!.sim.systemInfo.platformVersionCode = code));
+      const answers: unknown[] = [];
+      (run.facade.cur_tool as unknown as QuickGameTool).share((a, t) => answers.push([a, t ?? ""]));
+      expect(answers[0]).toEqual(ok ? [true, ""] : [false, "当前平台版本不支持分享"]);
+      expect(run.host!.sim.callsOf("share")).toHaveLength(ok ? 1 : 0);
+      stopSdk(false);
+    }
+  });
+});
+
+describe("OPPO configuration attempts and level-start refreshes", () => {
+  it("first attempt fails, second succeeds: ServerInit with the local section, then the server's values, local ids kept", async () => {
+    quietConsole();
+    service.setFault("status500", "g");
+    let atInit: unknown;
+    const run = startSdk(localConfig(), {
+      host: "oppo",
+      beforeStart: (r) => stage.on("ServerInit", r, () => (atInit = r.facade.oppoTool!.ServerConfig?.server_marker)),
+    });
+    await until(() => run.facade._isServerInit);
+    expect(atInit).toBeUndefined();
+    const tool = run.facade.oppoTool as unknown as OPPOTool;
+    await until(() => tool.ServerConfig?.server_marker === "com.game.island.nearme.gamecenter.oppo");
+    expect(tool._curloadTimes).toBe(2);
+    expect(run.facade.config!.oppoconfig.bannerId).toBe("oppo-banner-unit");
+    expect(run.serverInits()).toBe(1);
+  });
+
+  it("a level start's reply refreshes the configuration; an older one that arrives later is dropped; win and fail change nothing", async () => {
+    quietConsole();
+    const run = await started("oppo");
+    const tool = run.facade.oppoTool as unknown as OPPOTool;
+    const fx = (marker: string) => ({ config: { server_marker: marker, jump_list: [] } });
+    service.setFault("slow", "orlevel");
+    service.setFixture("com.game.island.nearme.gamecenter", "oppo", fx("older"));
+    ReportDispatcher.GameStart(1);
+    await until(() => service.records.filter((r) => r.op === "orlevel").length === 1);
+    service.setFixture("com.game.island.nearme.gamecenter", "oppo", fx("newer"));
+    ReportDispatcher.GameStart(2);
+    await until(() => tool.ServerConfig?.server_marker === "newer");
+    await new Promise((r) => setTimeout(r, 500));
+    expect(tool.ServerConfig?.server_marker).toBe("newer");
+    service.setFixture("com.game.island.nearme.gamecenter", "oppo", fx("win"));
+    ReportDispatcher.GameWin(2);
+    ReportDispatcher.GameFail(2);
+    await until(() => service.records.filter((r) => r.op === "orlevel").length === 4);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(tool.ServerConfig?.server_marker).toBe("newer");
+  });
+
+  it("counters stored yesterday read 0 on today's first start; the date key holds today", async () => {
+    quietConsole();
+    const key = (s: string) => `${SDK_LOCAL_CONFIG_DEFAULT.oppo.app_id}_${s}`;
+    MirtHelper.setItem(key("BannerAdCloseCounts"), 5);
+    MirtHelper.setItem(key("MirtCounterDate"), "Mon Jan 01 2001");
+    const run = await started("oppo");
+    const tool = run.facade.oppoTool as unknown as OPPOTool;
+    expect(tool.bannerAdCloseCounts).toBe(0);
+    tool.countBannerCloseCount();
+    expect(MirtHelper.getItem(key("BannerAdCloseCounts"))).toBe("1");
+    expect(MirtHelper.getItem(key("MirtCounterDate"))).toBe(engine.clock.date().toDateString());
+  });
+});
+
+describe("QuTouTiao ticket login, signatures and reports", () => {
+  const PAGE = "https://game.example/?platform=android&ticket=tk-123";
+  const appKey = String(SDK_LOCAL_CONFIG_DEFAULT.qutoutiao.app_key);
+  const qttStart = () =>
+    started("qtt", (r) => {
+      r.host!.global.location = { href: PAGE };
+    });
+
+  it("signs over the sorted members with the app key, on a copy", async () => {
+    quietConsole();
+    const run = await qttStart();
+    const tool = run.facade.Tool_QTT as unknown as QTTTool;
+    const rec = { time: 5, ticket: "b", platform: "a", app_id: "x" };
+    const sign = tool.sign(rec);
+    expect(sign).toBe(md5Hex(`app_idxapp_key${appKey}platformaticketbtime5`));
+    expect(rec).toEqual({ time: 5, ticket: "b", platform: "a", app_id: "x" });
+    const round: Record<string, string | number> = { app_id: "x", open_id: "o", ip: "1", round: 7, game_time: 9 };
+    tool.signRecord(round);
+    expect(round.sign).toBe(md5Hex(`app_idxapp_key${appKey}game_time9ip1open_idoround7`));
+    expect(round).not.toHaveProperty("app_key");
+    expect(tool.getParams()).toEqual({ platform: "android", ticket: "tk-123" });
+  });
+
+  it("logs in by ticket, reports ready, login and loaded once each, start once, and a signed round at a win", async () => {
+    const spies = quietConsole();
+    const run = await qttStart();
+    const tool = run.facade.Tool_QTT as unknown as QTTTool;
+    await until(() => tool._uid !== "0");
+    const login = service.records.find((r) => r.op === "qttuser")!;
+    expect(login.signatureOk).toBe(true);
+    expect(param(login, "ticket")).toBe("tk-123");
+    expect(tool._uid).toBe("qtt-open-1");
+    ReportDispatcher.GameStart(7);
+    ReportDispatcher.GameStart(7);
+    ReportDispatcher.GameWin(7);
+    await until(() => service.records.some((r) => r.op === "qttround"));
+    const types = run.host!.sim.callsOf("qtt.reportData").map((c) => (c.args[0] as { type: string }).type);
+    expect(types).toEqual(["ready", "login", "loaded", "start"]);
+    const round = service.records.find((r) => r.op === "qttround")!;
+    expect(round.signatureOk).toBe(true);
+    expect(new URLSearchParams(round.body).get("round")).toBe("7");
+    expect(new URLSearchParams(round.body).get("open_id")).toBe("qtt-open-1");
+    // The app key reaches no request, no log line and no fallback configuration.
+    for (const r of service.records) expect(`${r.url} ${r.body}`).not.toContain(appKey);
+    for (const l of lines(spies.log, spies.warn, spies.error)) expect(l).not.toContain(appKey);
+    expect(JSON.stringify(tool.ServerConfig)).not.toContain(appKey);
+  });
+
+  it("a wrong ticket signature leaves the open id at 0", async () => {
+    quietConsole();
+    const run = await qttStart();
+    const tool = run.facade.Tool_QTT as unknown as QTTTool;
+    await until(() => tool._uid !== "0");
+    run.facade.config!.qttconfig.appKey = "not-the-key";
+    tool._uid = "0";
+    engine.advance(31_000);
+    void tool.uid;
+    await until(() => service.records.filter((r) => r.op === "qttuser").length === 2);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(service.records.filter((r) => r.op === "qttuser")[1]!.signatureOk).toBe(false);
+    expect(tool._uid).toBe("0");
+  });
+});
+
+describe("QQ extras", () => {
+  it("a win on a multiple of the subscription interval subscribes and stores the level; other reports touch neither", async () => {
+    quietConsole();
+    const run = await started("qq");
+    const sim = run.host!.sim;
+    const tool = run.facade.Tool_QQ as unknown as QQTool;
+    for (const [level, status] of [
+      [10, LevelStatus.GameStart],
+      [10, LevelStatus.GameFail],
+      [10, LevelStatus.GameSkip],
+    ] as const)
+      tool.postLevel(level, status, `第${level}关`);
+    expect(sim.callsOf("subscribeAppMsg")).toHaveLength(0);
+    expect(sim.callsOf("setUserCloudStorage")).toHaveLength(0);
+    tool.postLevel(10, LevelStatus.GameWin, "第10关");
+    tool.postLevel(11, LevelStatus.GameWin, "第11关");
+    expect(sim.callsOf("subscribeAppMsg")).toHaveLength(1);
+    expect(sim.callsOf("setUserCloudStorage").map((c) => (c.args[0] as { KVDataList: unknown }).KVDataList)).toEqual([
+      [{ key: "max_level", value: "10" }],
+      [{ key: "max_level", value: "11" }],
+    ]);
+  });
+
+  it("favourites already marked: no host call; a share completes on the next show, once", async () => {
+    quietConsole();
+    MirtHelper.setItem("qq_favorites", "1");
+    const run = await started("qq");
+    const tool = run.facade.Tool_QQ as unknown as QQTool;
+    tool.addFavorites();
+    expect(run.host!.sim.callsOf("addToFavorites")).toHaveLength(0);
+    const answers: unknown[] = [];
+    tool.share((ok, t) => answers.push([ok, t]));
+    run.host!.sim.emitShow();
+    run.host!.sim.emitShow();
+    expect(answers).toEqual([[true, "分享成功!"]]);
+  });
+});
+
+describe("UC and Douyin shares and versions", () => {
+  it.each([
+    ["success", { ok: true } as SimAnswer, true],
+    ["failure", fail, false],
+  ])("UC share %s", async (_n, answer, ok) => {
+    quietConsole();
+    const run = await started("uc");
+    run.host!.sim.answer("shareAppMessage", answer);
+    const got: boolean[] = [];
+    (run.facade.Tool_UC as unknown as UcTool).share((a) => got.push(a));
+    await until(() => got.length === 1);
+    expect(got).toEqual([ok]);
+  });
+
+  it("version comparisons", async () => {
+    quietConsole();
+    const run = await started("uc");
+    const uc = run.facade.Tool_UC as unknown as UcTool;
+    expect([
+      uc._compareVersion("1.10.0", "1.9.2"),
+      uc._compareVersion("2.0", "2.0.0"),
+      uc._compareVersion("", "1"),
+    ]).toEqual([1, 0, -1]);
+    stopSdk(false);
+    const tt = await started("douyin");
+    const tool = tt.facade.Tool_Douyin as unknown as DouyinTool;
+    for (const [v, ok] of [
+      ["1.40.0", true],
+      ["2.0.0", true],
+      ["1.20.9", false],
+    ] as const) {
+      tool._sysInfo = { ...tool._sysInfo, SDKVersion: v };
+      expect(tool.isOverMinVersion("1.33.0")).toBe(ok);
+    }
+  });
+
+  it("Douyin: a 3 s recording is too short; the player's stop of a longer one shares the video at once", async () => {
+    quietConsole();
+    const run = await started("douyin");
+    const tool = run.facade.Tool_Douyin as unknown as DouyinTool;
+    const sim = run.host!.sim;
+    tool.startRecord();
+    engine.advance(3000);
+    tool.stopRecord();
+    expect(sim.callsOf("showToast")).toHaveLength(1);
+    expect(tool._videoPath).toBe("");
+    tool.startRecord();
+    engine.advance(10_000);
+    tool.stopByUser = true;
+    tool.stopRecord();
+    const shares = sim.callsOf("shareAppMessage");
+    expect(shares).toHaveLength(1);
+    expect(shares[0]!.args[0]).toMatchObject({ channel: "video", extra: { videoPath: "sim://record.mp4" } });
+    // A recorder error ends the recording state.
+    tool.startRecord();
+    expect(run.facade.isRecording).toBe(true);
+    sim.recorderError();
+    expect(run.facade.isRecording).toBe(false);
+  });
+
+  it("Douyin: the more-games button keeps its shape on any screen and sits in the corner for right 0, bottom 0", async () => {
+    quietConsole();
+    const run = await started("douyin");
+    const tool = run.facade.Tool_Douyin as unknown as DouyinTool;
+    tool._sysInfo = { ...tool._sysInfo, screenWidth: 1080, screenHeight: 2000 };
+    const box = tool.moreGamesButtonBox({ right: 0, bottom: 0 });
+    expect([box.width, box.height]).toEqual([188, 223]);
+    expect([box.left + box.width, box.top + box.height]).toEqual([1080, 2000]);
+    tool.showMoreGamesButton(null);
+    expect(run.host!.sim.callsOf("createMoreGamesButton")).toHaveLength(1);
+  });
+});
+
+describe("Kuaishou recorder and publish", () => {
+  it("shares the texts before any recording; a short one is not published; one publish per recording", async () => {
+    quietConsole();
+    const run = await started("kwai");
+    const tool = run.facade.Tool_Kwai as unknown as KwaiTool;
+    const got: unknown[] = [];
+    tool.share((ok, t) => got.push([ok, t]));
+    await until(() => got.length === 1);
+    expect(got[0]).toEqual([true, "分享成功!"]);
+    tool.startRecord();
+    await until(() => run.facade.isRecording);
+    engine.advance(2000);
+    tool.stopRecord();
+    await until(() => !run.facade.isRecording);
+    tool.share((ok, t) => got.push([ok, t]));
+    expect(got[1]).toEqual([false, "录屏时间不足!"]);
+    tool.startRecord();
+    await until(() => run.facade.isRecording);
+    engine.advance(10_000);
+    tool.stopRecord();
+    await until(() => tool._canShowRecord);
+    tool.shareVideo();
+    tool.share((ok, t) => got.push([ok, t]));
+    await until(() => got.length === 3);
+    expect(got[2]).toEqual([false, "录屏时间不足!"]);
+    expect(run.host!.sim.callsOf("createMediaRecorder.publishVideo")).toHaveLength(1);
+  });
+
+  it("without recorder support no recorder is made and a video share answers failure once", async () => {
+    quietConsole();
+    const run = await started("kwai", (r) => (r.host!.sim.supportsRecord = false));
+    const tool = run.facade.Tool_Kwai as unknown as KwaiTool;
+    expect(tool._recorder).toBeNull();
+    const got: unknown[] = [];
+    tool._shareCallback = (ok, t) => got.push([ok, t]);
+    tool.shareVideo();
+    expect(got).toEqual([[false, "分享录屏失败!"]]);
+  });
+});
+
+describe("vivo launch source", () => {
+  it.each([
+    [true, "shortcut"],
+    [false, ""],
+  ])("started from the shortcut %s: requests carry source %j", async (byShortcut, source) => {
+    quietConsole();
+    await started("vivo", (r) => (r.host!.sim.startupByShortcut = byShortcut));
+    const fetch = service.records.find((r) => r.op === "g")!;
+    expect(param(fetch, "source")).toBe(source);
+    expect(settings.sdk.services.config).toContain("/config/");
+  });
+});
