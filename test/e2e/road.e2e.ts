@@ -48,8 +48,9 @@ async function press(page: Page, name: string): Promise<void> {
 }
 
 async function shot(page: Page, width: number, what: string): Promise<void> {
-  // Pictures drawn for the first time spread over a few frames on a busy machine.
-  await page.waitForTimeout(4000);
+  // Pictures drawn for the first time spread over a few frames on a busy machine; the 3D models load too.
+  await page.waitForFunction(() => (window as any).__game?.ready?.() === true, null, { timeout: 30_000 });
+  await page.waitForTimeout(500);
   await page.screenshot({ path: `${SHOTS}/${width}-${what}.png` });
 }
 
@@ -109,6 +110,11 @@ describe.each([1920, 2340])("a new player's road from the lobby into a match and
     await press(page, "get_btn");
     expect(await gold(page)).toBe(500);
     await waitFor(page, "ResultRankItem");
+    // The rows slide in one after the other, the twelfth in 2.8 s of match time.
+    await inPage(page, `const t = (await import("/src/engine/Engine.ts")).engine.clock.now; window.__rowsFrom = t;`);
+    await page.waitForFunction(() => (window as any).__game.now() > (window as any).__rowsFrom + 3000, null, {
+      timeout: 60_000,
+    });
     await shot(page, width, "9-ranking");
     expect((await game(page, "findAll", "ResultRankItem")).length).toBe(fighters);
     await press(page, "next_lab");
