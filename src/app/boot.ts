@@ -17,6 +17,7 @@ import { WechatAdapter } from "../core/WechatAdapter";
 import { exposeDebug } from "../engine/DebugHook";
 import { installListCells } from "../engine/ui";
 import { registerScreens } from "../screens/registerScreens";
+import { SignView } from "../screens/SignView";
 import { registerLayouts, ui } from "../ui";
 
 /**
@@ -35,6 +36,7 @@ export function boot(): void {
   wireBattle();
   registerScreens();
   Main.createSdkProxyView = () => new ui.MirtSdkProxyViewUI();
+  MirtSdkAdapter.isSignedToday = () => SignView.isSign();
 }
 
 /** The battle's part of the wiring: models, scene, loot and the match; all a headless match needs. */

@@ -31,6 +31,11 @@ export class PlatformAdapter extends EventDispatcher {
     if (cb) cb.call(self);
   }
 
+  /** Whether this adapter toasts a failed rewarded video itself (the screens then add none). */
+  get toastsVideoFailure(): boolean {
+    return false;
+  }
+
   showBannerAd(_location?: number | boolean | null): void {}
 
   hideBannerAd(_destroy?: boolean): void {}

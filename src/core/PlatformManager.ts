@@ -33,6 +33,8 @@ export class PlatformManager {
   static instance: PlatformAdapter | null = null;
   /** Wall-clock ms of the last rewarded-video request passed on; none before the first. */
   static lastVideoTime = Number.NEGATIVE_INFINITY;
+  /** Whether the failure of the last video request got its toast already (one toast per failure). */
+  static videoFailureToasted = false;
   static _isShare = false;
   static _shareCallback: ((...args: any[]) => unknown) | null = null;
   static shareTitleArr: string[] = ["Sarvel吃鸡战场，P港战场精英特种兵！"];
@@ -147,9 +149,11 @@ export class PlatformManager {
     if (now - PlatformManager.lastVideoTime < VIDEO_GUARD_MS) {
       console.log(VIDEO_GUARD_TEXT);
       ViewManager.showFlyTip(VIDEO_GUARD_TEXT);
+      PlatformManager.videoFailureToasted = true;
       cb(false);
       return;
     }
+    PlatformManager.videoFailureToasted = PlatformManager._adapter.toastsVideoFailure;
     PlatformManager.lastVideoTime = now;
     PlatformManager._adapter.showVideoAd(cb);
   }

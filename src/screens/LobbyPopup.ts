@@ -9,6 +9,11 @@ import { stage } from "../engine/ui";
 /** Shown when a rewarded video was refused or closed early. */
 export const VIDEO_FAIL_TIP = "视频未看完，无法获得奖励";
 
+/** A failed video's toast, unless the platform already showed one for this failure. */
+export function videoFailTip(text: string = VIDEO_FAIL_TIP): void {
+  if (!PlatformManager.videoFailureToasted) ViewManager.showFlyTip(text);
+}
+
 /** Today's day of the month (1..31): the daily records store and compare only this. */
 export function todayOfMonth(): number {
   return engine.clock.date().getDate();

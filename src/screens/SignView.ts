@@ -20,7 +20,7 @@ import {
   showBanner,
   showCornerCustomAds,
   todayOfMonth,
-  VIDEO_FAIL_TIP,
+  videoFailTip,
   wechatPopupLeave,
 } from "./LobbyPopup";
 import { RewardGate } from "./RewardGate";
@@ -191,7 +191,7 @@ export class SignView extends LayoutScreen<SignViewUI> {
     this.gate.video(
       () => !SignView.isSign(),
       () => this._pay(5),
-      () => ViewManager.showFlyTip(VIDEO_FAIL_TIP),
+      () => videoFailTip(),
     );
   }
 

@@ -15,7 +15,7 @@ import type { Event, Image, Label } from "../engine/ui";
 import { ui } from "../ui";
 import type { SuperViewUI } from "../ui/SuperViewUI";
 import { LayoutScreen } from "./LayoutScreen";
-import { focusLobby, lobbyPopupShown, sdkCalls, VIDEO_FAIL_TIP, wechatPopupLeave } from "./LobbyPopup";
+import { focusLobby, lobbyPopupShown, sdkCalls, videoFailTip, wechatPopupLeave } from "./LobbyPopup";
 import { RewardGate } from "./RewardGate";
 
 const IDLE_LIT = "images/super/2-1.png";
@@ -156,7 +156,7 @@ export class SuperView extends LayoutScreen<SuperViewUI> {
         PlayerWallet.ins.addPointCoupon(COUPON_VIDEO_REWARD);
         if (this.layout) this.layout.gold_text.text = String(PlayerWallet.ins.pointCoupon);
       },
-      () => ViewManager.showFlyTip(VIDEO_FAIL_TIP),
+      () => videoFailTip(),
     );
   }
 

@@ -18,6 +18,7 @@ import { ui } from "../ui";
 import type { TrySkinViewUI } from "../ui/TrySkinViewUI";
 import { GunShowModel } from "./GunShowModel";
 import { LayoutScreen } from "./LayoutScreen";
+import { videoFailTip } from "./LobbyPopup";
 import { PREVIEW_LIGHT } from "./MainView";
 import { isSdkMode, sdkAdapter } from "./platformMode";
 import { RewardGate } from "./RewardGate";
@@ -161,7 +162,7 @@ export class TrySkinView extends LayoutScreen<TrySkinViewUI> {
       () => this._granted(offer),
       () => {
         GameManager.instance?.sound?.playSound(SoundRes.BUY_FAIL);
-        ViewManager.showFlyTip(VIDEO_FAILED_TEXT);
+        videoFailTip(VIDEO_FAILED_TEXT);
       },
     );
   }

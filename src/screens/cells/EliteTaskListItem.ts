@@ -2,9 +2,8 @@ import { GameUtils } from "../../core/GameUtils";
 import { PlayerWallet } from "../../core/PlayerWallet";
 import type { RankingInfo } from "../../core/records/RankingInfo";
 import { LIST_CELL_SIZES } from "../../core/tables/ScreenConstants";
-import { ViewManager } from "../../core/ViewManager";
 import { Sprite } from "../../engine/ui";
-import { VIDEO_FAIL_TIP } from "../LobbyPopup";
+import { videoFailTip } from "../LobbyPopup";
 import type { RewardGate } from "../RewardGate";
 import { EliteTaskContent, TIER_CLAIMABLE, TIER_CLAIMED, TIER_LOCKED } from "./EliteTaskContent";
 
@@ -65,7 +64,7 @@ export class EliteTaskListItem extends Sprite {
     this.row?.eliteTaskView.gate.video(
       () => this._due(),
       () => this.getReward(2),
-      () => ViewManager.showFlyTip(VIDEO_FAIL_TIP),
+      () => videoFailTip(),
     );
   }
 

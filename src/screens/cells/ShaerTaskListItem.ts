@@ -1,9 +1,8 @@
 import { ButtonHelper } from "../../core/ButtonHelper";
 import { PlayerWallet } from "../../core/PlayerWallet";
 import { LIST_CELL_SIZES } from "../../core/tables/ScreenConstants";
-import { ViewManager } from "../../core/ViewManager";
 import { Sprite } from "../../engine/ui";
-import { VIDEO_FAIL_TIP } from "../LobbyPopup";
+import { videoFailTip } from "../LobbyPopup";
 import type { RewardGate } from "../RewardGate";
 import { ShaerTaskContent } from "./ShaerTaskContent";
 
@@ -75,7 +74,7 @@ export class ShaerTaskListItem extends Sprite {
     this.row?.shaerTaskView.gate.video(
       () => this._due(),
       () => this.claim(2),
-      () => ViewManager.showFlyTip(VIDEO_FAIL_TIP),
+      () => videoFailTip(),
     );
   }
 

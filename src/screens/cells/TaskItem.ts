@@ -13,7 +13,7 @@ import { LIST_CELL_SIZES } from "../../core/tables/ScreenConstants";
 import { ViewManager } from "../../core/ViewManager";
 import { Sprite } from "../../engine/ui";
 import { TaskMesItemUI } from "../../ui/items/TaskMesItemUI";
-import { VIDEO_FAIL_TIP } from "../LobbyPopup";
+import { videoFailTip } from "../LobbyPopup";
 import type { RewardGate } from "../RewardGate";
 
 /** The progress track's width: a full bar fills it. */
@@ -115,7 +115,7 @@ export class TaskItem extends Sprite {
           this.store?.setTaskSchedule(t.id, 1, TASK_SCHEDULE_NOT_GET_REWARD);
           this.setView(t);
         },
-        () => ViewManager.showFlyTip(VIDEO_FAIL_TIP),
+        () => videoFailTip(),
       );
       return;
     }

@@ -1,12 +1,14 @@
 import { exposeDebug } from "../../../engine/DebugHook";
 import { engine, timer } from "../../../engine/Engine";
-import { type Node, Prefab, Script, type Sprite, stage } from "../../../engine/ui";
+import { Node, Prefab, Script, type Sprite, stage } from "../../../engine/ui";
 import { hostGlobal } from "../../../hosts/HostEnvironment";
 import { settings } from "../../../settings";
 import type { CommonConfig } from "./CommonConfig";
 import { MirtConstant } from "./MirtConstant";
 import { MirtHelper, parseJson, redactUrl } from "./MirtHelper";
+import { MirtLevelFlow } from "./MirtLevelFlow";
 import { mirtUtils, setMirtUtils } from "./MirtRef";
+import { MirtWidgetGates } from "./MirtWidgetGates";
 import { HttpTransport } from "./net/HttpTransport";
 import { aesDecryptChecked, aesEncrypt } from "./net/MirtCrypto";
 import { joinUrl, Query } from "./net/Query";
@@ -123,6 +125,7 @@ function safely(fn: Callback, target: unknown, ...args: unknown[]): void {
  * becomes the single instance; its enable step parses the local configuration, creates the
  * host's tool, the ad manager and the red-bag record, and gates "ServerInit".
  */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the widget and level-flow members are copied onto the prototype at the end of this file
 export class MirtUtils extends Script {
   /** Makes the ad manager; set by the wiring of the ads layer. Without it no ad manager exists. */
   static adManagerFactory: (() => MirtAdManager) | null = null;
@@ -502,7 +505,15 @@ export class MirtUtils extends Script {
       return;
     }
     if (!this._isConfigInit) this.showLog("SDK configuration not ready yet: server-init listener kept");
-    stage.on(MirtConstant.EC_ServerInit, target, (...args: unknown[]) => safely(callback, target, ...args));
+    const t = target as { destroyed?: boolean; owner?: Node | null } | null;
+    const gone = () => t?.destroyed === true || t?.owner?.destroyed === true;
+    stage.on(MirtConstant.EC_ServerInit, target, (...args: unknown[]) => {
+      if (gone()) this.unregisterServerInitEvent(target);
+      else safely(callback, target, ...args);
+    });
+    // A node or script destroyed before server-init leaves the list at once.
+    const node = target instanceof Node ? target : (target as { owner?: unknown } | null)?.owner;
+    if (node instanceof Node) node.once("destroyed", this, () => this.unregisterServerInitEvent(target));
   }
 
   /** Removes the server-init listeners of a target (a widget that is disabled before server-init). */
@@ -656,29 +667,6 @@ export class MirtUtils extends Script {
     ReportDispatcher.SendEvent(event);
   }
 
-  // Level entries: the level reports. The level flow (recording, statements) builds on these.
-
-  GameStart(level: number, name?: string): void {
-    this.currentLevel = level;
-    ReportDispatcher.GameStart(level, name);
-  }
-
-  GameWin(level: number, name?: string): void {
-    this.currentLevel = level;
-    this.isSuccess = true;
-    ReportDispatcher.GameWin(level, 0, name);
-  }
-
-  GameFail(level: number, name?: string): void {
-    this.currentLevel = level;
-    this.isSuccess = false;
-    ReportDispatcher.GameFail(level, name);
-  }
-
-  GameSkip(level: number, name?: string): void {
-    ReportDispatcher.GameSkip(level, name);
-  }
-
   /** Frame step: the ad manager's update with the frame's seconds. */
   override onUpdate(): void {
     if (!this._isConfigInit || !this.adManager) return;
@@ -688,3 +676,10 @@ export class MirtUtils extends Script {
   }
   private _lastFrameMs: number | null = null;
 }
+
+// Widget gates and the level flow live beside the facade and run as its own members.
+export interface MirtUtils extends MirtWidgetGates, MirtLevelFlow {}
+for (const part of [MirtWidgetGates, MirtLevelFlow])
+  for (const key of Object.getOwnPropertyNames(part.prototype))
+    if (key !== "constructor")
+      Object.defineProperty(MirtUtils.prototype, key, Object.getOwnPropertyDescriptor(part.prototype, key)!);
