@@ -31,7 +31,7 @@ export interface Rotation {
 function rotationFrom(levelValue: unknown, modValue: unknown, defaultMod: number[]): Rotation {
   const level = Math.floor(num(levelValue)) || 2;
   const mod = Array.isArray(modValue) && modValue.length > 0 ? modValue.slice() : defaultMod.slice();
-  return { level: level > 0 ? level : 0, mod };
+  return { level: Math.max(level, 0), mod };
 }
 
 /** Walks a list of native unit ids until one loads usable data. */
