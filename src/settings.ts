@@ -33,6 +33,8 @@ export interface Settings {
   };
   /** The SDK's local configuration text: per host its app and ad-unit ids and share texts (publisher data). */
   sdkLocalConfig: string;
+  /** Debug mode of hosts' ad services (test ads); off in a release. */
+  isDebug: boolean;
   /** The SDK's side of the maker's services: cipher key, addresses, query names and time-outs. */
   sdk: SdkSettings;
 }
@@ -193,6 +195,7 @@ const DEFAULTS: Settings = {
     vCustomIds: ["adunit-wx-custom-v-0001"],
   },
   sdkLocalConfig: SDK_LOCAL_CONFIG,
+  isDebug: false,
   sdk: {
     aesKey: "mirt0sdk0config0",
     requestTimeoutMs: 6000,

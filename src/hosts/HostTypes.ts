@@ -34,6 +34,8 @@ export interface HostSystemInfo {
   SDKVersion?: string;
   /** Platform version of the quick-game containers (OPPO, vivo, Huawei). */
   platformVersionCode?: number;
+  /** OPPO's platform version. */
+  platformVersion?: number;
   [k: string]: unknown;
 }
 

@@ -55,6 +55,12 @@ export interface QgHost {
   createNativeAd?(opts: QuickGameAdOption | HostAdOption): HostNativeAd;
   createCustomAd?(opts: QuickGameAdOption | HostAdOption): HostCustomAd;
   createGameBannerAd?(opts: { adUnitId: string }): QgPromotionAd;
+  /** vivo's recommendation banner. */
+  createBoxBannerAd?(opts: { posId: string; style?: Record<string, unknown> }): QgPromotionAd;
+  /** OPPO's ad service, initialised once before any ad is made. */
+  initAdService?(opts: HostCallbacks & { appId: string; isDebug: boolean }): void;
+  /** vivo: whether native ads may be made (written by the ad agent). */
+  isSupportNativeAd?: boolean;
   createGamePortalAd?(opts: { adUnitId: string }): QgPromotionAd;
   createGameDrawerAd?(opts: { adUnitId: string; style?: Record<string, unknown> }): QgPromotionAd;
   /** vivo: whether the game was started from its desktop shortcut. */

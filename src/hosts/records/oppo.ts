@@ -18,5 +18,6 @@ export const oppoHost = {
     "loadingComplete",
     "hideDefaultLoadingPage",
     "share",
+    "initAdService",
   ]),
 } as const satisfies HostRecord;

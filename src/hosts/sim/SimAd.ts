@@ -177,9 +177,12 @@ export class SimAd {
     return Promise.resolve();
   }
 
+  /** Hides the ad; a shown ad reports its hide, as the quick-game hosts do. */
   hide(): Promise<unknown> {
     this._record("hide", []);
+    const was = this.visible;
     this._setHidden();
+    if (was) this._fire("hide");
     return Promise.resolve();
   }
 
@@ -187,11 +190,13 @@ export class SimAd {
     return this.visible;
   }
 
-  destroy(): void {
+  /** Destroys the ad; answers a promise as some hosts do (others' callers ignore it). */
+  destroy(): Promise<unknown> {
     this._record("destroy", []);
     this._setHidden();
     this.destroyed = true;
     this._listeners.clear();
+    return Promise.resolve();
   }
 
   reportAdShow(info: { adId: string }): void {
@@ -226,6 +231,11 @@ export class SimAd {
   fireCloseWith(res?: unknown): void {
     this._setHidden();
     this._fire("close", res);
+  }
+  /** The player closes a banner with the host's own close button. */
+  fireHide(): void {
+    this._setHidden();
+    this._fire("hide");
   }
   fireResize(size: HostAdSize): void {
     this.style.realWidth = size.width;

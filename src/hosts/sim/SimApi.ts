@@ -208,6 +208,7 @@ const CALLBACK_MEMBERS = new Set([
   "installShortcut",
   "share",
   "loadingComplete",
+  "initAdService",
 ]);
 
 /** Members that are called and answer nothing. */

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { AdAgentBase, NO_VIDEO_TEXT } from "../../../src/common/scripts/ads/AdAgentBase";
 import { AdAgentBrowser } from "../../../src/common/scripts/ads/AdAgentBrowser";
+import { AdAgentOPPO } from "../../../src/common/scripts/ads/AdAgentOPPO";
+import { AdAgentVIVO } from "../../../src/common/scripts/ads/AdAgentVivo";
 import { AdAgentWechat } from "../../../src/common/scripts/ads/AdAgentWechat";
 import { AdManager } from "../../../src/common/scripts/ads/AdManager";
 import { answers, clock, startAds, useAdTests } from "./adHarness";
@@ -12,9 +14,11 @@ describe("agent choice", () => {
     ["wechat", AdAgentWechat],
     [undefined, AdAgentBrowser],
     ["ios", AdAgentBrowser],
-    ["oppo", AdAgentBase],
+    ["oppo", AdAgentOPPO],
+    ["vivo", AdAgentVIVO],
+    ["huawei", AdAgentBase],
   ] as const)("host %s gets its agent", async (host, cls) => {
-    const { manager } = await startAds({ host, wait: host !== "oppo" });
+    const { manager } = await startAds({ host, wait: false });
     expect((manager as any)._curAdAgent?.constructor).toBe(cls);
   });
 

@@ -24,9 +24,11 @@ import { AdAgentDouyin } from "./AdAgentDouyin";
 import { AdAgentHuaWei } from "./AdAgentHuaWei";
 import { AdAgentKwai } from "./AdAgentKwai";
 import { AdAgentNative } from "./AdAgentNative";
+import { AdAgentOPPO } from "./AdAgentOPPO";
 import { AdAgentQQ } from "./AdAgentQQ";
 import { AdAgentQTT } from "./AdAgentQTT";
 import { AdAgentUc } from "./AdAgentUc";
+import { AdAgentVIVO } from "./AdAgentVivo";
 import { AdAgentWechat } from "./AdAgentWechat";
 import { AdAgentXiaoMi } from "./AdAgentXiaoMi";
 import { adLog, facade, guarded, num, placeNode, recommendGames, serverConfig } from "./adFacade";
@@ -41,8 +43,8 @@ type AgentClass = new () => AdAgentBase;
 export const AD_AGENT_ROWS: [flag: () => boolean, label: string, cls: AgentClass | null][] = [
   [() => PlatformFlags.IsNativeAndroid, "android.....", AdAgentNative],
   [() => PlatformFlags.IsWechat, "微信.....", AdAgentWechat],
-  [() => PlatformFlags.IsOPPO, "oppo.....", null],
-  [() => PlatformFlags.IsVIVO, "vivo.......", null],
+  [() => PlatformFlags.IsOPPO, "oppo.....", AdAgentOPPO],
+  [() => PlatformFlags.IsVIVO, "vivo.......", AdAgentVIVO],
   [() => PlatformFlags.IsBaidu, "百度.....", AdAgentBaidu],
   [() => PlatformFlags.IsDouyin, "抖音.....", AdAgentDouyin],
   [() => PlatformFlags.IsQQ, "qq.....", AdAgentQQ],

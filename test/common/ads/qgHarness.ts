@@ -1,0 +1,123 @@
+import { readFileSync } from "node:fs";
+import { AdAgentOPPO } from "../../../src/common/scripts/ads/AdAgentOPPO";
+import { AdAgentVIVO } from "../../../src/common/scripts/ads/AdAgentVivo";
+import type { AdManager } from "../../../src/common/scripts/ads/AdManager";
+import type { AdFacade } from "../../../src/common/scripts/ads/adFacade";
+import { engine } from "../../../src/engine/Engine";
+import { Prefab } from "../../../src/engine/ui";
+import type { SimHost } from "../../../src/hosts/sim/SimHost";
+import { startAds } from "./adHarness";
+
+const prefab = (file: string) => {
+  const path = `res/common/prefab/${file}`;
+  return new Prefab(JSON.parse(readFileSync(`public/${path}`, "utf8")), path);
+};
+
+/** A stand-in for the host's tool: its server record, system information, versions and day counts. */
+export function toolStub(server: Record<string, unknown>) {
+  return {
+    ServerConfig: server,
+    SysInfo: { screenHeight: 800, screenWidth: 400, platformVersion: 1100, platformVersionCode: 1100 },
+    version: 1100,
+    rec: false,
+    recShown: 0,
+    _rec_is_banner: false,
+    bannerCloseCounts: 0,
+    mirtBannerShowCounts: 0,
+    NativeInsertAdClickTimes: 0,
+    isOverMiniVersion(v: number) {
+      return this.version >= v;
+    },
+    canShowRecommend() {
+      return this.rec;
+    },
+    showOppoRecBanner() {
+      this.recShown++;
+    },
+    showRecBanner() {
+      this.recShown++;
+    },
+    hideOppoRecBanner() {},
+    hideRecBanner() {},
+    countBannerCloseCount() {
+      this.bannerCloseCounts++;
+    },
+    getRecommondGameList() {
+      return [];
+    },
+  };
+}
+
+export type ToolStub = ReturnType<typeof toolStub>;
+
+/** Lets host promises answer. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 8; i++) await Promise.resolve();
+}
+
+/** Game time passes (timers run), with host promises answered between frames. */
+export async function advance(ms: number): Promise<void> {
+  const frames = Math.max(1, Math.round(ms / 16));
+  for (let i = 0; i < frames; i++) {
+    engine.step(1);
+    await flush();
+  }
+}
+
+/**
+ * A started SDK on the OPPO or vivo simulated host with a fresh agent of that host driven by the
+ * manager; the host answers inside its calls.
+ */
+export async function qgRun<T extends AdAgentOPPO | AdAgentVIVO>(
+  host: "oppo" | "vivo",
+  server: Record<string, unknown> = {},
+  opts: {
+    change?: (c: Record<string, any>) => void;
+    /** Runs before the agent starts (host scripts, records). */
+    before?: (sim: SimHost, facade: AdFacade & Record<string, any>) => void;
+  } = {},
+) {
+  const run = await startAds({
+    host,
+    wait: false,
+    change: opts.change,
+    beforeStart: (x) => {
+      const o = x.facade.config!.otherconfig;
+      o.nativeBanner = prefab("NativeBanner.prefab");
+      o.nativeInsert = prefab("NativeInsert.prefab");
+      o.singleNativeAd = prefab("SingleNativeAd.prefab");
+    },
+  });
+  const sim = run.host!.sim as SimHost;
+  sim.latencyMs = 0;
+  const facade = run.facade as unknown as AdFacade & Record<string, any>;
+  const tool = toolStub(server);
+  const slots = facade as Record<string, unknown>;
+  if (host === "oppo") slots._oppoTool = tool;
+  else slots._tool_Vivo = tool;
+  slots._cur_tool = tool;
+  facade._isServerInit = true;
+  const manager = run.manager as AdManager & Record<string, any>;
+  // The manager's own agent stays out of this test.
+  if (manager._curAdAgent) facade.unregisterServerInitEvent(manager._curAdAgent);
+  // Ads of the manager's own agent are not this test's.
+  sim.ads.length = 0;
+  sim.calls.length = 0;
+  opts.before?.(sim, facade);
+  const agent = (host === "oppo" ? new AdAgentOPPO() : new AdAgentVIVO()) as T;
+  manager._curAdAgent = agent;
+  agent.Init();
+  await flush();
+  return { ...run, sim, facade, tool, manager, agent };
+}
+
+/** A native creative; `icon` and `img` choose its pictures. */
+export function creative(adId: string, pics: { icon?: boolean; img?: boolean } = { img: true }) {
+  return {
+    adId,
+    title: `标题${adId}`,
+    desc: `描述${adId}`,
+    ...(pics.icon ? { icon: "i.png", iconUrlList: ["i.png"] } : {}),
+    ...(pics.img ? { imgUrlList: ["p.png"] } : {}),
+  };
+}
