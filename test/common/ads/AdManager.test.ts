@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { AdAgentBase, NO_VIDEO_TEXT } from "../../../src/common/scripts/ads/AdAgentBase";
+import { type AdAgentBase, NO_VIDEO_TEXT } from "../../../src/common/scripts/ads/AdAgentBase";
 import { AdAgentBrowser } from "../../../src/common/scripts/ads/AdAgentBrowser";
+import { AdAgentHuaWei } from "../../../src/common/scripts/ads/AdAgentHuaWei";
 import { AdAgentOPPO } from "../../../src/common/scripts/ads/AdAgentOPPO";
 import { AdAgentVIVO } from "../../../src/common/scripts/ads/AdAgentVivo";
 import { AdAgentWechat } from "../../../src/common/scripts/ads/AdAgentWechat";
@@ -16,7 +17,7 @@ describe("agent choice", () => {
     ["ios", AdAgentBrowser],
     ["oppo", AdAgentOPPO],
     ["vivo", AdAgentVIVO],
-    ["huawei", AdAgentBase],
+    ["huawei", AdAgentHuaWei],
   ] as const)("host %s gets its agent", async (host, cls) => {
     const { manager } = await startAds({ host, wait: false });
     expect((manager as any)._curAdAgent?.constructor).toBe(cls);
