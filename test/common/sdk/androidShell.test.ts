@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MirtConstant } from "../../../src/common/scripts/sdk/MirtConstant";
 import { MirtHelper } from "../../../src/common/scripts/sdk/MirtHelper";
 import { HttpTransport } from "../../../src/common/scripts/sdk/net/HttpTransport";
@@ -14,40 +14,10 @@ import {
 } from "../../../src/hosts/sim/SimAndroidBridge";
 import { applySettings, settings } from "../../../src/settings";
 import { FIXTURES_DIR } from "../../../tools/maker-service/index";
-import {
-  type MakerService,
-  param,
-  type RealNameReply,
-  startMakerService,
-} from "../../../tools/maker-service/MakerService";
-import {
-  freshStorage,
-  lines,
-  localConfig,
-  quietConsole,
-  type SdkRun,
-  startSdk,
-  stopSdk,
-  until,
-  useService,
-} from "./harness";
+import { param, type RealNameReply } from "../../../tools/maker-service/MakerService";
+import { lines, localConfig, quietConsole, type SdkRun, startSdk, until, useLoopbackService } from "./harness";
 
-let service: MakerService;
-beforeAll(async () => {
-  service = await startMakerService({ fixturesDir: FIXTURES_DIR, slowMs: 600 });
-});
-afterAll(async () => {
-  await service.close();
-});
-beforeEach(() => {
-  service.reset();
-  freshStorage();
-  useService(service.url);
-});
-afterEach(() => {
-  stopSdk();
-  vi.restoreAllMocks();
-});
+const loop = useLoopbackService({ slowMs: 600 });
 
 const ADULT_ID = "110101199003071234";
 const MINOR_ID = "110101201503071234";
@@ -70,7 +40,7 @@ describe("Android shell against the loopback service", () => {
   it("posts its client data with the app list and hands the server's configuration to the shell", async () => {
     quietConsole();
     const run = await started();
-    const [fetch] = service.records.filter((r) => r.op === "g");
+    const [fetch] = loop.service.records.filter((r) => r.op === "g");
     expect(fetch!.method).toBe("POST");
     expect(fetch!.body).toBe(`app_list=${encodeURIComponent(String(SIM_CLIENT_DATA.app_list))}`);
     expect(param(fetch!, "device_data")).toBe(SIM_CLIENT_DATA.device_data);
@@ -90,7 +60,7 @@ describe("Android shell against the loopback service", () => {
 
   it("spaces six attempts against a refusing service, then hands over the client data once", async () => {
     quietConsole();
-    service.setFault("refused", "", 100);
+    loop.service.setFault("refused", "", 100);
     const sendTimes: number[] = [];
     const failTimes: number[] = [];
     const send = HttpTransport.send.bind(HttpTransport);
@@ -121,9 +91,9 @@ describe("Android shell against the loopback service", () => {
 
   it("a configuration reply that is not JSON is not retried: the client data stands", async () => {
     quietConsole();
-    service.setFault("notJson", "g");
+    loop.service.setFault("notJson", "g");
     const run = await started();
-    expect(service.records.filter((r) => r.op === "g")).toHaveLength(1);
+    expect(loop.service.records.filter((r) => r.op === "g")).toHaveLength(1);
     expect(toolOf(run).ServerConfig).toEqual(SIM_CLIENT_DATA);
   });
 
@@ -148,12 +118,12 @@ describe("Android shell against the loopback service", () => {
 
   it("leaves at once on the back key when no exit dialog is asked for, the text code counts too", async () => {
     quietConsole();
-    service.setFixture("sim-android", "chuanyin", { config: { game_exit_type: 0 } });
+    loop.service.setFixture("sim-android", "chuanyin", { config: { game_exit_type: 0 } });
     const run = await started();
     stage.event("keydown", { keyCode: "4" });
     stage.event("keydown", { keyCode: 5 });
     expect(bridgeOf(run).callsOf("gameExit")).toHaveLength(1);
-    service.loadFixtures(FIXTURES_DIR);
+    loop.service.loadFixtures(FIXTURES_DIR);
   });
 
   it("sends an event with an id and hands the reply, or false on failure, to the shell", async () => {
@@ -161,9 +131,9 @@ describe("Android shell against the loopback service", () => {
     const run = await started();
     NativeCallbackBridge.sendEventWithId("opened", "42", "extra text");
     await until(() => bridgeOf(run).callsOf("sendEventResult").length === 1);
-    const rec = service.records.find((r) => r.op === "reventid")!;
+    const rec = loop.service.records.find((r) => r.op === "reventid")!;
     expect([param(rec, "event"), param(rec, "event_id"), param(rec, "extra")]).toEqual(["opened", "42", "extra text"]);
-    service.setFault("status500", "reventid");
+    loop.service.setFault("status500", "reventid");
     NativeCallbackBridge.sendEventWithId("opened");
     await until(() => bridgeOf(run).callsOf("sendEventResult").length === 2);
     expect(bridgeOf(run).callsOf("sendEventResult")[1]!.args).toEqual(["false"]);
@@ -198,8 +168,8 @@ describe("real-name verification through the shell", () => {
       },
     });
     const run = await started();
-    if (c.reply) service.realNameReplies.push(c.reply);
-    if (c.fault) service.setFault(c.fault, "realname");
+    if (c.reply) loop.service.realNameReplies.push(c.reply);
+    if (c.fault) loop.service.setFault(c.fault, "realname");
     let closes = 0;
     stage.on(MirtConstant.MIRT_RealNameClose, spies, () => closes++);
     const bridge = bridgeOf(run);
@@ -212,7 +182,7 @@ describe("real-name verification through the shell", () => {
     engine.advance(600);
     expect(closes).toBe(c.closes ? 1 : 0);
     // The record went encrypted: no id card or name in any URL, body or log line.
-    const rec = service.records.find((r) => r.op === "realname")!;
+    const rec = loop.service.records.find((r) => r.op === "realname")!;
     expect(rec.method).toBe("POST");
     expect(rec.decoded?.id_card).toBe(c.id);
     expect(Object.keys(rec.decoded ?? {})).toEqual([
@@ -229,7 +199,7 @@ describe("real-name verification through the shell", () => {
       "id_card",
       "name",
     ]);
-    for (const r of service.records) expect(`${r.url} ${r.body}`).not.toContain(c.id);
+    for (const r of loop.service.records) expect(`${r.url} ${r.body}`).not.toContain(c.id);
     for (const l of lines(spies.log, spies.warn, spies.error)) {
       expect(l).not.toContain(c.id);
       expect(l).not.toContain(FULL_NAME);
@@ -246,7 +216,7 @@ describe("real-name verification through the shell", () => {
     NativeCallbackBridge.onRealNameSubmit(ADULT_ID, FULL_NAME);
     await until(() => bridgeOf(run).callsOf("realNameAuthResult").length === 1);
     await new Promise((r) => setTimeout(r, 50));
-    expect(service.records.filter((r) => r.op === "realname")).toHaveLength(1);
+    expect(loop.service.records.filter((r) => r.op === "realname")).toHaveLength(1);
     expect(bridgeOf(run).callsOf("realNameAuthResult")).toHaveLength(1);
     // Once answered, the player can submit again.
     NativeCallbackBridge.onRealNameSubmit(ADULT_ID, FULL_NAME);
@@ -264,6 +234,6 @@ describe("real-name verification through the shell", () => {
         .callsOf("realNameAuthResult")
         .map((c) => c.args[0]),
     ).toEqual([FAILED]);
-    expect(service.records.filter((r) => r.op === "realname")).toHaveLength(0);
+    expect(loop.service.records.filter((r) => r.op === "realname")).toHaveLength(0);
   });
 });

@@ -1,4 +1,4 @@
-import { vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { CommonConfig } from "../../../src/common/scripts/sdk/CommonConfig";
 import { MirtConstant } from "../../../src/common/scripts/sdk/MirtConstant";
 import { MirtUtils, resetMirtUtils } from "../../../src/common/scripts/sdk/MirtUtils";
@@ -9,6 +9,8 @@ import { LocalStorage, MemoryStore } from "../../../src/engine/Storage";
 import { stage } from "../../../src/engine/ui";
 import { type InstalledSimHost, installSimHost, type SimHostName } from "../../../src/hosts/sim/SimHosts";
 import { applySettings, resetSettings, sdkServicesAt, settings } from "../../../src/settings";
+import { FIXTURES_DIR } from "../../../tools/maker-service/index";
+import { type MakerService, startMakerService } from "../../../tools/maker-service/MakerService";
 
 /** Stage events the SDK raises; cleared between runs. */
 const SDK_EVENTS = [
@@ -115,4 +117,31 @@ export function quietConsole() {
 /** Every console line of some spies, as text. */
 export function lines(...spies: { mock: { calls: unknown[][] } }[]): string[] {
   return spies.flatMap((s) => s.mock.calls.map((c) => c.map((a) => (typeof a === "string" ? a : String(a))).join(" ")));
+}
+
+/**
+ * A loopback maker service for a test file: started once, reset with a fresh storage before
+ * each test, the SDK stopped after each; the returned object reads the running service.
+ */
+export function useLoopbackService(options: { slowMs: number }): { readonly service: MakerService } {
+  const ref = { service: null as unknown as MakerService };
+  beforeAll(async () => {
+    ref.service = await startMakerService({ fixturesDir: FIXTURES_DIR, ...options });
+  });
+  afterAll(async () => {
+    await ref.service.close();
+  });
+  beforeEach(() => {
+    ref.service.reset();
+    ref.service.loadFixtures(FIXTURES_DIR);
+    freshStorage();
+    useService(ref.service.url);
+  });
+  afterEach(async () => {
+    // Late replies of this run land before the next one starts.
+    await new Promise((r) => setTimeout(r, 20));
+    stopSdk();
+    vi.restoreAllMocks();
+  });
+  return ref;
 }

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { LevelStatus } from "../../../src/common/scripts/sdk/LevelStatus";
 import { MirtHelper } from "../../../src/common/scripts/sdk/MirtHelper";
 import { md5Hex } from "../../../src/common/scripts/sdk/net/MirtCrypto";
@@ -12,43 +12,14 @@ import type { QuickGameTool } from "../../../src/common/scripts/sdk/tools/QuickG
 import type { UcTool } from "../../../src/common/scripts/sdk/tools/UcTool";
 import { SDK_LOCAL_CONFIG_DEFAULT } from "../../../src/data/sdkLocalConfig";
 import { engine } from "../../../src/engine/Engine";
-import { stage } from "../../../src/engine/ui";
+import { Prefab, stage } from "../../../src/engine/ui";
 import type { SimAnswer } from "../../../src/hosts/sim/SimHost";
 import type { SimHostName } from "../../../src/hosts/sim/SimHosts";
 import { settings } from "../../../src/settings";
-import { FIXTURES_DIR } from "../../../tools/maker-service/index";
-import { type MakerService, param, startMakerService } from "../../../tools/maker-service/MakerService";
-import {
-  freshStorage,
-  lines,
-  localConfig,
-  quietConsole,
-  type SdkRun,
-  startSdk,
-  stopSdk,
-  until,
-  useService,
-} from "./harness";
+import { param } from "../../../tools/maker-service/MakerService";
+import { lines, localConfig, quietConsole, type SdkRun, startSdk, stopSdk, until, useLoopbackService } from "./harness";
 
-let service: MakerService;
-beforeAll(async () => {
-  service = await startMakerService({ fixturesDir: FIXTURES_DIR, slowMs: 400 });
-});
-afterAll(async () => {
-  await service.close();
-});
-beforeEach(() => {
-  service.reset();
-  freshStorage();
-  useService(service.url);
-});
-afterEach(async () => {
-  // Late replies of this run land before the next one starts.
-  await new Promise((r) => setTimeout(r, 20));
-  stopSdk();
-  vi.restoreAllMocks();
-  service.loadFixtures(FIXTURES_DIR);
-});
+const loop = useLoopbackService({ slowMs: 400 });
 
 async function started(host: SimHostName, beforeStart?: (r: SdkRun) => void): Promise<SdkRun> {
   const run = startSdk(localConfig(), { host, beforeStart });
@@ -125,7 +96,7 @@ describe("desktop shortcut on the quick-game hosts", () => {
 describe("OPPO configuration attempts and level-start refreshes", () => {
   it("first attempt fails, second succeeds: ServerInit with the local section, then the server's values, local ids kept", async () => {
     quietConsole();
-    service.setFault("status500", "g");
+    loop.service.setFault("status500", "g");
     let atInit: unknown;
     const run = startSdk(localConfig(), {
       host: "oppo",
@@ -145,19 +116,19 @@ describe("OPPO configuration attempts and level-start refreshes", () => {
     const run = await started("oppo");
     const tool = run.facade.oppoTool as unknown as OPPOTool;
     const fx = (marker: string) => ({ config: { server_marker: marker, jump_list: [] } });
-    service.setFault("slow", "orlevel");
-    service.setFixture("com.game.island.nearme.gamecenter", "oppo", fx("older"));
+    loop.service.setFault("slow", "orlevel");
+    loop.service.setFixture("com.game.island.nearme.gamecenter", "oppo", fx("older"));
     ReportDispatcher.GameStart(1);
-    await until(() => service.records.filter((r) => r.op === "orlevel").length === 1);
-    service.setFixture("com.game.island.nearme.gamecenter", "oppo", fx("newer"));
+    await until(() => loop.service.records.filter((r) => r.op === "orlevel").length === 1);
+    loop.service.setFixture("com.game.island.nearme.gamecenter", "oppo", fx("newer"));
     ReportDispatcher.GameStart(2);
     await until(() => tool.ServerConfig?.server_marker === "newer");
     await new Promise((r) => setTimeout(r, 500));
     expect(tool.ServerConfig?.server_marker).toBe("newer");
-    service.setFixture("com.game.island.nearme.gamecenter", "oppo", fx("win"));
+    loop.service.setFixture("com.game.island.nearme.gamecenter", "oppo", fx("win"));
     ReportDispatcher.GameWin(2);
     ReportDispatcher.GameFail(2);
-    await until(() => service.records.filter((r) => r.op === "orlevel").length === 4);
+    await until(() => loop.service.records.filter((r) => r.op === "orlevel").length === 4);
     await new Promise((r) => setTimeout(r, 30));
     expect(tool.ServerConfig?.server_marker).toBe("newer");
   });
@@ -204,22 +175,22 @@ describe("QuTouTiao ticket login, signatures and reports", () => {
     const run = await qttStart();
     const tool = run.facade.Tool_QTT as unknown as QTTTool;
     await until(() => tool._uid !== "0");
-    const login = service.records.find((r) => r.op === "qttuser")!;
+    const login = loop.service.records.find((r) => r.op === "qttuser")!;
     expect(login.signatureOk).toBe(true);
     expect(param(login, "ticket")).toBe("tk-123");
     expect(tool._uid).toBe("qtt-open-1");
     ReportDispatcher.GameStart(7);
     ReportDispatcher.GameStart(7);
     ReportDispatcher.GameWin(7);
-    await until(() => service.records.some((r) => r.op === "qttround"));
+    await until(() => loop.service.records.some((r) => r.op === "qttround"));
     const types = run.host!.sim.callsOf("qtt.reportData").map((c) => (c.args[0] as { type: string }).type);
     expect(types).toEqual(["ready", "login", "loaded", "start"]);
-    const round = service.records.find((r) => r.op === "qttround")!;
+    const round = loop.service.records.find((r) => r.op === "qttround")!;
     expect(round.signatureOk).toBe(true);
     expect(new URLSearchParams(round.body).get("round")).toBe("7");
     expect(new URLSearchParams(round.body).get("open_id")).toBe("qtt-open-1");
     // The app key reaches no request, no log line and no fallback configuration.
-    for (const r of service.records) expect(`${r.url} ${r.body}`).not.toContain(appKey);
+    for (const r of loop.service.records) expect(`${r.url} ${r.body}`).not.toContain(appKey);
     for (const l of lines(spies.log, spies.warn, spies.error)) expect(l).not.toContain(appKey);
     expect(JSON.stringify(tool.ServerConfig)).not.toContain(appKey);
   });
@@ -233,9 +204,9 @@ describe("QuTouTiao ticket login, signatures and reports", () => {
     tool._uid = "0";
     engine.advance(31_000);
     void tool.uid;
-    await until(() => service.records.filter((r) => r.op === "qttuser").length === 2);
+    await until(() => loop.service.records.filter((r) => r.op === "qttuser").length === 2);
     await new Promise((r) => setTimeout(r, 30));
-    expect(service.records.filter((r) => r.op === "qttuser")[1]!.signatureOk).toBe(false);
+    expect(loop.service.records.filter((r) => r.op === "qttuser")[1]!.signatureOk).toBe(false);
     expect(tool._uid).toBe("0");
   });
 });
@@ -398,8 +369,91 @@ describe("vivo launch source", () => {
   ])("started from the shortcut %s: requests carry source %j", async (byShortcut, source) => {
     quietConsole();
     await started("vivo", (r) => (r.host!.sim.startupByShortcut = byShortcut));
-    const fetch = service.records.find((r) => r.op === "g")!;
+    const fetch = loop.service.records.find((r) => r.op === "g")!;
     expect(param(fetch, "source")).toBe(source);
     expect(settings.sdk.services.config).toContain("/config/");
+  });
+});
+
+describe("every callback is answered once, also without the host call", () => {
+  type Case = {
+    host: SimHostName;
+    global: string;
+    member: string;
+    call: (tool: any, cb: (...a: unknown[]) => void) => void;
+  };
+  it.each<Case>([
+    { host: "oppo", global: "qg", member: "navigateToMiniGame", call: (t, cb) => t.navigateToMiniGame("com.x", cb) },
+    {
+      host: "baidu",
+      global: "swan",
+      member: "navigateToMiniProgram",
+      call: (t, cb) => t.navigateToMiniGame("key", cb),
+    },
+    { host: "uc", global: "uc", member: "shareAppMessage", call: (t, cb) => t.share(cb) },
+    { host: "douyin", global: "tt", member: "shareAppMessage", call: (t, cb) => t.share(cb) },
+    { host: "qq", global: "qq", member: "shareAppMessage", call: (t, cb) => t.share(cb) },
+    { host: "kwai", global: "kwaigame", member: "shareToMsg", call: (t, cb) => t.share(cb) },
+  ])("$host without $member", async (c) => {
+    quietConsole();
+    const run = await started(c.host);
+    delete (run.host!.global[c.global] as Record<string, unknown>)[c.member];
+    const got: unknown[] = [];
+    c.call(run.facade.cur_tool, (ok) => got.push(ok));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(got).toEqual([false]);
+  });
+
+  it.each<[SimHostName, string]>([
+    ["oppo", "navigateToMiniGame"],
+    ["baidu", "navigateToMiniProgram"],
+  ])("%s: a failing %s answers false once", async (host, member) => {
+    quietConsole();
+    const run = await started(host);
+    run.host!.sim.answer(member, fail);
+    const got: unknown[] = [];
+    (
+      run.facade.cur_tool as unknown as { navigateToMiniGame(k: string, cb: (ok: boolean) => void): void }
+    ).navigateToMiniGame("target", (ok) => got.push(ok));
+    await until(() => got.length > 0);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(got).toEqual([false]);
+  });
+});
+
+describe("slots of hidden and destroyed views", () => {
+  it("vivo: a hidden promotion banner is forgotten, the next show makes a new one", async () => {
+    quietConsole();
+    const run = await started("vivo");
+    run.facade.config!.vivoconfig.recGameBannerId = "vivo-rec-banner";
+    const tool = run.facade.Tool_Vivo as unknown as {
+      showRecBanner(l?: number): boolean;
+      hideRecBanner(): void;
+      _rec_game_banner: unknown;
+    };
+    expect(tool.showRecBanner()).toBe(true);
+    tool.hideRecBanner();
+    expect(tool._rec_game_banner).toBeNull();
+    tool.showRecBanner(3);
+    expect(run.host!.sim.callsOf("createBoxBannerAd")).toHaveLength(2);
+  });
+
+  it("Android: one exit dialog at z-order 999; once it is destroyed the back key shows a new one", async () => {
+    quietConsole();
+    const run = startSdk(localConfig(), { host: "android" });
+    await until(() => run.facade._isServerInit);
+    (run.facade.config!.otherconfig as unknown as { gameExitDialog: unknown }).gameExitDialog = new Prefab({
+      type: "View",
+      props: { name: "exitDialog" },
+    });
+    const dialogs = () => stage.children.filter((c) => c.name === "exitDialog" && !c.destroyed);
+    stage.event("keydown", { keyCode: 4 });
+    stage.event("keydown", { keyCode: 4 });
+    expect(dialogs()).toHaveLength(1);
+    expect(dialogs()[0]!.zOrder).toBe(999);
+    dialogs()[0]!.destroy();
+    stage.event("keydown", { keyCode: "4" });
+    expect(dialogs()).toHaveLength(1);
+    dialogs()[0]!.destroy();
   });
 });

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { LevelStatus } from "../../../src/common/scripts/sdk/LevelStatus";
 import type { MirtUtils } from "../../../src/common/scripts/sdk/MirtUtils";
 import { ReportDispatcher } from "../../../src/common/scripts/sdk/ReportDispatcher";
@@ -7,41 +7,10 @@ import { SDK_LOCAL_CONFIG_DEFAULT } from "../../../src/data/sdkLocalConfig";
 import { SIM_CLIENT_DATA } from "../../../src/hosts/sim/SimAndroidBridge";
 import type { SimHostName } from "../../../src/hosts/sim/SimHosts";
 import { settings } from "../../../src/settings";
-import { FIXTURES_DIR } from "../../../tools/maker-service/index";
-import {
-  type MakerService,
-  param,
-  type RecordedRequest,
-  startMakerService,
-} from "../../../tools/maker-service/MakerService";
-import {
-  freshStorage,
-  lines,
-  localConfig,
-  quietConsole,
-  type SdkRun,
-  startSdk,
-  stopSdk,
-  until,
-  useService,
-} from "./harness";
+import { param, type RecordedRequest } from "../../../tools/maker-service/MakerService";
+import { lines, localConfig, quietConsole, type SdkRun, startSdk, until, useLoopbackService } from "./harness";
 
-let service: MakerService;
-beforeAll(async () => {
-  service = await startMakerService({ fixturesDir: FIXTURES_DIR, slowMs: 1000 });
-});
-afterAll(async () => {
-  await service.close();
-});
-beforeEach(() => {
-  service.reset();
-  freshStorage();
-  useService(service.url);
-});
-afterEach(() => {
-  stopSdk();
-  vi.restoreAllMocks();
-});
+const loop = useLoopbackService({ slowMs: 1000 });
 
 const keys = (r: RecordedRequest) => r.pairs.map(([k]) => k);
 const local = SDK_LOCAL_CONFIG_DEFAULT as Record<string, Record<string, unknown>>;
@@ -172,7 +141,7 @@ function secrets(): string[] {
 function expectNoSecrets(spies: ReturnType<typeof quietConsole>, extra: string[] = []): void {
   const all = [...secrets(), ...extra];
   for (const line of lines(spies.log, spies.warn, spies.error)) for (const s of all) expect(line).not.toContain(s);
-  for (const r of service.records) for (const s of all) expect(`${r.url} ${r.body}`).not.toContain(s);
+  for (const r of loop.service.records) for (const s of all) expect(`${r.url} ${r.body}`).not.toContain(s);
 }
 
 function toolOf(f: MirtUtils): MirtToolBase {
@@ -197,8 +166,8 @@ describe.each(ROWS)("$host tool against the loopback service", (row) => {
       else if (status === LevelStatus.GameWin) ReportDispatcher.GameWin(3);
       else ReportDispatcher.GameFail(3);
     }
-    await until(() => service.records.filter((r) => r.op === op).length === 3);
-    const levels = service.records.filter((r) => r.op === op);
+    await until(() => loop.service.records.filter((r) => r.op === op).length === 3);
+    const levels = loop.service.records.filter((r) => r.op === op);
     expect(levels.map((r) => param(r, "status"))).toEqual(["start", "complete", "fail"]);
     for (const r of levels) {
       expect(keys(r)).toEqual([
@@ -216,16 +185,16 @@ describe.each(ROWS)("$host tool against the loopback service", (row) => {
     }
     // The login report went out once and its id is carried from then on.
     await until(() => tool._service_uid !== "0");
-    expect(service.records.filter((r) => r.op === "login")).toHaveLength(1);
+    expect(loop.service.records.filter((r) => r.op === "login")).toHaveLength(1);
     // Douyin's second fetch (with the app list) lands within the run too.
-    if (row.host === "douyin") await until(() => service.records.filter((r) => r.op === "g").length === 2);
+    if (row.host === "douyin") await until(() => loop.service.records.filter((r) => r.op === "g").length === 2);
     expect(run.serverInits()).toBe(1);
     expectNoSecrets(spies);
   });
 
   it("falls back to its local section when the service refuses, with one ServerInit", async () => {
     const spies = quietConsole();
-    service.setFault("refused", "", 1000);
+    loop.service.setFault("refused", "", 1000);
     const run = startSdk(localConfig(), { host: row.host, beforeStart: row.setUp });
     const f = run.facade;
     await until(() => f._isServerInit, 6000);
@@ -234,7 +203,7 @@ describe.each(ROWS)("$host tool against the loopback service", (row) => {
     // Tools that retry finish their attempts (Douyin fetches twice) before the run ends.
     const retries = row.host === "oppo" || row.host === "android";
     const fetches = retries ? settings.sdk.tools.configAttempts : row.host === "douyin" ? 2 : 1;
-    const count = () => service.records.filter((r) => r.op === "g").length;
+    const count = () => loop.service.records.filter((r) => r.op === "g").length;
     await until(() => count() >= fetches, 6000);
     await new Promise((r) => setTimeout(r, 30));
     expect(count()).toBe(fetches);
