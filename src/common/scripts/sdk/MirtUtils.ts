@@ -139,17 +139,17 @@ export class MirtUtils extends Script {
   mirtRedBagInfo: RedBagInfo | null = null;
 
   _wechatTool: WechatTool | null = null;
-  _oppoTool: MirtToolBase | null = null;
-  _tool_Vivo: MirtToolBase | null = null;
-  _tool_QQ: MirtToolBase | null = null;
-  _tool_Huawei: MirtToolBase | null = null;
-  _tool_Baidu: MirtToolBase | null = null;
-  _tool_Native: MirtToolBase | null = null;
-  _tool_Douyin: MirtToolBase | null = null;
-  _tool_XiaoMi: MirtToolBase | null = null;
-  _tool_UC: MirtToolBase | null = null;
-  _tool_Kwai: MirtToolBase | null = null;
-  _tool_QTT: MirtToolBase | null = null;
+  _oppoTool: OPPOTool | null = null;
+  _tool_Vivo: VIVOTool | null = null;
+  _tool_QQ: QQTool | null = null;
+  _tool_Huawei: HuaWeiTool | null = null;
+  _tool_Baidu: BaiduTool | null = null;
+  _tool_Native: NativeAndroidTool | null = null;
+  _tool_Douyin: DouyinTool | null = null;
+  _tool_XiaoMi: XiaoMiTool | null = null;
+  _tool_UC: UcTool | null = null;
+  _tool_Kwai: KwaiTool | null = null;
+  _tool_QTT: QTTTool | null = null;
   _tool_4399: Tool4399 | null = null;
   _tool_Broswer: BrowserTool | null = null;
   _cur_tool: MirtToolBase | null = null;
@@ -308,37 +308,37 @@ export class MirtUtils extends Script {
   get wechatTool(): WechatTool | null {
     return this._getter("_wechatTool", "wechat tool is null");
   }
-  get oppoTool(): MirtToolBase | null {
+  get oppoTool(): OPPOTool | null {
     return this._getter("_oppoTool", "oppo tool is null");
   }
-  get Tool_Vivo(): MirtToolBase | null {
+  get Tool_Vivo(): VIVOTool | null {
     return this._getter("_tool_Vivo", "tool vivo is null");
   }
-  get Tool_QQ(): MirtToolBase | null {
+  get Tool_QQ(): QQTool | null {
     return this._getter("_tool_QQ", "tool qq is null");
   }
-  get Tool_Huawei(): MirtToolBase | null {
+  get Tool_Huawei(): HuaWeiTool | null {
     return this._getter("_tool_Huawei", "tool huawei is null");
   }
-  get Tool_Baidu(): MirtToolBase | null {
+  get Tool_Baidu(): BaiduTool | null {
     return this._getter("_tool_Baidu", "tool baidu is null");
   }
-  get Tool_Native(): MirtToolBase | null {
+  get Tool_Native(): NativeAndroidTool | null {
     return this._getter("_tool_Native", "tool native is null");
   }
-  get Tool_Douyin(): MirtToolBase | null {
+  get Tool_Douyin(): DouyinTool | null {
     return this._getter("_tool_Douyin", "tool douyin is null");
   }
-  get Tool_XiaoMi(): MirtToolBase | null {
+  get Tool_XiaoMi(): XiaoMiTool | null {
     return this._getter("_tool_XiaoMi", "tool xiaomi is null");
   }
-  get Tool_UC(): MirtToolBase | null {
+  get Tool_UC(): UcTool | null {
     return this._getter("_tool_UC", "tool uc is null");
   }
-  get Tool_Kwai(): MirtToolBase | null {
+  get Tool_Kwai(): KwaiTool | null {
     return this._getter("_tool_Kwai", "tool kwai is null");
   }
-  get Tool_QTT(): MirtToolBase | null {
+  get Tool_QTT(): QTTTool | null {
     return this._getter("_tool_QTT", "tool qtt is null");
   }
   get Tool_4399(): Tool4399 | null {
