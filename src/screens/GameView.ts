@@ -110,6 +110,14 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
     return !!u && !u.isOutOfPlay && !this.leftHud;
   }
 
+  /** The centre group at half the stage width, the right group at its right edge, overlays over the whole stage. */
+  protected override fitToStage(l: GameViewUI): void {
+    super.fitToStage(l);
+    l.center_box.x = stage.width / 2;
+    l.right_box.x = stage.width;
+    for (const n of [l.touch_area, l.revive_bg, l.help, l.less_blood, l.poison]) n.size(stage.width, stage.height);
+  }
+
   protected override onBuilt(l: GameViewUI): void {
     this.bloodTotalLength = l.blood.width;
     l.oppo_btn.visible = false;
@@ -178,6 +186,10 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
     this.pendingStart = null;
     if (start) this.showStartCountTime(start);
     this.updateBulletNum();
+    this.updateBlood(this.user?.roleInfo.blood ?? 100, 100);
+    this.updateMedical([]);
+    this.updateGrenadeButton([]);
+    this.refreshCarried();
     hudBannerRule();
   }
 

@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openGame, startMatch } from "./browser";
+import { launchBrowser, openGame } from "./browser";
+import { armedMatch, find, frame, frames, hud, inPage, player, probe, SMALL } from "./playing";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,57 +10,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-interface Player {
-  x: number;
-  z: number;
-  yaw: number;
-  pitch: number;
-  health: number;
-  magazine: number;
-  reserve: number;
-  items: number;
-  shots: number;
-  inPlay: boolean;
-}
-interface Box {
-  clientX: number;
-  clientY: number;
-}
-
-const probe = (page: Page) =>
-  page.evaluate(() => (window as any).__game.match()) as Promise<{ frame: number; player: Player | null } | null>;
-const hud = (page: Page) => page.evaluate(() => (window as any).__game.hud()) as Promise<Record<string, any>>;
-const find = (page: Page, name: string) =>
-  page.evaluate((n) => (window as any).__game.find(n), name) as Promise<Box | null>;
-const player = async (page: Page) => (await probe(page))!.player!;
-const frame = async (page: Page) => (await probe(page))?.frame ?? 0;
-const inPage = (page: Page, body: string) =>
-  page.evaluate(`(async () => {
-    const gm = (await import("/src/core/GameManager.ts")).GameManager.instance;
-    ${body}
-  })()`);
-
-/** Waits until the match has run n more frames (a software-drawn page runs well below 60 a second). */
-async function frames(page: Page, n: number, timeout = 120_000): Promise<void> {
-  const end = (await frame(page)) + n;
-  const t0 = Date.now();
-  while ((await frame(page)) < end) {
-    if (Date.now() - t0 > timeout) throw new Error(`the match did not run ${n} frames`);
-    await page.waitForTimeout(50);
-  }
-}
-
-/** A match with the player's fighter armed, in play and its first magazine loaded. */
-async function armedMatch(page: Page): Promise<void> {
-  await startMatch(page);
-  await page.waitForFunction(() => ((window as any).__game.match()?.player?.magazine ?? 0) > 0, null, {
-    timeout: 120_000,
-    polling: 200,
-  });
-}
-
-const SMALL = { width: 800, height: 370 };
 
 describe("playing a match in the browser", () => {
   it("walks, looks, fires, picks up, starts the zone, dies to the revive page and gives up to the result", async () => {
