@@ -1,0 +1,133 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Backpack } from "../../src/battle/items/Backpack";
+import type { MedicineInfo } from "../../src/battle/items/MedicineInfo";
+import type { ResManager } from "../../src/battle/items/ResManager";
+import { CountTime } from "../../src/core/CountTime";
+import { GameManager } from "../../src/core/GameManager";
+import { ViewManager } from "../../src/core/ViewManager";
+import { engine } from "../../src/engine/Engine";
+import { Event } from "../../src/engine/ui";
+import type { GameView } from "../../src/screens/GameView";
+import * as MatchEnd from "../../src/screens/MatchEnd";
+import { freshServices, loadTables, matchSetup } from "../battle/items/fixture";
+import { freshScreens, later, open, type PendingVideoAdapter } from "./screenFixture";
+
+beforeAll(loadTables);
+
+let adapter: PendingVideoAdapter;
+let view: GameView;
+let rm: ResManager;
+let bp: Backpack;
+let user: { backpack: Backpack; roleInfo: { blood: number; maxBlood: number }; isOutOfPlay: boolean; [k: string]: any };
+let ends: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  adapter = freshScreens();
+  freshServices();
+  ({ rm, bp } = matchSetup(true));
+  const gm = GameManager.instance!;
+  gm.countTime = new CountTime();
+  gm.sound = { playSound() {}, stopSound() {}, playMusic() {} } as unknown as GameManager["sound"];
+  ends = vi.spyOn(MatchEnd, "openMatchResult").mockImplementation(() => null);
+  view = await open<GameView>(ViewManager.GAME_VIEW);
+  user = {
+    backpack: bp,
+    roleInfo: { blood: 50, maxBlood: 100 },
+    isOutOfPlay: false,
+    isWaitingRevive: true,
+    revive: vi.fn(),
+    useMedicine: vi.fn(() => true),
+  };
+  Object.defineProperty(view, "user", { get: () => user });
+});
+afterEach(() => {
+  ViewManager.hideView(ViewManager.GAME_VIEW);
+  GameManager.instance?.countTime.dispose();
+});
+
+function medicine(id: number, amount: number): MedicineInfo {
+  const m = rm.spawnMedicineInfo(id)!;
+  m.amount = amount;
+  m.storage = amount * 2;
+  bp.addProp(m);
+  return m;
+}
+
+describe("the HUD's medicine and grenade buttons against the backpack", () => {
+  it("shows the first carried medicine, and drops one that left the backpack", () => {
+    const a = medicine(1, 2);
+    const b = medicine(2, 1);
+    view.refreshCarried();
+    expect(view.curMedicine).toBe(a);
+    expect(view.gameView!.num_lab.text).toBe("2");
+    bp.subMedicalAmount(a, 2);
+    view.refreshCarried();
+    expect(view.curMedicine).toBe(b);
+    bp.subMedicalAmount(b, 1);
+    view.refreshCarried();
+    expect([view.curMedicine, view.gameView!.num_lab.text]).toEqual([null, ""]);
+  });
+
+  it("uses the current medicine only while it is carried and the player is in play", () => {
+    const a = medicine(1, 1);
+    view.refreshCarried();
+    view.gameView!.medicine.event("mousedown", new Event("mousedown"));
+    expect(user.useMedicine).toHaveBeenCalledWith(a);
+    bp.subMedicalAmount(a, 1);
+    user.useMedicine.mockClear();
+    view.gameView!.medicine.event("mousedown", new Event("mousedown"));
+    expect(user.useMedicine).not.toHaveBeenCalled();
+    medicine(2, 1);
+    user.isOutOfPlay = true;
+    view.gameView!.medicine.event("mousedown", new Event("mousedown"));
+    expect(user.useMedicine).not.toHaveBeenCalled();
+  });
+
+  it("keeps the current grenade while carried and drops it when thrown away", () => {
+    const g = rm.spawnGrenadeInfo(1)!;
+    bp.addProp(g);
+    view.updateGrenadeButton(bp.getGrenade());
+    expect(view.curGrenade).toBe(g);
+    bp.subMedicalAmount(g, g.amount);
+    view.updateGrenadeButton(bp.getGrenade());
+    expect(view.curGrenade).toBeNull();
+  });
+});
+
+describe("the revive page and the hand-off to the result", () => {
+  it("hands over once: give-up, a second end and the delayed end timers are ignored", () => {
+    view.showRevivePage();
+    view.giveUp();
+    view.openResultView();
+    view.giveUp();
+    expect(ends).toHaveBeenCalledTimes(1);
+  });
+
+  it("gives up by itself after its countdown, holding while a video is pending", () => {
+    view.showRevivePage();
+    view.gameView!.revive_btn.event("click");
+    view.gameView!.revive_btn.event("click");
+    expect(adapter.pending).toHaveLength(1);
+    engine.step(600);
+    expect(ends).not.toHaveBeenCalled();
+    adapter.answer(false);
+    engine.step(400);
+    expect(ends).toHaveBeenCalledTimes(1);
+  });
+
+  it("revives on a watched video, and a late answer after the result does nothing", () => {
+    view.showRevivePage();
+    view.gameView!.revive_btn.event("click");
+    adapter.answer(true);
+    expect(user.revive).toHaveBeenCalledTimes(1);
+    expect(view.isRevivePageShown).toBe(false);
+
+    later();
+    view.showRevivePage();
+    view.gameView!.revive_btn.event("click");
+    view.giveUp();
+    adapter.answer(true);
+    expect(user.revive).toHaveBeenCalledTimes(1);
+    expect(ends).toHaveBeenCalledTimes(1);
+  });
+});
