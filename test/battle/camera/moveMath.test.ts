@@ -21,11 +21,11 @@ describe("movement sectors and speeds", () => {
   it.each([
     ["straight up", 0, -180, 90, true, 1.2],
     ["half up", 0, -90, 90, true, 1],
-    ["30 degrees right of up (below full deflection on both axes)", ...Object.values(push(30)), 60, true, 1],
+    ["30 degrees right of up (below full deflection on both axes)", 90, -180 * Math.cos(Math.PI / 6), 60, true, 1],
     ["right", 180, 0, 0, false, 0.8],
     ["left", -180, 0, 180, false, 0.8],
     ["back", 0, 180, 270, false, 0.8],
-  ] as const)("%s", (_n, vx, vy, sector, forward, speed) => {
+  ] as [string, number, number, number, boolean, number][])("%s", (_n, vx, vy, sector, forward, speed) => {
     expect(moveSector(vx, vy)).toBeCloseTo(sector, 6);
     expect(isForwardSector(vx, vy)).toBe(forward);
     expect(moveSpeedFor(vx, vy, 1)).toBeCloseTo(speed, 6);
@@ -55,7 +55,8 @@ describe("movement sectors and speeds", () => {
   it("turns the body so that its forward axis points along the move", () => {
     // Straight up with the camera at yaw 0: the body keeps yaw 0 (mod 360).
     expect(((goalYaw(0, -180, 0) % 360) + 360) % 360).toBeCloseTo(0, 6);
-    const g = goalYaw(...(Object.values(push(30)) as [number, number]), 0);
+    const { vx, vy } = push(30);
+    const g = goalYaw(vx, vy, 0);
     expect(((g % 360) + 360) % 360).toBeCloseTo(330, 6);
   });
 });
