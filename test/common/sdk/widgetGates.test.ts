@@ -1,63 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CommonConfig } from "../../../src/common/scripts/sdk/CommonConfig";
+import { describe, expect, it, vi } from "vitest";
 import { MirtConstant } from "../../../src/common/scripts/sdk/MirtConstant";
-import { setMirtUtils } from "../../../src/common/scripts/sdk/MirtRef";
-import { MirtUtils, resetMirtUtils } from "../../../src/common/scripts/sdk/MirtUtils";
 import { placeDirect, reSizeObject } from "../../../src/common/scripts/sdk/MirtWidgetGates";
-import { OtherConfig } from "../../../src/common/scripts/sdk/OtherConfig";
 import { engine } from "../../../src/engine/Engine";
-import { registerPrefab, Sprite, stage } from "../../../src/engine/ui";
-import { resetHostEnvironment } from "../../../src/hosts/HostEnvironment";
-import { type InstalledSimHost, installSimHost, type SimHostName } from "../../../src/hosts/sim/SimHosts";
-import { quietConsole } from "./harness";
+import { Sprite, stage } from "../../../src/engine/ui";
+import type { SimHostName } from "../../../src/hosts/sim/SimHosts";
+import { facadeOn, prefab, useFacadeTests } from "./facadeOn";
 
-const TOOL_FIELD: Partial<Record<SimHostName, string>> = {
-  wechat: "_wechatTool",
-  oppo: "_oppoTool",
-  douyin: "_tool_Douyin",
-  vivo: "_tool_Vivo",
-  android: "_tool_Native",
-  browser: "_tool_Broswer",
-};
-
-let host: InstalledSimHost | null = null;
-
-/** A facade on a simulated host whose tool is a plain record with that server configuration. */
-function facadeOn(
-  name: SimHostName,
-  cfg: Record<string, unknown> | null,
-  tool: Record<string, unknown> = {},
-): MirtUtils {
-  host = installSimHost(name, { target: {} });
-  const f = new MirtUtils();
-  f.isShowViewLog = false;
-  f.config = new CommonConfig();
-  f.config.otherconfig = new OtherConfig();
-  f._isConfigInit = true;
-  (f as unknown as Record<string, unknown>)[TOOL_FIELD[name]!] = { ServerConfig: cfg, ...tool };
-  setMirtUtils(f);
-  return f;
-}
-
-/** A prefab of the given width (0: sized later by its own content). */
-function prefab(f: MirtUtils, key: string, width = 100): string {
-  const path = `test/${key}.prefab`;
-  registerPrefab(path, { type: "Sprite", props: width ? { width, height: 50 } : {}, compId: 1 } as never);
-  f.config!.otherconfig[key] = `@Prefab:${path}`;
-  return path;
-}
-
-beforeEach(() => {
-  quietConsole();
-});
-afterEach(() => {
-  for (const n of stage.children.slice()) if (n.zOrder >= 1000) n.destroy();
-  host?.uninstall();
-  host = null;
-  resetMirtUtils();
-  resetHostEnvironment();
-  vi.restoreAllMocks();
-});
+useFacadeTests();
 
 describe("try-games gate and location list", () => {
   it.each<[string, unknown, unknown, number, boolean]>([
