@@ -52,6 +52,7 @@ const CLOSE_BTN_AD_Y = 240;
 /** What the agent reads of the OPPO tool. */
 interface OppoToolView extends QuickGameToolView {
   showOppoRecBanner?(): unknown;
+  showRecGameBanner?(): unknown;
   showOppoNewRecBanner?(): unknown;
   hideOppoRecBanner?(): void;
   _rec_is_banner?: boolean;
@@ -178,7 +179,9 @@ export class AdAgentOPPO extends QuickGameAgent {
       adLog("当前位置显示互推banner");
       const tool = this.tool;
       if (guarded("rec gate", () => tool?.canShowRecommend?.())) {
-        guarded("rec banner", () => (tool!.showOppoRecBanner ?? tool!.showOppoNewRecBanner)?.call(tool));
+        guarded("rec banner", () =>
+          (tool!.showOppoRecBanner ?? tool!.showRecGameBanner ?? tool!.showOppoNewRecBanner)?.call(tool),
+        );
         return;
       }
       adLog("recommendation banner not offered here: a normal banner");
