@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { LevelStatus } from "../../../src/common/scripts/sdk/LevelStatus";
 import { MirtHelper } from "../../../src/common/scripts/sdk/MirtHelper";
 import { md5Hex } from "../../../src/common/scripts/sdk/net/MirtCrypto";
@@ -455,5 +455,24 @@ describe("slots of hidden and destroyed views", () => {
     stage.event("keydown", { keyCode: "4" });
     expect(dialogs()).toHaveLength(1);
     dialogs()[0]!.destroy();
+  });
+});
+
+describe("Douyin's two configuration fetches", () => {
+  it("a newer reply is not overwritten by an older one that arrives later", async () => {
+    quietConsole();
+    const run = await started("douyin");
+    await until(() => loop.service.records.filter((r) => r.op === "g").length === 2);
+    const tool = run.facade.Tool_Douyin as unknown as DouyinTool;
+    const pending: ((ok: boolean, text: string) => void)[] = [];
+    vi.spyOn(run.facade, "commomHttpRequest").mockImplementation((_url, cb) => {
+      pending.push(cb);
+    });
+    tool._loadConfig();
+    tool._loadConfig();
+    pending[1]!(true, JSON.stringify({ server_marker: "newer" }));
+    pending[0]!(true, JSON.stringify({ server_marker: "older" }));
+    expect(tool.ServerConfig?.server_marker).toBe("newer");
+    expect(run.serverInits()).toBe(1);
   });
 });
