@@ -282,6 +282,8 @@ export function sdkPictures(): Record<string, ArtEntry> {
     [`${T}PrivacyPanel/checkbox_normal.png`]: checkbox(false),
     [`${T}PrivacyPanel/checkbox_pressed.png`]: checkbox(true),
     [`${T}PrivacyPanel/closeImg.png`]: closeButton(60),
+    [`${T}PrivacyPanel/btn_agree.png`]: buttonEntry(260, 90, "green"),
+    [`${T}PrivacyPanel/btn_refuse.png`]: buttonEntry(260, 90, "orange"),
     [`${T}RecommendGamesBanner/bg_border.png`]: frameEntry(1000, 220, C.border, 4, 18),
     [`${T}RecommendGamesBanner/icon_mask.png`]: frameEntry(150, 150, C.white, 4, 24),
     [`${T}RecommendGamesWidget/app_mask.png`]: panelEntry(700, 200, { r: 20 }),

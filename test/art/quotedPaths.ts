@@ -162,6 +162,8 @@ export const QUOTED_PATHS: readonly string[] = [
   "res/common/Textures/Normal/handImg.png",
   "res/common/Textures/Normal/rectBg.png",
   "res/common/Textures/Normal/shortcut.png",
+  "res/common/Textures/PrivacyPanel/btn_agree.png",
+  "res/common/Textures/PrivacyPanel/btn_refuse.png",
   "res/common/Textures/PrivacyPanel/checkbox_normal.png",
   "res/common/Textures/PrivacyPanel/checkbox_pressed.png",
   "res/common/Textures/PrivacyPanel/closeImg.png",

@@ -551,7 +551,11 @@ export class MirtUtils extends Script {
   /** Arms the privacy panel (opened at the privacy step), or opens it at once from the privacy link. */
   showPrivacyPanel(options?: { is_widget_click?: boolean; subject?: string | null; group?: unknown } | null): void {
     this.showLog("showPrivacyPanel");
-    if (options?.is_widget_click) this._buildPrivacyPanel(true, options.subject);
+    if (options?.is_widget_click) {
+      this._buildPrivacyPanel(true, options.subject);
+      // The link only shows the text; it waits for the privacy step only while consent is still due.
+      if (this._isServerInit || this._privacyAgreed() || !this.isShowPrivacyPanel()) return;
+    }
     this.registerPrivacyShow(() => {
       if (this._privacyAgreed()) {
         this.emitPrivacyCloseEvent();

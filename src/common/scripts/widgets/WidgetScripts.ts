@@ -1,4 +1,6 @@
 import { CommonButtonRunTime } from "./CommonButtonRunTime";
+import { MirtUserPrivacyPannel } from "./MirtUserPrivacyPannel";
+import { PrivacyPolicy } from "./PrivacyPolicy";
 import { WidgetScript } from "./WidgetScript";
 
 export { WidgetScript };
@@ -53,6 +55,8 @@ function named(name: string): typeof WidgetScript {
 /** Classes built so far; the other names still get a placeholder script. Names are spelt out: a minified build renames classes. */
 const BUILT: Readonly<Record<string, new () => unknown>> = {
   CommonButtonRunTime,
+  MirtUserPrivacyPannel,
+  PrivacyPolicy,
 };
 
 /** One class per widget script path (CommonButtonRunTime is a button kind, made as the node itself). */
