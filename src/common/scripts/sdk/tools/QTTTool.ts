@@ -15,7 +15,7 @@ import { Query } from "../net/Query";
 import { PlatformFlags } from "../PlatformFlags";
 import { QttReportType } from "../QttReportType";
 import { tryHost } from "./HostCalls";
-import { type Json, MirtToolBase, Spacing, storedId } from "./MirtToolBase";
+import { type Json, MirtToolBase, storedId } from "./MirtToolBase";
 
 /** Members of the local section that are secrets of the host account: kept out of every copy. */
 const SECRET_MEMBERS = ["app_key", "appKey"];
@@ -41,7 +41,6 @@ export class QTTTool extends MirtToolBase {
   _isStart = false;
   form: HTMLFormElement | null = null;
   iframe: HTMLIFrameElement | null = null;
-  private readonly _hostLoginGate = new Spacing(settings.sdk.loginIntervalS * 1000);
 
   protected get hostOn(): boolean {
     return PlatformFlags.IsQTT;
@@ -197,14 +196,6 @@ export class QTTTool extends MirtToolBase {
       this._uid = String(openId);
       this.postServerData(QttReportType.ready);
     });
-  }
-
-  override _login(): void {
-    if (!this._hostLoginGate.pass()) {
-      sdkLog(`登录请求间隔小于：${this._loginInterval}秒`);
-      return;
-    }
-    this.doLogin();
   }
 
   loadServerData(): void {
