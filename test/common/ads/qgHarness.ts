@@ -3,10 +3,14 @@ import { AdAgentOPPO } from "../../../src/common/scripts/ads/AdAgentOPPO";
 import { AdAgentVIVO } from "../../../src/common/scripts/ads/AdAgentVivo";
 import type { AdManager } from "../../../src/common/scripts/ads/AdManager";
 import type { AdFacade } from "../../../src/common/scripts/ads/adFacade";
+import { GameConfig } from "../../../src/core/GameConfig";
 import { engine } from "../../../src/engine/Engine";
 import { Prefab } from "../../../src/engine/ui";
 import type { SimHost } from "../../../src/hosts/sim/SimHost";
 import { startAds } from "./adHarness";
+
+// The prefabs' scripts are found by name.
+GameConfig.init();
 
 const prefab = (file: string) => {
   const path = `res/common/prefab/${file}`;
@@ -57,11 +61,11 @@ export async function flush(): Promise<void> {
 
 /** Game time passes (timers run), with host promises answered between frames. */
 export async function advance(ms: number): Promise<void> {
-  const frames = Math.max(1, Math.round(ms / 16));
-  for (let i = 0; i < frames; i++) {
+  const end = engine.clock.now + ms;
+  do {
     engine.step(1);
     await flush();
-  }
+  } while (engine.clock.now < end);
 }
 
 /**
