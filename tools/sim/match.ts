@@ -8,6 +8,7 @@ import { BattleGame } from "../../src/battle/BattleGame";
 import { AIRDROP_GROUP_URL, ITEM_TABLE_URLS } from "../../src/battle/items/ItemTables";
 import { AREA_TABLE_URL, COARSE_TABLE_URL, MAP_HEIGHT_ZIP_URL, MAP_SCENE_URL } from "../../src/battle/map/MapScene";
 import type { BaseRole } from "../../src/battle/roles/BaseRole";
+import { Autopilot } from "./autopilot";
 import type { MatchObserver } from "../../src/battle/roles/FighterMatch";
 import { SilentHud } from "../../src/battle/SilentHud";
 import { BattleEvents } from "../../src/core/BattleEvents";
@@ -173,6 +174,12 @@ export async function runMatch(seed: number, frameCap = DEFAULT_FRAME_CAP, frame
     match = g;
     return g;
   };
+  // The player's fighter plays through its controls; after a long stall it gives up by the exit prompt.
+  const pilot = new Autopilot(() => {
+    if (ended) return;
+    ended = true;
+    log.end = { frame: frame(), reason: "conceded_after_stall", win: false };
+  });
   try {
     gm.createCame();
     const m = match as BattleGame | null;
@@ -183,6 +190,7 @@ export async function runMatch(seed: number, frameCap = DEFAULT_FRAME_CAP, frame
       engine.step(1);
       if (frameTimes) frameTimes.push(performance.now() - t0);
       await settle();
+      if (!ended) pilot.step(m);
       // A stage's shrink ends when the map moves on to the next stage.
       if (m.map.zoomRangeNum !== zoneStage) {
         const z = log.zone[zoneStage];
