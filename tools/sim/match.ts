@@ -8,7 +8,6 @@ import { BattleGame } from "../../src/battle/BattleGame";
 import { AIRDROP_GROUP_URL, ITEM_TABLE_URLS } from "../../src/battle/items/ItemTables";
 import { AREA_TABLE_URL, COARSE_TABLE_URL, MAP_HEIGHT_ZIP_URL, MAP_SCENE_URL } from "../../src/battle/map/MapScene";
 import type { BaseRole } from "../../src/battle/roles/BaseRole";
-import { Autopilot } from "./autopilot";
 import type { MatchObserver } from "../../src/battle/roles/FighterMatch";
 import { SilentHud } from "../../src/battle/SilentHud";
 import { BattleEvents } from "../../src/core/BattleEvents";
@@ -22,6 +21,7 @@ import { LocalStorage, MemoryStore } from "../../src/engine/Storage";
 import { Tween } from "../../src/engine/Tween";
 import { Animator } from "../../src/engine/three/Animator";
 import { colliderWorld } from "../../src/engine/three/ColliderWorld";
+import { Autopilot } from "./autopilot";
 
 export interface MatchLog {
   seed: number;
