@@ -8,6 +8,26 @@ import { facadeOn, prefab, useFacadeTests } from "./facadeOn";
 
 useFacadeTests();
 
+describe("jump support per host", () => {
+  it.each<[string, SimHostName, Record<string, unknown>, boolean]>([
+    ["WeChat always", "wechat", {}, true],
+    ["OPPO at platform 1044", "oppo", { isOverMiniVersion: (v: number) => v <= 1044 }, true],
+    ["OPPO below 1044", "oppo", { isOverMiniVersion: () => false }, false],
+    ["Douyin new enough", "douyin", { isOverMinVersion: () => true, SysInfo: { appName: "Douyin" } }, true],
+    [
+      "Douyin in the excluded app",
+      "douyin",
+      { isOverMinVersion: () => true, SysInfo: { appName: "Douyin Lite" } },
+      false,
+    ],
+    ["Douyin too old", "douyin", { isOverMinVersion: () => false, SysInfo: { appName: "Douyin" } }, false],
+    ["vivo never", "vivo", {}, false],
+  ])("%s", (_n, name, tool, expected) => {
+    const f = facadeOn(name, {}, tool);
+    expect(f.isSupportnavigateToMiniGame()).toBe(expected);
+  });
+});
+
 describe("try-games gate and location list", () => {
   it.each<[string, unknown, unknown, number, boolean]>([
     ['"1,6" at 6', "15", "1,6", 6, true],

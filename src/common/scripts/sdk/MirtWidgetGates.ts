@@ -34,8 +34,7 @@ export interface OpenRedBagOptions {
 interface ToolAsk {
   ServerConfig?: Record<string, unknown> | null;
   isOverMiniVersion?(v: number): boolean;
-  compareVersion?(a: string, b: string): number;
-  checkSdkVersion?(v: string): boolean;
+  isOverMinVersion?(v: string): boolean;
   isSupportMoreGamesModal?(): boolean;
   canShowRecommend?(): boolean;
   isSupportRecord?(): boolean;
@@ -84,7 +83,7 @@ const NOT_READY = "组件配置未初始化!";
 /** Minimum host versions of the in-game jump on Douyin and QQ, and the Douyin host app without it. */
 const DOUYIN_JUMP_MIN_VERSION = "1.33.0";
 const QQ_JUMP_MIN_VERSION = "1.7.1";
-const DOUYIN_NO_JUMP_APP = "XiGua";
+const DOUYIN_NO_JUMP_APP = "Douyin Lite";
 const PULSE_MS = 300;
 const MIN_SCALE = 1;
 const MAX_SCALE = 1.3;
@@ -209,10 +208,10 @@ export class MirtWidgetGates {
     if (PlatformFlags.IsOPPO) return !!call("oppo version", () => t?.isOverMiniVersion?.(1044));
     if (PlatformFlags.IsDouyin) {
       const app = String(t?.SysInfo?.appName ?? "");
-      const ok = !!call("douyin version", () => (t?.compareVersion?.(DOUYIN_JUMP_MIN_VERSION, "") ?? -1) >= 0);
+      const ok = !!call("douyin version", () => t?.isOverMinVersion?.(DOUYIN_JUMP_MIN_VERSION));
       return ok && app !== DOUYIN_NO_JUMP_APP;
     }
-    if (PlatformFlags.IsQQ) return !!call("qq version", () => t?.checkSdkVersion?.(QQ_JUMP_MIN_VERSION));
+    if (PlatformFlags.IsQQ) return !!call("qq version", () => t?.isOverMinVersion?.(QQ_JUMP_MIN_VERSION));
     return false;
   }
 
