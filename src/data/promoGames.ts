@@ -1,7 +1,7 @@
 /**
  * The promoted games of the local stand-in for the maker's server: twelve games of our own, each
- * with a picture (`logo`), an icon and a QR picture drawn by the art catalog. `is_jump` "1" opens
- * the game directly, "2" shows its QR code.
+ * with a picture (`logo`), an icon and a QR picture drawn by the art catalog. `is_jump` "true" opens
+ * the game directly, "false" shows its QR code.
  */
 export const PROMO_PICTURE_DIR = "res/common/promo/";
 
@@ -46,6 +46,6 @@ export const PROMO_JUMP_LIST: readonly PromoGame[] = PROMO_GAMES.map((g, i) => (
   appid: `com.island.promo.game${pad(i)}`,
   name: g.name,
   ...promoPicturePaths(i),
-  is_jump: i % 3 === 2 ? "2" : "1",
+  is_jump: i % 3 === 2 ? "false" : "true",
   red_point_type: String(i % 3),
 }));

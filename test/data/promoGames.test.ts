@@ -18,7 +18,7 @@ describe("promoted-game stand-in list", () => {
     expect(new Set(PROMO_JUMP_LIST.map((g) => g.appid)).size).toBe(PROMO_JUMP_LIST.length);
     const art = explicitPictures();
     for (const g of PROMO_JUMP_LIST) for (const p of [g.logo, g.icon, g.qr_code]) expect(art[p], p).toBeDefined();
-    expect(new Set(PROMO_JUMP_LIST.map((g) => g.is_jump))).toEqual(new Set(["1", "2"]));
+    expect(new Set(PROMO_JUMP_LIST.map((g) => g.is_jump))).toEqual(new Set(["true", "false"]));
     expect(SDK_LOCAL_CONFIG_DEFAULT.browser.jump_list).toEqual(PROMO_JUMP_LIST);
   });
 

@@ -1,4 +1,4 @@
-import { Event, type Node, type Sprite, stage } from "../../../engine/ui";
+import { Event, type Sprite, stage } from "../../../engine/ui";
 import { hostGlobal } from "../../../hosts/HostEnvironment";
 import type { QgHost } from "../../../hosts/QgHost";
 import { settings } from "../../../settings";
@@ -6,19 +6,9 @@ import { MirtConstant } from "../sdk/MirtConstant";
 import { MirtHelper } from "../sdk/MirtHelper";
 import { mirtUtils } from "../sdk/MirtRef";
 import { PlatformFlags } from "../sdk/PlatformFlags";
+import { findNode } from "./findNode";
 import { PRIVACY_CONTACT, PRIVACY_POLICY_TEXT } from "./privacyPolicyText";
 import { WidgetScript } from "./WidgetScript";
-
-/** Finds a node by name anywhere below a node, breadth first. */
-export function findNode(root: Node | null | undefined, name: string): Sprite | null {
-  const queue: Node[] = root ? [root] : [];
-  while (queue.length) {
-    const n = queue.shift()!;
-    if (n !== root && n.name === name) return n as Sprite;
-    queue.push(...n.children);
-  }
-  return null;
-}
 
 /**
  * The privacy consent dialog: the Huawei layout (agreement needs the tick), the OPPO and vivo

@@ -1,6 +1,8 @@
 import { CommonButtonRunTime } from "./CommonButtonRunTime";
+import { GameItem } from "./GameItem";
 import { MirtUserPrivacyPannel } from "./MirtUserPrivacyPannel";
 import { PrivacyPolicy } from "./PrivacyPolicy";
+import { QCrossWidgetItem } from "./QCrossWidgetItem";
 import { WidgetScript } from "./WidgetScript";
 
 export { WidgetScript };
@@ -55,8 +57,10 @@ function named(name: string): typeof WidgetScript {
 /** Classes built so far; the other names still get a placeholder script. Names are spelt out: a minified build renames classes. */
 const BUILT: Readonly<Record<string, new () => unknown>> = {
   CommonButtonRunTime,
+  GameItem,
   MirtUserPrivacyPannel,
   PrivacyPolicy,
+  QCrossWidgetItem,
 };
 
 /** One class per widget script path (CommonButtonRunTime is a button kind, made as the node itself). */

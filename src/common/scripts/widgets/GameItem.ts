@@ -1,0 +1,123 @@
+import { Event, type Image, type Label, type Sprite } from "../../../engine/ui";
+import { MirtHelper } from "../sdk/MirtHelper";
+import { PlatformFlags } from "../sdk/PlatformFlags";
+import { PromoLocation } from "../sdk/PromoLocation";
+import { findNode } from "./findNode";
+import {
+  DIRECT_JUMP,
+  type JumpListEntry,
+  openDouyinModal,
+  previewQr,
+  promoNavigate,
+  promoReport,
+  QR_JUMP,
+} from "./promoJump";
+import { WidgetScript } from "./WidgetScript";
+
+const TITLE_CHARS = 4;
+const CUT_MARK = "...";
+
+/** A title cut to four characters and a continuation mark. */
+export function cellTitle(name: string): string {
+  const chars = [...name];
+  return chars.length > TITLE_CHARS ? chars.slice(0, TITLE_CHARS).join("") + CUT_MARK : name;
+}
+
+/** A promoted-game cell with icon, title and red point (banner, bar and before-result lists). */
+export class GameItem extends WidgetScript {
+  data: JumpListEntry | null = null;
+  icon: Image | null = null;
+  title: Label | null = null;
+  labelShadow: Label | null = null;
+  _location: string = PromoLocation.isMirtBanner;
+  _redPoint: Sprite | null = null;
+  /** The red point breathes. */
+  isScale = false;
+  isReve = false;
+  isDestroy = false;
+  private _bound = false;
+
+  init(entry: JumpListEntry | null, location?: string): void {
+    this.data = entry;
+    if (location) this._location = location;
+    const owner = this.owner as Sprite | null;
+    if (!owner || this.isDestroy) return;
+    this.icon ??= (findNode(owner, "Icon") as Image | null) ?? null;
+    this.title ??= (findNode(owner, "Label") as Label | null) ?? null;
+    this.labelShadow ??= (findNode(owner, "LabelShadow") as Label | null) ?? null;
+    this._redPoint ??= findNode(owner, "redpoint");
+    if (!this._bound) {
+      this._bound = true;
+      owner.on(Event.CLICK, this, this._onClick);
+    }
+    this._setRedPoint(entry?.red_point_type);
+    this.updateItem();
+  }
+
+  /** Draws title and icon; missing fields keep what the cell showed. */
+  updateItem(): void {
+    const e = this.data;
+    if (!e) return;
+    if (e.name) {
+      const t = cellTitle(String(e.name));
+      if (this.title) this.title.text = t;
+      if (this.labelShadow) this.labelShadow.text = t;
+    }
+    if (e.icon && this.icon) this.icon.skin = e.icon;
+  }
+
+  /** Red points are hidden, not destroyed, so a reused cell can show one again. */
+  private _setRedPoint(type: string | undefined): void {
+    const rp = this._redPoint;
+    const on = type !== undefined && type !== null && type !== "0";
+    this.isScale = on && type !== "1";
+    this.stopTimer(this._pulse);
+    if (!rp) return;
+    rp.visible = on;
+    rp.pivot(13, 13);
+    rp.scale(1, 1);
+    if (this.isScale) this.everyFrames(1, this._pulse);
+  }
+
+  private _pulse(): void {
+    const rp = this._redPoint;
+    if (!rp || !this.isScale) return;
+    if (rp.scaleX >= 1.2) this.isReve = true;
+    else if (rp.scaleX <= 0.8) this.isReve = false;
+    const s = Math.round((rp.scaleX + (this.isReve ? -0.01 : 0.01)) * 100) / 100;
+    rp.scale(s, s);
+  }
+
+  _postClickData(appid: string | undefined): void {
+    promoReport(appid, this._location, 0);
+  }
+
+  _postData(appid: string | undefined): void {
+    promoReport(appid, this._location, 1);
+  }
+
+  private _onClick(): void {
+    const e = this.data;
+    if (!e || this.isDestroy) return;
+    if (PlatformFlags.IsDouyin) {
+      openDouyinModal();
+      return;
+    }
+    this._postClickData(e.appid);
+    if (e.is_jump === DIRECT_JUMP && e.appid) {
+      MirtHelper.log("直接跳转!", e.appid);
+      promoNavigate(e, (ok) => ok && this._postData(e.appid));
+    } else if (e.is_jump === QR_JUMP && e.qr_code) {
+      if (previewQr(e.qr_code)) this._postData(e.appid);
+    } else {
+      MirtHelper.log("没有is_jump直接跳转!", e.appid);
+      if (e.appid) promoNavigate(e, (ok) => ok && this._postData(e.appid));
+    }
+  }
+
+  override onDestroy(): void {
+    super.onDestroy();
+    this.isDestroy = true;
+    this.owner?.offAllCaller(this);
+  }
+}

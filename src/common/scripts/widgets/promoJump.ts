@@ -1,0 +1,52 @@
+import { MirtHelper } from "../sdk/MirtHelper";
+import { mirtUtils } from "../sdk/MirtRef";
+import { PlatformFlags } from "../sdk/PlatformFlags";
+
+/** One promoted game of the server's `jump_list`, as the server sends it. */
+export interface JumpListEntry {
+  appid?: string;
+  name?: string;
+  logo?: string;
+  icon?: string;
+  is_jump?: string;
+  qr_code?: string;
+  red_point_type?: string;
+  [member: string]: unknown;
+}
+
+export const DIRECT_JUMP = "true";
+export const QR_JUMP = "false";
+
+/** Click (status 0) or jump (status 1) report of a promoted game at a location. */
+export function promoReport(appid: string | undefined, location: string, status: 0 | 1): void {
+  if (!appid) return;
+  mirtUtils()?.postDataByLocation(appid, location, status);
+}
+
+/** Opens a promoted game; the answer is taken once, however often the host calls back. */
+export function promoNavigate(entry: JumpListEntry, answer: (ok: boolean) => void): void {
+  let answered = false;
+  mirtUtils()?.navigateToMiniGame(entry, (ok: boolean) => {
+    if (answered) return;
+    answered = true;
+    answer(!!ok);
+  });
+}
+
+/** Douyin shows its own more-games modal instead of a jump. */
+export function openDouyinModal(): void {
+  const t = mirtUtils()?.Tool_Douyin as { openMoreGamesModal?: () => void } | null | undefined;
+  if (t?.openMoreGamesModal) t.openMoreGamesModal();
+  else MirtHelper.log("more-games modal not available");
+}
+
+/** The WeChat QR preview; other hosts only log. Returns whether it was shown. */
+export function previewQr(url: string): boolean {
+  if (!PlatformFlags.IsWechat) {
+    MirtHelper.log("不支持二维码跳转!");
+    return false;
+  }
+  MirtHelper.log("preview QR", url);
+  mirtUtils()?.wechatTool?.previewImage(url);
+  return true;
+}
