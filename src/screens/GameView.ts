@@ -253,8 +253,10 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
       messageIndex: 2,
       enter: () => {
         ViewManager.hideView(ViewManager.GAME_VIEW);
-        GameManager.instance?.endBattle();
-        GameManager.instance?.roleShowScene.showScene();
+        const gm = GameManager.instance;
+        gm?.endBattle();
+        gm?.roleShowScene.showScene();
+        gm?.sound.playMusic(SoundRes.mainBgm, 0);
       },
       cancel: () => {
         this.restoreInput();

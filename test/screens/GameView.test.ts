@@ -6,7 +6,7 @@ import { CountTime } from "../../src/core/CountTime";
 import { GameManager } from "../../src/core/GameManager";
 import { ViewManager } from "../../src/core/ViewManager";
 import { engine } from "../../src/engine/Engine";
-import { Event } from "../../src/engine/ui";
+import { Event, stage } from "../../src/engine/ui";
 import type { GameView } from "../../src/screens/GameView";
 import * as MatchEnd from "../../src/screens/MatchEnd";
 import { freshServices, loadTables, matchSetup } from "../battle/items/fixture";
@@ -91,6 +91,26 @@ describe("the HUD's medicine and grenade buttons against the backpack", () => {
     bp.subMedicalAmount(g, g.amount);
     view.updateGrenadeButton(bp.getGrenade());
     expect(view.curGrenade).toBeNull();
+  });
+});
+
+describe("the fire button", () => {
+  // A cancelled pointer and a page losing focus reach the stage as a release of that finger too.
+  it("lets go on its own finger's release wherever it lifts, not on another finger's", () => {
+    const type = "mouseup";
+    const l = view.gameView!;
+    l.shoot2_btn.event("mousedown", new Event("mousedown", { touchId: 3 }));
+    expect(view.isOnShooting).toBe(true);
+    stage.event(type, new Event(type, { touchId: 4 }));
+    expect(view.isOnShooting).toBe(true);
+    stage.event(type, new Event(type, { touchId: 3, stageX: 5, stageY: 5 }));
+    expect(view.isOnShooting).toBe(false);
+  });
+
+  it("does nothing while the player is out of play", () => {
+    user.isOutOfPlay = true;
+    view.gameView!.shoot1_btn.event("mousedown", new Event("mousedown", { touchId: 1 }));
+    expect(view.isOnShooting).toBe(false);
   });
 });
 
