@@ -6,6 +6,7 @@ import { PlatformManager } from "../../src/core/PlatformManager";
 import { PlayerWallet } from "../../src/core/PlayerWallet";
 import { ViewManager } from "../../src/core/ViewManager";
 import { engine } from "../../src/engine/Engine";
+import { videoFailTip } from "../../src/screens/LobbyPopup";
 import { facadeOn, prefab, useFacadeTests } from "../common/sdk/facadeOn";
 
 useFacadeTests();
@@ -105,6 +106,8 @@ describe("videos", () => {
     expect(PlatformManager.videoFailureToasted).toBe(true);
     expect(tip).not.toHaveBeenCalled();
     engine.advance(310);
+    // The screen's own failure tip stays away: one toast per failure.
+    videoFailTip();
     expect(tip.mock.calls).toEqual([["广告加载失败"]]);
     PlatformManager.instance = null;
   });
