@@ -1,5 +1,6 @@
 import { CommonButtonRunTime } from "./CommonButtonRunTime";
 import { GameItem } from "./GameItem";
+import { LogOutView } from "./LogOutView";
 import { MirtUserPrivacyPannel } from "./MirtUserPrivacyPannel";
 import { PrivacyPolicy } from "./PrivacyPolicy";
 import { QCrossWidgetItem } from "./QCrossWidgetItem";
@@ -58,6 +59,7 @@ function named(name: string): typeof WidgetScript {
 const BUILT: Readonly<Record<string, new () => unknown>> = {
   CommonButtonRunTime,
   GameItem,
+  LogOutView,
   MirtUserPrivacyPannel,
   PrivacyPolicy,
   QCrossWidgetItem,
