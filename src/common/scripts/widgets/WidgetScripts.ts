@@ -3,6 +3,7 @@ import { GameItem } from "./GameItem";
 import { LogOutView } from "./LogOutView";
 import { MirtUserPrivacyPannel } from "./MirtUserPrivacyPannel";
 import { PrivacyPolicy } from "./PrivacyPolicy";
+import { QCrossWidget6 } from "./QCrossWidget6";
 import { QCrossWidgetItem } from "./QCrossWidgetItem";
 import { WidgetScript } from "./WidgetScript";
 
@@ -62,6 +63,7 @@ const BUILT: Readonly<Record<string, new () => unknown>> = {
   LogOutView,
   MirtUserPrivacyPannel,
   PrivacyPolicy,
+  QCrossWidget6,
   QCrossWidgetItem,
 };
 
