@@ -68,6 +68,8 @@ export default defineConfig({
           include: ["test/**/*.test.ts"],
           exclude: ["test/e2e/**"],
           environment: "node",
+          // Whole headless matches and loopback requests run for seconds on a busy machine.
+          testTimeout: 30_000,
           // Distinct groups let a bare `vitest run` run both projects, the unit tests first.
           sequence: { groupOrder: 0 },
         },

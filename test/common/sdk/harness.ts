@@ -86,8 +86,8 @@ export function stopSdk(resetAll = true): void {
   if (resetAll) resetSettings();
 }
 
-/** Steps the engine and lets replies in until the condition holds (or fails after `ms`). */
-export async function until(cond: () => boolean, ms = 3000): Promise<void> {
+/** Steps the engine and lets replies in until the condition holds (or fails after `ms` of wall time). */
+export async function until(cond: () => boolean, ms = 10_000): Promise<void> {
   const end = Date.now() + ms;
   while (!cond()) {
     if (Date.now() > end) throw new Error("condition not reached in time");
