@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
 import { CommonButtonRunTime } from "../../../src/common/scripts/widgets/CommonButtonRunTime";
 import { WidgetScript } from "../../../src/common/scripts/widgets/WidgetScript";
@@ -139,5 +140,23 @@ describe("progress bar and page view kinds", () => {
     pv.scrollToPage(-1);
     pv.nextPage();
     expect([pv.currentIndex, pv.offset, seen]).toEqual([0, 0, [1, 2, 0]]);
+  });
+});
+
+describe("pointing hand", () => {
+  it("moves from where it was put to +50, then -50, then back, 300 ms a move, and stops with its node", () => {
+    const hand = createView(JSON.parse(readFileSync("public/res/common/prefab/helpHand.prefab", "utf8"))) as Sprite;
+    hand.pos(100, 100);
+    onStage(hand);
+    const at = () => [Math.round(hand.x), Math.round(hand.y)];
+    engine.advance(300);
+    expect(at()).toEqual([150, 150]);
+    engine.advance(300);
+    expect(at()).toEqual([50, 50]);
+    engine.advance(300);
+    expect(at()).toEqual([150, 150]);
+    hand.removeSelf();
+    engine.advance(150);
+    expect(at()).toEqual([150, 150]);
   });
 });

@@ -1,5 +1,6 @@
 import { CommonButtonRunTime } from "./CommonButtonRunTime";
 import { GameItem } from "./GameItem";
+import { HelpHandAction } from "./HelpHandAction";
 import { LogOutView } from "./LogOutView";
 import { MirtUserPrivacyPannel } from "./MirtUserPrivacyPannel";
 import { PrivacyPolicy } from "./PrivacyPolicy";
@@ -60,6 +61,7 @@ function named(name: string): typeof WidgetScript {
 const BUILT: Readonly<Record<string, new () => unknown>> = {
   CommonButtonRunTime,
   GameItem,
+  HelpHandAction,
   LogOutView,
   MirtUserPrivacyPannel,
   PrivacyPolicy,
