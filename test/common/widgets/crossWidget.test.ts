@@ -6,7 +6,16 @@ import { QCrossWidgetItem } from "../../../src/common/scripts/widgets/QCrossWidg
 import { GameConfig } from "../../../src/core/GameConfig";
 import { PROMO_JUMP_LIST } from "../../../src/data/promoGames";
 import { engine } from "../../../src/engine/Engine";
-import { Box, createView, installListCells, type List, Prefab, type Sprite, stage } from "../../../src/engine/ui";
+import {
+  Box,
+  bubble,
+  createView,
+  installListCells,
+  type List,
+  Prefab,
+  type Sprite,
+  stage,
+} from "../../../src/engine/ui";
 import { freshStorage, localConfig, quietConsole, startSdk, stopSdk } from "../sdk/harness";
 
 GameConfig.init();
@@ -100,5 +109,25 @@ describe("six-game cross widget", () => {
     expect(outer.getChildByName("cross")).toBeNull();
     expect(outer.destroyed).toBe(false);
     expect(outer).toBeInstanceOf(Box);
+  });
+});
+
+describe("exit dialog", () => {
+  it("shows the games in its page view; the background does nothing, 取消 closes it, 确定 asks the shell to exit", () => {
+    const run = startSdk(localConfig());
+    const exit = vi.fn();
+    vi.spyOn(run.facade, "Tool_Native", "get").mockReturnValue({ GameExit: exit } as never);
+    const path = "res/common/prefab/GameExitDialog.prefab";
+    const node = MirtHelper.instantiate(new Prefab(JSON.parse(readFileSync(`public/${path}`, "utf8")), path))!;
+    MirtHelper.addToStage(node, 999);
+    placed.push(node);
+    engine.step(1);
+    const list = node.getChildByName("panel")!.getChildByName("PageView")!.getChildByName("view") as List;
+    expect(list.cells.filter((c) => c.visible).length).toBeGreaterThan(0);
+    bubble(node.getChildByName("mask")!, "click", {});
+    bubble(node.getChildByName("panel")!.getChildByName("btnOk")!, "click", {});
+    expect([node.destroyed, exit.mock.calls.length]).toEqual([false, 1]);
+    bubble(node.getChildByName("panel")!.getChildByName("btnCancel")!, "click", {});
+    expect(node.destroyed).toBe(true);
   });
 });

@@ -2,6 +2,7 @@ import { CommonButtonRunTime } from "./CommonButtonRunTime";
 import { GameItem } from "./GameItem";
 import { HelpHandAction } from "./HelpHandAction";
 import { LogOutView } from "./LogOutView";
+import { MIRT_GameExitDialog } from "./MIRT_GameExitDialog";
 import { MirtUserPrivacyPannel } from "./MirtUserPrivacyPannel";
 import { PrivacyPolicy } from "./PrivacyPolicy";
 import { QCrossWidget6 } from "./QCrossWidget6";
@@ -63,6 +64,7 @@ const BUILT: Readonly<Record<string, new () => unknown>> = {
   GameItem,
   HelpHandAction,
   LogOutView,
+  MIRT_GameExitDialog,
   MirtUserPrivacyPannel,
   PrivacyPolicy,
   QCrossWidget6,
