@@ -83,12 +83,10 @@ describe("a level's end through the SDK", () => {
     300_000,
   );
 
-  it(
-    "WeChat host: every enemy falls, the win goes through the before-result step once to the result screen and is reported",
-    async () => {
-      const { page, errors } = await openGame(browser, "/?host=wechat");
-      await page.waitForFunction(() => (window as any).__game?.sdk?.()?.serverInit === true, null, { timeout: 60_000 });
-      await page.evaluate(`(async () => {
+  it("WeChat host: every enemy falls, the win goes through the before-result step once to the result screen and is reported", async () => {
+    const { page, errors } = await openGame(browser, "/?host=wechat");
+    await page.waitForFunction(() => (window as any).__game?.sdk?.()?.serverInit === true, null, { timeout: 60_000 });
+    await page.evaluate(`(async () => {
       const { mirtUtils } = await import("/src/common/scripts/sdk/MirtRef.ts");
       const m = mirtUtils().adManager;
       const seen = (window.__beforeResult = { calls: [], closes: 0 });
@@ -98,41 +96,39 @@ describe("a level's end through the SDK", () => {
         original(level, status, value, () => { seen.closes++; close(); }, reward);
       };
     })()`);
-      await startMatch(page);
-      const svc = await page.evaluate(() => localStorage.getItem("MIRT_ST_SERVICE_UID"));
-      // Enemies land over the first seconds; each one in play is felled until none is left.
-      const deadline = Date.now() + 240_000;
-      while (!(await find(page, "get_btn"))) {
-        if (Date.now() > deadline) throw new Error("the match was not won");
-        await inPage(
-          page,
-          `const g = gm.dnGame;
+    await startMatch(page);
+    const svc = await page.evaluate(() => localStorage.getItem("MIRT_ST_SERVICE_UID"));
+    // Enemies land over the first seconds; each one in play is felled until none is left.
+    const deadline = Date.now() + 240_000;
+    while (!(await find(page, "get_btn"))) {
+      if (Date.now() > deadline) throw new Error("the match was not won");
+      await inPage(
+        page,
+        `const g = gm.dnGame;
           if (g && !g.isGameOver) for (const r of g.roleArr)
             if (r.roleInfo.goupId !== g.user.roleInfo.goupId && !r.isWaitingRevive && r.roleInfo.blood > 0) r.poisonHurt(5000);`,
-        );
-        await page.waitForTimeout(1000);
-      }
-      const seen = (await page.evaluate(() => (window as any).__beforeResult)) as {
-        calls: unknown[][];
-        closes: number;
-      };
-      expect(seen.calls).toHaveLength(1);
-      expect(seen.closes).toBe(1);
-      const until = Date.now() + 20_000;
-      let mine: string[] = [];
-      while (Date.now() < until) {
-        mine = (await records())
-          .filter((r) => r.op === "rlevel" && param(r, "uid") === svc)
-          .map((r) => param(r, "status") ?? "");
-        if (mine.includes("complete")) break;
-        await page.waitForTimeout(300);
-      }
-      expect(mine).toContain("start");
-      expect(mine.filter((s) => s === "complete")).toHaveLength(1);
-      expect(mine).not.toContain("fail");
-      expect(errors).toEqual([]);
-      await page.context().close();
-    },
-    300_000,
-  );
+      );
+      await page.waitForTimeout(1000);
+    }
+    const seen = (await page.evaluate(() => (window as any).__beforeResult)) as {
+      calls: unknown[][];
+      closes: number;
+    };
+    expect(seen.calls).toHaveLength(1);
+    expect(seen.closes).toBe(1);
+    const until = Date.now() + 20_000;
+    let mine: string[] = [];
+    while (Date.now() < until) {
+      mine = (await records())
+        .filter((r) => r.op === "rlevel" && param(r, "uid") === svc)
+        .map((r) => param(r, "status") ?? "");
+      if (mine.includes("complete")) break;
+      await page.waitForTimeout(300);
+    }
+    expect(mine).toContain("start");
+    expect(mine.filter((s) => s === "complete")).toHaveLength(1);
+    expect(mine).not.toContain("fail");
+    expect(errors).toEqual([]);
+    await page.context().close();
+  }, 300_000);
 });
