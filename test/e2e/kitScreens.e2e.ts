@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openGame, waitForScreen } from "./browser";
+import { launchBrowser, openGame, startMatch, waitForScreen } from "./browser";
 
 const SHOTS = join(tmpdir(), "kit-screens");
 const APP = "island_royale_";
@@ -115,7 +115,7 @@ describe("store and backpack from the lobby", () => {
 });
 
 describe("backpack over the player's bag in a running match", () => {
-  it("a magazine dragged onto a gun is fitted; the thrown ammunition leaves the loaded rounds; closing calls the HUD back once", async () => {
+  it("a magazine dragged onto a gun is fitted; the thrown ammunition leaves the loaded rounds; closing shows the change on the HUD", async () => {
     const { page, errors } = await lobby();
     // the match screen loads the battle and starts a match; the player's bag then gets a magazine and a sniper rifle
     await inPage(
@@ -135,10 +135,12 @@ describe("backpack over the player's bag in a running match", () => {
        for (const g of bag.getGunInfos()) g.bulletNum = g.totalBulletNum;
        bag.addProp(rm.spawnClipInfo(2));
        bag.addProp(rm.spawnGunInfo(8));
-       window.__bag = bag;
-       window.__closed = 0;
-       vm.showView(vm.BACKPACK_VIEW, { type: 2, backpack: bag, cb: () => window.__closed++, self: null });`,
+       window.__bag = bag;`,
     );
+    // the HUD's own backpack button (the lobby's one may still stand beneath) opens the screen over the match
+    await waitFor(page, "zoom_time_lab");
+    const bagButtons = await findAll(page, "backpack_btn");
+    await click(page, bagButtons[bagButtons.length - 1]!);
     await waitFor(page, "gun_name");
     const kit = () =>
       page.evaluate(() => {
@@ -176,8 +178,12 @@ describe("backpack over the player's bag in a running match", () => {
     );
     await click(page, (await find(page, "back_btn"))!);
     await page.waitForFunction(() => !(window as any).__game.find("gun_name"));
-    expect(await page.evaluate(() => (window as any).__closed)).toBe(1);
     expect(await find(page, "drag_ghost")).toBeNull();
+    // back on the HUD, the pistol's label shows its loaded rounds and no reserve
+    const slot = await page.evaluate(() => (window as any).__bag.getGuns().findIndex((g: any) => g.ganInfo?.id === 1));
+    expect(slot).toBeGreaterThanOrEqual(0);
+    const label = (await find(page, `gan${slot}_lab`)) as unknown as { text: string };
+    expect(label.text).toBe(`${loaded}|0`);
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -206,6 +212,25 @@ describe("settings", () => {
       `return (await import("/src/core/GameConst.ts")).GameConst.getGameBtnPosAndScl()[7];`,
     );
     expect(read).toEqual(saved[7]);
+    // a match started afterwards puts the HUD's control where it was saved
+    for (const close of ["close_ui_btn", "close_btn"]) {
+      const b = await find(page, close);
+      if (b) await click(page, b);
+      await page.waitForTimeout(300);
+    }
+    await startMatch(page);
+    await waitFor(page, "jump_btn");
+    const name = (await inPage(
+      page,
+      `return (await import("/src/core/GameConst.ts")).GameConst.getGameBtnNames()[7];`,
+    )) as string;
+    const placed = (await inPage(
+      page,
+      `const n = vm.getView(vm.GAME_VIEW)?.layout?.[${JSON.stringify(name)}] ?? vm.getView(vm.GAME_VIEW)?.[${JSON.stringify(name)}];
+       return n ? { x: n.x, y: n.y } : null;`,
+    )) as { x: number; y: number } | null;
+    expect(name).toBe("jump_btn");
+    expect(placed).toEqual({ x: saved[7]!.x, y: saved[7]!.y });
     expect(errors).toEqual([]);
     await page.context().close();
   });
