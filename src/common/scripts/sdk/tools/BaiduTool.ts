@@ -35,14 +35,11 @@ export class BaiduTool extends MirtToolBase {
   private get record(): BaiduConfig | null {
     return mirtUtils()?.config?.baiduconfig ?? null;
   }
-  protected override get appId(): string {
-    return this.record?.appID ?? "";
+  protected override get hostRecord() {
+    return this.record;
   }
   protected override get channelWord(): string {
     return settings.sdk.channels.baidu ?? "baidu";
-  }
-  protected override get recordVersion(): string {
-    return this.record?.version ?? "";
   }
   get gameVersion(): string {
     return this.recordVersion;

@@ -61,14 +61,11 @@ export class DouyinTool extends MirtToolBase {
   private get record(): DouyinConfig | null {
     return mirtUtils()?.config?.douyinconfig ?? null;
   }
-  protected override get appId(): string {
-    return this.record?.appID ?? "";
+  protected override get hostRecord() {
+    return this.record;
   }
   protected override get channelWord(): string {
     return settings.sdk.channels.douyin ?? "toutiao";
-  }
-  protected override get recordVersion(): string {
-    return this.record?.version ?? "";
   }
   get gameVersion(): string {
     return this.recordVersion;

@@ -20,14 +20,11 @@ export class HuaWeiTool extends QuickGameTool {
   private get record(): HuaWeiConfig | null {
     return mirtUtils()?.config?.huaweiConfig ?? null;
   }
-  protected override get appId(): string {
-    return this.record?.appID ?? "";
+  protected override get hostRecord() {
+    return this.record;
   }
   protected override get channelWord(): string {
     return settings.sdk.channels.huawei ?? "huawei";
-  }
-  protected override get recordVersion(): string {
-    return this.record?.version ?? "";
   }
 
   override get uid(): string {

@@ -36,14 +36,11 @@ export class KwaiTool extends MirtToolBase {
   private get record(): KwaiConfig | null {
     return mirtUtils()?.config?.kwaiConfig ?? null;
   }
-  protected override get appId(): string {
-    return this.record?.appID ?? "";
+  protected override get hostRecord() {
+    return this.record;
   }
   protected override get channelWord(): string {
     return settings.sdk.channels.kwai ?? "kwai";
-  }
-  protected override get recordVersion(): string {
-    return this.record?.version ?? "";
   }
   get gameVersion(): string {
     return this.recordVersion;

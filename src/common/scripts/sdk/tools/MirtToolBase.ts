@@ -77,9 +77,13 @@ export abstract class MirtToolBase {
   abstract readonly hostLabel: string;
   /** Key of the tool's section in the local configuration. */
   protected abstract readonly sectionName: string;
+  /** The host's record of the local configuration, where its app id and version come from. */
+  protected get hostRecord(): { appID?: string; version?: string } | null {
+    return null;
+  }
   /** App id of the host record. */
   protected get appId(): string {
-    return "";
+    return this.hostRecord?.appID ?? "";
   }
   /** Channel word of this host on the maker's services. */
   protected get channelWord(): string {
@@ -87,7 +91,7 @@ export abstract class MirtToolBase {
   }
   /** Version of the host record. */
   protected get recordVersion(): string {
-    return "";
+    return this.hostRecord?.version ?? "";
   }
 
   /** Engine ms of the last login; null before the first of the run. */

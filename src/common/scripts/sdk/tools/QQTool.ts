@@ -42,14 +42,11 @@ export class QQTool extends MirtToolBase {
   private get record(): QQConfig | null {
     return mirtUtils()?.config?.qqconfig ?? null;
   }
-  protected override get appId(): string {
-    return this.record?.appID ?? "";
+  protected override get hostRecord() {
+    return this.record;
   }
   protected override get channelWord(): string {
     return settings.sdk.channels.qq ?? "qq";
-  }
-  protected override get recordVersion(): string {
-    return this.record?.version ?? "";
   }
   get _shortcutCreated(): boolean {
     return this._shortcut.created;

@@ -25,14 +25,11 @@ export class UcTool extends MirtToolBase {
   private get record(): UcConfig | null {
     return mirtUtils()?.config?.ucConfig ?? null;
   }
-  protected override get appId(): string {
-    return this.record?.appID ?? "";
+  protected override get hostRecord() {
+    return this.record;
   }
   protected override get channelWord(): string {
     return settings.sdk.channels.uc ?? "uc";
-  }
-  protected override get recordVersion(): string {
-    return this.record?.version ?? "";
   }
   get gameVersion(): string {
     return this.recordVersion;

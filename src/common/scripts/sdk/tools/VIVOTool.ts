@@ -39,14 +39,11 @@ export class VIVOTool extends QuickGameTool {
   private get record(): VIVOConfig | null {
     return mirtUtils()?.config?.vivoconfig ?? null;
   }
-  protected override get appId(): string {
-    return this.record?.appID ?? "";
+  protected override get hostRecord() {
+    return this.record;
   }
   protected override get channelWord(): string {
     return settings.sdk.channels.vivo ?? "vivo";
-  }
-  protected override get recordVersion(): string {
-    return this.record?.version ?? "";
   }
 
   /** The platform id once the report-service id is known; otherwise the login starts. */
