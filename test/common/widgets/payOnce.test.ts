@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { resetMirtUtils, setMirtUtils } from "../../../src/common/scripts/sdk/MirtRef";
 import type { MirtUtils } from "../../../src/common/scripts/sdk/MirtUtils";
 import type { RewardInfo } from "../../../src/common/scripts/sdk/RewardInfo";
-import { handOnClose, PayOnce } from "../../../src/common/scripts/widgets/PayOnce";
+import { handOnClose, PayOnce, panelCloser } from "../../../src/common/scripts/widgets/PayOnce";
 
 afterEach(() => resetMirtUtils());
 
@@ -63,5 +63,21 @@ describe("handing on at a panel's close", () => {
     expect(seen).toEqual(calls);
     expect(f.rewardBoxPanelCloseFunc).toBeNull();
     expect(typeof f.rewardCloseFunc === "function").toBe(levelKept);
+  });
+});
+
+describe("a panel's close taken at its start", () => {
+  it("reaches only the callbacks of its own level end, once", () => {
+    const seen: string[] = [];
+    const f: Record<string, unknown> = { rewardBoxPanelCloseFunc: null, rewardCloseFunc: () => seen.push("first") };
+    setMirtUtils(f as unknown as MirtUtils);
+    const close = panelCloser("rewardBoxPanelCloseFunc");
+    // The next level end has set its own close before the old panel goes.
+    const next = () => seen.push("second");
+    f.rewardCloseFunc = next;
+    close();
+    close();
+    expect(seen).toEqual(["first"]);
+    expect(f.rewardCloseFunc).toBe(next);
   });
 });

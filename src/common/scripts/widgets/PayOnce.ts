@@ -1,4 +1,5 @@
 import { guarded } from "../ads/adFacade";
+import { AdLocation } from "../sdk/AdLocation";
 import { MirtHelper } from "../sdk/MirtHelper";
 import { mirtUtils } from "../sdk/MirtRef";
 import { RewardInfo } from "../sdk/RewardInfo";
@@ -11,6 +12,9 @@ export type PanelCloseField =
   | "rewardShortCutPanelCloseFunc"
   | "rewardRecGamePanelCloseFunc"
   | "luckBoxPanelCloseFunc";
+
+/** Where the before-result panels show their banner. */
+export const BEFORE_RESULT_BANNER = AdLocation.Over;
 
 export type RewardCallback = (info: RewardInfo) => void;
 
@@ -94,20 +98,31 @@ export function payReward(reward: RewardCallback | null | undefined, amount: num
 }
 
 /**
- * Hands control on when a before-result panel closes: its own chain callback when the manager
- * set one, else the level's close callback. What it calls is cleared first, so a panel's close
- * reaches the game once. Call it once per panel.
+ * The close of a before-result panel, taken when the panel starts: its own chain callback when
+ * the manager set one, else the level's close callback. The returned function hands on once;
+ * what it calls is cleared on the facade (when still there), so the game goes on once. Taken at
+ * the start, a panel of an earlier level end that is destroyed later reaches only that flow's
+ * callbacks, never the new flow's.
  */
-export function handOnClose(field: PanelCloseField): void {
+export function panelCloser(field: PanelCloseField): () => void {
   const f = mirtUtils() as unknown as Record<string, unknown> | null;
-  if (!f) return;
-  const own = f[field];
-  if (typeof own === "function") {
-    f[field] = null;
-    guarded("panel close callback", own as () => void);
-    return;
-  }
-  const close = f.rewardCloseFunc;
-  f.rewardCloseFunc = null;
-  if (typeof close === "function") guarded("level close callback", close as () => void);
+  const own = f?.[field];
+  const level = f?.rewardCloseFunc;
+  let done = false;
+  return () => {
+    if (done || !f) return;
+    done = true;
+    if (typeof own === "function") {
+      if (f[field] === own) f[field] = null;
+      guarded("panel close callback", own as () => void);
+      return;
+    }
+    if (f.rewardCloseFunc === level) f.rewardCloseFunc = null;
+    if (typeof level === "function") guarded("level close callback", level as () => void);
+  };
+}
+
+/** Hands control on at once, as `panelCloser` taken now. */
+export function handOnClose(field: PanelCloseField): void {
+  panelCloser(field)();
 }
