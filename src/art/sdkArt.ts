@@ -386,6 +386,24 @@ export function sdkPicturesByName(): Record<string, ArtEntry> {
     pro_cghb: goldTitle("闯关红包", 120, 40),
     pro_klq: goldTitle("可领取", 120, 40),
     btn_ok: buttonEntry(240, 84, "orange", { caption: "确定" }),
+    // The red bag's withdraw link: a gold-edged pill under its label.
+    xiaokuang: entry(180, 60, (ctx, w, h) => {
+      rr(ctx, 2, 2, w - 4, h - 4, h / 2 - 2);
+      ctx.fillStyle = "rgba(120,20,10,0.55)";
+      ctx.fill();
+      ctx.lineWidth = 3;
+      ctx.strokeStyle = C.goldLight;
+      ctx.stroke();
+    }),
+    toutiao_cancel: entry(200, 64, (ctx, w, h) => {
+      rr(ctx, 2, 2, w - 4, h - 4, h / 2 - 2);
+      ctx.fillStyle = "rgba(255,255,255,0.9)";
+      ctx.fill();
+      ctx.lineWidth = 3;
+      ctx.strokeStyle = "#9fb3c4";
+      ctx.stroke();
+      text(ctx, "不了，谢谢", w / 2, h / 2, { size: h * 0.42, color: "#6b7b88" });
+    }),
   };
 }
 

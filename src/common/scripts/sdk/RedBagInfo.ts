@@ -18,19 +18,41 @@ const TEST_ROWS: RedBagProgressRow[] = [
   { level: 5, min_money: 0.001, max_money: 0.005, type: 2 },
 ];
 
-/** A stored number, or the fallback when nothing (or something damaged) is stored. */
-function storedNumber(key: string, fallback: number): number {
+/** Largest progress, level or money amount a stored value may hold; more is damage, not play. */
+const MAX_STORED = 999_999_999;
+
+/**
+ * A stored number in min..max (whole when asked), or the fallback when nothing is stored. A damaged
+ * or out-of-range value is replaced in storage by the fallback with one log line, so the next start reads clean.
+ */
+function storedNumber(key: string, fallback: number, min: number, whole: boolean): number {
   const raw = MirtHelper.getItem(key).trim();
   if (raw === "") return fallback;
   const n = Number(raw);
-  if (Number.isFinite(n)) return n;
-  MirtHelper.warn(`stored value under ${key} is not a number; using ${fallback}`);
+  if (Number.isFinite(n) && n >= min && n <= MAX_STORED && (!whole || Number.isInteger(n))) return n;
+  MirtHelper.warn(`stored value under ${key} is not a valid number; reset to ${fallback}`);
+  MirtHelper.setItem(key, fallback);
   return fallback;
 }
 
 function asNumber(v: unknown, fallback: number): number {
   const n = typeof v === "number" ? v : Number(v);
   return Number.isFinite(n) ? n : fallback;
+}
+
+/** A money amount in whole thousandths (money is kept exactly, never as a binary fraction sum). */
+export function toMilli(amount: number): number {
+  return Math.round(amount * 1000);
+}
+
+/** The amount of a count of thousandths. */
+export function fromMilli(milli: number): number {
+  return milli / 1000;
+}
+
+/** A sum of money amounts, exact to the thousandth. */
+export function addMoney(a: number, b: number): number {
+  return fromMilli(toMilli(a) + toMilli(b));
 }
 
 /** The calendar day as text, from the engine's date source. */
@@ -54,19 +76,19 @@ export class RedBagInfo {
   progressInfos: RedBagProgressRow[] | null = PlatformFlags.IsTest ? TEST_ROWS.map((r) => ({ ...r })) : null;
 
   constructor() {
-    this._progress = storedNumber(MirtConstant.ST_RED_BAG_PROGRESS, 0);
-    this._totalProgress = storedNumber(MirtConstant.ST_RED_BAG_TOTAL_PROGRESS, 5);
-    this._balance = storedNumber(MirtConstant.ST_RED_BAG_BALANCE, 0);
-    this._totalMoney = storedNumber(MirtConstant.ST_RED_BAG_TOTAL_MONEY, 0);
+    this._totalProgress = storedNumber(MirtConstant.ST_RED_BAG_TOTAL_PROGRESS, 5, 1, true);
+    this._progress = storedNumber(MirtConstant.ST_RED_BAG_PROGRESS, 0, 0, true);
+    this._balance = fromMilli(toMilli(storedNumber(MirtConstant.ST_RED_BAG_BALANCE, 0, 0, false)));
+    this._totalMoney = fromMilli(toMilli(storedNumber(MirtConstant.ST_RED_BAG_TOTAL_MONEY, 0, 0, false)));
     this._lastOpenFreeRedBagTime = MirtHelper.getItem(MirtConstant.ST_FREE_RED_BAG_TIME);
-    this._lastOpenLevel = String(Math.trunc(storedNumber(MirtConstant.ST_LAST_OPEN_LEVEL, -1)));
+    this._lastOpenLevel = String(storedNumber(MirtConstant.ST_LAST_OPEN_LEVEL, -1, -1, true));
   }
 
   get progress(): number {
     return this._progress;
   }
   set progress(v: number) {
-    let n = asNumber(v, this._progress);
+    let n = Math.max(0, asNumber(v, this._progress));
     if (n > this._totalProgress) n = this._totalProgress;
     else {
       const f = mirtUtils();
@@ -81,7 +103,13 @@ export class RedBagInfo {
     return this._totalProgress;
   }
   set totalProgress(v: number) {
-    this._totalProgress = asNumber(v, this._totalProgress);
+    const n = asNumber(v, Number.NaN);
+    // A bag every 0 levels (or fewer) would pay on every read: refused.
+    if (!(n > 0)) {
+      MirtHelper.warn(`red-bag total progress ${String(v)} refused; keeping ${this._totalProgress}`);
+      return;
+    }
+    this._totalProgress = n;
     MirtHelper.setItem(MirtConstant.ST_RED_BAG_TOTAL_PROGRESS, this._totalProgress);
   }
 
@@ -89,7 +117,7 @@ export class RedBagInfo {
     return this._balance;
   }
   set balance(v: number) {
-    this._balance = asNumber(v, this._balance);
+    this._balance = fromMilli(Math.max(0, toMilli(asNumber(v, this._balance))));
     MirtHelper.setItem(MirtConstant.ST_RED_BAG_BALANCE, this._balance);
     MirtHelper.emit(MirtConstant.MIRT_RED_BAG_BALANCE_CHANGE, null);
   }
@@ -98,7 +126,7 @@ export class RedBagInfo {
     return this._totalMoney;
   }
   set totalMoney(v: number) {
-    this._totalMoney = asNumber(v, this._totalMoney);
+    this._totalMoney = fromMilli(Math.max(0, toMilli(asNumber(v, this._totalMoney))));
     MirtHelper.setItem(MirtConstant.ST_RED_BAG_TOTAL_MONEY, this._totalMoney);
   }
 
@@ -132,6 +160,12 @@ export class RedBagInfo {
     const today = todayText();
     MirtHelper.log(`free red bag: today=${today} last=${this._lastOpenFreeRedBagTime}`);
     return today !== this._lastOpenFreeRedBagTime;
+  }
+
+  /** Adds a bag's amount to the balance and the money drawn in total, exact to the thousandth. */
+  addMoney(amount: number): void {
+    this.balance = addMoney(this._balance, amount);
+    this.totalMoney = addMoney(this._totalMoney, amount);
   }
 
   /** Marks today's free bag as opened. */

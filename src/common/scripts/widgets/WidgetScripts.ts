@@ -4,10 +4,15 @@ import { HelpHandAction } from "./HelpHandAction";
 import { LogOutView } from "./LogOutView";
 import { MIRT_GameExitDialog } from "./MIRT_GameExitDialog";
 import { MirtUserPrivacyPannel } from "./MirtUserPrivacyPannel";
+import { OpenRedBagPanel } from "./OpenRedBagPanel";
 import { PrivacyPolicy } from "./PrivacyPolicy";
 import { QCrossWidget6 } from "./QCrossWidget6";
 import { QCrossWidgetItem } from "./QCrossWidgetItem";
+import { RedBagProgressNode, RedBagProgressWidget } from "./RedBagProgressWidget";
+import { RewardRedBagPanel } from "./RewardRedBagPanel";
 import { WidgetScript } from "./WidgetScript";
+import { WithdrawalPanel } from "./WithdrawalPanel";
+import { MIRT_ShakeNode, WithdrawalNode, WithdrawalWidget } from "./WithdrawalWidget";
 
 export { WidgetScript };
 
@@ -66,9 +71,17 @@ const BUILT: Readonly<Record<string, new () => unknown>> = {
   LogOutView,
   MIRT_GameExitDialog,
   MirtUserPrivacyPannel,
+  OpenRedBagPanel,
   PrivacyPolicy,
   QCrossWidget6,
   QCrossWidgetItem,
+  RedBagProgressNode,
+  RedBagProgressWidget,
+  RewardRedBagPanel,
+  WithdrawalPanel,
+  WithdrawalNode,
+  MIRT_ShakeNode,
+  WithdrawalWidget,
 };
 
 /** One class per widget script path (CommonButtonRunTime is a button kind, made as the node itself). */

@@ -1,0 +1,90 @@
+import { Event, type Node, type Sprite } from "../../../engine/ui";
+import type { VideoCallback } from "../ads/AdAgentBase";
+import { NO_VIDEO_TEXT } from "../ads/AdAgentBase";
+import { MirtHelper } from "../sdk/MirtHelper";
+import { mirtUtils } from "../sdk/MirtRef";
+import { call } from "../sdk/MirtWidgetGates";
+import { findNode } from "./findNode";
+import { WidgetScript } from "./WidgetScript";
+
+/** What the panels ask of the ad manager. */
+interface PanelAds {
+  ShowVideo?(callback: VideoCallback | null): void;
+  ShowBanner?(location?: number): void;
+  HideBanner?(location?: number): void;
+}
+
+function ads(): PanelAds | null {
+  return (mirtUtils()?.adManager as PanelAds | null | undefined) ?? null;
+}
+
+/** Runs a call into another part (facade, tool, caller's callback): logged, never thrown on. */
+export const guard = call;
+
+/** A rewarded video; without an ad manager the answer is "no video" at once. */
+export function showVideo(callback: VideoCallback): void {
+  const a = ads();
+  if (typeof a?.ShowVideo !== "function") {
+    callback(false, NO_VIDEO_TEXT);
+    return;
+  }
+  guard("video", () => a.ShowVideo!(callback));
+}
+
+export function showBanner(location: number): void {
+  guard("banner", () => ads()?.ShowBanner?.(location));
+}
+
+export function hideBanner(location: number): void {
+  guard("banner hide", () => ads()?.HideBanner?.(location));
+}
+
+/** A custom event report through the facade. */
+export function report(event: string): void {
+  guard("event report", () => mirtUtils()?.SendEvent(event));
+}
+
+/** A toast through the facade. */
+export function toast(text: string): void {
+  guard("toast", () => mirtUtils()?.showMsg(text));
+}
+
+/** A panel's uniform scale: stage width / 1920 × k in landscape, stage width / 1080 (or height / 1920) upright. */
+export function panelScale(k: number, uprightByHeight = false): number {
+  const s = MirtHelper.winSize;
+  if (!s) return 1;
+  if (s.height < s.width) return (s.width / 1920) * k;
+  return uprightByHeight ? s.height / 1920 : s.width / 1080;
+}
+
+/** Binds a tap of a node (when it exists) to a method of the caller. */
+export function onTap(node: Node | null | undefined, caller: unknown, fn: (...a: any[]) => unknown): void {
+  node?.on(Event.CLICK, caller, fn);
+}
+
+/** The children of a node that are sprites, in order. */
+export function childSprites(node: Node | null | undefined): Sprite[] {
+  return node ? (node.children as Sprite[]) : [];
+}
+
+/** A widget root whose one child `name` stays hidden until the server configuration is in. */
+export class ShownAtServerInit extends WidgetScript {
+  protected shownChild = "panel";
+  protected held: Sprite | null = null;
+
+  override onAwake(): void {
+    this.held = findNode(this.owner, this.shownChild);
+    if (this.held) this.held.visible = false;
+  }
+
+  override onEnable(): void {
+    mirtUtils()?.registerServerInitEvent(() => {
+      if (this.held && !this.held.destroyed) this.held.visible = true;
+    }, this);
+  }
+
+  override onDisable(): void {
+    mirtUtils()?.unregisterServerInitEvent(this);
+    super.onDisable();
+  }
+}
