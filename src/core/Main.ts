@@ -1,3 +1,4 @@
+import { sdkPrefabUrls } from "../common/scripts/sdk/SdkPrefabFiles";
 import { loader } from "../engine/Loader";
 import { type Sprite, stage } from "../engine/ui";
 import { settings } from "../settings";
@@ -100,7 +101,7 @@ export class Main {
 
   addSdkProxyView(): void {
     if (PlatformManager.platFormType !== PlatformAdapter.MIRT_ADSDK || this.mirt_sdk_proxy) return;
-    void loader.load(SDK_PREFAB_URL);
+    void loader.load([SDK_PREFAB_URL, ...sdkPrefabUrls()]);
     this.mirt_sdk_proxy = Main.createSdkProxyView?.() ?? null;
     if (this.mirt_sdk_proxy) stage.addChild(this.mirt_sdk_proxy);
     else console.warn("[start-up] no SDK proxy view registered");

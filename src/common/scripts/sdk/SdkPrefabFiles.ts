@@ -1,0 +1,24 @@
+/** Folder of the SDK's prefab files. */
+export const SDK_PREFAB_DIR = "res/common/prefab/";
+
+/**
+ * The SDK's prefab files that ship in the package. They load with the SDK, so the facade's
+ * openers find their descriptions; a file named here must exist, or the page logs a failed load.
+ */
+export const SDK_PREFAB_FILES: readonly string[] = [
+  "CommonUtils.prefab",
+  "CrossWidget6.prefab",
+  "GameExitDialog.prefab",
+  "LogoutView.prefab",
+  "MirtUserPrivacyPannel.prefab",
+  "NativeBanner.prefab",
+  "NativeInsert.prefab",
+  "PrivacyPolicy.prefab",
+  "SingleNativeAd.prefab",
+  "helpHand.prefab",
+];
+
+/** Paths of the shipped prefab files. */
+export function sdkPrefabUrls(): string[] {
+  return SDK_PREFAB_FILES.map((f) => SDK_PREFAB_DIR + f);
+}
