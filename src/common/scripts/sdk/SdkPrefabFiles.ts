@@ -13,8 +13,13 @@ export const SDK_PREFAB_FILES: readonly string[] = [
   "MirtUserPrivacyPannel.prefab",
   "NativeBanner.prefab",
   "NativeInsert.prefab",
+  "OpenRedBagPanel.prefab",
   "PrivacyPolicy.prefab",
+  "RedBagProgressWidget.prefab",
+  "RewardRedBagPanel.prefab",
   "SingleNativeAd.prefab",
+  "WithdrawalPanel.prefab",
+  "WithdrawalWidget.prefab",
   "helpHand.prefab",
 ];
 
