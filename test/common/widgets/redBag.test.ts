@@ -17,8 +17,9 @@ import { EMPTY_BALANCE_TEXT, MIRT_ShakeNode } from "../../../src/common/scripts/
 import { GameConfig } from "../../../src/core/GameConfig";
 import { engine } from "../../../src/engine/Engine";
 import { random } from "../../../src/engine/Random";
-import { Event, type Label, Prefab, type Sprite, stage } from "../../../src/engine/ui";
+import { type Label, Prefab, type Sprite, stage } from "../../../src/engine/ui";
 import { freshStorage, localConfig, quietConsole, startSdk, stopSdk } from "../sdk/harness";
+import { node, tap } from "./nodes";
 
 GameConfig.init();
 
@@ -69,16 +70,7 @@ function start(server: Record<string, unknown> = {}, rows: RedBagProgressRow[] |
 }
 
 const onStage = (name: string) => stage.children.find((c) => c.name === name && !c.destroyed) as Sprite | undefined;
-function node(root: Sprite, name: string): Sprite {
-  const queue = [...root.children] as Sprite[];
-  while (queue.length) {
-    const n = queue.shift()!;
-    if (n.name === name) return n;
-    queue.push(...(n.children as Sprite[]));
-  }
-  throw new Error(`no node ${name}`);
-}
-const tap = (n: Sprite) => n.event(Event.CLICK);
+
 const text = (root: Sprite, name: string) => (node(root, name) as unknown as Label).text;
 
 function openBag(r: Run, showType: number): { root: Sprite; panel: OpenRedBagPanel } {

@@ -43,6 +43,7 @@ interface FlowTool {
   startRecord?(): void;
   stopRecord?(): void;
   share?(cb: (ok: boolean, text?: string) => void): void;
+  shareRecordVideo?(cb: (ok: boolean, text?: string) => void): void;
   postDataByLocation?(appid: string, location: unknown, status: number): void;
   postRecommentShowData?(location: unknown): void;
   postClickData?(appid: string): void;
@@ -380,6 +381,18 @@ export class MirtLevelFlow {
   share(this: MirtUtils, callback: (ok: boolean, text?: string) => void): void {
     const t = this._toolReady();
     if (typeof t?.share === "function") call("share", () => t.share!(callback));
+  }
+
+  /** Shares the screen recording (a tool that keeps none shares as usual); a tool that cannot share answers false. */
+  shareRecordVideo(this: MirtUtils, callback: (ok: boolean, text?: string) => void): void {
+    const t = this._toolReady();
+    const share = t?.shareRecordVideo ?? t?.share;
+    if (typeof share !== "function") {
+      this.showLog("当前平台不支持分享");
+      call("share answer", () => callback(false, ""));
+      return;
+    }
+    call("share record", () => share.call(t, callback));
   }
 
   getShareInfo(this: MirtUtils): { title: string; imageUrl: string } | null {

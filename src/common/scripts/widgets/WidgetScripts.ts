@@ -10,6 +10,8 @@ import { QCrossWidget6 } from "./QCrossWidget6";
 import { QCrossWidgetItem } from "./QCrossWidgetItem";
 import { RedBagProgressNode, RedBagProgressWidget } from "./RedBagProgressWidget";
 import { RewardRedBagPanel } from "./RewardRedBagPanel";
+import { RewardShortCutPanel } from "./RewardShortCutPanel";
+import { ShareRecordPanel } from "./ShareRecordPanel";
 import { WidgetScript } from "./WidgetScript";
 import { WithdrawalPanel } from "./WithdrawalPanel";
 import { MIRT_ShakeNode, WithdrawalNode, WithdrawalWidget } from "./WithdrawalWidget";
@@ -78,6 +80,8 @@ const BUILT: Readonly<Record<string, new () => unknown>> = {
   RedBagProgressNode,
   RedBagProgressWidget,
   RewardRedBagPanel,
+  RewardShortCutPanel,
+  ShareRecordPanel,
   WithdrawalPanel,
   WithdrawalNode,
   MIRT_ShakeNode,

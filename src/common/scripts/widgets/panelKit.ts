@@ -5,6 +5,7 @@ import { MirtHelper } from "../sdk/MirtHelper";
 import { mirtUtils } from "../sdk/MirtRef";
 import { call } from "../sdk/MirtWidgetGates";
 import { findNode } from "./findNode";
+import { type PanelCloseField, PayOnce, panelCloser } from "./PayOnce";
 import { WidgetScript } from "./WidgetScript";
 
 /** What the panels ask of the ad manager. */
@@ -86,5 +87,44 @@ export class ShownAtServerInit extends WidgetScript {
   override onDisable(): void {
     mirtUtils()?.unregisterServerInitEvent(this);
     super.onDisable();
+  }
+}
+
+/**
+ * A before-result panel: its close is taken when it wakes and runs once, when the panel closes
+ * by itself or is destroyed; from then on no answer runs and nothing pays.
+ */
+export class HandOnPanel extends WidgetScript {
+  readonly payment = new PayOnce();
+  private _handOn: (() => void) | null = null;
+  private _closed = false;
+
+  /** Takes the panel's close now: the chain's own callback when set, else the level's. */
+  protected takeClose(field: PanelCloseField): void {
+    this._handOn = panelCloser(field);
+  }
+
+  get closed(): boolean {
+    return this._closed;
+  }
+
+  /** What the panel does at its close, before control is handed on. */
+  protected onClosing(): void {}
+
+  protected closeStep(): void {
+    if (this._closed) return;
+    this._closed = true;
+    this.payment.close();
+    guard("panel close", () => this.onClosing());
+    this._handOn?.();
+    this.afterClose();
+  }
+
+  /** What the panel does once control was handed on. */
+  protected afterClose(): void {}
+
+  override onDestroy(): void {
+    super.onDestroy();
+    this.closeStep();
   }
 }
