@@ -17,6 +17,8 @@ export const SDK_PREFAB_FILES: readonly string[] = [
   "PrivacyPolicy.prefab",
   "RedBagProgressWidget.prefab",
   "RewardRedBagPanel.prefab",
+  "RewardShortCutPanel.prefab",
+  "ShareRecordPanel.prefab",
   "SingleNativeAd.prefab",
   "WithdrawalPanel.prefab",
   "WithdrawalWidget.prefab",
