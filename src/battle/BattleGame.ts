@@ -11,6 +11,8 @@ import { random } from "../engine/Random";
 import { destroyNode, findChild, getWorldPosition, isActive, setActive } from "../engine/three/Node3D";
 import { BattlefieldManager } from "./BattlefieldManager";
 import type { BattleHud } from "./BattleHud";
+import { BulletTrail } from "./effects/BulletTrail";
+import { HitIndicator } from "./effects/HitIndicator";
 import { BoxManager } from "./grenade/BoxManager";
 import { ThrownGrenade } from "./grenade/ThrownGrenade";
 import type { GrenadeInfo } from "./items/GrenadeInfo";
@@ -381,6 +383,8 @@ export class BattleGame implements FighterMatch {
       alive: this.totalPlayerNum,
       isGameOver: this.isGameOver,
       zoneStage: this.map.zoomRangeNum,
+      trails: BulletTrail.live.size,
+      hitIndicator: HitIndicator.peek()?.debugState() ?? null,
       fighters: this.roleArr.map((r) => ({
         name: r.roleInfo.name,
         type: r.roleInfo.type,
@@ -424,6 +428,7 @@ export class BattleGame implements FighterMatch {
   dispose(): void {
     GameUtils.clear();
     timer.clearAll(this);
+    BulletTrail.clearAll();
     this.clearBloodEffects();
     const gm = GameManager.instance;
     if (gm) gm.isInBattle = false;

@@ -1,9 +1,12 @@
+import type { Object3D } from "three";
 import type { FrameCounter } from "../core/FrameCounter";
 import type { GrenadeInfo } from "./items/GrenadeInfo";
 
 /** A fighter as the HUD sees it. */
 export interface HudFighter {
   readonly roleInfo: { readonly name: string; readonly id: number; readonly goupId: number } | null;
+  /** The fighter's scene node. */
+  readonly role?: Object3D | null;
 }
 
 /** A container of the 2D HUD. */

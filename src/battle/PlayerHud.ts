@@ -1,4 +1,3 @@
-import type { Object3D } from "three";
 import type { BattleHud } from "./BattleHud";
 import type { MedicineInfo } from "./items/MedicineInfo";
 import type { PropInfo } from "./items/PropInfo";
@@ -17,7 +16,5 @@ export interface PlayerHud extends BattleHud {
   setArticleShown?(shown: boolean): void;
   addPropListItem?(item: PropInfo): void;
   toggleArticleList?(): void;
-  /** The attack direction marker toward a world point. */
-  showHitFrom?(from: Object3D): void;
   curMedicine?: PropInfo | null;
 }

@@ -1,4 +1,4 @@
-import type { Object3D } from "three";
+import { Quaternion, Vector3 } from "three";
 import { BattleGame } from "../battle/BattleGame";
 import type { HudContainer, HudFighter, HudMaxMap } from "../battle/BattleHud";
 import { PlayerCamera, type SightHud } from "../battle/camera/PlayerCamera";
@@ -8,6 +8,7 @@ import type { MedicineInfo } from "../battle/items/MedicineInfo";
 import type { PropInfo } from "../battle/items/PropInfo";
 import type { PlayerHud } from "../battle/PlayerHud";
 import type { UserRole } from "../battle/roles/UserRole";
+import { BattleEvents } from "../core/BattleEvents";
 import { EventCenter } from "../core/EventCenter";
 import { FrameCounter } from "../core/FrameCounter";
 import { GameConst } from "../core/GameConst";
@@ -20,9 +21,12 @@ import { engine, timer } from "../engine/Engine";
 import { Event, type Node, type Sprite, stage } from "../engine/ui";
 import { ui } from "../ui";
 import type { GameViewUI } from "../ui/GameViewUI";
+import { HudCompass } from "./HudCompass";
+import { KillFeed } from "./KillFeed";
 import { LayoutScreen } from "./LayoutScreen";
 import { openMatchResult } from "./MatchEnd";
 import { hudBannerRule } from "./MatchLinks";
+import { TeammateMarkers } from "./TeammateMarkers";
 
 /** Frames from the start countdown's call to the zone's release: 361 of message, 541 of pie. */
 export const START_COUNTDOWN_FRAMES = 902;
@@ -31,6 +35,11 @@ const PROTECT_SECONDS = 11;
 const KNOB_REST = 122;
 const BLOOD_PREFIX = "";
 const COUNTDOWNS = ["showStartCountTime", "showStart2", "reviveCountTime", "revivalCountTime", "useMedicine"];
+/** A teammate panel's blood bar at full health. */
+const TEAMMATE_BAR_WIDTH = 175;
+/** The energy bar is full at 100 seconds of boost. */
+const ENERGY_FULL_FRAMES = 6000;
+const HIT_LOG_MS = 1000;
 
 /** The reload countdown's text: whole seconds and one truncated decimal. */
 export function reloadText(frames: number): string {
@@ -67,6 +76,9 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
   private bloodTotalLength = 0;
   private leftHud = false;
   private pendingStart: (() => void) | null = null;
+  killFeed: KillFeed | null = null;
+  compass: HudCompass | null = null;
+  teammateMarkers: TeammateMarkers | null = null;
 
   constructor() {
     super(ui.GameViewUI);
@@ -164,6 +176,9 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
     l.revive_btn.on(Event.CLICK, this, this.onReviveVideo);
     l.give_up_lab.on(Event.CLICK, this, this.giveUp);
     PlayerCamera.sightHud = () => (this.destroyed || this.leftHud ? null : this);
+    this.killFeed = new KillFeed(l.kill_Info);
+    this.compass = new HudCompass(l.calibration);
+    this.teammateMarkers = new TeammateMarkers(l);
   }
 
   protected override onShow(l: GameViewUI): void {
@@ -172,6 +187,10 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
     stage.on(Event.MOUSE_UP, this, this.onStageUp);
     EventCenter.off("update_button_status", this, this.setButtonSize);
     EventCenter.on("update_button_status", this, this.setButtonSize);
+    this.statusEvents(true);
+    timer.frameOnce(1, this, this.initAngle);
+    l.shoot_log1.visible = false;
+    l.shoot_log2.visible = false;
     for (const n of [l.zoom_prompt, l.get_prop_msg, l.prompt_msg, l.article_btn, l.run_btn, l.article])
       n.visible = false;
     for (const n of [l.less_blood, l.poison, l.useMedical_box, l.revive, l.revival_bg, l.start_game_countTime])
@@ -272,6 +291,7 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
     const user = this.user;
     const cam = this.cam;
     if (!l || !user) return;
+    this.updateTeammateMarkers();
     this.updateJoystickKnob(l, cam);
     this.shooter?.update();
     if (this.isOnShooting && !user.isNotShoot && this.shooter?.isComplete() && this.inPlay) {
@@ -283,6 +303,7 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
     this.sprintLock(l, user, cam, x, y);
     if (x !== 0 || y !== 0) user.cancelUseMedichine();
     this.footsteps(user, x !== 0 || y !== 0);
+    this.updateCompass();
     this.propMesFramer.update();
     if (this.propMesFramer.isComplete()) {
       this.propMesFramer.init();
@@ -515,8 +536,9 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
     if (this.layout) this.layout.useMedical_box.visible = false;
   }
 
+  /** The boost's remaining frames as a share of 100 seconds. */
   updateEnergy(cur: number, total: number): void {
-    if (this.layout) this.layout.energy.scaleX = total > 0 ? 1 - cur / total : 0;
+    if (this.layout) this.layout.energy.scaleX = Math.min(1, Math.max(0, (total - cur) / ENERGY_FULL_FRAMES));
   }
 
   startAddBulletdownTimi(seconds: number): void {
@@ -558,8 +580,6 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
     if (this.layout) this.layout.article.visible = this.isArticleListShow;
   }
 
-  showHitFrom(_from: Object3D): void {}
-
   // ------------------------------------------------------------ status
 
   updateAliveNum(n: number): void {
@@ -588,7 +608,9 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
   }
 
   initTeammateInfo(n: number, name: string, blood: number): void {
-    const l = this.layout as unknown as Record<string, { text?: string; width?: number } | undefined>;
+    const l = this.layout as unknown as Record<string, { text?: string; visible?: boolean } | undefined>;
+    const panel = l?.[`teammate${n}`];
+    if (panel) panel.visible = true;
     const lab = l?.[`teammate${n}_name`];
     if (lab) lab.text = name;
     this.updateTeammateBoold(n, blood);
@@ -596,22 +618,103 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
 
   updateTeammateBoold(n: number, blood: number): void {
     const bar = (this.layout as unknown as Record<string, Sprite | undefined>)?.[`teammate${n}_blood`];
-    if (bar) bar.scaleX = Math.max(0, blood) / 100;
+    if (bar) bar.width = (Math.max(0, blood) / 100) * TEAMMATE_BAR_WIDTH;
   }
 
-  addTeammateLog(_n: number): void {}
+  /** The head marker of bot teammate n. */
+  addTeammateLog(n: number): void {
+    this.teammateMarkers?.addTeammateMarker(n);
+  }
 
-  showByAttackLog(_attacker: HudFighter): void {}
+  addTeammateMarker(n: number): void {
+    this.addTeammateLog(n);
+  }
+
+  private updateTeammateMarkers(): void {
+    const m = this.match;
+    if (m) this.teammateMarkers?.update(m.teammateArr, m.camera);
+  }
+
+  /** The compass ticks, placed for the camera's yaw one frame after the HUD came up. */
+  initAngle(): void {
+    const cam = this.cam;
+    if (cam && !this.leftHud) this.compass?.initAngle(cam.cameraYaw);
+  }
+
+  private updateCompass(): void {
+    const cam = this.cam;
+    if (cam) this.compass?.update(cam.cameraYaw);
+  }
+
+  /** Every kill of the match: a feed line. */
+  onKillHandler(killer: HudFighter, victim: HudFighter): void {
+    if (!this.leftHud) this.killFeed?.add(killer, victim);
+  }
+
+  /** The zone starts to shrink: the warning fades out over 3 s and the bar fills. */
+  zoomStart(): void {
+    const l = this.layout;
+    if (!l) return;
+    l.zoom_prompt.visible = true;
+    GameUtils.addFideAction(l.zoom_prompt, 3000);
+    l.zoom_bar.scaleX = 1;
+  }
+
+  private onZoomProgress(fraction: number): void {
+    if (this.layout) this.layout.zoom_bar.scaleX = 1 - fraction;
+  }
+
+  private statusEvents(on: boolean): void {
+    const pairs: [string, (...a: never[]) => void][] = [
+      [BattleEvents.ROLE_KILLED, this.onKillHandler],
+      [BattleEvents.ZOOM_STRIP, this.zoomStart],
+      [BattleEvents.ZOOM_PROGRESS, this.onZoomProgress],
+    ];
+    for (const [type, fn] of pairs) {
+      EventCenter.off(type, this, fn);
+      if (on) EventCenter.on(type, this, fn);
+    }
+  }
+
+  /** The player was hit: the marker on the attacker's side fades out over a second, and the maps mark the shot. */
+  showByAttackLog(attacker: HudFighter): void {
+    const l = this.layout;
+    const me = this.user?.role;
+    const from = attacker.role;
+    if (!l || !me || !from) return;
+    const f = new Vector3(0, 0, -1).applyQuaternion(me.getWorldQuaternion(new Quaternion()));
+    const a = from.getWorldPosition(new Vector3()).sub(me.getWorldPosition(new Vector3()));
+    const side = f.cross(a).y > 0 ? l.shoot_log1 : l.shoot_log2;
+    GameUtils.addFideAction(side, HIT_LOG_MS);
+    const shooter = { role: from };
+    this.match?.miniMap?.showShotMark(shooter);
+    (this.maxMap as { showShotMark?(f: unknown): void } | null)?.showShotMark?.(shooter);
+  }
+
+  hideByAttackLog(): void {
+    const l = this.layout;
+    if (!l) return;
+    for (const n of [l.shoot_log1, l.shoot_log2]) {
+      engine.tweens.clearAll(n);
+      n.visible = false;
+    }
+  }
 
   initMaxMap(): void {}
 
   // ------------------------------------------------------------ death, revive, end
 
   roleDie(): void {
+    this.updateEnergy(0, 0);
     this.releaseFire();
     this.hideMedicineTimer();
     this.stopFootsteps();
-    if (this.layout) this.layout.less_blood.visible = false;
+    if (this.layout) {
+      engine.tweens.clearAll(this.layout.less_blood);
+      this.layout.less_blood.visible = false;
+    }
+    this.hidePoisonAction();
+    this.hideByAttackLog();
   }
 
   showRevivePage(): void {
@@ -700,6 +803,20 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
       gunLabels: l ? [l.gan0_lab.text, l.gan1_lab.text] : [],
       medicine: this.curMedicine?.name ?? null,
       grenade: this.curGrenade?.name ?? null,
+      ...this.statusState(),
+    };
+  }
+
+  /** The status part of the test hook: feed, compass, hit markers, teammate markers, energy. */
+  private statusState(): Record<string, unknown> {
+    const l = this.layout;
+    return {
+      killFeed: this.killFeed?.rows().map((r) => ({ killer: r.kill_lab.text, victim: r.by_kill_lab.text, y: r.y })),
+      compass: this.compass?.readTicks() ?? [],
+      hitLogs: l ? [l.shoot_log1, l.shoot_log2].map((n) => (n.visible ? n.alpha : 0)) : [],
+      teammateMarkers: this.teammateMarkers?.teammateLogs.map((m) => ({ visible: m.visible, x: m.x, y: m.y })),
+      energy: l?.energy.scaleX ?? 0,
+      teammatePanels: l ? [l.teammate0.visible, l.teammate1.visible] : [],
     };
   }
 
@@ -726,6 +843,10 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
     PlatformManager.hideBannerAd();
     stage.off(Event.MOUSE_UP, this, this.onStageUp);
     EventCenter.off("update_button_status", this, this.setButtonSize);
+    this.statusEvents(false);
+    this.teammateMarkers?.clear();
+    this.compass?.clear();
+    this.killFeed?.clear();
     if (this.layout) {
       engine.tweens.clearAll(this.layout.less_blood);
       engine.tweens.clearAll(this.layout.poison);

@@ -1,5 +1,6 @@
 import { type Object3D, type PerspectiveCamera, Vector3 } from "three";
 import { GameConst } from "../../core/GameConst";
+import { GameManager } from "../../core/GameManager";
 import { GameUtils } from "../../core/GameUtils";
 import { ViewManager } from "../../core/ViewManager";
 import { engine, FRAME_MS, timer } from "../../engine/Engine";
@@ -60,6 +61,10 @@ export const POSTURES: readonly Posture[] = [
 
 const OFFSET = new Vector3(0.06, 0.7, 0);
 const GLIDE_FRAMES = 30;
+/** The posture glides' countdown names: stand, squat, prone. */
+export const GLIDE_NAMES = ["cameraStand", "cameraTargetSquatDown", "cameraClimbDown"] as const;
+/** Half the prone body's length: the terrain is sampled this far ahead and behind. */
+const CLIMP_SIZE = 0.5;
 const _a = new Vector3();
 const _b = new Vector3();
 const _c = new Vector3();
@@ -102,7 +107,8 @@ export class PlayerCamera {
   /** Pending ground position of the fighter. */
   targetX = 0;
   targetZ = 0;
-  private glide: { frames: number; dy: number; dLook: number; dPitch: number } | null = null;
+  /** Glides stepped here when the game has no countdowns (headless tools). */
+  private glides: { frames: number; step: () => void }[] = [];
   private readonly point = { x: 0, y: 0 };
 
   /** Map nodes whose colliders are on: those within 10 of the fighter, and the permanent one. */
@@ -246,6 +252,7 @@ export class PlayerCamera {
     t.position.x += (this.targetX - t.position.x) * 0.6;
     t.position.z += (this.targetZ - t.position.z) * 0.6;
     this.probeFloor();
+    this.tiltProne();
     this.stepGlide();
     this.setRoleRot();
     this.setCameraPos();
@@ -384,26 +391,69 @@ export class PlayerCamera {
     this.defaultBendAngle = p.defaultBendAngle;
     this.moveSpeed = p.moveSpeed;
     this.distance = OFFSET.length();
-    const look = this.lookPoint?.position.y ?? p.lookPointPosY;
-    const pitchGoal = state === 2 ? 0.2 : 0;
-    this.glide = {
-      frames: GLIDE_FRAMES,
-      dy: 0,
-      dLook: (p.lookPointPosY - look) / GLIDE_FRAMES,
-      dPitch: (pitchGoal - this.verAngle) / GLIDE_FRAMES,
-    };
-    if (state === 0 && this.target) {
+    this.startGlide(state);
+    // Only prone follows the terrain's tilt.
+    if (state !== 2 && this.target) {
       const e = getLocalEuler(this.target);
       setLocalEuler(this.target, 0, e.y, e.z);
     }
   }
 
+  /**
+   * Half a second in which the camera's height goes toward the look point's, the pitch toward level (0.2 when
+   * prone) and the look point toward the posture's height, in equal steps fixed at the start. A glide of
+   * another posture started meanwhile adds its own steps; the same posture's glide starts again.
+   */
+  private startGlide(state: number): void {
+    const cam = this.camera;
+    const look = this.lookPoint;
+    const p = POSTURES[state]!;
+    const a = cam && look ? (getWorldPosition(look, _c).y - getWorldPosition(cam, _a).y) / GLIDE_FRAMES : 0;
+    const dLook = look ? (p.lookPointPosY - look.position.y) / GLIDE_FRAMES : 0;
+    const dPitch = ((state === 2 ? 0.2 : 0) - this.verAngle) / GLIDE_FRAMES;
+    const step = () => {
+      if (!this.camera) return;
+      this.camera.position.y += a;
+      this.verAngle += dPitch;
+      if (look) look.position.y += dLook;
+    };
+    const name = GLIDE_NAMES[state]!;
+    const cd = GameManager.instance?.countTime;
+    if (cd) {
+      cd.remove(name);
+      cd.add(name, GLIDE_FRAMES / 60, step);
+    } else this.glides.push({ frames: GLIDE_FRAMES, step });
+  }
+
   private stepGlide(): void {
-    const g = this.glide;
-    if (!g) return;
-    this.verAngle += g.dPitch;
-    if (this.lookPoint) this.lookPoint.position.y += g.dLook;
-    if (--g.frames <= 0) this.glide = null;
+    for (const g of this.glides) {
+      g.step();
+      g.frames -= 1;
+    }
+    this.glides = this.glides.filter((g) => g.frames > 0);
+  }
+
+  /**
+   * Prone off any floor, the body tilts along the terrain between the points half a body ahead and behind;
+   * above both it levels out.
+   */
+  private tiltProne(): void {
+    const t = this.target;
+    const map = this.map;
+    if (!t || !map || this.state !== 2 || this.role?.isColliderFloor) return;
+    const e = getLocalEuler(t, _b);
+    const r = (e.y * Math.PI) / 180;
+    const dx = CLIMP_SIZE * Math.sin(r);
+    const dz = CLIMP_SIZE * Math.cos(r);
+    // The node faces -z: the +z point is behind it.
+    const behind = map.terrainHeight({ x: t.position.x + dx, z: t.position.z + dz });
+    const ahead = map.getPointHigth({ x: t.position.x - dx, z: t.position.z - dz });
+    const y = t.position.y;
+    const goal =
+      behind === null || ahead === null || (y > behind && y > ahead)
+        ? 0
+        : (Math.atan2(ahead - behind, 1) * 180) / Math.PI;
+    setLocalEuler(t, e.x + (goal - e.x) * 0.6, e.y, e.z);
   }
 
   squatDown(): void {
@@ -488,7 +538,9 @@ export class PlayerCamera {
 
   dispose(): void {
     this.addSpeed = 1;
-    this.glide = null;
+    this.glides = [];
+    const cd = GameManager.instance?.countTime;
+    for (const n of GLIDE_NAMES) cd?.remove(n);
     timer.clearAll(this);
     this.colliderSprite = [];
     this.map = null;

@@ -457,6 +457,11 @@ export class BaseRole implements ItemOwner {
     return this.roleItem ? getWorldPosition(this.roleItem, new Vector3()) : this.getCenterPoint();
   }
 
+  /** Where the fighter's tracers start and end: its gun's muzzle, or its body's centre while its gun has no model. */
+  getMuzzlePos(): Vector3 {
+    return this.weapon?.qiangKou ? this.weapon.getBulletPos() : this.getAimPoint();
+  }
+
   // ------------------------------------------------------------ hooks of the subclasses
 
   stand(): void {}

@@ -15,6 +15,7 @@ import {
   quaternionToEulerDeg,
   setLocalEuler,
 } from "../../engine/three/Node3D";
+import { BulletTrail } from "../effects/BulletTrail";
 import type { GanInfo } from "../items/GanInfo";
 import { Gun } from "../items/Gun";
 import { ModelNames } from "../models/ModelNames";
@@ -383,6 +384,7 @@ export class RobotRole extends BaseRole {
     if (this.isInField(x) && this.canHit(x)) {
       this.match?.observer?.shot?.(this, info.bulletNum);
       info.bulletNum -= 1;
+      new BulletTrail(this.match?.map?.map ?? null, this.getMuzzlePos(), x.getMuzzlePos());
       x.hurt(this);
       if (x.roleInfo.blood <= 0) {
         x.kill(this);

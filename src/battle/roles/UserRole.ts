@@ -1,5 +1,6 @@
 import { type Material, type Mesh, type Object3D, Vector3 } from "three";
 import { FrameCounter } from "../../core/FrameCounter";
+import { GameConst } from "../../core/GameConst";
 import { GameManager } from "../../core/GameManager";
 import { GameUtils } from "../../core/GameUtils";
 import { PlatformManager } from "../../core/PlatformManager";
@@ -8,15 +9,26 @@ import { StorageKeys } from "../../core/StorageKeys";
 import { StoredProfile } from "../../core/StoredProfile";
 import { timer } from "../../engine/Engine";
 import { loader } from "../../engine/Loader";
+import { colliderWorld } from "../../engine/three/ColliderWorld";
 import { unlitTextureMaterial } from "../../engine/three/Materials";
-import { destroyNode, findChild, getComponent, getWorldPosition, isDestroyed } from "../../engine/three/Node3D";
+import {
+  destroyNode,
+  findChild,
+  getComponent,
+  getLocalEuler,
+  getWorldPosition,
+  isDestroyed,
+  setLocalEuler,
+} from "../../engine/three/Node3D";
 import { AimReticle as Aim, type AimReticle } from "../camera/AimReticle";
 import type { PlayerCamera } from "../camera/PlayerCamera";
+import { BulletTrail } from "../effects/BulletTrail";
+import { HitIndicator } from "../effects/HitIndicator";
 import type { GanInfo } from "../items/GanInfo";
 import type { MedicineInfo } from "../items/MedicineInfo";
 import { PropInfo } from "../items/PropInfo";
 import { RoleComponent } from "../items/RoleComponent";
-import { ModelNames } from "../models/ModelNames";
+import { ModelKeys, ModelNames } from "../models/ModelNames";
 import type { PlayerHud } from "../PlayerHud";
 import { BaseRole } from "./BaseRole";
 import { currentLoot } from "./FighterMatch";
@@ -25,6 +37,21 @@ import type { RoleInfo } from "./RoleInfo";
 
 /** Protection after a revive. */
 export const REVIVE_PROTECTION_MS = 10000;
+/** How long a wall impact shows. */
+const IMPACT_MS = 300;
+const IMPACT_URL = (): string => GameConst.getArticleModelUrl(ModelKeys.IMPACT);
+/** Walls are named so, or stand under a house of this name; shots on them leave an impact puff. */
+const WALL_NAME = "qiang";
+const WALL_PARENT_NAME = "fangzi";
+/** Prone is refused where the ground ahead climbs or falls more steeply than this. */
+export const PRONE_MAX_SLOPE_DEG = 30;
+
+const DOWN = new Vector3(0, -1, 0);
+const ROOF_NAME = "wuding";
+
+function isWallHit(node: Object3D | null | undefined): boolean {
+  return !!node && (node.name === WALL_NAME || node.parent?.name === WALL_PARENT_NAME);
+}
 
 /**
  * The player's fighter as far as a match without a human needs it: body, starting gun and first reload, the base's
@@ -41,6 +68,10 @@ export class UserRole extends BaseRole {
   overRolePos: Vector3 | null = null;
   skinModel: Object3D | null = null;
   private hand: Object3D | null = null;
+  /** Where held medicines go. */
+  private holdBone: Object3D | null = null;
+  /** The model of the drink held while it is used. */
+  medicine: Object3D | null = null;
   private reloadCallback: (() => void) | null = null;
   private savedGunMat: Material | Material[] | null = null;
   /** The camera rig that moves this fighter; none in headless matches. */
@@ -113,9 +144,37 @@ export class UserRole extends BaseRole {
       return;
     }
     if (this.isTransformStarte() || !this.role) return;
+    if (this.isTooSteepToLie()) return;
     this.dnCamera?.climbDown();
     this.roleAnim?.climbDown();
     this.setBox(0.4, 0, -0.3);
+  }
+
+  /**
+   * The ground 0.3 ahead, found by a ray down from 5 above the fighter, lies more than 30 degrees off the
+   * fighter's height over 0.4 units. Roofs over the fighter are looked through; no ground found counts as level.
+   */
+  isTooSteepToLie(): boolean {
+    const node = this.role;
+    if (!node) return false;
+    const at = getWorldPosition(node, new Vector3());
+    const yaw = (getLocalEuler(node).y * Math.PI) / 180;
+    // The node's forward is -z turned by its yaw.
+    const from = new Vector3(at.x - 0.3 * Math.sin(yaw), at.y + 5, at.z - 0.3 * Math.cos(yaw));
+    const hits = GameUtils.hitResultsSort(from, colliderWorld.rayCastAll(from, DOWN, 20, [], GameUtils.scene));
+    const ground = hits.find((h) => {
+      const n = h.owner?.name;
+      return (
+        !!h.owner &&
+        !getComponent(h.owner, RoleComponent) &&
+        n !== GameUtils.PLAYER_NAME &&
+        n !== GameUtils.PERMANENT_COLLIDER_NAME &&
+        n !== ROOF_NAME
+      );
+    });
+    if (!ground) return false;
+    const slope = Math.abs((Math.atan2(at.y - ground.point.y, 0.4) * 180) / Math.PI);
+    return slope > PRONE_MAX_SLOPE_DEG;
   }
 
   squatDown(): void {
@@ -169,6 +228,7 @@ export class UserRole extends BaseRole {
     this.hud?.startMedicineTimer?.(item.name, item.useTime);
     const gunModel = this.weapon?.ganInfo?.model;
     if (gunModel) gunModel.visible = false;
+    if (item.id > 3) this.holdMedicine(item);
     const anim = this.roleAnim;
     if (!anim) {
       timer.once(item.useTime * 1000, this, this.medicineDone);
@@ -227,10 +287,36 @@ export class UserRole extends BaseRole {
     hud?.updateMedical?.(this.backpack.getMedicines());
   }
 
+  /** The drink's model in the holding hand, in place of one held before. */
+  private holdMedicine(item: MedicineInfo): void {
+    this.dropHeldMedicine();
+    const attach = (m: Object3D) => {
+      const bone = this.holdBone;
+      // A model that loads after the use ended, or for another use, is not held.
+      if (!bone || this.curUseMedichine !== item || this.medicine) {
+        destroyNode(m);
+        return;
+      }
+      m.scale.setScalar(2.5);
+      setLocalEuler(m, -90, 0, 0);
+      m.position.set(0, 0, 0);
+      bone.add(m);
+      this.medicine = m;
+    };
+    const model = GameUtils.loadSprite3D(item.modelUrl, attach);
+    if (model) attach(model);
+  }
+
+  private dropHeldMedicine(): void {
+    if (this.medicine) destroyNode(this.medicine);
+    this.medicine = null;
+  }
+
   private showGunAndAim(): void {
     if (this.aim && !this.dnCamera?.isUseSight) this.aim.visible = true;
     const gunModel = this.weapon?.ganInfo?.model;
     if (gunModel) gunModel.visible = true;
+    if (this.medicine) this.medicine.visible = false;
   }
 
   cancelUseMedichine(): void {
@@ -250,7 +336,7 @@ export class UserRole extends BaseRole {
     const gun = this.weapon;
     const info = gun?.ganInfo;
     if (this.isOutOfPlay || this.curUseMedichine || this.roleAnim?.isReloading) return;
-    if (!gun || !info || !cam?.camera || cam.isBeingReplace) return;
+    if (!gun || !info || gun.notShoot() || !cam?.camera || cam.isBeingReplace) return;
     if (info.bulletNum <= 0) {
       this.addBullet();
       return;
@@ -286,7 +372,13 @@ export class UserRole extends BaseRole {
       aim?.setStatus(Aim.OTHER);
       aim?.fireEff(true);
     }
-    if (!cam.isUseSight) gun.shoot();
+    // In a sight the shot shows neither tracer nor impact.
+    if (!cam.isUseSight) {
+      const end = hit ? hit.point.clone() : cam.getEmptyPos();
+      const impact = hit && isWallHit(hit.owner) ? () => this.showImpact(end) : null;
+      new BulletTrail(this.match?.map?.map ?? null, gun.getBulletPos(), end, impact);
+      gun.shoot();
+    }
     info.bulletNum -= 1;
     this.shotCount += 1;
     PlatformManager.playSound(SoundRes.SHOOT);
@@ -295,6 +387,17 @@ export class UserRole extends BaseRole {
     this.isTurnOffset = true;
     timer.once(200, this, this.restoreOffset);
     this.hud?.updateBulletNum?.();
+  }
+
+  /** A puff where a tracer met a wall, for 300 ms. */
+  private showImpact(at: Vector3): void {
+    const parent = this.match?.map?.map ?? null;
+    const eff = parent && !isDestroyed(parent) ? GameUtils.loadSprite3D(IMPACT_URL()) : null;
+    if (!eff || !parent) return;
+    parent.add(eff);
+    parent.updateWorldMatrix(true, false);
+    eff.position.copy(parent.worldToLocal(at.clone()));
+    timer.once(IMPACT_MS, eff, () => destroyNode(eff));
   }
 
   restoreOffset(): void {
@@ -428,6 +531,10 @@ export class UserRole extends BaseRole {
       inPlay: !this.isOutOfPlay,
       isDead: this.isDead,
       nearby: this.nearbyProps.length,
+      medicineInUse: this.curUseMedichine?.name ?? null,
+      heldMedicine: !!this.medicine?.visible && !!this.medicine.parent,
+      bodyPitch: n ? getLocalEuler(n).x : 0,
+      addSpeed: cam?.addSpeed ?? 1,
     };
   }
 
@@ -442,6 +549,7 @@ export class UserRole extends BaseRole {
     this.placeSkinModel(model);
     this.skinModel = model;
     this.hand = findChild(model, ModelNames.HAND_BONE);
+    this.holdBone = findChild(model, ModelNames.HOLD_BONE);
     const anim = new RoleAnim(model);
     anim.hud = () => this.match?.gameView ?? null;
     anim.animEvent.addBulletCompleteCallBack.push(() => this.onReloadDone());
@@ -501,6 +609,7 @@ export class UserRole extends BaseRole {
   override hurt(attacker: BaseRole, head = false): boolean {
     super.hurt(attacker, head);
     this.match?.gameView?.updateBlood(this.roleInfo.blood, 100);
+    HitIndicator.show(attacker);
     return true;
   }
 
@@ -615,6 +724,8 @@ export class UserRole extends BaseRole {
     this.roleItem = null;
     if (this.role) destroyNode(this.role);
     this.role = null;
+    this.dropHeldMedicine();
+    this.holdBone = null;
     this.skinModel = null;
     this.nearbyProps = [];
   }
