@@ -286,6 +286,13 @@ export function sdkPictures(): Record<string, ArtEntry> {
     [`${T}PrivacyPanel/btn_refuse.png`]: buttonEntry(260, 90, "orange"),
     [`${T}RecommendGamesBanner/bg_border.png`]: frameEntry(1000, 220, C.border, 4, 18),
     [`${T}RecommendGamesBanner/icon_mask.png`]: frameEntry(150, 150, C.white, 4, 24),
+    [`${T}RecommendGamesBanner/itembg.png`]: panelEntry(168, 210, { top: "#3d5a78", bottom: "#243a52", r: 18 }),
+    [`${T}RecommendGamesBanner/btn_like.png`]: entry(40, 40, (ctx, w, h) => {
+      circle(ctx, w / 2, h / 2, w / 2 - 1);
+      ctx.fillStyle = C.white;
+      ctx.fill();
+      glyph(ctx, "heart", w / 2, h / 2 + 1, w * 0.62, C.red);
+    }),
     [`${T}RecommendGamesWidget/app_mask.png`]: panelEntry(700, 200, { r: 20 }),
     [`${T}RecommendGamesWidget/more_text.png`]: textPicture("更多", 120, 60, C.goldLight),
     [`${T}ShareRecordPanel/more_game_panel_new_0.png`]: titleBanner("精彩视频", 800, 100),

@@ -9,7 +9,8 @@ const shares = { sy_title: "一起来吃鸡，谁能活到最后？", sy_img: "r
 
 export const SDK_LOCAL_CONFIG_DEFAULT = {
   // A plain browser's section: its configuration, since a browser fetches none.
-  browser: { shares, jump_list: PROMO_JUMP_LIST },
+  // icon_jump: seconds between the try-games icon's switches.
+  browser: { shares, jump_list: PROMO_JUMP_LIST, icon_jump: 3 },
   wechat: {
     app_id: "wx-app-id",
     intersititia_pos_id: "wx-insert-unit",

@@ -434,10 +434,10 @@ export class AdManager implements MirtAdManager {
     MirtHelper.addToStage(node, 999);
     if (options) placeNode(node, { ...options, centerX: options.centerX, scale: options.scale });
     node.visible = true;
-    const script = node.components.find((c) => typeof (c as { refresh?: unknown }).refresh === "function") as
-      | { refresh(): void }
+    const script = node.components.find((c) => typeof (c as { initWidget?: unknown }).initWidget === "function") as
+      | { initWidget(): void }
       | undefined;
-    guarded("native try-games refresh", () => script?.refresh());
+    guarded("native try-games refresh", () => script?.initWidget());
   }
 
   hideNativeTryGameWidget(): void {

@@ -3,15 +3,24 @@ import { GameItem } from "./GameItem";
 import { HelpHandAction } from "./HelpHandAction";
 import { LogOutView } from "./LogOutView";
 import { MIRT_GameExitDialog } from "./MIRT_GameExitDialog";
+import { MIRT_ListView } from "./MIRT_ListView";
+import { MIRT_RecommendGamesBanner } from "./MIRT_RecommendGamesBanner";
+import { MIRT_RecommendScorllBar } from "./MIRT_RecommendScorllBar";
 import { MirtUserPrivacyPannel } from "./MirtUserPrivacyPannel";
+import { NativeTryGameNode } from "./NativeTryGameNode";
+import { NativeTryGamesWidget } from "./NativeTryGamesWidget";
 import { OpenRedBagPanel } from "./OpenRedBagPanel";
 import { PrivacyPolicy } from "./PrivacyPolicy";
 import { QCrossWidget6 } from "./QCrossWidget6";
 import { QCrossWidgetItem } from "./QCrossWidgetItem";
+import { RecommendGamesNode } from "./RecommendGamesNode";
 import { RedBagProgressNode, RedBagProgressWidget } from "./RedBagProgressWidget";
+import { RewardInsertPanel } from "./RewardInsertPanel";
 import { RewardRedBagPanel } from "./RewardRedBagPanel";
 import { RewardShortCutPanel } from "./RewardShortCutPanel";
 import { ShareRecordPanel } from "./ShareRecordPanel";
+import { TryGameNode } from "./TryGameNode";
+import { TryGamesWidget } from "./TryGamesWidget";
 import { WidgetScript } from "./WidgetScript";
 import { WithdrawalPanel } from "./WithdrawalPanel";
 import { MIRT_ShakeNode, WithdrawalNode, WithdrawalWidget } from "./WithdrawalWidget";
@@ -57,6 +66,7 @@ export const WIDGET_SCRIPT_NAMES = [
   "WithdrawalWidget",
   "CommonButtonRunTime",
   "MirtUserPrivacyPannel",
+  "RewardInsertPanel",
 ] as const;
 
 function named(name: string): typeof WidgetScript {
@@ -72,6 +82,9 @@ const BUILT: Readonly<Record<string, new () => unknown>> = {
   HelpHandAction,
   LogOutView,
   MIRT_GameExitDialog,
+  MIRT_ListView,
+  MIRT_RecommendGamesBanner,
+  MIRT_RecommendScorllBar,
   MirtUserPrivacyPannel,
   OpenRedBagPanel,
   PrivacyPolicy,
@@ -86,6 +99,12 @@ const BUILT: Readonly<Record<string, new () => unknown>> = {
   WithdrawalNode,
   MIRT_ShakeNode,
   WithdrawalWidget,
+  NativeTryGameNode,
+  NativeTryGamesWidget,
+  RecommendGamesNode,
+  RewardInsertPanel,
+  TryGameNode,
+  TryGamesWidget,
 };
 
 /** One class per widget script path (CommonButtonRunTime is a button kind, made as the node itself). */

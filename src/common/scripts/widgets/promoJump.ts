@@ -33,11 +33,30 @@ export function promoNavigate(entry: JumpListEntry, answer: (ok: boolean) => voi
   });
 }
 
+interface DouyinModal {
+  openMoreGamesModal?: () => void;
+  showMoreGamesModal?: () => void;
+  isShowMoreGamesModal?: () => boolean;
+  isSupportMoreGamesModal?: () => boolean;
+}
+
+function douyinTool(): DouyinModal | null {
+  return (mirtUtils()?.Tool_Douyin as DouyinModal | null | undefined) ?? null;
+}
+
 /** Douyin shows its own more-games modal instead of a jump. */
 export function openDouyinModal(): void {
-  const t = mirtUtils()?.Tool_Douyin as { openMoreGamesModal?: () => void } | null | undefined;
-  if (t?.openMoreGamesModal) t.openMoreGamesModal();
+  const t = douyinTool();
+  const open = t?.openMoreGamesModal ?? t?.showMoreGamesModal;
+  if (open) open.call(t);
   else MirtHelper.log("more-games modal not available");
+}
+
+/** Whether this Douyin host offers its more-games modal. */
+export function douyinModalSupported(): boolean {
+  const t = douyinTool();
+  const ask = t?.isShowMoreGamesModal ?? t?.isSupportMoreGamesModal;
+  return !!ask?.call(t);
 }
 
 /** The WeChat QR preview; other hosts only log. Returns whether it was shown. */

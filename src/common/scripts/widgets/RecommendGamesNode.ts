@@ -1,0 +1,104 @@
+import { Event, type Prefab, type Sprite } from "../../../engine/ui";
+import { MirtHelper } from "../sdk/MirtHelper";
+import { mirtUtils } from "../sdk/MirtRef";
+import { PlatformFlags } from "../sdk/PlatformFlags";
+import { PromoLocation } from "../sdk/PromoLocation";
+import { PromoStrip } from "./PromoStrip";
+import { type JumpListEntry, openDouyinModal } from "./promoJump";
+
+/** Cells per page of the bar. */
+const PAGE_CELLS = 4;
+/** A press held this long counts as a lost release. */
+const LOST_RELEASE_MS = 5000;
+
+/** The script of a more-games panel, as the bar uses it. */
+interface MoreGamesPanelScript {
+  owner: Sprite | null;
+  destroyed?: boolean;
+  init(list: unknown[]): void;
+  show(): void;
+}
+
+interface AppBox {
+  ShowAppBox?(isFallback?: boolean): void;
+}
+
+/** The recommended-games bar: a page of four cells every 2500 ms, and a more-games button. */
+export class RecommendGamesNode extends PromoStrip {
+  /** The more-games panel prefab the button opens. */
+  prefab: Prefab | string | null = null;
+  moreGamesPanel: MoreGamesPanelScript | null = null;
+  protected readonly cellLocation: string = PromoLocation.isScrollbar;
+  protected readonly stepMs = 2500;
+
+  protected rowsOf(games: JumpListEntry[]): JumpListEntry[] {
+    return [...games];
+  }
+
+  protected stepSize(span: number, count: number): number {
+    return count > 0 ? (span / count) * PAGE_CELLS : 0;
+  }
+
+  /** The next page; after the last one, back to the first. */
+  protected step(): void {
+    if (this.curIndex >= this._totalCount / PAGE_CELLS - 1) this.curIndex = -1;
+    this.scrollValue = this.curIndex * this.singleValue;
+    this.curIndex += 1;
+    this._scrollValue = this.curIndex * this.singleValue;
+  }
+
+  /** After a release the bar stays where it was left; its next step starts from that page. */
+  getCurIndex(): void {
+    const s = this.singleValue;
+    if (s <= 0) return;
+    const v = this.scrollValue;
+    this.curIndex = Math.floor(v / s);
+    this.scrollValue = this.curIndex * s + (v % s);
+    this._scrollValue = this.curIndex * s;
+  }
+
+  protected override idle(): void {
+    if (this.isMouse && this._timeTmp >= LOST_RELEASE_MS) this.isMouse = false;
+  }
+
+  protected override bindControls(): void {
+    const btn = this.owner?.getChildByName("content")?.getChildByName("btn_moregame");
+    btn?.on(Event.CLICK, this, this.onMoreGames);
+  }
+
+  onMoreGames(): void {
+    const f = mirtUtils();
+    if (PlatformFlags.IsQQ) {
+      (f?.adManager as AppBox | null | undefined)?.ShowAppBox?.(true);
+      return;
+    }
+    if (PlatformFlags.IsDouyin) {
+      openDouyinModal();
+      return;
+    }
+    const list = (f?.getRecommondGameList() ?? []) as unknown[];
+    if (!list.length) {
+      MirtHelper.log("more games: no recommended games");
+      return;
+    }
+    MirtHelper.log("more games:", list.length);
+    // A panel closed before is hidden, not gone: it is shown again rather than piled up.
+    let panel = this.moreGamesPanel;
+    if (!panel || panel.destroyed || !panel.owner || panel.owner.destroyed) {
+      const node = MirtHelper.instantiate(this.prefab);
+      const script = node?.components.find(
+        (c) => typeof (c as unknown as MoreGamesPanelScript).init === "function" && "show" in c,
+      ) as unknown as MoreGamesPanelScript | undefined;
+      if (!node || !script) {
+        node?.destroy();
+        MirtHelper.warn("more games: no panel prefab");
+        return;
+      }
+      MirtHelper.addToStage(node, 9999);
+      panel = script;
+      this.moreGamesPanel = panel;
+    }
+    panel.init(list);
+    panel.show();
+  }
+}
