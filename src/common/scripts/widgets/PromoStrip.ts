@@ -123,7 +123,8 @@ export abstract class PromoStrip extends WidgetScript {
     }
     if (!this._isInit || this.singleValue <= 0) return;
     this._timeTmp += FRAME_MS;
-    if (this._timeTmp >= this.stepMs && !this.isMouse) {
+    // Frame times add up with rounding error: sixty frames make a full second.
+    if (this._timeTmp + 1e-6 >= this.stepMs && !this.isMouse) {
       this._timeTmp = 0;
       this.lastIndex = this.curIndex;
       this.step();
