@@ -19,8 +19,10 @@ describe("promotion reports", () => {
       run.facade.postDataByLocation(ODD_APP, ODD_PLACE, 1);
       run.facade.postDataByLocation(ODD_APP, PromoLocation.isTryGame, 0);
       run.facade.postRecommentShowData(ODD_PLACE);
-      await until(() => loop.service.records.length >= 3);
-      const [jump, click, show] = loop.service.records;
+      const byOp = (op: string) => loop.service.records.filter((r) => r.op === op);
+      await until(() => byOp("jump").length >= 2 && byOp("rshow").length >= 1);
+      const [jump, click] = byOp("jump");
+      const [show] = byOp("rshow");
       const count = (r: typeof jump, k: string) => r!.pairs.filter(([key]) => key === k).length;
       expect([param(jump!, "jump_app_id"), param(jump!, "location"), param(jump!, "status")]).toEqual([
         ODD_APP,

@@ -1,5 +1,4 @@
-import { readFileSync } from "node:fs";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MirtHelper } from "../../../src/common/scripts/sdk/MirtHelper";
 import type { MirtUtils } from "../../../src/common/scripts/sdk/MirtUtils";
 import { GameItem } from "../../../src/common/scripts/widgets/GameItem";
@@ -10,24 +9,16 @@ import { PROMO_JUMP_LIST } from "../../../src/data/promoGames";
 import { regClass } from "../../../src/engine/ClassRegistry";
 import { engine } from "../../../src/engine/Engine";
 import { bubble, installListCells, type List, Prefab, Script, type Sprite, stage } from "../../../src/engine/ui";
-import { freshStorage, localConfig, quietConsole, startSdk, stopSdk } from "../sdk/harness";
+import { localConfig, startSdk, stopSdk } from "../sdk/harness";
+import { child, prefabAt, usePlaced } from "./widgetHarness";
 
 GameConfig.init();
 installListCells();
 const BANNER = "res/common/prefab/RecommendGamesBanner.prefab";
 const BAR = "res/common/prefab/RecommendGamesBar.prefab";
-const prefab = (path: string) => new Prefab(JSON.parse(readFileSync(`public/${path}`, "utf8")), path);
+const prefab = prefabAt;
 
-const placed: Sprite[] = [];
-beforeEach(() => {
-  freshStorage();
-  quietConsole();
-});
-afterEach(() => {
-  for (const n of placed.splice(0)) n.destroy();
-  stopSdk();
-  vi.restoreAllMocks();
-});
+const placed = usePlaced();
 
 interface Opened<T> {
   f: MirtUtils;
@@ -72,11 +63,7 @@ const at = (o: Opened<MIRT_ListView | RecommendGamesNode>) =>
 describe("recommended-games banner", () => {
   it("shows twelve games twice, reports once, and moves one cell a second at 10 px a frame, without end", () => {
     const o = banner();
-    expect([o.list.array.length, o.node.getChildByName("ListView")!.visible, o.shows]).toEqual([
-      24,
-      true,
-      ["isMirtBanner"],
-    ]);
+    expect([o.list.array.length, child(o.node, "ListView").visible, o.shows]).toEqual([24, true, ["isMirtBanner"]]);
     expect(o.list.cells[0]!.getComponent(GameItem)!._location).toBe("isMirtBanner");
     const seen: number[] = [];
     engine.advance(500);
@@ -126,7 +113,7 @@ describe("recommended-games banner", () => {
     expect([six.shows.length, six.list.scrollBar.value > 0]).toEqual([1, true]);
     stopSdk();
     const five = banner(PROMO_JUMP_LIST.slice(0, 5));
-    expect([five.node.getChildByName("ListView")!.visible, five.shows]).toEqual([false, []]);
+    expect([child(five.node, "ListView").visible, five.shows]).toEqual([false, []]);
   });
 
   it("a closed gate destroys it at once", () => {

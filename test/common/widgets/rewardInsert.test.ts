@@ -1,30 +1,21 @@
-import { readFileSync } from "node:fs";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MirtHelper } from "../../../src/common/scripts/sdk/MirtHelper";
 import { QCrossWidgetItem } from "../../../src/common/scripts/widgets/QCrossWidgetItem";
 import { RewardInsertPanel } from "../../../src/common/scripts/widgets/RewardInsertPanel";
 import { GameConfig } from "../../../src/core/GameConfig";
 import { PROMO_JUMP_LIST } from "../../../src/data/promoGames";
 import { engine } from "../../../src/engine/Engine";
-import { bubble, Prefab, type Sprite } from "../../../src/engine/ui";
+import { bubble, type Sprite } from "../../../src/engine/ui";
 import type { SimHostName } from "../../../src/hosts/sim/SimHosts";
-import { freshStorage, localConfig, quietConsole, startSdk, stopSdk, useService } from "../sdk/harness";
+import { localConfig, startSdk, useService } from "../sdk/harness";
+import { prefabAt, usePlaced } from "./widgetHarness";
 
 GameConfig.init();
 const PATH = "res/common/prefab/RewardInsertPanel.prefab";
-const prefab = () => new Prefab(JSON.parse(readFileSync(`public/${PATH}`, "utf8")), PATH);
+const prefab = () => prefabAt(PATH);
 
-const placed: Sprite[] = [];
-beforeEach(() => {
-  freshStorage();
-  quietConsole();
-  useService("http://127.0.0.1:9", 50);
-});
-afterEach(() => {
-  for (const n of placed.splice(0)) n.destroy();
-  stopSdk();
-  vi.restoreAllMocks();
-});
+const placed = usePlaced();
+beforeEach(() => useService("http://127.0.0.1:9", 50));
 
 function open(games: unknown[] = [...PROMO_JUMP_LIST], host: SimHostName | null = "oppo") {
   const { facade: f } = startSdk(localConfig(), host ? { host } : {});

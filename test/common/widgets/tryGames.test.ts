@@ -1,5 +1,4 @@
-import { readFileSync } from "node:fs";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MirtHelper } from "../../../src/common/scripts/sdk/MirtHelper";
 import type { MirtUtils } from "../../../src/common/scripts/sdk/MirtUtils";
 import { PlatformFlags } from "../../../src/common/scripts/sdk/PlatformFlags";
@@ -9,24 +8,16 @@ import { TryGameNode } from "../../../src/common/scripts/widgets/TryGameNode";
 import { GameConfig } from "../../../src/core/GameConfig";
 import { PROMO_JUMP_LIST } from "../../../src/data/promoGames";
 import { engine } from "../../../src/engine/Engine";
-import { bubble, hitTest, Prefab, type Sprite, stage } from "../../../src/engine/ui";
-import { freshStorage, localConfig, quietConsole, startSdk, stopSdk } from "../sdk/harness";
+import { bubble, hitTest, type Sprite, stage } from "../../../src/engine/ui";
+import { localConfig, startSdk } from "../sdk/harness";
+import { prefabAt, usePlaced } from "./widgetHarness";
 
 GameConfig.init();
 const TRY = "res/common/prefab/TryGamesWidget.prefab";
 const NATIVE = "res/common/prefab/NativeTryGamesWidget.prefab";
-const prefab = (path: string) => new Prefab(JSON.parse(readFileSync(`public/${path}`, "utf8")), path);
+const prefab = prefabAt;
 
-const placed: Sprite[] = [];
-beforeEach(() => {
-  freshStorage();
-  quietConsole();
-});
-afterEach(() => {
-  for (const n of placed.splice(0)) n.destroy();
-  stopSdk();
-  vi.restoreAllMocks();
-});
+const placed = usePlaced();
 
 /** Shakes of a node, by clock time, and the icon shown at each switch. */
 function watch(node: { shake(): void; _icon: { skin: string | null } | null; jump(): void }) {

@@ -20,8 +20,10 @@ export class MIRT_ListView extends PromoStrip {
     return count > 0 ? span / (2 * count) : 0;
   }
 
+  protected readonly releaseSlides = true;
+
   /** The same view in the other copy of the games when the index nears either end. */
-  private _wrap(i: number): number {
+  protected stepFrom(i: number): number {
     const n = this._totalCount;
     let k = i;
     if (k <= WRAP_MARGIN) k += n;
@@ -29,23 +31,8 @@ export class MIRT_ListView extends PromoStrip {
     return k;
   }
 
-  protected step(): void {
-    this.curIndex = this._wrap(this.curIndex);
-    this.scrollValue = this.curIndex * this.singleValue;
-    this.curIndex += 1;
-    this._scrollValue = this.curIndex * this.singleValue;
-  }
-
-  /** After a release the banner slides on to the next cell boundary. */
-  getCurIndex(): void {
-    const s = this.singleValue;
-    if (s <= 0) return;
-    const v = this.scrollValue;
-    const r = v % s;
-    this.curIndex = this._wrap(Math.floor(v / s));
-    this.scrollValue = this.curIndex * s + r;
-    this.curIndex += 1;
-    this._scrollValue = this.curIndex * s;
+  protected releaseIndex(i: number): number {
+    return this.stepFrom(i);
   }
 
   /** The close button takes the strip away; the root stays until the facade hides the banner. */

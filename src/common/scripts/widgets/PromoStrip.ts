@@ -38,10 +38,12 @@ export abstract class PromoStrip extends WidgetScript {
   protected abstract rowsOf(games: JumpListEntry[]): JumpListEntry[];
   /** The scroll distance of one step. */
   protected abstract stepSize(span: number, count: number): number;
-  /** One timed step: sets the value and where the slide goes. */
-  protected abstract step(): void;
-  /** Re-synchronises the index after a release. */
-  abstract getCurIndex(): void;
+  /** The index a timed step starts from. */
+  protected abstract stepFrom(index: number): number;
+  /** The index a release re-synchronises to. */
+  protected abstract releaseIndex(index: number): number;
+  /** Whether a release slides on to the next boundary (else it stays until the next step). */
+  protected abstract readonly releaseSlides: boolean;
 
   override onAwake(): void {
     this._gameList = (findNode(this.owner, "list") as List | null) ?? null;
@@ -110,6 +112,25 @@ export abstract class PromoStrip extends WidgetScript {
     const v = this.scrollValue;
     const left = this._scrollValue - v;
     this.scrollValue = left > SLIDE_PX ? v + SLIDE_PX : this._scrollValue;
+  }
+
+  /** One timed step: an instant jump to the start index, then a slide to the next one. */
+  protected step(): void {
+    this.curIndex = this.stepFrom(this.curIndex);
+    this.scrollValue = this.curIndex * this.singleValue;
+    this.curIndex += 1;
+    this._scrollValue = this.curIndex * this.singleValue;
+  }
+
+  /** Re-synchronises the index after a release, keeping the offset within the step. */
+  getCurIndex(): void {
+    const s = this.singleValue;
+    if (s <= 0) return;
+    const v = this.scrollValue;
+    this.curIndex = this.releaseIndex(Math.floor(v / s));
+    this.scrollValue = this.curIndex * s + (v % s);
+    if (this.releaseSlides) this.curIndex += 1;
+    this._scrollValue = this.curIndex * s;
   }
 
   /** What the frame does after the step and the slide did nothing (the bar's lost-release guard). */

@@ -39,22 +39,15 @@ export class RecommendGamesNode extends PromoStrip {
     return count > 0 ? (span / count) * PAGE_CELLS : 0;
   }
 
+  protected readonly releaseSlides = false;
+
   /** The next page; after the last one, back to the first. */
-  protected step(): void {
-    if (this.curIndex >= this._totalCount / PAGE_CELLS - 1) this.curIndex = -1;
-    this.scrollValue = this.curIndex * this.singleValue;
-    this.curIndex += 1;
-    this._scrollValue = this.curIndex * this.singleValue;
+  protected stepFrom(i: number): number {
+    return i >= this._totalCount / PAGE_CELLS - 1 ? -1 : i;
   }
 
-  /** After a release the bar stays where it was left; its next step starts from that page. */
-  getCurIndex(): void {
-    const s = this.singleValue;
-    if (s <= 0) return;
-    const v = this.scrollValue;
-    this.curIndex = Math.floor(v / s);
-    this.scrollValue = this.curIndex * s + (v % s);
-    this._scrollValue = this.curIndex * s;
+  protected releaseIndex(i: number): number {
+    return i;
   }
 
   protected override idle(): void {
