@@ -1,0 +1,64 @@
+import { mkdirSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, openGame, waitForScreen } from "./browser";
+
+const SHOTS = "test-results/promo-widgets";
+mkdirSync(SHOTS, { recursive: true });
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Runs a script in the page with the SDK facade at hand as `f`. */
+const inPage = (page: Page, body: string) =>
+  page.evaluate(`(async () => {
+    const f = (await import("/src/common/scripts/sdk/MirtRef.ts")).mirtUtils();
+    ${body}
+  })()`);
+
+/** Waits until a node is on show and the frame holds every picture drawn. */
+const shownAndDrawn = (page: Page, name: string) =>
+  page.waitForFunction((n) => !!(window as any).__game.find(n) && (window as any).__game.ready(), name, {
+    timeout: 60_000,
+  });
+
+describe("promotion widgets on the browser host", () => {
+  it("the lobby shows the try-games icon and the result step the recommended-games bar, drawn, without errors", async () => {
+    const { page, errors } = await openGame(browser);
+    const unknown: string[] = [];
+    page.on("console", (m) => {
+      if (m.text().startsWith("[art] no picture")) unknown.push(m.text());
+    });
+    await waitForScreen(page, "start_game_btn", 90_000);
+
+    await shownAndDrawn(page, "TryGameNode");
+    const icon = (await inPage(
+      page,
+      `const box = f._tryGamesWidget.getChildByName("TryGameNode");
+      return { skin: box.getChildByName("bg").getChildByName("icon").skin, shown: box.visible };`,
+    )) as { skin: string; shown: boolean };
+    expect(icon.shown).toBe(true);
+    expect(icon.skin).toMatch(/^res\/common\/promo\/game\d\d_icon\.png$/);
+    await page.screenshot({ path: `${SHOTS}/lobby.png` });
+
+    await inPage(page, `(await import("/src/screens/platformMode.ts")).sdkAdapter().showGameOverElement();`);
+    await shownAndDrawn(page, "RecommendGamesBar");
+    await shownAndDrawn(page, "ListView");
+    const bar = (await inPage(
+      page,
+      `const list = f._recommendGamesList.getChildByName("ListView").getChildByName("content").getChildByName("list");
+      return list.cells.filter((c) => c.visible).map((c) => c.getChildByName("Mask").getChildByName("Icon").skin);`,
+    )) as string[];
+    expect(bar.length).toBeGreaterThanOrEqual(4);
+    for (const skin of bar) expect(skin).toMatch(/^res\/common\/promo\/game\d\d_icon\.png$/);
+    await page.screenshot({ path: `${SHOTS}/result-step.png` });
+
+    expect(unknown).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
