@@ -5,11 +5,11 @@ import { GameConfig } from "../../src/core/GameConfig";
 import { getClass } from "../../src/engine/ClassRegistry";
 
 describe("GameConfig", () => {
-  it("registers the SDK's 43 script classes under their script paths", () => {
+  it("registers the SDK's 44 script classes under their script paths", () => {
     GameConfig.init();
     GameConfig.init();
-    expect(GameConfig.registered).toHaveLength(43);
-    expect(new Set(GameConfig.registered).size).toBe(43);
+    expect(GameConfig.registered).toHaveLength(44);
+    expect(new Set(GameConfig.registered).size).toBe(44);
     expect(getClass("common/scripts/MirtUtils")).toBe(MirtUtils);
     expect(getClass("common/scripts/CommonConfig")).toBe(CommonConfig);
     for (const name of ["MoreGamesWidget", "MirtUserPrivacyPannel", "MIRT_NativeItem"]) {
