@@ -163,10 +163,14 @@ describe("open red-bag panel", () => {
     expect(node(root, "btnClose").alpha).toBe(1);
     tap(node(root, "btnOpen"));
     expect([r.bag.balance, r.bag.progress]).toEqual([0, 5]);
+    // A later flow's close, set while the panel stands, is not the panel's to call.
+    const later = () => closes.push(2);
+    r.f.rewardCloseFunc = later;
     tap(node(root, "btnClose"));
     tap(node(root, "btnClose"));
     expect(root.visible).toBe(false);
     expect(closes).toEqual([1]);
+    expect(r.f.rewardCloseFunc).toBe(later);
   });
 
   it("a video bag (row type 2) asks one video for any number of presses and opens only when watched", () => {

@@ -58,6 +58,8 @@ export class OpenRedBagPanel extends WidgetScript {
   _closed = false;
   private _doublePending = false;
   private _doubled = false;
+  /** The close callback of the flow that opened the panel, taken when it wakes. */
+  private _closeFn: (() => void) | null = null;
 
   setShowType(type: number): void {
     const n = Number(type);
@@ -93,6 +95,7 @@ export class OpenRedBagPanel extends WidgetScript {
     onTap(this.btnOpen, this, this.openRedBag);
     onTap(this.btnClose, this, this._onClose);
     const f = mirtUtils();
+    this._closeFn = f?.rewardCloseFunc ?? null;
     this._redBagInfo = f?.mirtRedBagInfo ?? null;
     this._proInfo = this._redBagInfo?.curProgressInfo ?? null;
     const k = panelScale(0.5);
@@ -269,9 +272,11 @@ export class OpenRedBagPanel extends WidgetScript {
     if (this._closed || !close || !close.visible || close.alpha <= 0) return;
     this.hide();
     this._closed = true;
+    // Only the opening flow goes on: a later flow's close is not this panel's to call.
+    const cb = this._closeFn;
+    this._closeFn = null;
     const f = mirtUtils();
-    const cb = f?.rewardCloseFunc;
-    if (f) f.rewardCloseFunc = null;
+    if (f && f.rewardCloseFunc === cb) f.rewardCloseFunc = null;
     if (typeof cb === "function") guard("red-bag close callback", cb);
   }
 
