@@ -1,6 +1,7 @@
 import type { Object3D } from "three";
 import type { FrameCounter } from "../core/FrameCounter";
 import type { GrenadeInfo } from "./items/GrenadeInfo";
+import type { MapTeammate } from "./map/MapPorts";
 
 /** A fighter as the HUD sees it. */
 export interface HudFighter {
@@ -16,8 +17,8 @@ export interface HudContainer {
 
 /** The full map of the HUD. */
 export interface HudMaxMap {
-  setUser(user: HudFighter): void;
-  addTeammateDot(teammate: HudFighter): void;
+  setUser(user: MapTeammate): void;
+  addTeammateDot(teammate: MapTeammate): void;
 }
 
 /**

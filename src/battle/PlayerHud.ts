@@ -15,6 +15,8 @@ export interface PlayerHud extends BattleHud {
   /** The nearby-items button shows while items lie near. */
   setArticleShown?(shown: boolean): void;
   addPropListItem?(item: PropInfo): void;
+  /** The nearby-items list shows exactly these items. */
+  setNearbyList?(items: PropInfo[]): void;
   toggleArticleList?(): void;
   curMedicine?: PropInfo | null;
 }

@@ -1,13 +1,15 @@
-import { Quaternion, Vector3 } from "three";
+import { Quaternion, Vector2, Vector3 } from "three";
 import { BattleGame } from "../battle/BattleGame";
-import type { HudContainer, HudFighter, HudMaxMap } from "../battle/BattleHud";
+import type { HudContainer, HudFighter } from "../battle/BattleHud";
 import { PlayerCamera, type SightHud } from "../battle/camera/PlayerCamera";
 import { UserControl } from "../battle/camera/UserControl";
+import type { GanInfo } from "../battle/items/GanInfo";
 import type { GrenadeInfo } from "../battle/items/GrenadeInfo";
 import type { MedicineInfo } from "../battle/items/MedicineInfo";
 import type { PropInfo } from "../battle/items/PropInfo";
 import type { PlayerHud } from "../battle/PlayerHud";
 import type { UserRole } from "../battle/roles/UserRole";
+import { AdLocation } from "../common/scripts/sdk/AdLocation";
 import { BattleEvents } from "../core/BattleEvents";
 import { EventCenter } from "../core/EventCenter";
 import { FrameCounter } from "../core/FrameCounter";
@@ -18,14 +20,18 @@ import { PlatformManager } from "../core/PlatformManager";
 import { SoundRes } from "../core/SoundRes";
 import { ViewManager } from "../core/ViewManager";
 import { engine, timer } from "../engine/Engine";
-import { Event, type Node, type Sprite, stage } from "../engine/ui";
+import { Event, type List, type Node, type Sprite, stage } from "../engine/ui";
 import { ui } from "../ui";
 import type { GameViewUI } from "../ui/GameViewUI";
+import { ArticleIconItem } from "./cells/ArticleIconItem";
+import { NearbyArticleItem } from "./cells/NearbyArticleItem";
 import { HudCompass } from "./HudCompass";
 import { KillFeed } from "./KillFeed";
 import { LayoutScreen } from "./LayoutScreen";
 import { openMatchResult } from "./MatchEnd";
 import { hudBannerRule } from "./MatchLinks";
+import { MaxMap } from "./MaxMap";
+import { sdkAdapter } from "./platformMode";
 import { TeammateMarkers } from "./TeammateMarkers";
 
 /** Frames from the start countdown's call to the zone's release: 361 of message, 541 of pie. */
@@ -46,6 +52,20 @@ export function reloadText(frames: number): string {
   return String(Math.floor(frames / 60) + Math.floor((10 * (frames % 60)) / 60) / 10);
 }
 
+/** Height of one row of the medicine and grenade lists, and of the nearby list. */
+const SLOT_ROW = 82;
+const NEARBY_ROW = 63;
+const ARROW_CLOSED = 180;
+const ARROW_OPEN = 0;
+const GUN_IN_USE = "remote_ui/game/shouch.png";
+const GUN_IDLE = "remote_ui/game/shouchi1.png";
+
+/** Whether a node is the given one or lies inside it. */
+function within(node: Node | null, box: Node): boolean {
+  for (let n: Node | null = node; n; n = n.parent) if (n === box) return true;
+  return false;
+}
+
 /** The movable controls in the stored layout's order, with the group each lies in. */
 const GROUPS = ["left", "left", "left", "center", "right", "right", "right", "right", "right", "right"] as const;
 
@@ -64,8 +84,12 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
   isStopFlootSound = true;
   curMedicine: PropInfo | null = null;
   curGrenade: GrenadeInfo | null = null;
-  maxMap: HudMaxMap | null = null;
+  maxMap: MaxMap | null = null;
   isArticleListShow = false;
+  /** Rows in the nearby-item list. */
+  propCount = 0;
+  private defaultMedY = 0;
+  private defaultGrenadeY = 0;
   aliveNum = 0;
   killNum = 0;
   /** Set by the first result hand-off; later calls do nothing. */
@@ -128,6 +152,7 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
     l.center_box.x = stage.width / 2;
     l.right_box.x = stage.width;
     for (const n of [l.touch_area, l.revive_bg, l.help, l.less_blood, l.poison]) n.size(stage.width, stage.height);
+    this.maxMap?.pos(stage.width - this.maxMap.width, 0);
   }
 
   protected override onBuilt(l: GameViewUI): void {
@@ -159,7 +184,13 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
     press(l.sight_btn, () => this.useSight());
     press(l.gan1_btn, () => this.takeGun(0));
     press(l.gan2_btn, () => this.takeGun(1));
-    press(l.medicine, () => this.useCurMedicine());
+    // The icon uses the medicine; the arrow and the open list under the same group answer for themselves.
+    l.medicine.on(Event.MOUSE_DOWN, this, (e: Event) => {
+      const t = e.target as Node | null;
+      if (t && (within(t, l.medicine_arrow) || within(t, l.medical_bg))) return;
+      e.stopPropagation();
+      if (this.inPlay) this.useCurMedicine();
+    });
     press(l.grenade_log, () => this.match?.throwGrenade());
     l.backpack_btn.on(Event.MOUSE_DOWN, this, (e: Event) => {
       e.stopPropagation();
@@ -173,6 +204,7 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
       e.stopPropagation();
       this.onExit();
     });
+    this.bindItemLists(l);
     l.revive_btn.on(Event.CLICK, this, this.onReviveVideo);
     l.give_up_lab.on(Event.CLICK, this, this.giveUp);
     PlayerCamera.sightHud = () => (this.destroyed || this.leftHud ? null : this);
@@ -191,6 +223,8 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
     timer.frameOnce(1, this, this.initAngle);
     l.shoot_log1.visible = false;
     l.shoot_log2.visible = false;
+    EventCenter.off(BattleEvents.UPDATE_BACKPACK, this, this.onBackpackChange);
+    EventCenter.on(BattleEvents.UPDATE_BACKPACK, this, this.onBackpackChange);
     for (const n of [l.zoom_prompt, l.get_prop_msg, l.prompt_msg, l.article_btn, l.run_btn, l.article])
       n.visible = false;
     for (const n of [l.less_blood, l.poison, l.useMedical_box, l.revive, l.revival_bg, l.start_game_countTime])
@@ -209,6 +243,8 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
     this.updateMedical([]);
     this.updateGrenadeButton([]);
     this.refreshCarried();
+    this.initPropList(l);
+    this.attachMaxMap();
     hudBannerRule();
   }
 
@@ -292,6 +328,7 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
     const cam = this.cam;
     if (!l || !user) return;
     this.updateTeammateMarkers();
+    this.maxMap?.update();
     this.updateJoystickKnob(l, cam);
     this.shooter?.update();
     if (this.isOnShooting && !user.isNotShoot && this.shooter?.isComplete() && this.inPlay) {
@@ -457,6 +494,7 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
     user.reloadGan();
     this.shooter = new FrameCounter(0, Math.floor(60 / (g.ganInfo.shootSpeed || 1)));
     this.updateBulletNum();
+    this.updateWeaponIcons(user.backpack.getGunInfos());
   }
 
   private useSight(): void {
@@ -492,6 +530,13 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
     if (!l) return;
     if (this.curMedicine && !medicines.includes(this.curMedicine as MedicineInfo)) this.curMedicine = null;
     this.curMedicine ??= medicines[0] ?? null;
+    l.medicine.visible = medicines.length > 0;
+    l.medical_bg.visible = false;
+    l.medicine_arrow.rotation = ARROW_CLOSED;
+    this.showCurMedicine(l);
+  }
+
+  private showCurMedicine(l: GameViewUI): void {
     const m = this.curMedicine;
     l.article_log.skin = m?.imageUrl ?? "";
     l.num_lab.text = m ? String(m.amount) : "";
@@ -506,6 +551,13 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
     this.curGrenade ??= grenades[0] ?? null;
     const l = this.layout;
     if (!l) return;
+    l.grenade_box.visible = grenades.length > 0;
+    l.grenade_bg.visible = false;
+    l.grenade_arrow.rotation = ARROW_CLOSED;
+    this.setCurGrenade(l);
+  }
+
+  private setCurGrenade(l: GameViewUI): void {
     l.grenade_log.skin = this.curGrenade?.imageUrl ?? "";
     l.grenade_num_lab.text = this.curGrenade ? String(this.curGrenade.amount) : "";
   }
@@ -571,13 +623,249 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
     }
   }
 
-  addPropListItem(_item: PropInfo): void {}
-
-  removeListItem(_index: number): void {}
-
   toggleArticleList(): void {
-    this.isArticleListShow = !this.isArticleListShow;
-    if (this.layout) this.layout.article.visible = this.isArticleListShow;
+    const l = this.layout;
+    if (!l) return;
+    if (l.article.visible) {
+      l.article.visible = false;
+      this.isArticleListShow = false;
+      return;
+    }
+    l.article.visible = true;
+    this.isArticleListShow = true;
+    // The player's fighter answers with the items near it (setNearbyList).
+    EventCenter.event(BattleEvents.SHOW_NEARBY_PROPS);
+  }
+
+  // ------------------------------------------------------------ pick lists, nearby items, full map
+
+  private bindItemLists(l: GameViewUI): void {
+    this.defaultMedY = l.medical_bg.y;
+    this.defaultGrenadeY = l.grenade_bg.y;
+    l.medicine_arrow.on(Event.MOUSE_DOWN, this, this.openMedical);
+    l.grenade_arrow.on(Event.MOUSE_DOWN, this, this.openGrenade);
+    this.setUpSlotList(l.medical_list, (i) => this.onMedicalSelect(i));
+    this.setUpSlotList(l.grenade_list, (i) => this.onGrenadeSelect(i));
+    l.article_list.itemRender = NearbyArticleItem;
+    l.article_list.repeatX = 2;
+    l.article_list.spaceX = 0;
+    l.article_list.renderHandler = (cell: NearbyArticleItem, i: number) =>
+      cell.setView(l.article_list.getItem(i) as PropInfo);
+    this.setUpPickList(l.article_list, (i) => this.onSelect(i));
+    l.article_btn.on(Event.MOUSE_DOWN, this, (e: Event) => {
+      e.stopPropagation();
+      if (this.inPlay) this.onArticleBtn();
+    });
+    // The minimap opens the full map; its press goes on to start a look drag.
+    l.small_map_img.on(Event.MOUSE_DOWN, this, this.openMaxMap);
+  }
+
+  /** A one-column list of item slots whose tapped row becomes the button's item. */
+  private setUpSlotList(list: List, select: (i: number) => void): void {
+    list.itemRender = ArticleIconItem;
+    list.repeatX = 1;
+    list.renderHandler = (cell: ArticleIconItem, i: number) =>
+      cell.setView(list.getItem(i) as MedicineInfo | GrenadeInfo);
+    this.setUpPickList(list, select);
+  }
+
+  /** Scrolls without a bar, selects on a tap (the same row can be tapped again) and keeps its presses. */
+  private setUpPickList(list: List, select: (i: number) => void): void {
+    list.vScrollBarSkin = "";
+    list.selectEnable = true;
+    list.selectHandler = (i: number) => {
+      if (i < 0) return;
+      if (this.inPlay) select(i);
+      list.selectedIndex = -1;
+    };
+    list.on(Event.MOUSE_DOWN, this, (e: Event) => e.stopPropagation());
+  }
+
+  private onBackpackChange(): void {
+    const bag = this.user?.backpack;
+    if (!bag) return;
+    this.updateWeaponIcons(bag.getGunInfos());
+    this.refreshCarried();
+  }
+
+  /** The gun pictures of the two slots and which slot holds the gun in hand. */
+  updateWeaponIcons(gunInfos: GanInfo[]): void {
+    const l = this.layout;
+    const [first, second] = gunInfos;
+    if (!l || !first) return;
+    l.gan1.skin = first.imageUrl;
+    l.gan2.skin = second?.imageUrl ?? "";
+    if (!second) l.gan1_lab.text = "";
+    l.gan1_btn.skin = first.isBeingUse ? GUN_IN_USE : GUN_IDLE;
+    l.gan2_btn.skin = first.isBeingUse ? GUN_IDLE : GUN_IN_USE;
+  }
+
+  /** The medicine arrow: opens the list of carried medicines, or closes it. */
+  openMedical(): void {
+    const l = this.layout;
+    if (!l || !this.inPlay) return;
+    const meds = this.getMedical();
+    this.updateMedicalListBgSize(meds.length);
+    if (meds.length <= 1) return;
+    this.togglePickList(l.medical_bg, l.medicine_arrow, l.medical_list, meds);
+  }
+
+  /** The grenade arrow: opens the list of carried grenades, or closes it. */
+  openGrenade(): void {
+    const l = this.layout;
+    if (!l || !this.inPlay) return;
+    const grenades = this.user?.backpack.getGrenade() ?? [];
+    if (grenades.length <= 1) return;
+    this.togglePickList(l.grenade_bg, l.grenade_arrow, l.grenade_list, grenades);
+    this.updateGrenadeListBgSize(grenades.length);
+  }
+
+  private togglePickList(panel: Sprite, arrow: Sprite, list: List, items: unknown[]): void {
+    if (panel.visible) {
+      panel.visible = false;
+      arrow.rotation = ARROW_CLOSED;
+      return;
+    }
+    panel.visible = true;
+    arrow.rotation = ARROW_OPEN;
+    list.array = items;
+    list.scrollTo(0);
+  }
+
+  /** Up to three rows, growing upward from one row above the button. */
+  updateMedicalListBgSize(n: number): void {
+    const l = this.layout;
+    if (l) this.sizePickList(l.medical_bg, l.medical_list, this.defaultMedY, n);
+  }
+
+  updateGrenadeListBgSize(n: number): void {
+    const l = this.layout;
+    if (l) this.sizePickList(l.grenade_bg, l.grenade_list, this.defaultGrenadeY, n);
+  }
+
+  private sizePickList(panel: Sprite, list: List, baseY: number, n: number): void {
+    const h = Math.max(1, Math.min(n, 3)) * SLOT_ROW;
+    panel.height = h;
+    list.height = h;
+    panel.y = baseY - Math.max(0, Math.min(n - 1, 2)) * SLOT_ROW;
+  }
+
+  private onMedicalSelect(i: number): void {
+    const m = this.getMedical()[i];
+    const l = this.layout;
+    if (!m || !l) return;
+    this.user?.cancelUseMedichine();
+    this.curMedicine = m;
+    this.showCurMedicine(l);
+    this.openMedical();
+  }
+
+  private onGrenadeSelect(i: number): void {
+    const g = this.user?.backpack.getGrenade()[i];
+    const l = this.layout;
+    if (!g || !l) return;
+    this.curGrenade = g;
+    this.setCurGrenade(l);
+    this.openGrenade();
+  }
+
+  private initPropList(l: GameViewUI): void {
+    l.article_list.array = [];
+    this.propCount = 0;
+    this.updateArticleBgSize();
+  }
+
+  /** The nearby list shows these items, in the order the player's fighter found them. */
+  setNearbyList(items: PropInfo[]): void {
+    const l = this.layout;
+    if (!l) return;
+    l.article_list.array = [...items];
+    this.propCount = items.length;
+    this.updateArticleBgSize();
+  }
+
+  addPropListItem(item: PropInfo): void {
+    const l = this.layout;
+    if (!l) return;
+    l.article_list.addItem(item);
+    this.propCount = l.article_list.length;
+    this.updateArticleBgSize();
+  }
+
+  removeListItem(index: number): void {
+    const l = this.layout;
+    if (!l) return;
+    l.article_list.deleteItem(index);
+    this.propCount = l.article_list.length;
+    this.updateArticleBgSize();
+  }
+
+  /** One to three rows of two items. */
+  private updateArticleBgSize(): void {
+    const l = this.layout;
+    if (!l) return;
+    const rows = Math.max(1, Math.min(3, Math.floor((this.propCount + 1) / 2)));
+    l.article_list_bg.height = NEARBY_ROW * rows + 8;
+    l.article_list.height = NEARBY_ROW * rows;
+  }
+
+  /** The nearby-items button: the panel no longer opens by itself after the player closed it, and again after reopening. */
+  private onArticleBtn(): void {
+    const user = this.user;
+    if (user) user.autoOpenList = !user.autoOpenList;
+    this.toggleArticleList();
+  }
+
+  /** A tapped nearby row: the item goes into the backpack when it fits. */
+  private onSelect(i: number): void {
+    const list = this.layout?.article_list;
+    const user = this.user;
+    if (!list || !user) return;
+    const e = list.getItem(i) as PropInfo | null;
+    if (!e) {
+      console.warn(`[GameView] no nearby item in row ${i} of ${list.length}`);
+      return;
+    }
+    if (!e.model || !user.pickUpByHand(e.model)) return;
+    // The fighter's own bookkeeping removes the row; a list out of step with it loses the row here.
+    const k = list.array.indexOf(e);
+    if (k >= 0) this.removeListItem(k);
+  }
+
+  /** Creates the full map once, for map picture 0, over the battle field of the running match. */
+  initMaxMap(): void {
+    if (this.maxMap || this.leftHud) return;
+    const m = this.match?.map;
+    this.maxMap = new MaxMap(0, m?.terrainSize ?? new Vector2(), m?.map ?? null);
+    this.maxMap.visible = false;
+    this.maxMap.closeCallback = () => this.onshowADicon(true);
+    this.attachMaxMap();
+  }
+
+  /** The full map stands at the stage's right edge over the HUD, once the layout is there. */
+  private attachMaxMap(): void {
+    const l = this.layout;
+    const mm = this.maxMap;
+    if (!l || !mm) return;
+    if (mm.parent !== l) l.addChild(mm);
+    mm.pos(stage.width - mm.width, 0);
+  }
+
+  openMaxMap(): void {
+    const mm = this.maxMap;
+    if (!mm || !this.inPlay) return;
+    this.attachMaxMap();
+    mm.visible = true;
+    mm.dosth();
+    this.onshowADicon(false);
+  }
+
+  /** The SDK's try-games widget hides while the full map is open. */
+  onshowADicon(show: boolean): void {
+    const sdk = sdkAdapter();
+    if (!sdk) return;
+    if (show) sdk.showTryGamesWidget({ top: 100, right: 280, scale: 1, location: AdLocation.Game });
+    else sdk.hideTryGamesWidget();
   }
 
   // ------------------------------------------------------------ status
@@ -700,8 +988,6 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
     }
   }
 
-  initMaxMap(): void {}
-
   // ------------------------------------------------------------ death, revive, end
 
   roleDie(): void {
@@ -804,6 +1090,8 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
       medicine: this.curMedicine?.name ?? null,
       grenade: this.curGrenade?.name ?? null,
       ...this.statusState(),
+      ...(l ? this.listsDebugState(l) : {}),
+      fullMap: this.maxMap?.debugState() ?? null,
     };
   }
 
@@ -817,6 +1105,18 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
       teammateMarkers: this.teammateMarkers?.teammateLogs.map((m) => ({ visible: m.visible, x: m.x, y: m.y })),
       energy: l?.energy.scaleX ?? 0,
       teammatePanels: l ? [l.teammate0.visible, l.teammate1.visible] : [],
+    };
+  }
+
+  private listsDebugState(l: GameViewUI): Record<string, unknown> {
+    const names = (list: List) => list.array.map((p) => (p as PropInfo).name);
+    return {
+      medicineShown: l.medicine.visible,
+      medicineList: l.medical_bg.visible ? names(l.medical_list) : null,
+      grenadeShown: l.grenade_box.visible,
+      grenadeList: l.grenade_bg.visible ? names(l.grenade_list) : null,
+      nearbyButton: l.article_btn.visible,
+      nearbyList: l.article.visible ? names(l.article_list) : null,
     };
   }
 
@@ -847,6 +1147,10 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
     this.teammateMarkers?.clear();
     this.compass?.clear();
     this.killFeed?.clear();
+    EventCenter.off(BattleEvents.UPDATE_BACKPACK, this, this.onBackpackChange);
+    this.maxMap?.dispose();
+    this.maxMap?.destroy();
+    this.maxMap = null;
     if (this.layout) {
       engine.tweens.clearAll(this.layout.less_blood);
       engine.tweens.clearAll(this.layout.poison);

@@ -1,4 +1,6 @@
 import { type Material, type Mesh, type Object3D, Vector3 } from "three";
+import { BattleEvents } from "../../core/BattleEvents";
+import { EventCenter } from "../../core/EventCenter";
 import { FrameCounter } from "../../core/FrameCounter";
 import { GameConst } from "../../core/GameConst";
 import { GameManager } from "../../core/GameManager";
@@ -85,6 +87,12 @@ export class UserRole extends BaseRole {
     super(roleInfo);
     this.roleAnim = null;
     this.initUserView();
+    EventCenter.on(BattleEvents.SHOW_NEARBY_PROPS, this, this.onShowNearbyProps);
+  }
+
+  /** The HUD opened its nearby panel: it gets the items near this fighter. */
+  private onShowNearbyProps(): void {
+    this.hud?.setNearbyList?.(this.getPropInfosInNearby());
   }
 
   override getHand(): Object3D | null {
@@ -715,6 +723,7 @@ export class UserRole extends BaseRole {
 
   override dispose(): void {
     super.dispose();
+    EventCenter.off(BattleEvents.SHOW_NEARBY_PROPS, this, this.onShowNearbyProps);
     timer.clearAll(this);
     this.curUseMedichine = null;
     this.roleAnim?.dispose();
