@@ -1091,7 +1091,7 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
       grenade: this.curGrenade?.name ?? null,
       ...this.statusState(),
       ...(l ? this.listsDebugState(l) : {}),
-      fullMap: this.maxMap?.debugState() ?? null,
+      fullMap: this.maxMap ? { ...this.maxMap.debugState(), miniMapMark: !!this.match?.miniMap?.markPos } : null,
     };
   }
 

@@ -1,5 +1,5 @@
 import { type Object3D, Vector2 } from "three";
-import type { HudFighter, HudMaxMap } from "../battle/BattleHud";
+import type { HudMaxMap } from "../battle/BattleHud";
 import type { MapTeammate } from "../battle/map/MapPorts";
 import { fullMapPictureUrl } from "../battle/map/MapScene";
 import { MapView, mapImage } from "../battle/map/MapView";
@@ -25,9 +25,6 @@ const ROUTE_COLOUR = "#ffd23a";
 const WINDOW = { x: 33, y: 0, width: 1040, height: 1080 };
 /** When the practice attack mark toward the first teammate shows. */
 const FIRST_MARK_MS = 5000;
-
-/** A fighter on the full map: a teammate's place in its team, or one that can shoot at the player. */
-type MapFighter = MapTeammate & Partial<HudFighter>;
 
 /**
  * The full battle map over the HUD: the map picture with the player's dot and view cone, the teammates, the zone
@@ -78,12 +75,12 @@ export class MaxMap extends MapView implements HudMaxMap {
     return this.visible;
   }
 
-  override setUser(user: MapFighter): void {
+  override setUser(user: MapTeammate): void {
     super.setUser(user);
     timer.once(FIRST_MARK_MS, this, () => this.showAttackMark(this.robotArr[0]));
   }
 
-  addTeammate(role: MapFighter): void {
+  addTeammate(role: MapTeammate): void {
     this.addTeammateDot(role);
   }
 

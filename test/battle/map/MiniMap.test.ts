@@ -1,4 +1,4 @@
-import { Object3D, Vector2, Vector3 } from "three";
+import { Vector2, Vector3 } from "three";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MiniMap } from "../../../src/battle/map/MiniMap";
 import { ZoomInfo } from "../../../src/battle/map/ZoomInfo";
@@ -7,25 +7,7 @@ import { EventCenter } from "../../../src/core/EventCenter";
 import { engine } from "../../../src/engine/Engine";
 import { setLocalEuler } from "../../../src/engine/three/Node3D";
 import type { Image } from "../../../src/engine/ui";
-
-/** A map root like the battle map's: the scene's "map" node with its end corner at the field's far corner. */
-function mapRoot(): Object3D {
-  const root = new Object3D();
-  const map = new Object3D();
-  map.name = "map";
-  const end = new Object3D();
-  end.name = "endPos";
-  end.position.set(36, 0, 30);
-  map.add(end);
-  root.add(map);
-  return root;
-}
-
-const fighter = (x: number, z: number, id = 0) => {
-  const role = new Object3D();
-  role.position.set(x, 0, z);
-  return { role, roleInfo: { id } };
-};
+import { fighter, mapRoot } from "./mapViewFixture";
 
 let mini: MiniMap;
 beforeEach(() => {

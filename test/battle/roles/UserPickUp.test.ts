@@ -3,6 +3,8 @@ import type { ResManager } from "../../../src/battle/items/ResManager";
 import { BaseRole } from "../../../src/battle/roles/BaseRole";
 import { RoleInfo } from "../../../src/battle/roles/RoleInfo";
 import { UserRole } from "../../../src/battle/roles/UserRole";
+import { BattleEvents } from "../../../src/core/BattleEvents";
+import { EventCenter } from "../../../src/core/EventCenter";
 import { GameManager } from "../../../src/core/GameManager";
 import { engine } from "../../../src/engine/Engine";
 import { freshServices, loadTables, matchSetup } from "../items/fixture";
@@ -64,5 +66,31 @@ describe("the player's automatic pick-up", () => {
     expect(meds.length).toBe(carried);
     if (carried) expect(meds[0]!.amount).toBe(item.amount);
     expect(rm.sceneRes.includes(node)).toBe(carried === 0);
+  });
+});
+
+describe("the player's nearby list on the HUD", () => {
+  it("answers the HUD's opening with the items near, and a hand pick-up takes the item's row away", () => {
+    const u = user();
+    engine.step(2);
+    const rows: unknown[] = [];
+    Object.assign(m.gameView, {
+      isArticleListShow: true,
+      setNearbyList: (items: unknown[]) => rows.splice(0, rows.length, ...items),
+      addPropListItem: (item: unknown) => rows.push(item),
+      removeListItem: (i: number) => rows.splice(i, 1),
+    });
+    const a = bandageAtFeet(u);
+    const b = bandageAtFeet(u);
+    u.scanNearbyProps();
+    rows.length = 0;
+    EventCenter.event(BattleEvents.SHOW_NEARBY_PROPS);
+    expect(rows).toEqual([a.item, b.item]);
+    expect(u.pickUpByHand(a.node)).toBe(true);
+    expect(rows).toEqual([b.item]);
+    expect(u.backpack.getMedicines()).toHaveLength(1);
+    u.dispose();
+    EventCenter.event(BattleEvents.SHOW_NEARBY_PROPS);
+    expect(rows).toEqual([b.item]);
   });
 });
