@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { MirtHelper } from "../../../src/common/scripts/sdk/MirtHelper";
 import type { MirtUtils } from "../../../src/common/scripts/sdk/MirtUtils";
+import { PlatformFlags } from "../../../src/common/scripts/sdk/PlatformFlags";
 import { GameItem } from "../../../src/common/scripts/widgets/GameItem";
 import { MIRT_ListView } from "../../../src/common/scripts/widgets/MIRT_ListView";
 import { RecommendGamesNode } from "../../../src/common/scripts/widgets/RecommendGamesNode";
@@ -114,6 +115,26 @@ describe("recommended-games banner", () => {
     stopSdk();
     const five = banner(PROMO_JUMP_LIST.slice(0, 5));
     expect([child(five.node, "ListView").visible, five.shows]).toEqual([false, []]);
+  });
+
+  it.each([
+    ["on OPPO it counts a banner show of its own and the host's banners give way", "IsOPPO", true],
+    ["on Douyin without the more-games modal it stays hidden", "IsDouyin", false],
+  ] as const)("%s", (_name, flag, shows) => {
+    const { f, shows: reports } = sdk([...PROMO_JUMP_LIST]);
+    vi.spyOn(PlatformFlags, flag, "get").mockReturnValue(true);
+    const counted = vi.fn();
+    const gaveWay = vi.fn();
+    vi.spyOn(f, "oppoTool", "get").mockReturnValue({ countMirtBannerShow: counted } as never);
+    vi.spyOn(f, "Tool_Douyin", "get").mockReturnValue({ isSupportMoreGamesModal: () => false } as never);
+    f.adManager = { hidePlatformBanners: gaveWay } as never;
+    const node = MirtHelper.instantiate(prefab(BANNER))!;
+    placed.push(node);
+    MirtHelper.addToStage(node, 999);
+    engine.step(1);
+    expect([node.visible, reports.length, counted.mock.calls.length, gaveWay.mock.calls.length]).toEqual(
+      shows ? [true, 1, 1, 1] : [false, 0, 0, 0],
+    );
   });
 
   it("a closed gate destroys it at once", () => {
