@@ -282,6 +282,11 @@ export class DouyinTool extends MirtToolBase {
     );
   }
 
+  /** The name the promotion widgets use. */
+  openMoreGamesModal(): void {
+    this.showMoreGamesModal();
+  }
+
   /** Box of the more-games button in host pixels (188:223 of a 1080-wide screen). */
   moreGamesButtonBox(p: { left?: number; right?: number; top?: number; bottom?: number; scale?: number } | null) {
     const SW = Number(this._sysInfo?.screenWidth) || 0;

@@ -266,12 +266,20 @@ export class NativeAndroidTool extends MirtToolBase {
     sdkLog("AdAgentNative showMoreGame");
     this._native("showNativeMoreGame");
   }
+  /** The name the more-games widget uses. */
+  showNativeMoreGame(): void {
+    this.showMoreGame();
+  }
   getMoreGameShowType(): void {
     const r = Number(this._native("getMoreGameShowType"));
     if (Number.isFinite(r)) this.moreGameShowType = r;
   }
   openPrivacyPolicy(): void {
     this._native("openPrivacyPolicy");
+  }
+  /** The name the privacy link uses for the shell's own privacy page. */
+  showNativePrivacyPage(): void {
+    this.openPrivacyPolicy();
   }
   showFloatIcon(x: number, y: number): void {
     this._native("showNativeIcon", x, y);
