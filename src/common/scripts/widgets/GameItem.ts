@@ -1,26 +1,17 @@
 import { Event, type Image, type Label, type Sprite } from "../../../engine/ui";
-import { MirtHelper } from "../sdk/MirtHelper";
 import { PlatformFlags } from "../sdk/PlatformFlags";
 import { PromoLocation } from "../sdk/PromoLocation";
 import { findNode } from "./findNode";
-import {
-  DIRECT_JUMP,
-  type JumpListEntry,
-  openDouyinModal,
-  previewQr,
-  promoNavigate,
-  promoReport,
-  QR_JUMP,
-} from "./promoJump";
+import { type JumpListEntry, jumpOrPreview, openDouyinModal, promoReport } from "./promoJump";
 import { WidgetScript } from "./WidgetScript";
 
 const TITLE_CHARS = 4;
 const CUT_MARK = "...";
 
-/** A title cut to four characters and a continuation mark. */
-export function cellTitle(name: string): string {
+/** A title cut to four (or `limit`) characters and a continuation mark. */
+export function cellTitle(name: string, limit = TITLE_CHARS): string {
   const chars = [...name];
-  return chars.length > TITLE_CHARS ? chars.slice(0, TITLE_CHARS).join("") + CUT_MARK : name;
+  return chars.length > limit ? chars.slice(0, limit).join("") + CUT_MARK : name;
 }
 
 /** A promoted-game cell with icon, title and red point (banner, bar and before-result lists). */
@@ -104,15 +95,7 @@ export class GameItem extends WidgetScript {
       return;
     }
     this._postClickData(e.appid);
-    if (e.is_jump === DIRECT_JUMP && e.appid) {
-      MirtHelper.log("直接跳转!", e.appid);
-      promoNavigate(e, (ok) => ok && this._postData(e.appid));
-    } else if (e.is_jump === QR_JUMP && e.qr_code) {
-      if (previewQr(e.qr_code)) this._postData(e.appid);
-    } else {
-      MirtHelper.log("没有is_jump直接跳转!", e.appid);
-      if (e.appid) promoNavigate(e, (ok) => ok && this._postData(e.appid));
-    }
+    jumpOrPreview(e, () => this._postData(e.appid));
   }
 
   override onDestroy(): void {

@@ -6,7 +6,11 @@ import { MIRT_GameExitDialog } from "./MIRT_GameExitDialog";
 import { MIRT_ListView } from "./MIRT_ListView";
 import { MIRT_RecommendGamesBanner } from "./MIRT_RecommendGamesBanner";
 import { MIRT_RecommendScorllBar } from "./MIRT_RecommendScorllBar";
+import { MIRT_RecordWidget } from "./MIRT_RecordWidget";
+import { MIRT_ShortcutWidget } from "./MIRT_ShortcutWidget";
 import { MirtUserPrivacyPannel } from "./MirtUserPrivacyPannel";
+import { MoreGamesPanel } from "./MoreGamesPanel";
+import { MoreGamesWidget } from "./MoreGamesWidget";
 import { NativeTryGameNode } from "./NativeTryGameNode";
 import { NativeTryGamesWidget } from "./NativeTryGamesWidget";
 import { OpenRedBagPanel } from "./OpenRedBagPanel";
@@ -21,6 +25,8 @@ import { RewardShortCutPanel } from "./RewardShortCutPanel";
 import { ShareRecordPanel } from "./ShareRecordPanel";
 import { TryGameNode } from "./TryGameNode";
 import { TryGamesWidget } from "./TryGamesWidget";
+import { VerticalRecommentItem } from "./VerticalRecommentItem";
+import { VerticalRecommentPanel } from "./VerticalRecommentPanel";
 import { WidgetScript } from "./WidgetScript";
 import { WithdrawalPanel } from "./WithdrawalPanel";
 import { MIRT_ShakeNode, WithdrawalNode, WithdrawalWidget } from "./WithdrawalWidget";
@@ -85,7 +91,11 @@ const BUILT: Readonly<Record<string, new () => unknown>> = {
   MIRT_ListView,
   MIRT_RecommendGamesBanner,
   MIRT_RecommendScorllBar,
+  MIRT_RecordWidget,
+  MIRT_ShortcutWidget,
   MirtUserPrivacyPannel,
+  MoreGamesPanel,
+  MoreGamesWidget,
   OpenRedBagPanel,
   PrivacyPolicy,
   QCrossWidget6,
@@ -95,6 +105,8 @@ const BUILT: Readonly<Record<string, new () => unknown>> = {
   RewardRedBagPanel,
   RewardShortCutPanel,
   ShareRecordPanel,
+  VerticalRecommentItem,
+  VerticalRecommentPanel,
   WithdrawalPanel,
   WithdrawalNode,
   MIRT_ShakeNode,

@@ -69,3 +69,19 @@ export function previewQr(url: string): boolean {
   mirtUtils()?.wechatTool?.previewImage(url);
   return true;
 }
+
+/**
+ * The tap of an icon cell after its click report: the direct jump, the WeChat QR preview, or a
+ * jump when the entry names neither; `jumped` runs once the jump (or the preview) went through.
+ */
+export function jumpOrPreview(e: JumpListEntry, jumped: () => void): void {
+  if (e.is_jump === DIRECT_JUMP && e.appid) {
+    MirtHelper.log("直接跳转!", e.appid);
+    promoNavigate(e, (ok) => ok && jumped());
+  } else if (e.is_jump === QR_JUMP && e.qr_code) {
+    if (previewQr(e.qr_code)) jumped();
+  } else {
+    MirtHelper.log("没有is_jump直接跳转!", e.appid);
+    if (e.appid) promoNavigate(e, (ok) => ok && jumped());
+  }
+}
