@@ -4,6 +4,8 @@ import { MirtHelper } from "../../../src/common/scripts/sdk/MirtHelper";
 import { HttpTransport } from "../../../src/common/scripts/sdk/net/HttpTransport";
 import { retryDelayMs } from "../../../src/common/scripts/sdk/tools/HostCalls";
 import { type NativeAndroidTool, NativeCallbackBridge } from "../../../src/common/scripts/sdk/tools/NativeAndroidTool";
+import { MoreGamesWidget } from "../../../src/common/scripts/widgets/MoreGamesWidget";
+import { PrivacyPolicy } from "../../../src/common/scripts/widgets/PrivacyPolicy";
 import { engine } from "../../../src/engine/Engine";
 import { stage } from "../../../src/engine/ui";
 import { hostSettings } from "../../../src/hosts/hostSettings";
@@ -235,5 +237,27 @@ describe("real-name verification through the shell", () => {
         .map((c) => c.args[0]),
     ).toEqual([FAILED]);
     expect(loop.service.records.filter((r) => r.op === "realname")).toHaveLength(0);
+  });
+});
+
+describe("the shell's own pages behind the promotion widgets", () => {
+  it("a more-games tap with display type 1 and a privacy-link tap reach the shell through its bridge", async () => {
+    quietConsole();
+    const run = await started();
+    expect(toolOf(run).moreGameShowType).toBe(1);
+    new MoreGamesWidget().onBtnClickedHandler();
+    new PrivacyPolicy().onTextClick();
+    const bridge = bridgeOf(run);
+    expect(bridge.callsOf("showNativeMoreGame")).toHaveLength(1);
+    expect(bridge.callsOf("openPrivacyPolicy")).toHaveLength(1);
+  });
+
+  it("Douyin: a more-games tap opens the host's more-games modal on Android", async () => {
+    quietConsole();
+    const run = startSdk(localConfig(), { host: "douyin" });
+    await until(() => run.facade._isServerInit);
+    new MoreGamesWidget().onBtnClickedHandler();
+    await until(() => run.host!.sim.callsOf("showMoreGamesModal").length === 1);
+    expect(run.host!.sim.callsOf("showMoreGamesModal")[0]!.args[0]).toMatchObject({ appLaunchOptions: [] });
   });
 });

@@ -64,8 +64,8 @@ export class MIRT_RecordWidget extends WidgetScript {
     super.onDisable();
   }
 
-  private _onTap(e: Event): void {
-    e.stopPropagation();
+  private _onTap(e?: Event): void {
+    e?.stopPropagation();
     const f = mirtUtils();
     if (!f) return;
     if (f.isRecording) {
