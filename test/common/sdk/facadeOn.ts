@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, vi } from "vitest";
 import { CommonConfig } from "../../../src/common/scripts/sdk/CommonConfig";
 import { MirtConstant } from "../../../src/common/scripts/sdk/MirtConstant";
+import { MirtHelper } from "../../../src/common/scripts/sdk/MirtHelper";
 import { setMirtUtils } from "../../../src/common/scripts/sdk/MirtRef";
 import { MirtUtils, resetMirtUtils } from "../../../src/common/scripts/sdk/MirtUtils";
 import { OtherConfig } from "../../../src/common/scripts/sdk/OtherConfig";
@@ -34,6 +35,19 @@ export function facadeOn(
   f._isConfigInit = true;
   (f as unknown as Record<string, unknown>)[TOOL_FIELD[name]!] = { ServerConfig: cfg, ...tool };
   setMirtUtils(f);
+  return f;
+}
+
+/** A ready facade on a simulated host, for widget scripts; the test puts its own tool and routes on it. */
+export function widgetFacade(name: SimHostName, serverInit = true): MirtUtils {
+  host?.uninstall();
+  host = installSimHost(name, { target: {} });
+  const f = new MirtUtils();
+  f.isShowViewLog = false;
+  f._isConfigInit = true;
+  f._isServerInit = serverInit;
+  setMirtUtils(f);
+  MirtHelper.winSize = stage;
   return f;
 }
 

@@ -1,8 +1,7 @@
 import { readFileSync } from "node:fs";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MirtHelper } from "../../../src/common/scripts/sdk/MirtHelper";
-import { setMirtUtils } from "../../../src/common/scripts/sdk/MirtRef";
-import { MirtUtils, resetMirtUtils } from "../../../src/common/scripts/sdk/MirtUtils";
+import type { MirtUtils } from "../../../src/common/scripts/sdk/MirtUtils";
 import { MoreGamesPanel } from "../../../src/common/scripts/widgets/MoreGamesPanel";
 import { MoreGamesWidget } from "../../../src/common/scripts/widgets/MoreGamesWidget";
 import { QCrossWidgetItem } from "../../../src/common/scripts/widgets/QCrossWidgetItem";
@@ -10,9 +9,8 @@ import { GameConfig } from "../../../src/core/GameConfig";
 import { PROMO_JUMP_LIST } from "../../../src/data/promoGames";
 import { engine } from "../../../src/engine/Engine";
 import { Event, installListCells, type List, Prefab, registerPrefab, type Sprite, stage } from "../../../src/engine/ui";
-import { resetHostEnvironment } from "../../../src/hosts/HostEnvironment";
-import { type InstalledSimHost, installSimHost, type SimHostName } from "../../../src/hosts/sim/SimHosts";
-import { quietConsole } from "../sdk/harness";
+import type { SimHostName } from "../../../src/hosts/sim/SimHosts";
+import { useFacadeTests, widgetFacade } from "../sdk/facadeOn";
 
 GameConfig.init();
 installListCells();
@@ -20,18 +18,7 @@ const DIR = "res/common/prefab/";
 for (const f of ["MoreGamesWidget", "MoreGamesPanel", "MoreGamesPanel1"])
   registerPrefab(`${DIR}${f}.prefab`, JSON.parse(readFileSync(`public/${DIR}${f}.prefab`, "utf8")));
 
-let host: InstalledSimHost | null = null;
-beforeEach(() => {
-  quietConsole();
-});
-afterEach(() => {
-  for (const n of stage.children.slice()) if (n.zOrder >= 1000) n.destroy();
-  host?.uninstall();
-  host = null;
-  resetMirtUtils();
-  resetHostEnvironment();
-  vi.restoreAllMocks();
-});
+useFacadeTests();
 
 /** Calls of the host routes, in order. */
 interface Routes {
@@ -41,12 +28,7 @@ interface Routes {
 
 /** A facade on a simulated host whose running tool has this server configuration; every route is a spy. */
 function facadeAt(name: SimHostName, cfg: Record<string, unknown>, native: Record<string, unknown> = {}): Routes {
-  host = installSimHost(name, { target: {} });
-  const f = new MirtUtils();
-  f.isShowViewLog = false;
-  f._isConfigInit = true;
-  setMirtUtils(f);
-  MirtHelper.winSize = stage;
+  const f = widgetFacade(name);
   const log: string[] = [];
   const tool = { ServerConfig: cfg, showGamePortal: () => log.push("portal") };
   vi.spyOn(f, "cur_tool", "get").mockReturnValue(tool as never);

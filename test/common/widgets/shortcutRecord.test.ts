@@ -1,16 +1,15 @@
 import { readFileSync } from "node:fs";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MirtConstant } from "../../../src/common/scripts/sdk/MirtConstant";
 import { MirtHelper } from "../../../src/common/scripts/sdk/MirtHelper";
-import { setMirtUtils } from "../../../src/common/scripts/sdk/MirtRef";
-import { MirtUtils, resetMirtUtils } from "../../../src/common/scripts/sdk/MirtUtils";
+import type { MirtUtils } from "../../../src/common/scripts/sdk/MirtUtils";
 import { MIRT_RecordWidget } from "../../../src/common/scripts/widgets/MIRT_RecordWidget";
 import { MIRT_ShortcutWidget } from "../../../src/common/scripts/widgets/MIRT_ShortcutWidget";
 import { GameConfig } from "../../../src/core/GameConfig";
 import { engine } from "../../../src/engine/Engine";
 import { Event, Prefab, registerPrefab, type Sprite, stage } from "../../../src/engine/ui";
-import { resetHostEnvironment } from "../../../src/hosts/HostEnvironment";
-import { type InstalledSimHost, installSimHost, type SimHostName } from "../../../src/hosts/sim/SimHosts";
+import type { SimHostName } from "../../../src/hosts/sim/SimHosts";
+import { useFacadeTests, widgetFacade } from "../sdk/facadeOn";
 import { lines, quietConsole } from "../sdk/harness";
 
 GameConfig.init();
@@ -18,28 +17,14 @@ const DIR = "res/common/prefab/";
 for (const f of ["ShortcutWidget", "RecordWidget"])
   registerPrefab(`${DIR}${f}.prefab`, JSON.parse(readFileSync(`public/${DIR}${f}.prefab`, "utf8")));
 
-let host: InstalledSimHost | null = null;
+useFacadeTests();
 let consoleSpies: ReturnType<typeof quietConsole>;
 beforeEach(() => {
   consoleSpies = quietConsole();
 });
-afterEach(() => {
-  for (const n of stage.children.slice()) if (n.zOrder >= 1000) n.destroy();
-  host?.uninstall();
-  host = null;
-  resetMirtUtils();
-  resetHostEnvironment();
-  vi.restoreAllMocks();
-});
 
 function facade(name: SimHostName, tool: Record<string, unknown>, serverInit = true): MirtUtils {
-  host = installSimHost(name, { target: {} });
-  const f = new MirtUtils();
-  f.isShowViewLog = false;
-  f._isConfigInit = true;
-  f._isServerInit = serverInit;
-  setMirtUtils(f);
-  MirtHelper.winSize = stage;
+  const f = widgetFacade(name, serverInit);
   vi.spyOn(f, "cur_tool", "get").mockReturnValue(tool as never);
   return f;
 }
@@ -192,7 +177,6 @@ describe("record widget", () => {
       r.recorderSays(false);
       expect(r.look()).toBe("idle");
       r.node.destroy();
-      host?.uninstall();
     }
   });
 

@@ -1,17 +1,15 @@
 import { readFileSync } from "node:fs";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MirtHelper } from "../../../src/common/scripts/sdk/MirtHelper";
-import { setMirtUtils } from "../../../src/common/scripts/sdk/MirtRef";
-import { MirtUtils, resetMirtUtils } from "../../../src/common/scripts/sdk/MirtUtils";
+import type { MirtUtils } from "../../../src/common/scripts/sdk/MirtUtils";
 import type { JumpListEntry } from "../../../src/common/scripts/widgets/promoJump";
 import { VerticalRecommentItem } from "../../../src/common/scripts/widgets/VerticalRecommentItem";
 import { VerticalRecommentPanel } from "../../../src/common/scripts/widgets/VerticalRecommentPanel";
 import { GameConfig } from "../../../src/core/GameConfig";
 import { engine } from "../../../src/engine/Engine";
 import { Event, type Label, Prefab, registerPrefab, type Sprite, stage } from "../../../src/engine/ui";
-import { resetHostEnvironment } from "../../../src/hosts/HostEnvironment";
-import { type InstalledSimHost, installSimHost, type SimHostName } from "../../../src/hosts/sim/SimHosts";
-import { quietConsole } from "../sdk/harness";
+import type { SimHostName } from "../../../src/hosts/sim/SimHosts";
+import { useFacadeTests, widgetFacade } from "../sdk/facadeOn";
 
 GameConfig.init();
 const PATH = "res/common/prefab/VerticalRecommentPanel.prefab";
@@ -26,18 +24,7 @@ const game = (id: string, extra: Partial<JumpListEntry> = {}): JumpListEntry => 
 });
 const SIX = ["A", "B", "C", "D", "E", "F"].map((id) => game(id));
 
-let host: InstalledSimHost | null = null;
-beforeEach(() => {
-  quietConsole();
-});
-afterEach(() => {
-  for (const n of stage.children.slice()) if (n.zOrder >= 1000) n.destroy();
-  host?.uninstall();
-  host = null;
-  resetMirtUtils();
-  resetHostEnvironment();
-  vi.restoreAllMocks();
-});
+useFacadeTests();
 
 interface Strip {
   f: MirtUtils;
@@ -51,13 +38,7 @@ interface Strip {
 }
 
 function strip(list: JumpListEntry[] | null, name: SimHostName = "wechat", serverInit = true): Strip {
-  host = installSimHost(name, { target: {} });
-  const f = new MirtUtils();
-  f.isShowViewLog = false;
-  f._isConfigInit = true;
-  f._isServerInit = serverInit;
-  setMirtUtils(f);
-  MirtHelper.winSize = stage;
+  const f = widgetFacade(name, serverInit);
   const log: string[] = [];
   let pending: ((ok: boolean) => void) | null = null;
   vi.spyOn(f, "isVerticalRecommentPanel").mockReturnValue(true);

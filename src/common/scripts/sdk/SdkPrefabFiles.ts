@@ -14,8 +14,6 @@ export const SDK_PREFAB_FILES: readonly string[] = [
   "MoreGamesPanel.prefab",
   "MoreGamesPanel1.prefab",
   "MoreGamesWidget.prefab",
-  "NativeBanner.prefab",
-  "NativeInsert.prefab",
   "NativeTryGamesWidget.prefab",
   "OpenRedBagPanel.prefab",
   "PrivacyPolicy.prefab",
@@ -28,7 +26,6 @@ export const SDK_PREFAB_FILES: readonly string[] = [
   "RewardShortCutPanel.prefab",
   "ShareRecordPanel.prefab",
   "ShortcutWidget.prefab",
-  "SingleNativeAd.prefab",
   "TryGamesWidget.prefab",
   "VerticalRecommentPanel.prefab",
   "WithdrawalPanel.prefab",
@@ -36,7 +33,17 @@ export const SDK_PREFAB_FILES: readonly string[] = [
   "helpHand.prefab",
 ];
 
-/** Paths of the shipped prefab files. */
+/**
+ * The native-ad views' prefabs ship too but do not load at start-up: in a plain browser the
+ * fallback agent's placeholder ads would cover the game's own dialogs.
+ */
+export const AD_VIEW_PREFAB_FILES: readonly string[] = [
+  "NativeBanner.prefab",
+  "NativeInsert.prefab",
+  "SingleNativeAd.prefab",
+];
+
+/** Paths of the shipped prefab files that load at start-up. */
 export function sdkPrefabUrls(): string[] {
   return SDK_PREFAB_FILES.map((f) => SDK_PREFAB_DIR + f);
 }

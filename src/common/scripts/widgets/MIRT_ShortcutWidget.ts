@@ -1,7 +1,7 @@
 import { Event, type Sprite } from "../../../engine/ui";
 import { MirtHelper } from "../sdk/MirtHelper";
 import { mirtUtils } from "../sdk/MirtRef";
-import { call } from "../sdk/MirtWidgetGates";
+import { answerOnce } from "../sdk/tools/HostCalls";
 import { findNode } from "./findNode";
 import { WidgetScript } from "./WidgetScript";
 
@@ -62,19 +62,16 @@ export class MIRT_ShortcutWidget extends WidgetScript {
       return;
     }
     this._pending = true;
-    let answered = false;
-    f.createShortcut((ok: boolean) => {
-      if (answered) return;
-      answered = true;
-      this._pending = false;
-      if (this.destroyed) {
-        MirtHelper.log("shortcut answer after the widget closed: nobody told");
-        return;
-      }
-      if (ok) MirtHelper.log("快捷方式创建成功！", !!this._callback);
-      else MirtHelper.log("快捷方式创建失败！", !!this._callback);
-      const cb = this._callback;
-      if (cb) call("shortcut callback", () => cb(ok === true));
-    });
+    f.createShortcut(
+      answerOnce((ok: boolean) => {
+        this._pending = false;
+        if (this.destroyed) {
+          MirtHelper.log("shortcut answer after the widget closed: nobody told");
+          return;
+        }
+        MirtHelper.log(ok ? "快捷方式创建成功！" : "快捷方式创建失败！", !!this._callback);
+        this._callback?.(ok === true);
+      }),
+    );
   }
 }
