@@ -212,6 +212,15 @@ describe("recommended-games bar", () => {
     expect(at(o)).toBe(1);
   });
 
+  it("once destroyed, advancing the clock moves nothing", () => {
+    const o = bar();
+    engine.advance(3800);
+    expect(at(o)).toBe(1);
+    o.node.destroy();
+    engine.advance(10_000);
+    expect(o.list.scrollBar.value).toBe(o.strip.singleValue);
+  });
+
   it("the more-games button opens one panel with the games and shows the same hidden panel again", () => {
     const o = bar();
     o.strip.prefab = new Prefab({

@@ -154,7 +154,8 @@ describe("try-games widget", () => {
     vi.spyOn(PlatformFlags, flag, "get").mockReturnValue(true);
     const modal = vi.fn();
     const box = vi.fn();
-    vi.spyOn(run.f, "Tool_Douyin", "get").mockReturnValue({ openMoreGamesModal: modal } as never);
+    // The Douyin tool's own name for its modal.
+    vi.spyOn(run.f, "Tool_Douyin", "get").mockReturnValue({ showMoreGamesModal: modal } as never);
     run.f.adManager = { ShowAppBox: box } as never;
     bubble(run.box.getChildByName("btn")!, "click", {});
     expect([modal.mock.calls.length, box.mock.calls, run.reports]).toEqual(
