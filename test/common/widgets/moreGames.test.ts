@@ -11,6 +11,7 @@ import { engine } from "../../../src/engine/Engine";
 import { Event, installListCells, type List, Prefab, registerPrefab, type Sprite, stage } from "../../../src/engine/ui";
 import type { SimHostName } from "../../../src/hosts/sim/SimHosts";
 import { useFacadeTests, widgetFacade } from "../sdk/facadeOn";
+import { localConfig, startSdk, stopSdk } from "../sdk/harness";
 
 GameConfig.init();
 installListCells();
@@ -145,6 +146,22 @@ describe("more-games list panel", () => {
     expect(log).toEqual(["shown"]);
   });
 
+  it("a cell's tap: click report at isMoreGame, the jump, and the jump report once the host answers yes", () => {
+    const { f, panel, log } = openList({ jump_list: games });
+    let answer: ((ok: boolean) => void) | null = null;
+    vi.spyOn(f, "postDataByLocation").mockImplementation((a, loc, st) => void log.push(`${st}:${a}@${loc}`));
+    vi.spyOn(f, "navigateToMiniGame").mockImplementation((_e, cb) => {
+      log.push("nav");
+      answer = cb ?? null;
+    });
+    engine.step(1);
+    const cell = (panel._gameList as List).cells[0]!;
+    cell.event(Event.CLICK);
+    answer!(true);
+    answer!(true);
+    expect(log).toEqual(["shown", `0:${games[0]!.appid}@isMoreGame`, "nav", `1:${games[0]!.appid}@isMoreGame`]);
+  });
+
   it("scales its box to 2340 / 1920 × 0.6 on a 2340 × 1080 stage and covers the stage with its mask", () => {
     const { box, panel } = openList({ jump_list: games });
     expect(stage.width).toBe(2340);
@@ -197,5 +214,22 @@ describe("more-games list panel", () => {
     engine.advance(3000);
     expect(box.x).toBe(x);
     expect(log).toEqual(["shown"]);
+  });
+});
+
+describe("more-games widget through the facade on the browser host", () => {
+  it("the opener replaces the widget it made before; the hide takes its list panel with it", () => {
+    const run = startSdk(localConfig());
+    const f = run.facade;
+    f.config!.otherconfig.moreGamesWidget = `@Prefab:${DIR}MoreGamesWidget.prefab`;
+    const first = f.showMoreGamesSidePanel({ top: 160, left: 120, scale: 1, location: 1 }) as Sprite;
+    const second = f.showMoreGamesSidePanel({ top: 160, left: 120, scale: 1, location: 1 }) as Sprite;
+    expect([first.destroyed, second.visible, second.left, second.top]).toEqual([true, true, 120, 160]);
+    second.getComponent(MoreGamesWidget)!.btnMoreGames!.event(Event.CLICK);
+    const panel = second.getComponent(MoreGamesWidget)!.moreGamesPanel!.owner as Sprite;
+    expect(panel.visible).toBe(true);
+    f.hideMoreGamesSidePanel();
+    expect([second.destroyed, panel.destroyed]).toEqual([true, true]);
+    stopSdk();
   });
 });
