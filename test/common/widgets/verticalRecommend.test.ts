@@ -37,7 +37,7 @@ interface Strip {
   answer: (ok: boolean) => void;
 }
 
-function strip(list: JumpListEntry[] | null, name: SimHostName = "wechat", serverInit = true): Strip {
+function strip(list: JumpListEntry[] | null, name: SimHostName = "wechat", serverInit = true, modal = true): Strip {
   const f = widgetFacade(name, serverInit);
   const log: string[] = [];
   let pending: ((ok: boolean) => void) | null = null;
@@ -53,7 +53,7 @@ function strip(list: JumpListEntry[] | null, name: SimHostName = "wechat", serve
   vi.spyOn(f, "wechatTool", "get").mockReturnValue({ previewImage: () => log.push("qr") } as never);
   vi.spyOn(f, "Tool_Douyin", "get").mockReturnValue({
     openMoreGamesModal: () => log.push("modal"),
-    isSupportMoreGamesModal: () => true,
+    isSupportMoreGamesModal: () => modal,
   } as never);
   const node = MirtHelper.instantiate(new Prefab(null, PATH))!;
   MirtHelper.addToStage(node, 9999);
@@ -90,6 +90,11 @@ describe("vertical recommend strip", () => {
     ["an empty list", []],
   ])("destroys itself with %s", (_label, list) => {
     expect(strip(list as JumpListEntry[] | null).node.destroyed).toBe(true);
+  });
+
+  it("on Douyin without the host's more-games modal it destroys itself; with it, it fills", () => {
+    expect(strip(SIX, "douyin", true, false).node.destroyed).toBe(true);
+    expect(strip(SIX, "douyin", true, true).shown()).toEqual(["F", "E", "D", "C"]);
   });
 
   it("cuts names past six characters; six stay whole", () => {

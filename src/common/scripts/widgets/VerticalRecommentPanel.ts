@@ -5,7 +5,7 @@ import { call } from "../sdk/MirtWidgetGates";
 import { PlatformFlags } from "../sdk/PlatformFlags";
 import { PromoLocation } from "../sdk/PromoLocation";
 import { findNode } from "./findNode";
-import type { JumpListEntry } from "./promoJump";
+import { douyinModalSupported, type JumpListEntry } from "./promoJump";
 import { VerticalRecommentItem } from "./VerticalRecommentItem";
 import { WidgetScript } from "./WidgetScript";
 
@@ -44,7 +44,7 @@ export class VerticalRecommentPanel extends WidgetScript {
   private _fill(): void {
     const f = mirtUtils();
     if (this._isInit || this.destroyed || !f?.isVerticalRecommentPanel()) return;
-    if (PlatformFlags.IsDouyin && !call("douyin modal", () => f.Tool_Douyin?.isSupportMoreGamesModal())) {
+    if (PlatformFlags.IsDouyin && !call("douyin modal", douyinModalSupported)) {
       this.owner?.destroy();
       return;
     }
