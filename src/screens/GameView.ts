@@ -842,9 +842,14 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
     this.attachMaxMap();
   }
 
-  /** The full map stands at the stage's right edge over the HUD, once the layout is there. */
+  /**
+   * The full map stands at the stage's right edge over the HUD, once the layout is there; a minimap the match made
+   * while the layout was still loading goes into its frame now.
+   */
   private attachMaxMap(): void {
     const l = this.layout;
+    const mini = this.match?.miniMap;
+    if (l && mini && mini.parent !== l.small_map) l.small_map.addChildAt(mini, 0);
     const mm = this.maxMap;
     if (!l || !mm) return;
     if (mm.parent !== l) l.addChild(mm);
@@ -1091,6 +1096,7 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
       grenade: this.curGrenade?.name ?? null,
       ...this.statusState(),
       ...(l ? this.listsDebugState(l) : {}),
+      miniMapShown: !!l && !!this.match?.miniMap && this.match.miniMap.parent === l.small_map,
       fullMap: this.maxMap ? { ...this.maxMap.debugState(), miniMapMark: !!this.match?.miniMap?.markPos } : null,
     };
   }

@@ -75,7 +75,8 @@ describe("the HUD's full map and item lists in the browser", () => {
     const { page, errors } = await openGame(browser, "/", SIZE);
     await armedMatch(page);
 
-    // The full map opens from the minimap with the player's dot.
+    // The minimap sits in its frame; the full map opens from it with the player's dot.
+    expect((await hud(page)).miniMapShown).toBe(true);
     await tap(page, "small_map_img");
     await until(page, "h.fullMap?.open === true && h.fullMap.user !== null");
 
