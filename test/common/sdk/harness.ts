@@ -123,10 +123,14 @@ export function lines(...spies: { mock: { calls: unknown[][] } }[]): string[] {
  * A loopback maker service for a test file: started once, reset with a fresh storage before
  * each test, the SDK stopped after each; the returned object reads the running service.
  */
-export function useLoopbackService(options: { slowMs: number }): { readonly service: MakerService } {
+export function useLoopbackService(options: { slowMs: number; timeoutMs?: number }): {
+  readonly service: MakerService;
+} {
   const ref = { service: null as unknown as MakerService };
   beforeAll(async () => {
-    ref.service = await startMakerService({ fixturesDir: FIXTURES_DIR, ...options });
+    ref.service = await startMakerService({ fixturesDir: FIXTURES_DIR, slowMs: options.slowMs });
+    // The first request of a cold service can outlast a short time-out on a loaded machine.
+    await fetch(ref.service.url).catch(() => undefined);
   });
   afterAll(async () => {
     await ref.service.close();
@@ -135,7 +139,7 @@ export function useLoopbackService(options: { slowMs: number }): { readonly serv
     ref.service.reset();
     ref.service.loadFixtures(FIXTURES_DIR);
     freshStorage();
-    useService(ref.service.url);
+    useService(ref.service.url, options.timeoutMs);
   });
   afterEach(async () => {
     // Late replies of this run land before the next one starts.

@@ -10,7 +10,8 @@ import { settings } from "../../../src/settings";
 import { param, type RecordedRequest } from "../../../tools/maker-service/MakerService";
 import { lines, localConfig, quietConsole, type SdkRun, startSdk, until, useLoopbackService } from "./harness";
 
-const loop = useLoopbackService({ slowMs: 1000 });
+// No case here waits on a time-out, so a loaded machine gets a generous one.
+const loop = useLoopbackService({ slowMs: 1000, timeoutMs: 3000 });
 
 const keys = (r: RecordedRequest) => r.pairs.map(([k]) => k);
 const local = SDK_LOCAL_CONFIG_DEFAULT as Record<string, Record<string, unknown>>;
