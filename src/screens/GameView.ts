@@ -1015,6 +1015,8 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
     this.suspendInput();
     this.isRevivePageShown = true;
     this.videoPending = false;
+    // The full map would cover the page's buttons.
+    if (this.maxMap?.visible) this.maxMap.close();
     l.revive.visible = true;
     l.revive_time_lab.text = String(REVIVE_SECONDS);
     hudBannerRule();

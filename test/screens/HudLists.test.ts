@@ -1,14 +1,15 @@
-import { Object3D } from "three";
+import { Object3D, Vector3 } from "three";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Backpack } from "../../src/battle/items/Backpack";
 import type { PropInfo } from "../../src/battle/items/PropInfo";
 import type { ResManager } from "../../src/battle/items/ResManager";
+import { ZoomInfo } from "../../src/battle/map/ZoomInfo";
 import { BattleEvents } from "../../src/core/BattleEvents";
 import { CountTime } from "../../src/core/CountTime";
 import { EventCenter } from "../../src/core/EventCenter";
 import { GameManager } from "../../src/core/GameManager";
 import { ViewManager } from "../../src/core/ViewManager";
-import { bubble, type List, type Node } from "../../src/engine/ui";
+import { bubble, type List, type Node, stage } from "../../src/engine/ui";
 import type { GameView } from "../../src/screens/GameView";
 import { freshServices, loadTables, matchSetup } from "../battle/items/fixture";
 import { freshScreens, open } from "./screenFixture";
@@ -169,5 +170,30 @@ describe("the nearby-item list", () => {
   it("keeps a row's press from starting a look drag", () => {
     view.setNearbyList(ground(1));
     expect(press(l().article_list.getCell(0)!).isStopped).toBe(true);
+  });
+});
+
+describe("the full map on the HUD", () => {
+  it("opens from the minimap in play, stands at the stage's right edge, and closes for the revive page", () => {
+    view.initMaxMap();
+    const mm = view.maxMap!;
+    expect([mm.parent, mm.visible, mm.x + mm.width]).toEqual([l(), false, stage.width]);
+    user.isOutOfPlay = true;
+    press(l().small_map_img);
+    expect(mm.visible).toBe(false);
+    user.isOutOfPlay = false;
+    expect(press(l().small_map_img).isStopped).toBe(false);
+    expect(mm.visible).toBe(true);
+    view.showRevivePage();
+    expect(mm.visible).toBe(false);
+  });
+
+  it("is disposed with the HUD: its zone listener ends", () => {
+    view.initMaxMap();
+    const mm = view.maxMap!;
+    ViewManager.hideView(ViewManager.GAME_VIEW);
+    expect(view.maxMap).toBeNull();
+    EventCenter.event(BattleEvents.ZOOM_START, new ZoomInfo(1, new Vector3(), 10, new Vector3(), 5, new Vector3()));
+    expect(mm.redBg.visible).toBe(false);
   });
 });
