@@ -20,7 +20,7 @@ import { PlatformManager } from "../core/PlatformManager";
 import { SoundRes } from "../core/SoundRes";
 import { ViewManager } from "../core/ViewManager";
 import { engine, timer } from "../engine/Engine";
-import { Event, type List, type Node, type Sprite, stage } from "../engine/ui";
+import { Event, type List, type Node, Sprite, stage } from "../engine/ui";
 import { ui } from "../ui";
 import type { GameViewUI } from "../ui/GameViewUI";
 import { ArticleIconItem } from "./cells/ArticleIconItem";
@@ -66,6 +66,20 @@ function within(node: Node | null, box: Node): boolean {
   return false;
 }
 
+/** A pie sprite made the mask of a countdown's ring. */
+function pieMask(ring: Sprite): Sprite {
+  const pie = new Sprite();
+  ring.mask = pie;
+  return pie;
+}
+
+/** The countdown's pie for the frames left: it sweeps once a second. */
+export function drawCountPie(pie: Sprite, framesLeft: number): void {
+  const i = framesLeft % 60;
+  pie.graphics.clear();
+  pie.graphics.drawPie(196, 196, 196, 0, 360 * (1 - i / 60), "#FFFFFF", "#FFFFFF");
+}
+
 /** The movable controls in the stored layout's order, with the group each lies in. */
 const GROUPS = ["left", "left", "left", "center", "right", "right", "right", "right", "right", "right"] as const;
 
@@ -103,6 +117,9 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
   killFeed: KillFeed | null = null;
   compass: HudCompass | null = null;
   teammateMarkers: TeammateMarkers | null = null;
+  /** Pie masks of the start and revive countdowns, made once. */
+  countTimePie: Sprite | null = null;
+  revivePie: Sprite | null = null;
 
   constructor() {
     super(ui.GameViewUI);
@@ -442,8 +459,10 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
       cd.remove("showStartCountTime");
       l.start_Mes_bg.visible = false;
       l.start_game_countTime.visible = true;
+      this.countTimePie ??= pieMask(l.start_pie_box);
       cd.add("showStart2", 10, (c2, t2) => {
         const s2 = Math.floor((t2 - c2) / 60);
+        if (this.countTimePie) drawCountPie(this.countTimePie, t2 - c2);
         l.start_time_lab.text = String(s2);
         if (s2 > 0 || this.startCountdownDone) return;
         this.startCountdownDone = true;
@@ -1019,6 +1038,7 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
     if (this.maxMap?.visible) this.maxMap.close();
     l.revive.visible = true;
     l.revive_time_lab.text = String(REVIVE_SECONDS);
+    this.revivePie ??= pieMask(l.revive_pie_box);
     hudBannerRule();
     cd.add("reviveCountTime", REVIVE_SECONDS, (cur, total) => {
       // The countdown holds while a video plays.
@@ -1028,7 +1048,10 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
       }
       const s = Math.floor((total - cur) / 60);
       if (s <= 0) this.giveUp();
-      else l.revive_time_lab.text = String(s);
+      else {
+        if (this.revivePie) drawCountPie(this.revivePie, total - cur);
+        l.revive_time_lab.text = String(s);
+      }
     });
   }
 

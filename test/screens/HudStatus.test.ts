@@ -231,6 +231,19 @@ describe("the HUD's status", () => {
     expect(l.zoom_bar.scaleX).toBe(0.75);
   });
 
+  it("sweeps the revive page's pie once a second under its ring", () => {
+    const l = view.gameView!;
+    view.showRevivePage();
+    const pie = l.revive_pie_box.mask!;
+    expect(pie).toBe(view.revivePie);
+    const sweep = () => (pie.graphics as unknown as { cmds: { end: number }[] }).cmds.at(-1)?.end;
+    engine.step(1);
+    expect(sweep()).toBeCloseTo(360 * (1 - 59 / 60), 6);
+    engine.step(30);
+    expect(sweep()).toBeCloseTo(360 * (1 - 29 / 60), 6);
+    view.hideRevivePage();
+  });
+
   it("clears its status at the player's death and stops listening when it leaves", () => {
     const l = view.gameView!;
     view.updateEnergy(0, 3000);

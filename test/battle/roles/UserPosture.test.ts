@@ -4,8 +4,6 @@ import { HitIndicator } from "../../../src/battle/effects/HitIndicator";
 import type { MedicineInfo } from "../../../src/battle/items/MedicineInfo";
 import type { ResManager } from "../../../src/battle/items/ResManager";
 import { BaseRole } from "../../../src/battle/roles/BaseRole";
-import { RoleInfo } from "../../../src/battle/roles/RoleInfo";
-import { UserRole } from "../../../src/battle/roles/UserRole";
 import { CountTime } from "../../../src/core/CountTime";
 import { GameManager } from "../../../src/core/GameManager";
 import { GameUtils } from "../../../src/core/GameUtils";
@@ -14,7 +12,7 @@ import { loader } from "../../../src/engine/Loader";
 import { colliderWorld } from "../../../src/engine/three/ColliderWorld";
 import { isDestroyed, setLocalEuler } from "../../../src/engine/three/Node3D";
 import { freshServices, loadTables, matchSetup } from "../items/fixture";
-import { FakeMatch, fighterAt, installMatch } from "./fixture";
+import { armedUser, FakeMatch, fighterAt, installMatch } from "./fixture";
 
 beforeAll(loadTables);
 
@@ -47,16 +45,7 @@ afterEach(() => {
   GameManager.instance = null;
 });
 
-function user(): UserRole {
-  const info = Object.assign(new RoleInfo(), { type: BaseRole.USER, goupId: 0, name: "你" });
-  const u = new UserRole(info);
-  m.scene.add(u.role!);
-  m.roleArr.push(u);
-  m.user = u;
-  engine.step(2);
-  u.isWaitingRevive = false;
-  return u;
-}
+const user = () => armedUser(m);
 
 /** A slab whose top lies at `top`, 0.3 ahead of a fighter at the origin facing -z. */
 function groundAhead(top: number): void {
@@ -120,6 +109,18 @@ describe("medicine in use", () => {
     expect(u.medicine?.parent).toBe(bone);
     u.cancelUseMedichine();
     expect(u.medicine?.visible).toBe(false);
+  });
+
+  it("does not hold a drink whose model loads after its use was cancelled", async () => {
+    const u = user();
+    (u as unknown as { holdBone: Object3D }).holdBone = new Object3D();
+    const drink = carried(5);
+    u.backpack.addProp(drink);
+    u.useDrink(drink);
+    u.cancelUseMedichine();
+    await loader.load(drink.modelUrl);
+    await Promise.resolve();
+    expect(u.medicine).toBeNull();
   });
 
   it("holds nothing for a bandage", () => {

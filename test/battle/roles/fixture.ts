@@ -6,10 +6,12 @@ import { installModels } from "../../../src/battle/models/installModels";
 import { BaseRole } from "../../../src/battle/roles/BaseRole";
 import type { FighterMap, FighterMatch, MatchObserver } from "../../../src/battle/roles/FighterMatch";
 import { RoleInfo } from "../../../src/battle/roles/RoleInfo";
+import { UserRole } from "../../../src/battle/roles/UserRole";
 import { SilentHud } from "../../../src/battle/SilentHud";
 import { GameManager } from "../../../src/core/GameManager";
 import { GameUtils } from "../../../src/core/GameUtils";
 import { regClass } from "../../../src/engine/ClassRegistry";
+import { engine } from "../../../src/engine/Engine";
 
 /** A HUD that records the calls a test looks at. */
 export class RecordingHud extends SilentHud {
@@ -113,4 +115,16 @@ export function fighterAt(
   m.totalPlayerNum++;
   if (type === BaseRole.USER) m.user = r;
   return r;
+}
+
+/** The player's fighter in the match's scene, armed (a frame after it is made) and in play. */
+export function armedUser(m: FakeMatch): UserRole {
+  const info = Object.assign(new RoleInfo(), { type: BaseRole.USER, goupId: 0, name: GameUtils.PLAYER_NAME });
+  const u = new UserRole(info);
+  m.scene.add(u.role!);
+  m.roleArr.push(u);
+  m.user = u;
+  engine.step(2);
+  u.isWaitingRevive = false;
+  return u;
 }
