@@ -955,7 +955,11 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
 
   private updateCompass(): void {
     const cam = this.cam;
-    if (cam) this.compass?.update(cam.cameraYaw);
+    const c = this.compass;
+    if (!cam || !c) return;
+    // A camera that came after the first frame gets its ticks now.
+    if (!c.tickCount) c.initAngle(cam.cameraYaw);
+    else c.update(cam.cameraYaw);
   }
 
   /** Every kill of the match: a feed line. */

@@ -52,6 +52,10 @@ export class HudCompass {
 
   constructor(private readonly strip: Sprite) {}
 
+  get tickCount(): number {
+    return this.strip.numChildren;
+  }
+
   private get ticks(): Sprite[] {
     return this.strip.children as Sprite[];
   }

@@ -94,7 +94,10 @@ describe("the HUD's status in a match", () => {
     )) as string[];
     const feed = (await hud(page)).killFeed as { killer: string; victim: string; y: number }[];
     expect(feed.map((r) => [r.killer, r.victim])).toContainEqual(names);
-    expect(await seen(page, (_m, h) => h.killFeed.length === 0, 400), "the line goes").toBe(true);
+    // It lives 3 s of game time (180 frames).
+    await frames(page, 200);
+    const later = (await hud(page)).killFeed as { killer: string; victim: string }[];
+    expect(later.map((r) => [r.killer, r.victim]), "the line goes").not.toContainEqual(names);
 
     // A drink in use is held in the hand; when it is done the energy bar shows the boost.
     await inPage(

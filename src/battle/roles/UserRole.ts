@@ -561,6 +561,7 @@ export class UserRole extends BaseRole {
     const anim = new RoleAnim(model);
     anim.hud = () => this.match?.gameView ?? null;
     anim.animEvent.addBulletCompleteCallBack.push(() => this.onReloadDone());
+    anim.animEvent.useMedicineCompleteCallBack.push(() => this.medicineDone());
     anim.animEvent.dieCompleteCallback.push(() => this.dieComplete());
     this.roleAnim = anim;
     // A gun that came before the model goes into the hand now.

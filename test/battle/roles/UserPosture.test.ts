@@ -4,9 +4,13 @@ import { HitIndicator } from "../../../src/battle/effects/HitIndicator";
 import type { MedicineInfo } from "../../../src/battle/items/MedicineInfo";
 import type { ResManager } from "../../../src/battle/items/ResManager";
 import { BaseRole } from "../../../src/battle/roles/BaseRole";
+import { RoleInfo } from "../../../src/battle/roles/RoleInfo";
+import { UserRole } from "../../../src/battle/roles/UserRole";
 import { CountTime } from "../../../src/core/CountTime";
+import { GameConst } from "../../../src/core/GameConst";
 import { GameManager } from "../../../src/core/GameManager";
 import { GameUtils } from "../../../src/core/GameUtils";
+import { SkinInfo } from "../../../src/core/records/SkinInfo";
 import { engine } from "../../../src/engine/Engine";
 import { loader } from "../../../src/engine/Loader";
 import { colliderWorld } from "../../../src/engine/three/ColliderWorld";
@@ -121,6 +125,28 @@ describe("medicine in use", () => {
     await loader.load(drink.modelUrl);
     await Promise.resolve();
     expect(u.medicine).toBeNull();
+  });
+
+  it("finishes a medicine when the fighter model's clip ends", async () => {
+    const url = GameConst.getRoleModelUrl("1");
+    await loader.load(url);
+    const skin = Object.assign(new SkinInfo(), { modelUrl: url, mat: [] });
+    const info = Object.assign(new RoleInfo(), { type: BaseRole.USER, goupId: 0, name: "你", skinInfo: skin });
+    const u = new UserRole(info);
+    m.scene.add(u.role!);
+    m.roleArr.push(u);
+    engine.step(2);
+    u.isWaitingRevive = false;
+    expect(u.roleAnim).not.toBeNull();
+    u.roleInfo.blood = 20;
+    const b = carried(1);
+    u.backpack.addProp(b);
+    u.useBandage(b);
+    for (let i = 0; i < 400 && u.curUseMedichine; i++) {
+      engine.step(1);
+      u.roleAnim!.update();
+    }
+    expect([u.curUseMedichine, u.roleInfo.blood, u.backpack.getMedicines()]).toEqual([null, 70, []]);
   });
 
   it("holds nothing for a bandage", () => {
