@@ -41,9 +41,10 @@ describe("the HUD's status in a match", () => {
     const c0 = (await hud(page)).compass as { text: string; x: number }[];
     expect(c0).toHaveLength(12);
     const vp = page.viewportSize()!;
-    await page.mouse.move(vp.width * 0.62, vp.height * 0.3);
+    const from = { x: vp.width * 0.62, y: vp.height * 0.3 };
+    await page.mouse.move(from.x, from.y);
     await page.mouse.down();
-    for (let i = 1; i <= 8; i++) await page.mouse.move(vp.width * 0.62 + 12 * i, vp.height * 0.3);
+    for (let i = 1; i <= 6; i++) await page.mouse.move(from.x - 16 * i, from.y);
     await page.mouse.up();
     await frames(page, 2);
     const c1 = (await hud(page)).compass as { text: string; x: number }[];
@@ -97,7 +98,10 @@ describe("the HUD's status in a match", () => {
     // It lives 3 s of game time (180 frames).
     await frames(page, 200);
     const later = (await hud(page)).killFeed as { killer: string; victim: string }[];
-    expect(later.map((r) => [r.killer, r.victim]), "the line goes").not.toContainEqual(names);
+    expect(
+      later.map((r) => [r.killer, r.victim]),
+      "the line goes",
+    ).not.toContainEqual(names);
 
     // A drink in use is held in the hand; when it is done the energy bar shows the boost.
     await inPage(
