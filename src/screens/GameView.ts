@@ -1004,7 +1004,7 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
     GameUtils.addFideAction(side, HIT_LOG_MS);
     const shooter = { role: from };
     this.match?.miniMap?.showShotMark(shooter);
-    (this.maxMap as { showShotMark?(f: unknown): void } | null)?.showShotMark?.(shooter);
+    this.maxMap?.showShotMark(shooter);
   }
 
   hideByAttackLog(): void {
