@@ -13,6 +13,8 @@ const RISE_MS = 500;
 const HOLD_MS = 2000;
 const FADE_MS = 100;
 const FADE_RISE = 50;
+/** Above the SDK's stage layers, which go up to about 11000. */
+const TOAST_Z = 100_000;
 
 /** A one-off text toast above every layer: rises in, holds for two seconds, fades out and goes. */
 export class FlyTip extends Sprite {
@@ -40,6 +42,7 @@ export class FlyTip extends Sprite {
 
     this.pos(stage.width / 2, START_Y);
     this.alpha = 0;
+    this.zOrder = TOAST_Z;
     stage.addChild(this);
     Tween.to(this, { y: SHOW_Y, alpha: 1 }, RISE_MS, Ease.sineOut, () => this._fadeOut());
   }

@@ -4,7 +4,7 @@ import { FlyTip } from "../../src/core/FlyTip";
 import { ViewManager } from "../../src/core/ViewManager";
 import { engine } from "../../src/engine/Engine";
 import { loader } from "../../src/engine/Loader";
-import { stage } from "../../src/engine/ui";
+import { Sprite, stage } from "../../src/engine/ui";
 
 class Screen extends BaseView {
   static made = 0;
@@ -223,6 +223,16 @@ describe("toast", () => {
     const b = new FlyTip("b");
     expect(stage.getChildIndex(b)).toBeGreaterThan(stage.getChildIndex(a));
     expect(a.parent).toBe(stage);
+    engine.advance(2600);
+  });
+
+  it("stays above a stage widget added after it at a high layer", () => {
+    const tip = new FlyTip("x");
+    const widget = new Sprite();
+    widget.zOrder = 10_999;
+    stage.addChild(widget);
+    expect(stage.children.at(-1)).toBe(tip);
+    widget.destroy();
     engine.advance(2600);
   });
 });
