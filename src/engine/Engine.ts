@@ -39,6 +39,32 @@ export class Engine {
     };
   }
 
+  /**
+   * Adds a drawing that runs once after the frames of one tick (or of one hand step), not once per
+   * frame: a slow device that runs several frames a tick still draws each picture once.
+   */
+  addDrawHook(draw: () => void, order = 0): () => void {
+    let scheduled = false;
+    let live = true;
+    const off = this.addFrameHook(() => {
+      if (scheduled) return;
+      scheduled = true;
+      queueMicrotask(() => {
+        scheduled = false;
+        if (!live) return;
+        try {
+          draw();
+        } catch (err) {
+          console.error("[engine] draw hook failed:", err);
+        }
+      });
+    }, order);
+    return () => {
+      live = false;
+      off();
+    };
+  }
+
   /** Frame hooks registered (for leak checks). */
   get hookCount(): number {
     return this._hooks.length;

@@ -111,6 +111,8 @@ export class MakerService {
   readonly fixtures = new Map<string, Fixture>();
   private readonly _faults: PendingFault[] = [];
   private readonly _logins: { uid: string; device_uid: string }[] = [];
+  /** Members laid over the fixture's configuration for one player, by the `uid` its requests carry. */
+  private readonly _playerConfig = new Map<string, Record<string, string>>();
   private _loginCount = 0;
   private _openIdCount = 0;
   /** Real-name answers used up one per request before the service's own judgement; "notJson" sends text. */
@@ -158,8 +160,19 @@ export class MakerService {
     this._logins.push({ uid, device_uid: deviceUid });
   }
 
+  /**
+   * Serves one player (the `uid` its configuration requests carry) a configuration member over
+   * the fixture's, so that one test page can see a switch without changing it for every page.
+   */
+  setPlayerConfig(uid: string, key: string, value: string): void {
+    const patch = this._playerConfig.get(uid) ?? {};
+    patch[key] = value;
+    this._playerConfig.set(uid, patch);
+  }
+
   reset(): void {
     this.records.length = 0;
+    this._playerConfig.clear();
     this._faults.length = 0;
     this._logins.length = 0;
     this.realNameReplies.length = 0;
@@ -245,6 +258,11 @@ export class MakerService {
       json({ ok: true });
       return;
     }
+    if (what === "player-config" && get("uid") && get("key")) {
+      this.setPlayerConfig(get("uid"), get("key"), get("value"));
+      json({ ok: true });
+      return;
+    }
     if (what === "login" && get("uid")) {
       this.scriptLogin(get("uid"), get("device_uid"));
       json({ ok: true });
@@ -303,7 +321,13 @@ export class MakerService {
       rec.signatureOk = !!fields.sign && qttSignature(fields, this.qttAppKey) === fields.sign;
       payload = JSON.stringify({ code: rec.signatureOk ? 0 : -1 });
     } else if (isConfig) {
-      const data = rec.service === "gamebox" ? fixture?.gamebox : fixture?.config;
+      const patch = this._playerConfig.get(param(rec, "uid") ?? "");
+      const data =
+        rec.service === "gamebox"
+          ? fixture?.gamebox
+          : fixture?.config && patch
+            ? { ...fixture.config, ...patch }
+            : fixture?.config;
       payload = data ? JSON.stringify(data) : null;
     } else if (rec.op === "login") {
       this._loginCount++;

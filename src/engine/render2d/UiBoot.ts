@@ -106,7 +106,6 @@ export function startUi(shell: Shell): void {
   );
   let lastMs = 0;
   const draw = () => {
-    scheduled = false;
     const t0 = performance.now();
     const c = shell.uiCanvas;
     const dpr = screenInfo.clientWidth > 0 ? c.width / screenInfo.clientWidth : 1;
@@ -118,12 +117,7 @@ export function startUi(shell: Shell): void {
     lastMs = performance.now() - t0;
   };
   // A slow tick runs several game frames; the picture is drawn once, after the last of them.
-  let scheduled = false;
-  engine.addFrameHook(() => {
-    if (scheduled) return;
-    scheduled = true;
-    queueMicrotask(draw);
-  }, UI_RENDER_ORDER);
+  engine.addDrawHook(draw, UI_RENDER_ORDER);
   exposeDebug("uiRenderMs", () => lastMs);
   setPictureWarmer(r);
   // True once the screens on show are drawn whole: no screen holds the frame and the last frame left no picture out.

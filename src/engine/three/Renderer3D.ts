@@ -9,7 +9,7 @@ import { inactiveNodes } from "./Node3D";
 export const RENDER3D_ORDER = 900;
 
 /**
- * Draws the current 3D scene on the shell's WebGL canvas once per engine frame. Browser only:
+ * Draws the current 3D scene on the shell's WebGL canvas once per tick, after the tick's frames. Browser only:
  * nothing else creates a WebGL context.
  */
 export class Renderer3D {
@@ -26,7 +26,7 @@ export class Renderer3D {
     this.gl.setClearColor(0x9cc7e6, 1);
     this.resize();
     this._offResize = screenInfo.onResize(() => this.resize());
-    this._off = engine.addFrameHook(() => this.render(), RENDER3D_ORDER);
+    this._off = engine.addDrawHook(() => this.render(), RENDER3D_ORDER);
   }
 
   setView(scene: Scene | null, camera: Camera | null): void {

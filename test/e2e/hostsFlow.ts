@@ -1,0 +1,460 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { launchBrowser, startMatch, waitForScreen } from "./browser";
+import { inPage } from "./playing";
+
+/** How a host plays a rewarded video. */
+export type VideoKind =
+  /** The host's own video, finished or closed early by the player (the simulated host's overlay). */
+  | "overlay"
+  /** The 4399 portal plays it and answers by code, with no controls of ours. */
+  | "portal"
+  /** The browser tool: every video succeeds at once. */
+  | "instant"
+  /** No video on this host: nothing is paid. */
+  | "none";
+
+/** What one host shows and sends on the way from start-up to a match and back. */
+export interface HostCase {
+  host: string;
+  /** `app_id` and `channel` of its requests to the maker's services (its fixture); none when it sends nothing. */
+  query: { app_id: string; channel: string } | null;
+  video: VideoKind;
+  /** The layout of its privacy dialog, when the host opens one. */
+  privacy?: "huawei" | "oppo";
+  /** Its health notice before the lobby. */
+  notice?: boolean;
+  /** Its banner placeholder stands under the lobby's sign-in pop-up. */
+  banner?: boolean;
+}
+
+interface Box {
+  clientX: number;
+  clientY: number;
+  text?: string;
+}
+
+interface TreeNode {
+  name: string;
+  type: string;
+  visible: boolean;
+  bounds: { x: number; y: number; width: number; height: number };
+  children?: TreeNode[];
+}
+
+interface Recorded {
+  op: string;
+  url: string;
+  pairs: [string, string][];
+}
+
+const param = (r: Recorded, key: string) => r.pairs.find(([k]) => k === key)?.[1];
+
+/** The game's own layers; whatever else stands on the stage was put there by the SDK. */
+const GAME_LAYERS = new Set(["sceneContainer", "viewContainer", "popupContainer", "topContainer"]);
+
+/**
+ * Controls that move a before-result panel on without paying by video: closes and skips first,
+ * then the offers that pay without one (the reward box has no close).
+ */
+const PANEL_WAYS_ON = [
+  "btnClose",
+  "btn_close",
+  "close_Btn",
+  "closeBtn",
+  "closePanel",
+  "btnCancel",
+  "BtnDouble",
+  "btnDouble",
+  "BtnTriple",
+  "btn_ok",
+  "getBtn",
+];
+
+/** The whole road of one host, with the service up or refusing every request. */
+export async function playHost(browser: Browser, c: HostCase, service: "up" | "refused"): Promise<void> {
+  const makerUrl = inject("makerUrl");
+  const context = await browser.newContext({
+    viewport: process.env.E2E_VIEW === "small" ? { width: 800, height: 370 } : { width: 1170, height: 540 },
+    hasTouch: true,
+    deviceScaleFactor: 1,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("console", (msg) => {
+    if (msg.type() !== "error") return;
+    // A refused request is reported by the browser itself; the game only warns.
+    if (service === "refused" && /net::ERR_CONNECTION_REFUSED/.test(msg.text())) return;
+    errors.push(msg.text());
+  });
+  page.on("pageerror", (err) => errors.push(String(err)));
+  // This page's own requests to the service: other pages of other files share it.
+  const sent: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().startsWith(makerUrl)) sent.push(r.url());
+  });
+  if (service === "refused") await context.route(`${makerUrl}**`, (r) => r.abort("connectionrefused"));
+  const showsPrivacy = !!c.privacy && service === "up";
+  if (showsPrivacy) {
+    // The fixture leaves the switch off for other pages; this player is asked for consent.
+    const uid = `e2e-privacy-${c.host}-${process.pid}-${Date.now()}`;
+    await fetch(`${makerUrl}__control/player-config?uid=${uid}&key=is_show_privacy_panel&value=true`);
+    await context.addInitScript((id) => {
+      if (!localStorage.getItem("MIRT_ST_SERVICE_UID")) localStorage.setItem("MIRT_ST_SERVICE_UID", id);
+    }, uid);
+  }
+  const t0 = Date.now();
+  const phase = (what: string) => {
+    if (process.env.E2E_HOSTS_TIMES)
+      void page
+        .evaluate(() => [(window as any).__game.now(), (window as any).__game.match()?.frame])
+        .then((g) => console.log(`${c.host} ${service} ${what} at ${Date.now() - t0} ms, game ${g}`));
+  };
+  try {
+    await page.goto(`${inject("baseUrl")}/?host=${c.host}`);
+    if (c.notice) await healthNotice(page);
+    if (showsPrivacy) await agreePrivacy(page, c.privacy!);
+    await lobby(page, c, service);
+    phase("lobby");
+    if (service === "up") {
+      await signInVideos(page, c);
+      phase("videos");
+    }
+    const won = service === "up";
+    await startMatch(page);
+    phase("match");
+    if (won) await winMatch(page);
+    else await loseMatch(page);
+    phase("over");
+    const panels = await beforeResult(page);
+    phase("result");
+    await resultToLobby(page);
+    phase("lobby again");
+    await reports(c, service, sent, won);
+    phase("reports");
+    expect(errors, `console errors (before-result panels: ${panels.join(",") || "none"})`).toEqual([]);
+  } finally {
+    await context.close();
+  }
+}
+
+const sdk = (page: Page) =>
+  page.evaluate(() => (window as any).__game?.sdk?.() ?? null) as Promise<Record<string, any> | null>;
+const findLast = (page: Page, name: string) =>
+  page.evaluate((n) => ((window as any).__game?.findAll?.(n) as Box[] | undefined)?.at(-1) ?? null, name);
+const gold = async (page: Page) =>
+  Number(await inPage(page, `return (await import("/src/core/PlayerWallet.ts")).PlayerWallet.ins.gold;`));
+
+/** Polls a check from the test's side until it holds. */
+async function until(check: () => Promise<unknown>, what: string, ms = 30_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out: ${what}`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+/** Presses the topmost node of that name with the pointer once the screens are drawn and a few frames ran. */
+async function tap(page: Page, name: string): Promise<void> {
+  await waitForScreen(page, name, 60_000);
+  const f0 = (await page.evaluate(() => (window as any).__game.frame())) as number;
+  await page.waitForFunction((f) => (window as any).__game.frame() > f + 3, f0);
+  const n = (await findLast(page, name))!;
+  await page.mouse.click(n.clientX, n.clientY);
+}
+
+/** Huawei: the health notice shows first, tells of the real-name login, and leaves by itself. */
+async function healthNotice(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!(window as any).__game?.find?.("msgText"), null, { timeout: 60_000 });
+  await page.waitForFunction(() => /登录/.test((window as any).__game.find("msgText")?.text ?? ""), null, {
+    timeout: 30_000,
+  });
+  await page.waitForFunction(() => !(window as any).__game.find("msgText"), null, { timeout: 30_000 });
+}
+
+/** The privacy dialog holds server-init until the player agrees (Huawei: the box ticked first). */
+async function agreePrivacy(page: Page, layout: "huawei" | "oppo"): Promise<void> {
+  const ok = layout === "huawei" ? "btnOK" : "oppoBtnOK";
+  await waitForScreen(page, ok, 60_000);
+  expect((await sdk(page))?.serverInit).toBe(false);
+  if (layout === "huawei") await tap(page, "checkBox");
+  await tap(page, ok);
+  await page.waitForFunction(() => (window as any).__game.sdk()?.serverInit === true, null, { timeout: 30_000 });
+  expect(await findLast(page, ok)).toBeNull();
+}
+
+/** The lobby once the SDK is ready, with whatever widgets the SDK put on the stage inside it. */
+async function lobby(page: Page, c: HostCase, service: "up" | "refused"): Promise<void> {
+  await waitForScreen(page, "start_game_btn", 90_000);
+  await page.waitForFunction(() => (window as any).__game.sdk()?.serverInit === true, null, { timeout: 60_000 });
+  const state = (await sdk(page))!;
+  expect(state.serverInitCount).toBe(1);
+  // Every fixture marks its configuration; the local one has no such mark.
+  const keys = state.serverConfigKeys as string[];
+  if (service === "refused") expect(keys).not.toContain("server_marker");
+  else if (c.query && c.host !== "wechat") expect(keys).toContain("server_marker");
+  const stage = (await page.evaluate(() => (window as any).__game.stageSize())) as { width: number; height: number };
+  for (const w of await sdkNodes(page)) {
+    const b = w.bounds;
+    expect(b.x + b.width, w.name).toBeGreaterThan(0);
+    expect(b.y + b.height, w.name).toBeGreaterThan(0);
+    expect(b.x, w.name).toBeLessThan(stage.width);
+    expect(b.y, w.name).toBeLessThan(stage.height);
+  }
+}
+
+/** The SDK's nodes on show: stage children besides the game's layers, with a size. */
+async function sdkNodes(page: Page): Promise<TreeNode[]> {
+  const tree = (await page.evaluate(() => (window as any).__game.tree())) as TreeNode;
+  return (tree.children ?? []).filter(
+    (n) => n.visible && !GAME_LAYERS.has(n.name) && n.bounds.width > 0 && n.bounds.height > 0,
+  );
+}
+
+/**
+ * The sign-in pop-up's five-fold claim behind a rewarded video: one closed early pays nothing,
+ * one finished pays once, and nothing more comes later.
+ */
+async function signInVideos(page: Page, c: HostCase): Promise<void> {
+  // Quick-game ad services answer their initialisation a moment after the configuration.
+  await until(
+    () =>
+      inPage(
+        page,
+        `const { mirtUtils } = await import("/src/common/scripts/sdk/MirtRef.ts");
+        return mirtUtils()?.adManager?._curAdAgent?._adServiceReady !== false;`,
+      ),
+    "the ad service is ready",
+  );
+  expect(await gold(page)).toBe(0);
+  await tap(page, "sign_btn");
+  if (c.banner) await page.locator('[data-sim-ad="banner"]').first().waitFor({ timeout: 30_000 });
+  const video = page.locator('[data-sim-ad="video"]');
+  const play = async (finish: boolean) => {
+    if (c.video === "portal")
+      await page.evaluate((done) => {
+        // The portal answers "playing", then finished (10001) or stopped (any other code).
+        (window as any).__game.simHost().callbackAnswers.playAd = [
+          { code: 10000, message: "playing" },
+          done ? { code: 10001, message: "complete" } : { code: 10003, message: "closed" },
+        ];
+      }, finish);
+    await tap(page, "five_sign_btn");
+    if (c.video !== "overlay") return;
+    const button = video.locator(`[data-sim-action="${finish ? "ended" : "closed"}"]`);
+    await button.waitFor({ timeout: 30_000 });
+    // Nothing is paid while the video plays.
+    expect(await gold(page)).toBe(0);
+    await button.click();
+    await video.waitFor({ state: "detached", timeout: 10_000 });
+  };
+  if (c.video !== "instant") {
+    await play(false);
+    // The SDK takes a second video request only 2 s of game time after the first.
+    const t = (await page.evaluate(() => (window as any).__game.now())) as number;
+    await page.waitForFunction((t0) => (window as any).__game.now() > t0 + 2_100, t, { timeout: 30_000 });
+    expect(await gold(page)).toBe(0);
+  }
+  await play(true);
+  if (c.video === "none") {
+    await page.waitForTimeout(1_000);
+    expect(await gold(page)).toBe(0);
+  } else {
+    await until(async () => (await gold(page)) > 0, "the finished video pays");
+  }
+  const paid = await gold(page);
+  // A late or repeated answer pays nothing more.
+  await page.waitForTimeout(1_000);
+  expect(await gold(page)).toBe(paid);
+  await tap(page, "close_btn");
+  await waitForScreen(page, "start_game_btn", 30_000);
+  expect(await findLast(page, "five_sign_btn")).toBeNull();
+}
+
+const resultShown = (page: Page) =>
+  inPage(page, `return !!(await import("/src/core/ViewManager.ts")).ViewManager.getView("result_view")?.layout;`);
+
+/**
+ * Fells every enemy in play until the match is won. They land over the first seconds of match
+ * time, which the page runs by hand here: a software-drawn page under load runs far slower.
+ */
+async function winMatch(page: Page): Promise<void> {
+  const deadline = Date.now() + 120_000;
+  for (;;) {
+    const over = (await inPage(
+      page,
+      `const g = gm.dnGame;
+      if (!g || g.isGameOver) return true;
+      for (const r of g.roleArr)
+        if (r.roleInfo.goupId !== g.user.roleInfo.goupId && !r.isWaitingRevive && r.roleInfo.blood > 0) r.poisonHurt(5000);
+      (await import("/src/engine/Engine.ts")).engine.step(30);
+      return false;`,
+    )) as boolean;
+    if (over) return;
+    if (Date.now() > deadline) throw new Error("the match was not won");
+    await page.waitForTimeout(100);
+  }
+}
+
+/** The player's fighter falls; the revive offer is given up by hand. */
+async function loseMatch(page: Page): Promise<void> {
+  await inPage(page, "gm.dnGame.user.poisonHurt(5000);");
+  await page.waitForFunction(() => (window as any).__game.hud()?.revivePage === true, null, {
+    timeout: 60_000,
+    polling: 200,
+  });
+  await tap(page, "give_up_lab");
+}
+
+/**
+ * Between the match's end and the result screen: any panel the SDK puts up is moved on by the
+ * pointer, by its close or skip, or by an offer that needs no video. Returns the panels passed.
+ */
+async function beforeResult(page: Page): Promise<string[]> {
+  const passed: string[] = [];
+  const deadline = Date.now() + 90_000;
+  while (!(await resultShown(page))) {
+    if (Date.now() > deadline) {
+      const top = (await sdkNodes(page)).map((n) => n.name || n.type);
+      throw new Error(`no result screen; on the stage: ${top.join(", ")}`);
+    }
+    const way = await panelWayOn(page);
+    if (way) {
+      passed.push(way.panel);
+      await page.mouse.click(way.clientX, way.clientY);
+      await page.waitForTimeout(500);
+    } else await page.waitForTimeout(300);
+  }
+  return passed;
+}
+
+/** The first way on of the topmost SDK panel on show, in client pixels. */
+async function panelWayOn(page: Page): Promise<(Box & { panel: string }) | null> {
+  const panels = (await sdkNodes(page)).reverse();
+  for (const panel of panels) {
+    const controls: TreeNode[] = [];
+    const walk = (n: TreeNode) => {
+      if (!n.visible) return;
+      if (PANEL_WAYS_ON.includes(n.name) && n.bounds.width > 0) controls.push(n);
+      for (const k of n.children ?? []) walk(k);
+    };
+    walk(panel);
+    controls.sort((a, b) => PANEL_WAYS_ON.indexOf(a.name) - PANEL_WAYS_ON.indexOf(b.name));
+    const b = controls[0]?.bounds;
+    if (!b) continue;
+    const at = (await page.evaluate(([x, y]) => (window as any).__game.toClient(x, y), [
+      b.x + b.width / 2,
+      b.y + b.height / 2,
+    ] as const)) as { x: number; y: number };
+    return { clientX: at.x, clientY: at.y, panel: `${panel.name || panel.type}:${controls[0]!.name}` };
+  }
+  return null;
+}
+
+/** The result screen's claim, ranking and upgrade pages, then home to the lobby. */
+async function resultToLobby(page: Page): Promise<void> {
+  await tap(page, "get_btn");
+  await tap(page, "next_lab");
+  await tap(page, "back_btn");
+  await waitForScreen(page, "start_game_btn", 60_000);
+  expect(await resultShown(page)).toBe(false);
+}
+
+/** What the service recorded of this page: login, level start and end, each with the host's query. */
+async function reports(c: HostCase, service: "up" | "refused", sent: string[], won: boolean): Promise<void> {
+  const mine = (all: Recorded[]) => all.filter((r) => sent.some((u) => u.endsWith(r.url)));
+  if (!c.query) {
+    expect(sent, `${c.host} sends nothing to the maker's services`).toEqual([]);
+    return;
+  }
+  if (service === "refused") {
+    // It tried, and nothing reached the service.
+    expect(sent.length).toBeGreaterThan(0);
+    expect(mine(await records())).toEqual([]);
+    return;
+  }
+  const end = won ? "complete" : "fail";
+  const deadline = Date.now() + 30_000;
+  let got: Recorded[] = [];
+  for (;;) {
+    got = mine(await records());
+    const levels = got.filter((r) => /^o?rlevel$/.test(r.op)).map((r) => param(r, "status"));
+    if (got.some((r) => r.op === "login") && levels.includes("start") && levels.includes(end)) break;
+    if (Date.now() > deadline) break;
+    await new Promise((r) => setTimeout(r, 300));
+  }
+  const ops = got.map((r) => (/^o?rlevel$/.test(r.op) ? `level:${param(r, "status")}` : r.op));
+  expect(ops).toContain("login");
+  expect(ops).toContain("level:start");
+  expect(ops.filter((o) => o === `level:${end}`)).toHaveLength(1);
+  for (const r of got.filter((r) => r.op === "login" || /^o?rlevel$/.test(r.op))) {
+    expect({ op: r.op, app_id: param(r, "app_id"), channel: param(r, "channel") }).toEqual({
+      op: r.op,
+      ...c.query,
+    });
+  }
+}
+
+async function records(): Promise<Recorded[]> {
+  const res = await fetch(`${inject("makerUrl")}__control/records`);
+  return (await res.json()) as Recorded[];
+}
+
+const q = (app_id: string, channel: string) => ({ app_id, channel });
+
+/** Every host of the host table, with what it shows and sends (`query` is its fixture's). */
+export const HOSTS: Record<string, HostCase> = {
+  wechat: { host: "wechat", query: q("wx-app-id", "wechat"), video: "overlay" },
+  qq: { host: "qq", query: q("qq-app-id", "qq"), video: "overlay" },
+  douyin: { host: "douyin", query: q("tt-app-id", "toutiao"), video: "overlay" },
+  kwai: { host: "kwai", query: q("kwai-app-id", "kwai"), video: "overlay" },
+  oppo: {
+    host: "oppo",
+    query: q("com.game.island.nearme.gamecenter", "oppo"),
+    video: "overlay",
+    privacy: "oppo",
+    banner: true,
+  },
+  vivo: { host: "vivo", query: q("vivo-app-id", "vivo"), video: "overlay", privacy: "oppo", banner: true },
+  huawei: { host: "huawei", query: q("huawei-app-id", "huawei"), video: "overlay", privacy: "huawei", notice: true },
+  xiaomi: { host: "xiaomi", query: q("xiaomi-app-id", "xiaomi"), video: "overlay" },
+  baidu: { host: "baidu", query: q("baidu-app-id", "baidu"), video: "overlay" },
+  qtt: { host: "qtt", query: q("qtt-app-id", "qutoutiao"), video: "overlay" },
+  uc: { host: "uc", query: q("uc-app-id", "uc"), video: "overlay" },
+  "4399": { host: "4399", query: null, video: "portal" },
+  android: { host: "android", query: q("sim-android", "chuanyin"), video: "overlay" },
+  ios: { host: "ios", query: null, video: "none" },
+  browser: { host: "browser", query: null, video: "instant" },
+};
+
+/** The hosts split over a few files, so that browser-test workers run them side by side. */
+export const HOST_GROUPS = {
+  wechatFamily: ["wechat", "qq", "douyin", "kwai"],
+  quickGames: ["oppo", "vivo", "huawei", "xiaomi"],
+  portals: ["baidu", "qtt", "uc", "4399"],
+  shells: ["android", "ios", "browser"],
+} as const;
+
+/** One browser for the file; per host, the road with the service up and with it refusing. */
+export function hostSuite(hosts: readonly string[]): void {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  const only = process.env.E2E_HOSTS?.split(",");
+  describe.each(hosts.filter((h) => !only || only.includes(h)).map((h) => HOSTS[h]!))("the $host host", (c) => {
+    it(
+      "start-up, lobby, a rewarded video closed early and one finished, a won match, the before-result road, the result screen, the lobby; login and level reports with its query",
+      () => playHost(browser, c, "up"),
+      300_000,
+    );
+    it(
+      "with the maker's services refusing: the lobby and a lost match on the local configuration",
+      () => playHost(browser, c, "refused"),
+      300_000,
+    );
+  });
+}
