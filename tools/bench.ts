@@ -3,6 +3,7 @@ await import("./bench/raycast");
 await import("./bench/mapQueries");
 await import("./bench/startup");
 await import("./bench/browserStartup");
+await import("./bench/hosts");
 await import("./bench/render2d");
 await import("./bench/match");
 

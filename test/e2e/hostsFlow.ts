@@ -7,8 +7,8 @@ import { inPage } from "./playing";
 export type VideoKind =
   /** The host's own video, finished or closed early by the player (the simulated host's overlay). */
   | "overlay"
-  /** The 4399 portal plays it and answers by code, with no controls of ours. */
-  | "portal"
+  /** The host's page plays it and answers its callbacks: the answers of a finished and of a stopped video. */
+  | { call: string; ended: unknown[]; closed: unknown[] }
   /** The browser tool: every video succeeds at once. */
   | "instant"
   /** No video on this host: nothing is paid. */
@@ -19,6 +19,8 @@ export interface HostCase {
   host: string;
   /** `app_id` and `channel` of its requests to the maker's services (its fixture); none when it sends nothing. */
   query: { app_id: string; channel: string } | null;
+  /** It reports level starts and ends to the maker's services (besides its login). */
+  levels?: boolean;
   video: VideoKind;
   /** The layout of its privacy dialog, when the host opens one. */
   privacy?: "huawei" | "oppo";
@@ -32,6 +34,13 @@ interface Box {
   clientX: number;
   clientY: number;
   text?: string;
+}
+
+interface StageBox extends Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
 }
 
 interface TreeNode {
@@ -163,6 +172,33 @@ async function tap(page: Page, name: string): Promise<void> {
   await page.mouse.click(n.clientX, n.clientY);
 }
 
+/**
+ * Presses a lobby button once the airdrop that drifts across the lobby is clear of it, as a
+ * player would wait for it to pass.
+ */
+async function tapClear(page: Page, name: string): Promise<void> {
+  await waitForScreen(page, name, 60_000);
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    const [target, drop] = (await page.evaluate(
+      (n) => [(window as any).__game.find(n), (window as any).__game.find("airdrop_btn")],
+      name,
+    )) as [StageBox, StageBox | null];
+    const margin = 150;
+    const clear =
+      !drop ||
+      drop.x > target.x + target.width + margin ||
+      drop.x + drop.width < target.x - margin ||
+      drop.y > target.y + target.height ||
+      drop.y + drop.height < target.y;
+    if (clear || Date.now() > deadline) {
+      await page.mouse.click(target.clientX, target.clientY);
+      return;
+    }
+    await page.waitForTimeout(200);
+  }
+}
+
 /** Huawei: the health notice shows first, tells of the real-name login, and leaves by itself. */
 async function healthNotice(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(window as any).__game?.find?.("msgText"), null, { timeout: 60_000 });
@@ -227,22 +263,40 @@ async function signInVideos(page: Page, c: HostCase): Promise<void> {
     "the ad service is ready",
   );
   expect(await gold(page)).toBe(0);
-  await tap(page, "sign_btn");
+  await tapClear(page, "sign_btn");
   if (c.banner) await page.locator('[data-sim-ad="banner"]').first().waitFor({ timeout: 30_000 });
   const video = page.locator('[data-sim-ad="video"]');
+  const spaced = async () => {
+    // The SDK takes a video request only 2 s of game time after the one before.
+    const t = (await page.evaluate(() => (window as any).__game.now())) as number;
+    await page.waitForFunction((t0) => (window as any).__game.now() > t0 + 2_100, t, { timeout: 30_000 });
+  };
   const play = async (finish: boolean) => {
-    if (c.video === "portal")
-      await page.evaluate((done) => {
-        // The portal answers "playing", then finished (10001) or stopped (any other code).
-        (window as any).__game.simHost().callbackAnswers.playAd = [
-          { code: 10000, message: "playing" },
-          done ? { code: 10001, message: "complete" } : { code: 10003, message: "closed" },
-        ];
-      }, finish);
-    await tap(page, "five_sign_btn");
-    if (c.video !== "overlay") return;
+    const kind = c.video;
+    if (typeof kind === "object")
+      await page.evaluate(
+        ([call, answers]) => {
+          (window as any).__game.simHost().callbackAnswers[call] = answers;
+        },
+        [kind.call, finish ? kind.ended : kind.closed] as const,
+      );
+    if (kind !== "overlay") {
+      await tap(page, "five_sign_btn");
+      return;
+    }
     const button = video.locator(`[data-sim-action="${finish ? "ended" : "closed"}"]`);
-    await button.waitFor({ timeout: 30_000 });
+    // A host that reloads its video after a close refuses the next request; the player asks again.
+    for (let press = 1; ; press++) {
+      await tap(page, "five_sign_btn");
+      const shown = await button.waitFor({ timeout: 10_000 }).then(
+        () => true,
+        () => false,
+      );
+      if (shown) break;
+      expect(await gold(page)).toBe(0);
+      if (press === 3) throw new Error("no video after three presses");
+      await spaced();
+    }
     // Nothing is paid while the video plays.
     expect(await gold(page)).toBe(0);
     await button.click();
@@ -250,9 +304,7 @@ async function signInVideos(page: Page, c: HostCase): Promise<void> {
   };
   if (c.video !== "instant") {
     await play(false);
-    // The SDK takes a second video request only 2 s of game time after the first.
-    const t = (await page.evaluate(() => (window as any).__game.now())) as number;
-    await page.waitForFunction((t0) => (window as any).__game.now() > t0 + 2_100, t, { timeout: 30_000 });
+    await spaced();
     expect(await gold(page)).toBe(0);
   }
   await play(true);
@@ -374,20 +426,23 @@ async function reports(c: HostCase, service: "up" | "refused", sent: string[], w
     return;
   }
   const end = won ? "complete" : "fail";
+  const isLevel = (r: Recorded) => /^o?rlevel$/.test(r.op);
   const deadline = Date.now() + 30_000;
   let got: Recorded[] = [];
   for (;;) {
     got = mine(await records());
-    const levels = got.filter((r) => /^o?rlevel$/.test(r.op)).map((r) => param(r, "status"));
-    if (got.some((r) => r.op === "login") && levels.includes("start") && levels.includes(end)) break;
+    const levels = got.filter(isLevel).map((r) => param(r, "status"));
+    if (got.some((r) => r.op === "login") && (!c.levels || (levels.includes("start") && levels.includes(end)))) break;
     if (Date.now() > deadline) break;
     await new Promise((r) => setTimeout(r, 300));
   }
-  const ops = got.map((r) => (/^o?rlevel$/.test(r.op) ? `level:${param(r, "status")}` : r.op));
+  const ops = got.map((r) => (isLevel(r) ? `level:${param(r, "status")}` : r.op));
   expect(ops).toContain("login");
-  expect(ops).toContain("level:start");
-  expect(ops.filter((o) => o === `level:${end}`)).toHaveLength(1);
-  for (const r of got.filter((r) => r.op === "login" || /^o?rlevel$/.test(r.op))) {
+  if (c.levels) {
+    expect(ops).toContain("level:start");
+    expect(ops.filter((o) => o === `level:${end}`)).toHaveLength(1);
+  } else expect(got.filter(isLevel)).toEqual([]);
+  for (const r of got.filter((r) => r.op === "login" || isLevel(r))) {
     expect({ op: r.op, app_id: param(r, "app_id"), channel: param(r, "channel") }).toEqual({
       op: r.op,
       ...c.query,
@@ -404,25 +459,44 @@ const q = (app_id: string, channel: string) => ({ app_id, channel });
 
 /** Every host of the host table, with what it shows and sends (`query` is its fixture's). */
 export const HOSTS: Record<string, HostCase> = {
-  wechat: { host: "wechat", query: q("wx-app-id", "wechat"), video: "overlay" },
-  qq: { host: "qq", query: q("qq-app-id", "qq"), video: "overlay" },
-  douyin: { host: "douyin", query: q("tt-app-id", "toutiao"), video: "overlay" },
+  wechat: { host: "wechat", query: q("wx-app-id", "wechat"), levels: true, video: "overlay" },
+  qq: { host: "qq", query: q("qq-app-id", "qq"), levels: true, video: "overlay" },
+  douyin: { host: "douyin", query: q("tt-app-id", "toutiao"), levels: true, video: "overlay" },
   kwai: { host: "kwai", query: q("kwai-app-id", "kwai"), video: "overlay" },
   oppo: {
     host: "oppo",
     query: q("com.game.island.nearme.gamecenter", "oppo"),
+    levels: true,
     video: "overlay",
     privacy: "oppo",
     banner: true,
   },
-  vivo: { host: "vivo", query: q("vivo-app-id", "vivo"), video: "overlay", privacy: "oppo", banner: true },
+  vivo: {
+    host: "vivo",
+    query: q("vivo-app-id", "vivo"),
+    levels: true,
+    video: "overlay",
+    privacy: "oppo",
+    banner: true,
+  },
   huawei: { host: "huawei", query: q("huawei-app-id", "huawei"), video: "overlay", privacy: "huawei", notice: true },
-  xiaomi: { host: "xiaomi", query: q("xiaomi-app-id", "xiaomi"), video: "overlay" },
-  baidu: { host: "baidu", query: q("baidu-app-id", "baidu"), video: "overlay" },
-  qtt: { host: "qtt", query: q("qtt-app-id", "qutoutiao"), video: "overlay" },
+  xiaomi: { host: "xiaomi", query: q("xiaomi-app-id", "xiaomi"), levels: true, video: "overlay" },
+  baidu: { host: "baidu", query: q("baidu-app-id", "baidu"), levels: true, video: "overlay" },
+  qtt: {
+    host: "qtt",
+    query: q("qtt-app-id", "qutoutiao"),
+    levels: true,
+    // The page answers 1 for a finished video and 2 for one closed early.
+    video: { call: "showVideo", ended: [1], closed: [2] },
+  },
   uc: { host: "uc", query: q("uc-app-id", "uc"), video: "overlay" },
-  "4399": { host: "4399", query: null, video: "portal" },
-  android: { host: "android", query: q("sim-android", "chuanyin"), video: "overlay" },
+  "4399": {
+    host: "4399",
+    query: null,
+    // The portal answers "playing" first, then finished (10001) or stopped (any other code).
+    video: { call: "playAd", ended: [{ code: 10000 }, { code: 10001 }], closed: [{ code: 10000 }, { code: 10003 }] },
+  },
+  android: { host: "android", query: q("sim-android", "chuanyin"), levels: true, video: "overlay" },
   ios: { host: "ios", query: null, video: "none" },
   browser: { host: "browser", query: null, video: "instant" },
 };
