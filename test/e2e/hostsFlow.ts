@@ -99,8 +99,12 @@ export async function playHost(browser: Browser, c: HostCase, service: "up" | "r
   page.on("pageerror", (err) => errors.push(String(err)));
   // This page's own requests to the service: other pages of other files share it.
   const sent: string[] = [];
+  let failed = 0;
   page.on("request", (r) => {
     if (r.url().startsWith(makerUrl)) sent.push(r.url());
+  });
+  page.on("requestfailed", (r) => {
+    if (r.url().startsWith(makerUrl)) failed++;
   });
   if (service === "refused") await context.route(`${makerUrl}**`, (r) => r.abort("connectionrefused"));
   const showsPrivacy = !!c.privacy && service === "up";
@@ -139,9 +143,22 @@ export async function playHost(browser: Browser, c: HostCase, service: "up" | "r
     phase("result");
     await resultToLobby(page);
     phase("lobby again");
-    await reports(c, service, sent, won);
+    await reports(c, service, sent, won, failed);
     phase("reports");
     expect(errors, `console errors (before-result panels: ${panels.join(",") || "none"})`).toEqual([]);
+  } catch (e) {
+    // What stood on the stage when the road broke, for the failure's message.
+    const top = await sdkNodes(page).then(
+      (ns) => ns.map((n) => n.name || n.type).join(", "),
+      () => "unknown",
+    );
+    const views = await inPage(
+      page,
+      `return [...(await import("/src/core/ViewManager.ts")).ViewManager.init().viewContainer.children].map((v) => v.constructor.name).join(", ");`,
+    ).catch(() => "unknown");
+    throw new Error(
+      `${c.host} (${service}): ${String(e)}\n  screens: ${views}\n  SDK nodes: ${top}\n  console errors: ${errors.join(" | ")}`,
+    );
   } finally {
     await context.close();
   }
@@ -163,9 +180,22 @@ async function until(check: () => Promise<unknown>, what: string, ms = 30_000): 
   }
 }
 
+/** Waits for a node on show with the screens drawn whole; a failure says which of the two is missing. */
+async function shown(page: Page, name: string, timeout = 60_000): Promise<void> {
+  try {
+    await waitForScreen(page, name, timeout);
+  } catch {
+    const state = await page.evaluate(
+      (n) => ({ found: !!(window as any).__game.find(n), drawn: (window as any).__game.ready() }),
+      name,
+    );
+    throw new Error(`${name} not ready: ${JSON.stringify(state)}`);
+  }
+}
+
 /** Presses the topmost node of that name with the pointer once the screens are drawn and a few frames ran. */
 async function tap(page: Page, name: string): Promise<void> {
-  await waitForScreen(page, name, 60_000);
+  await shown(page, name);
   const f0 = (await page.evaluate(() => (window as any).__game.frame())) as number;
   await page.waitForFunction((f) => (window as any).__game.frame() > f + 3, f0);
   const n = (await findLast(page, name))!;
@@ -177,7 +207,7 @@ async function tap(page: Page, name: string): Promise<void> {
  * player would wait for it to pass.
  */
 async function tapClear(page: Page, name: string): Promise<void> {
-  await waitForScreen(page, name, 60_000);
+  await shown(page, name);
   const deadline = Date.now() + 30_000;
   for (;;) {
     const [target, drop] = (await page.evaluate(
@@ -211,7 +241,7 @@ async function healthNotice(page: Page): Promise<void> {
 /** The privacy dialog holds server-init until the player agrees (Huawei: the box ticked first). */
 async function agreePrivacy(page: Page, layout: "huawei" | "oppo"): Promise<void> {
   const ok = layout === "huawei" ? "btnOK" : "oppoBtnOK";
-  await waitForScreen(page, ok, 60_000);
+  await shown(page, ok);
   expect((await sdk(page))?.serverInit).toBe(false);
   if (layout === "huawei") await tap(page, "checkBox");
   await tap(page, ok);
@@ -221,7 +251,7 @@ async function agreePrivacy(page: Page, layout: "huawei" | "oppo"): Promise<void
 
 /** The lobby once the SDK is ready, with whatever widgets the SDK put on the stage inside it. */
 async function lobby(page: Page, c: HostCase, service: "up" | "refused"): Promise<void> {
-  await waitForScreen(page, "start_game_btn", 90_000);
+  await shown(page, "start_game_btn", 90_000);
   await page.waitForFunction(() => (window as any).__game.sdk()?.serverInit === true, null, { timeout: 60_000 });
   const state = (await sdk(page))!;
   expect(state.serverInitCount).toBe(1);
@@ -319,7 +349,7 @@ async function signInVideos(page: Page, c: HostCase): Promise<void> {
   await page.waitForTimeout(1_000);
   expect(await gold(page)).toBe(paid);
   await tap(page, "close_btn");
-  await waitForScreen(page, "start_game_btn", 30_000);
+  await shown(page, "start_game_btn", 30_000);
   expect(await findLast(page, "five_sign_btn")).toBeNull();
 }
 
@@ -408,21 +438,27 @@ async function resultToLobby(page: Page): Promise<void> {
   await tap(page, "get_btn");
   await tap(page, "next_lab");
   await tap(page, "back_btn");
-  await waitForScreen(page, "start_game_btn", 60_000);
+  await shown(page, "start_game_btn");
   expect(await resultShown(page)).toBe(false);
 }
 
 /** What the service recorded of this page: login, level start and end, each with the host's query. */
-async function reports(c: HostCase, service: "up" | "refused", sent: string[], won: boolean): Promise<void> {
+async function reports(
+  c: HostCase,
+  service: "up" | "refused",
+  sent: string[],
+  won: boolean,
+  failed: number,
+): Promise<void> {
   const mine = (all: Recorded[]) => all.filter((r) => sent.some((u) => u.endsWith(r.url)));
   if (!c.query) {
     expect(sent, `${c.host} sends nothing to the maker's services`).toEqual([]);
     return;
   }
   if (service === "refused") {
-    // It tried, and nothing reached the service.
+    // It tried, and every request was refused.
     expect(sent.length).toBeGreaterThan(0);
-    expect(mine(await records())).toEqual([]);
+    expect(failed).toBe(sent.length);
     return;
   }
   const end = won ? "complete" : "fail";

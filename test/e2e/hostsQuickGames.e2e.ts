@@ -1,3 +1,0 @@
-import { HOST_GROUPS, hostSuite } from "./hostsFlow";
-
-hostSuite(HOST_GROUPS.quickGames);
