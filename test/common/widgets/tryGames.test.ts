@@ -269,6 +269,19 @@ describe("native try-games widget", () => {
     expect(hitTest(stage, c.x, c.y)).toBe(close);
   });
 
+  it("a host ad whose reports throw costs those reports only: the icon goes on switching and the tap refreshes", () => {
+    const run = nativeWidget(2);
+    run.ads[0]!.reportAdShow = () => {
+      throw new Error("host");
+    };
+    run.ads[0]!.reportAdClick = run.ads[0]!.reportAdShow;
+    run.widget.initWidget();
+    const init = vi.spyOn(run.widget, "initWidget");
+    bubble(run.box.getChildByName("btn")!, "click", {});
+    engine.advance(4100);
+    expect([run.ads[1]!.shows, run.script._icon!.skin, init.mock.calls.length]).toEqual([["ad1"], "icon0.png", 1]);
+  });
+
   it("once destroyed, advancing the clock reports and shakes nothing", () => {
     const run = nativeWidget(2, 3);
     run.widget.initWidget();

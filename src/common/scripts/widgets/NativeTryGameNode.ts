@@ -2,6 +2,7 @@ import { engine } from "../../../engine/Engine";
 import { Event } from "../../../engine/ui";
 import { MirtHelper } from "../sdk/MirtHelper";
 import { mirtUtils } from "../sdk/MirtRef";
+import { call } from "../sdk/MirtWidgetGates";
 import { PlatformFlags } from "../sdk/PlatformFlags";
 import { findNode } from "./findNode";
 import type { JumpListEntry } from "./promoJump";
@@ -96,7 +97,9 @@ export class NativeTryGameNode extends TryIconNode {
     if (entry && item) {
       const pic = tryGamePicture(item);
       MirtHelper.log("native try-game picture", pic);
-      if (entry.tryGameAd && item.adId) entry.tryGameAd.reportAdShow?.({ adId: item.adId });
+      const ad = entry.tryGameAd;
+      // A host ad that throws costs its report, never the switching loop.
+      if (ad && item.adId) call("native ad show report", () => ad.reportAdShow?.({ adId: item.adId! }));
       if (this._icon) this._icon.skin = pic;
       this._isFirst = false;
     }
@@ -114,7 +117,8 @@ export class NativeTryGameNode extends TryIconNode {
     const entry = entries()[this._index];
     if (!f || !entry?.tryGameAd) return;
     const adId = entry.date?.[0]?.adId;
-    if (adId) entry.tryGameAd.reportAdClick?.({ adId });
+    const ad = entry.tryGameAd;
+    if (adId) call("native ad click report", () => ad.reportAdClick?.({ adId }));
     f.nativeNeedChange = true;
     const node = f._nativeTryGamesNode;
     const widget = node?.components.find((c) => typeof (c as { initWidget?: unknown }).initWidget === "function") as
