@@ -56,7 +56,8 @@ export const AD_AGENT_ROWS: [flag: () => boolean, label: string, cls: AgentClass
   [() => PlatformFlags.IsKwai, "快手.....", AdAgentKwai],
 ];
 
-type ChainField =
+/** The facade's own close callback of each before-result panel, set by the chain. */
+export type ChainField =
   | "shareRecordPanelCloseFunc"
   | "rewardBoxPanelCloseFunc"
   | "turnTablePanelCloseFunc"

@@ -1,17 +1,12 @@
 import { guarded } from "../ads/adFacade";
+import type { ChainField } from "../ads/AdManager";
 import { AdLocation } from "../sdk/AdLocation";
 import { MirtHelper } from "../sdk/MirtHelper";
 import { mirtUtils } from "../sdk/MirtRef";
 import { RewardInfo } from "../sdk/RewardInfo";
 
 /** The facade's own close callback of each before-result panel, set by the manager's chain. */
-export type PanelCloseField =
-  | "shareRecordPanelCloseFunc"
-  | "rewardBoxPanelCloseFunc"
-  | "turnTablePanelCloseFunc"
-  | "rewardShortCutPanelCloseFunc"
-  | "rewardRecGamePanelCloseFunc"
-  | "luckBoxPanelCloseFunc";
+export type PanelCloseField = ChainField;
 
 /** Where the before-result panels show their banner. */
 export const BEFORE_RESULT_BANNER = AdLocation.Over;
