@@ -1,42 +1,25 @@
 import { readFileSync } from "node:fs";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { MirtHelper } from "../../../src/common/scripts/sdk/MirtHelper";
 import { QCrossWidget6 } from "../../../src/common/scripts/widgets/QCrossWidget6";
 import { QCrossWidgetItem } from "../../../src/common/scripts/widgets/QCrossWidgetItem";
 import { GameConfig } from "../../../src/core/GameConfig";
 import { PROMO_JUMP_LIST } from "../../../src/data/promoGames";
 import { engine } from "../../../src/engine/Engine";
-import {
-  Box,
-  bubble,
-  createView,
-  installListCells,
-  type List,
-  Prefab,
-  type Sprite,
-  stage,
-} from "../../../src/engine/ui";
-import { freshStorage, localConfig, quietConsole, startSdk, stopSdk } from "../sdk/harness";
+import { Box, bubble, createView, installListCells, type List, type Sprite, stage } from "../../../src/engine/ui";
+import { localConfig, startSdk } from "../sdk/harness";
+import { prefabAt, usePlaced } from "./widgetHarness";
 
 GameConfig.init();
 installListCells();
 const PATH = "res/common/prefab/CrossWidget6.prefab";
 const desc = () => JSON.parse(readFileSync(`public/${PATH}`, "utf8"));
 
-const placed: Sprite[] = [];
-beforeEach(() => {
-  freshStorage();
-  quietConsole();
-});
-afterEach(() => {
-  for (const n of placed.splice(0)) n.destroy();
-  stopSdk();
-  vi.restoreAllMocks();
-});
+const placed = usePlaced();
 
 function open(games: unknown[] = [...PROMO_JUMP_LIST]): { node: Sprite; w: QCrossWidget6; list: List } {
   startSdk(localConfig((c) => (c.browser.jump_list = games)));
-  const node = MirtHelper.instantiate(new Prefab(desc(), PATH))!;
+  const node = MirtHelper.instantiate(prefabAt(PATH))!;
   MirtHelper.addToStage(node, 980);
   placed.push(node);
   const w = node.getComponent(QCrossWidget6)!;
@@ -118,7 +101,7 @@ describe("exit dialog", () => {
     const exit = vi.fn();
     vi.spyOn(run.facade, "Tool_Native", "get").mockReturnValue({ GameExit: exit } as never);
     const path = "res/common/prefab/GameExitDialog.prefab";
-    const node = MirtHelper.instantiate(new Prefab(JSON.parse(readFileSync(`public/${path}`, "utf8")), path))!;
+    const node = MirtHelper.instantiate(prefabAt(path))!;
     MirtHelper.addToStage(node, 999);
     placed.push(node);
     engine.step(1);
