@@ -1,40 +1,26 @@
-import type { Sprite } from "../../../engine/ui";
 import { MirtHelper } from "../sdk/MirtHelper";
 import { mirtUtils } from "../sdk/MirtRef";
 import { NativeTryGameNode } from "./NativeTryGameNode";
 import type { JumpListEntry } from "./promoJump";
-import { WidgetScript } from "./WidgetScript";
+import { TryIconWidget } from "./TryIconNode";
 
 /** A floating icon that advertises host native ads as try-game entries. */
-export class NativeTryGamesWidget extends WidgetScript {
-  _tryGameNode: NativeTryGameNode | null = null;
-  _isInit = false;
-
-  private get box(): Sprite | null {
-    return (this.owner?.getChildByName("TryGamesNode") as Sprite | null) ?? null;
-  }
-
-  override onAwake(): void {
-    const box = this.box;
-    this._tryGameNode = box?.getComponent(NativeTryGameNode) ?? null;
-    if (box) box.visible = false;
-  }
+export class NativeTryGamesWidget extends TryIconWidget<NativeTryGameNode> {
+  protected readonly boxName = "TryGamesNode";
+  protected readonly nodeClass = NativeTryGameNode;
 
   /** Starts or refreshes the icon with the native entries that have loaded so far. */
   initWidget(): void {
     const f = mirtUtils();
     const box = this.box;
-    const hide = () => {
-      if (box) box.visible = false;
-    };
     if (!f?.isShowNativeTryGamesWidget()) {
-      hide();
+      this.hideBox();
       return;
     }
     const list = f.tryGameDate;
     if (!Array.isArray(list) || !list.length) {
       MirtHelper.warn("native try-games: no entries yet");
-      hide();
+      this.hideBox();
       return;
     }
     this._isInit = true;

@@ -1,5 +1,5 @@
-import { guarded } from "../ads/adFacade";
 import type { ChainField } from "../ads/AdManager";
+import { guarded } from "../ads/adFacade";
 import { AdLocation } from "../sdk/AdLocation";
 import { MirtHelper } from "../sdk/MirtHelper";
 import { mirtUtils } from "../sdk/MirtRef";

@@ -1,24 +1,13 @@
-import type { Sprite } from "../../../engine/ui";
 import { MirtHelper } from "../sdk/MirtHelper";
 import { mirtUtils } from "../sdk/MirtRef";
 import type { JumpListEntry } from "./promoJump";
 import { TryGameNode } from "./TryGameNode";
-import { WidgetScript } from "./WidgetScript";
+import { TryIconWidget } from "./TryIconNode";
 
 /** A floating icon that cycles through the maker's other games. */
-export class TryGamesWidget extends WidgetScript {
-  _tryGameNode: TryGameNode | null = null;
-  _isInit = false;
-
-  private get box(): Sprite | null {
-    return (this.owner?.getChildByName("TryGameNode") as Sprite | null) ?? null;
-  }
-
-  override onAwake(): void {
-    const box = this.box;
-    this._tryGameNode = box?.getComponent(TryGameNode) ?? null;
-    if (box) box.visible = false;
-  }
+export class TryGamesWidget extends TryIconWidget<TryGameNode> {
+  protected readonly boxName = "TryGameNode";
+  protected readonly nodeClass = TryGameNode;
 
   override onEnable(): void {
     this._initWidget();
@@ -33,12 +22,8 @@ export class TryGamesWidget extends WidgetScript {
   _initWidget(): void {
     if (this._isInit) return;
     const f = mirtUtils();
-    const box = this.box;
-    const hide = () => {
-      if (box) box.visible = false;
-    };
     if (!f?.isShowTryGamesWidget()) {
-      hide();
+      this.hideBox();
       return;
     }
     const data = f.getInnerRecommendData() as { jump_refresh_time?: unknown; jump_list?: unknown } | null;
@@ -52,12 +37,13 @@ export class TryGamesWidget extends WidgetScript {
     else if (!data.jump_list.length) fault = "字段jump_list的长度不合法！";
     if (fault) {
       MirtHelper.warn(fault);
-      hide();
+      this.hideBox();
       return;
     }
     this._isInit = true;
     f.showLog(`交叉推广数据:${JSON.stringify(data)}`);
     this._tryGameNode?.init({ jump_refresh_time: seconds, jump_list: data!.jump_list as JumpListEntry[] });
+    const box = this.box;
     if (box) box.visible = true;
   }
 }

@@ -118,3 +118,27 @@ export abstract class TryIconNode extends WidgetScript {
     rp.scale(s, s);
   }
 }
+
+/** A floating try-games widget's root: its icon box, hidden until the widget has something to show. */
+export abstract class TryIconWidget<T extends TryIconNode> extends WidgetScript {
+  _tryGameNode: T | null = null;
+  _isInit = false;
+  /** The icon box's child name. */
+  protected abstract readonly boxName: string;
+  protected abstract readonly nodeClass: abstract new () => T;
+
+  protected get box(): Sprite | null {
+    return (this.owner?.getChildByName(this.boxName) as Sprite | null) ?? null;
+  }
+
+  override onAwake(): void {
+    const box = this.box;
+    this._tryGameNode = (box?.getComponent(this.nodeClass as never) as T | null) ?? null;
+    this.hideBox();
+  }
+
+  protected hideBox(): void {
+    const box = this.box;
+    if (box) box.visible = false;
+  }
+}
