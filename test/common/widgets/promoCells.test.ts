@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameItem } from "../../../src/common/scripts/widgets/GameItem";
-import type { JumpListEntry } from "../../../src/common/scripts/widgets/promoJump";
+import {
+  douyinModalSupported,
+  type JumpListEntry,
+  jumpOrPreview,
+  openAppBox,
+  openDouyinModal,
+} from "../../../src/common/scripts/widgets/promoJump";
 import { QCrossWidgetItem } from "../../../src/common/scripts/widgets/QCrossWidgetItem";
 import { PROMO_JUMP_LIST } from "../../../src/data/promoGames";
 import { engine } from "../../../src/engine/Engine";
@@ -125,6 +131,25 @@ describe("promoted-game cell taps", () => {
     ads.videoCallBack = third;
     s.answer(true);
     expect([second.mock.calls.length, third.mock.calls.length, s.log.at(-1)]).toEqual([0, 0, "jump"]);
+  });
+  it("host tools that throw cost only their own step: nothing escapes, a failed QR preview counts as no jump", () => {
+    const s = sdk("wechat");
+    const boom = () => {
+      throw new Error("host");
+    };
+    vi.spyOn(s.run.facade, "wechatTool", "get").mockReturnValue({ previewImage: boom } as never);
+    vi.spyOn(s.run.facade, "Tool_Douyin", "get").mockReturnValue({
+      openMoreGamesModal: boom,
+      isShowMoreGamesModal: boom,
+    } as never);
+    s.run.facade.adManager = { ShowAppBox: boom } as never;
+    const jumped = vi.fn();
+    expect(() => {
+      openDouyinModal();
+      openAppBox();
+      jumpOrPreview(QR, jumped);
+    }).not.toThrow();
+    expect([douyinModalSupported(), jumped.mock.calls.length]).toEqual([false, 0]);
   });
 });
 

@@ -6,7 +6,7 @@ import { call, present } from "../sdk/MirtWidgetGates";
 import { PlatformFlags } from "../sdk/PlatformFlags";
 import { findNode } from "./findNode";
 import { isSlidingSkin, MoreGamesPanel } from "./MoreGamesPanel";
-import { type JumpListEntry, openDouyinModal } from "./promoJump";
+import { type JumpListEntry, openAppBox, openDouyinModal } from "./promoJump";
 import { WidgetScript } from "./WidgetScript";
 
 const PULSE_STEP = 0.01;
@@ -115,8 +115,7 @@ export class MoreGamesWidget extends WidgetScript {
     const f = mirtUtils();
     if (!f) return;
     if (PlatformFlags.IsQQ) {
-      const ads = f.adManager as { ShowAppBox?(isFallback: boolean): void } | null;
-      call("app box", () => ads?.ShowAppBox?.(true));
+      openAppBox();
       return;
     }
     if (PlatformFlags.IsDouyin) {

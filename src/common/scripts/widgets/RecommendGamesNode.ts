@@ -4,7 +4,7 @@ import { mirtUtils } from "../sdk/MirtRef";
 import { PlatformFlags } from "../sdk/PlatformFlags";
 import { PromoLocation } from "../sdk/PromoLocation";
 import { PromoStrip } from "./PromoStrip";
-import { type JumpListEntry, openDouyinModal } from "./promoJump";
+import { type JumpListEntry, openAppBox, openDouyinModal } from "./promoJump";
 
 /** Cells per page of the bar. */
 const PAGE_CELLS = 4;
@@ -17,10 +17,6 @@ interface MoreGamesPanelScript {
   destroyed?: boolean;
   init(list: unknown[]): void;
   show(): void;
-}
-
-interface AppBox {
-  ShowAppBox?(isFallback?: boolean): void;
 }
 
 /** The recommended-games bar: a page of four cells every 2500 ms, and a more-games button. */
@@ -62,7 +58,7 @@ export class RecommendGamesNode extends PromoStrip {
   onMoreGames(): void {
     const f = mirtUtils();
     if (PlatformFlags.IsQQ) {
-      (f?.adManager as AppBox | null | undefined)?.ShowAppBox?.(true);
+      openAppBox();
       return;
     }
     if (PlatformFlags.IsDouyin) {

@@ -4,17 +4,13 @@ import { mirtUtils } from "../sdk/MirtRef";
 import { PlatformFlags } from "../sdk/PlatformFlags";
 import { PromoLocation } from "../sdk/PromoLocation";
 import { findNode } from "./findNode";
-import { type JumpListEntry, openDouyinModal, promoNavigate, promoReport } from "./promoJump";
+import { type JumpListEntry, openAppBox, openDouyinModal, promoNavigate, promoReport } from "./promoJump";
 import { TryIconNode } from "./TryIconNode";
 
 /** What the widget gives the node. */
 export interface TryGamesRecord {
   jump_refresh_time: number;
   jump_list: JumpListEntry[];
-}
-
-interface AppBox {
-  ShowAppBox?(isFallback?: boolean): void;
 }
 
 /** The icon of the try-games widget: cycles through the promoted games; a tap opens the one shown. */
@@ -73,7 +69,7 @@ export class TryGameNode extends TryIconNode {
       return;
     }
     if (PlatformFlags.IsQQ) {
-      (mirtUtils()?.adManager as AppBox | null | undefined)?.ShowAppBox?.(true);
+      openAppBox();
       return;
     }
     // The entry shown at the tap, even when the icon switches before the answer.

@@ -1,7 +1,6 @@
 import type { Sprite } from "../../../engine/ui";
 import { MirtHelper } from "../sdk/MirtHelper";
 import { mirtUtils } from "../sdk/MirtRef";
-import { call } from "../sdk/MirtWidgetGates";
 import { PlatformFlags } from "../sdk/PlatformFlags";
 import { PromoLocation } from "../sdk/PromoLocation";
 import { findNode } from "./findNode";
@@ -44,7 +43,7 @@ export class VerticalRecommentPanel extends WidgetScript {
   private _fill(): void {
     const f = mirtUtils();
     if (this._isInit || this.destroyed || !f?.isVerticalRecommentPanel()) return;
-    if (PlatformFlags.IsDouyin && !call("douyin modal", douyinModalSupported)) {
+    if (PlatformFlags.IsDouyin && !douyinModalSupported()) {
       this.owner?.destroy();
       return;
     }

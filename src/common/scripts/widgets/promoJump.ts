@@ -1,5 +1,6 @@
 import { MirtHelper } from "../sdk/MirtHelper";
 import { mirtUtils } from "../sdk/MirtRef";
+import { call } from "../sdk/MirtWidgetGates";
 import { PlatformFlags } from "../sdk/PlatformFlags";
 
 /** One promoted game of the server's `jump_list`, as the server sends it. */
@@ -48,15 +49,21 @@ function douyinTool(): DouyinModal | null {
 export function openDouyinModal(): void {
   const t = douyinTool();
   const open = t?.openMoreGamesModal ?? t?.showMoreGamesModal;
-  if (open) open.call(t);
+  if (open) call("more-games modal", () => open.call(t));
   else MirtHelper.log("more-games modal not available");
+}
+
+/** QQ shows its app box instead of a jump (falling back to the SDK's own list there). */
+export function openAppBox(): void {
+  const ads = mirtUtils()?.adManager as { ShowAppBox?(isFallback?: boolean): void } | null | undefined;
+  call("app box", () => ads?.ShowAppBox?.(true));
 }
 
 /** Whether this Douyin host offers its more-games modal. */
 export function douyinModalSupported(): boolean {
   const t = douyinTool();
   const ask = t?.isShowMoreGamesModal ?? t?.isSupportMoreGamesModal;
-  return !!ask?.call(t);
+  return !!call("more-games modal check", () => ask?.call(t));
 }
 
 /** The WeChat QR preview; other hosts only log. Returns whether it was shown. */
@@ -66,8 +73,13 @@ export function previewQr(url: string): boolean {
     return false;
   }
   MirtHelper.log("preview QR", url);
-  mirtUtils()?.wechatTool?.previewImage(url);
-  return true;
+  const tool = mirtUtils()?.wechatTool;
+  return (
+    call("QR preview", () => {
+      tool?.previewImage(url);
+      return true;
+    }) === true
+  );
 }
 
 /**
