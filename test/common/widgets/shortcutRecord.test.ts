@@ -87,6 +87,21 @@ describe("shortcut widget", () => {
     expect(s.told).toEqual([]);
   });
 
+  it("a host that fails asking answers no, and the next tap asks again", () => {
+    const s = shortcut();
+    let fail = true;
+    const ask = s.f.cur_tool as unknown as { createShortcut(cb: (ok: boolean) => void): void };
+    const real = ask.createShortcut;
+    ask.createShortcut = (cb) => {
+      if (fail) throw new Error("host");
+      real(cb);
+    };
+    s.tap();
+    fail = false;
+    s.tap();
+    expect([s.told, s.asks.length]).toEqual([[false], 1]);
+  });
+
   it("where no shortcut can be made a tap asks nothing", () => {
     const s = shortcut(false);
     s.tap();

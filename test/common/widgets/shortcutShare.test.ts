@@ -125,11 +125,16 @@ describe("shortcut reward panel", () => {
   it.each([
     ["refused", false],
     ["answered with something other than true", "yes" as unknown as boolean],
+    ["that the host fails to ask for", "throws" as const],
   ])("a creation %s pays nothing and closes", (_n, answer) => {
     const r = start("oppo");
+    if (answer === "throws")
+      r.tool.createShortcut = () => {
+        throw new Error("host");
+      };
     const root = open("RewardShortCutPanel", 1000);
     tap(node(root, "btnOk"));
-    r.tool.creations[0]!(answer);
+    if (answer !== "throws") r.tool.creations[0]!(answer);
     expect([r.paid, r.toasts, r.closes, root.destroyed]).toEqual([[], [ADD_FAILED_TEXT], ["level"], true]);
   });
 

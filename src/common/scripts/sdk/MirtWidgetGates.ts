@@ -629,9 +629,17 @@ export class MirtWidgetGates {
   }
 
   /** The shortcut widget's own request; only vivo and OPPO create one. */
+  /** Asks the host for the shortcut; a tool that cannot ask, or fails asking, answers false. */
   createShortcut(this: MirtUtils, callback: (ok: boolean) => void): void {
     if (!PlatformFlags.IsVIVO && !PlatformFlags.IsOPPO) return;
-    call("create shortcut", () => tool(this)?.createShortcut?.(callback));
+    const t = tool(this);
+    let asked = false;
+    if (typeof t?.createShortcut === "function")
+      call("create shortcut", () => {
+        t.createShortcut!(callback);
+        asked = true;
+      });
+    if (!asked) call("shortcut answer", () => callback(false));
   }
 
   showWithdrawalWidget(this: MirtUtils, options?: WidgetOptions | null): Sprite | null {

@@ -107,7 +107,13 @@ export class RewardShortCutPanel extends HandOnPanel {
       report(ok === true ? "结算前广告-创建快捷桌面-成功" : "结算前广告-创建快捷桌面-失败");
       this._onResult(ok === true);
     });
-    guard("create shortcut", () => t.createShortcut!(answer));
+    let asked = false;
+    guard("create shortcut", () => {
+      t.createShortcut!(answer);
+      asked = true;
+    });
+    // A host that fails asking answers no, so the button does not stay busy.
+    if (!asked) answer(false);
   }
 
   private _onResult(ok: boolean): void {
