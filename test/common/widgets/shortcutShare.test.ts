@@ -212,6 +212,22 @@ describe("share record panel", () => {
     expect(r.paid).toEqual([50]);
   });
 
+  it.each([
+    ["has no share", undefined],
+    [
+      "fails asking",
+      () => {
+        throw new Error("host");
+      },
+    ],
+  ])("the sharing cancel button with a tool that %s: the answer is no and the panel closes", (_n, share) => {
+    const r = start("douyin", { cancel_btn_is_share: "true" });
+    (r.tool as { share?: unknown }).share = share;
+    const root = openShare(r);
+    tap(node(root, "btnCancel"));
+    expect([root.destroyed, r.toasts, r.paid, r.closes]).toEqual([true, [SHARE_FAILED_TEXT], [], ["level"]]);
+  });
+
   it("a reward of 0 hides the gold and pays 0; a tool that cannot share answers false", () => {
     const r = start("douyin", {}, 0);
     const root = openShare(r);

@@ -144,6 +144,25 @@ function outcomeMatches(word: unknown, won: boolean): boolean {
  * The facade's level flow and service calls. Mixed into `MirtUtils`: every member runs with the
  * facade as `this`.
  */
+type ShareAnswer = (ok: boolean, text?: string) => void;
+
+/** Asks a tool's share member; without one, or when asking throws, the answer is false at once. */
+function askShare(
+  f: MirtUtils,
+  share: ((cb: ShareAnswer) => void) | undefined,
+  t: unknown,
+  callback: ShareAnswer,
+): void {
+  let asked = false;
+  if (typeof share === "function")
+    call("share", () => {
+      share.call(t, callback);
+      asked = true;
+    });
+  else f.showLog("当前平台不支持分享");
+  if (!asked) call("share answer", () => callback(false, ""));
+}
+
 export class MirtLevelFlow {
   /** Record shares counted against the Douyin cap. */
   declare _recordShareCount: number | undefined;
@@ -378,21 +397,16 @@ export class MirtLevelFlow {
     return cfgOf(this)?.auto_sign_view === "true";
   }
 
+  /** Shares the game; a tool that cannot share, or fails asking, answers false. */
   share(this: MirtUtils, callback: (ok: boolean, text?: string) => void): void {
     const t = this._toolReady();
-    if (typeof t?.share === "function") call("share", () => t.share!(callback));
+    askShare(this, t?.share, t, callback);
   }
 
   /** Shares the screen recording (a tool that keeps none shares as usual); a tool that cannot share answers false. */
   shareRecordVideo(this: MirtUtils, callback: (ok: boolean, text?: string) => void): void {
     const t = this._toolReady();
-    const share = t?.shareRecordVideo ?? t?.share;
-    if (typeof share !== "function") {
-      this.showLog("当前平台不支持分享");
-      call("share answer", () => callback(false, ""));
-      return;
-    }
-    call("share record", () => share.call(t, callback));
+    askShare(this, t?.shareRecordVideo ?? t?.share, t, callback);
   }
 
   getShareInfo(this: MirtUtils): { title: string; imageUrl: string } | null {
