@@ -14,6 +14,9 @@ const UP = new Vector3(0, 1, 0);
 export class BulletTrail {
   /** Trails in flight, for the test hook and the disposal checks. */
   static readonly live = new Set<BulletTrail>();
+  /** Tracer models of ended trails, reused by the next ones (a match fires thousands). */
+  private static readonly spare: Object3D[] = [];
+  private static readonly SPARE_MAX = 32;
   speed = 1;
   readonly curPos: Vector3;
   readonly dist: number;
@@ -43,7 +46,7 @@ export class BulletTrail {
     parent.add(node);
     if (this.dist > 0) lookAtPoint(node, end);
     this.bullet = node;
-    const eff = GameUtils.loadSprite3D(GameConst.getArticleModelUrl(ModelKeys.TRACER));
+    const eff = BulletTrail.spare.pop() ?? GameUtils.loadSprite3D(GameConst.getArticleModelUrl(ModelKeys.TRACER));
     if (eff) {
       node.add(eff);
       eff.scale.set(1, 1, 1);
@@ -81,6 +84,11 @@ export class BulletTrail {
   private stop(): void {
     timer.clear(this, this.update);
     BulletTrail.live.delete(this);
+    const eff = this.bulletEff;
+    if (eff && !isDestroyed(eff) && eff.parent === this.bullet && BulletTrail.spare.length < BulletTrail.SPARE_MAX) {
+      eff.removeFromParent();
+      BulletTrail.spare.push(eff);
+    }
     if (this.bullet && !isDestroyed(this.bullet)) destroyNode(this.bullet);
     this.bullet = null;
     this.bulletEff = null;

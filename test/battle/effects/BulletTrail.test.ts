@@ -69,6 +69,20 @@ describe("a bullet trail", () => {
     void c;
   });
 
+  it("reuses the tracer of an ended trail, but not one that went with its map", () => {
+    const parent = new Object3D();
+    const a = new BulletTrail(parent, new Vector3(), new Vector3(0, 0, -0.5));
+    const tracer = a.bulletEff!;
+    engine.step(1);
+    const b = new BulletTrail(parent, new Vector3(), new Vector3(0, 0, -5));
+    expect(b.bulletEff).toBe(tracer);
+    destroyNode(parent);
+    engine.step(1);
+    const c = new BulletTrail(new Object3D(), new Vector3(), new Vector3(0, 0, -5));
+    expect(c.bulletEff).not.toBe(tracer);
+    expect(c.bulletEff?.name).toBe("tracer");
+  });
+
   it("logs and does nothing without a parent", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const cb = vi.fn();
