@@ -6,7 +6,7 @@ import { call, present } from "../sdk/MirtWidgetGates";
 import { PlatformFlags } from "../sdk/PlatformFlags";
 import { findNode } from "./findNode";
 import { isSlidingSkin, MoreGamesPanel } from "./MoreGamesPanel";
-import { type JumpListEntry, openAppBox, openDouyinModal } from "./promoJump";
+import { type JumpListEntry, openHostPromotion } from "./promoJump";
 import { WidgetScript } from "./WidgetScript";
 
 const PULSE_STEP = 0.01;
@@ -114,14 +114,7 @@ export class MoreGamesWidget extends WidgetScript {
   onBtnClickedHandler(): void {
     const f = mirtUtils();
     if (!f) return;
-    if (PlatformFlags.IsQQ) {
-      openAppBox();
-      return;
-    }
-    if (PlatformFlags.IsDouyin) {
-      openDouyinModal();
-      return;
-    }
+    if (openHostPromotion()) return;
     const native = toolOf(f, "Tool_Native");
     if (PlatformFlags.IsNativeAndroid && native && native.moreGameShowType === 1) {
       call("native more games", () => native.showNativeMoreGame?.());

@@ -1,10 +1,9 @@
 import { Event, type Prefab, type Sprite } from "../../../engine/ui";
 import { MirtHelper } from "../sdk/MirtHelper";
 import { mirtUtils } from "../sdk/MirtRef";
-import { PlatformFlags } from "../sdk/PlatformFlags";
 import { PromoLocation } from "../sdk/PromoLocation";
 import { PromoStrip } from "./PromoStrip";
-import { type JumpListEntry, openAppBox, openDouyinModal } from "./promoJump";
+import { type JumpListEntry, openHostPromotion } from "./promoJump";
 
 /** Cells per page of the bar. */
 const PAGE_CELLS = 4;
@@ -57,14 +56,7 @@ export class RecommendGamesNode extends PromoStrip {
 
   onMoreGames(): void {
     const f = mirtUtils();
-    if (PlatformFlags.IsQQ) {
-      openAppBox();
-      return;
-    }
-    if (PlatformFlags.IsDouyin) {
-      openDouyinModal();
-      return;
-    }
+    if (openHostPromotion()) return;
     const list = (f?.getRecommondGameList() ?? []) as unknown[];
     if (!list.length) {
       MirtHelper.log("more games: no recommended games");

@@ -1,10 +1,8 @@
 import { Event } from "../../../engine/ui";
 import { MirtHelper } from "../sdk/MirtHelper";
-import { mirtUtils } from "../sdk/MirtRef";
-import { PlatformFlags } from "../sdk/PlatformFlags";
 import { PromoLocation } from "../sdk/PromoLocation";
 import { findNode } from "./findNode";
-import { type JumpListEntry, openAppBox, openDouyinModal, promoNavigate, promoReport } from "./promoJump";
+import { type JumpListEntry, openHostPromotion, promoNavigate, promoReport } from "./promoJump";
 import { TryIconNode } from "./TryIconNode";
 
 /** What the widget gives the node. */
@@ -64,14 +62,7 @@ export class TryGameNode extends TryIconNode {
   }
 
   private _onTap(): void {
-    if (PlatformFlags.IsDouyin) {
-      openDouyinModal();
-      return;
-    }
-    if (PlatformFlags.IsQQ) {
-      openAppBox();
-      return;
-    }
+    if (openHostPromotion()) return;
     // The entry shown at the tap, even when the icon switches before the answer.
     const entry = this._jumpInfo?.[this._index];
     const appid = entry?.appid;

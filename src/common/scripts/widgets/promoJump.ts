@@ -59,6 +59,14 @@ export function openAppBox(): void {
   call("app box", () => ads?.ShowAppBox?.(true));
 }
 
+/** QQ's app box or Douyin's more-games modal, the hosts' own promotion views; false elsewhere. */
+export function openHostPromotion(): boolean {
+  if (PlatformFlags.IsQQ) openAppBox();
+  else if (PlatformFlags.IsDouyin) openDouyinModal();
+  else return false;
+  return true;
+}
+
 /** Whether this Douyin host offers its more-games modal. */
 export function douyinModalSupported(): boolean {
   const t = douyinTool();
