@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { VideoCallback } from "../../../src/common/scripts/ads/AdAgentBase";
+import { AdLocation } from "../../../src/common/scripts/sdk/AdLocation";
 import { MirtConstant } from "../../../src/common/scripts/sdk/MirtConstant";
 import { MirtHelper } from "../../../src/common/scripts/sdk/MirtHelper";
 import type { MirtUtils } from "../../../src/common/scripts/sdk/MirtUtils";
@@ -171,6 +172,21 @@ describe("open red-bag panel", () => {
     expect(root.visible).toBe(false);
     expect(closes).toEqual([1]);
     expect(r.f.rewardCloseFunc).toBe(later);
+  });
+
+  it("a bag that is not due runs its close once and leaves nothing waiting for a later bag", () => {
+    const r = start();
+    r.bag.progress = 1;
+    r.bag.markFreeRedBagToday();
+    const closes: number[] = [];
+    r.f.showOpenRedBagPanel({ location: AdLocation.Home, closeCallFunc: () => closes.push(1) });
+    expect([onStage("OpenRedBagPanel"), closes, r.f.rewardCloseFunc]).toEqual([undefined, [1], null]);
+    r.bag.progress = 5;
+    const { root } = openBag(r, 2);
+    tap(node(root, "btnOpen"));
+    engine.advance(1000);
+    tap(node(root, "btnClose"));
+    expect(closes).toEqual([1]);
   });
 
   it("a video bag (row type 2) asks one video for any number of presses and opens only when watched", () => {

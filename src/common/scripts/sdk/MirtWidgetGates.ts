@@ -672,6 +672,8 @@ export class MirtWidgetGates {
   /** Runs and clears the waiting close callback, so a flow waiting on a panel goes on. */
   _runRewardClose(this: MirtUtils): void {
     const cb = this.rewardCloseFunc;
+    // Cleared first: a later bag or a recording's share panel must not find it still waiting.
+    this.rewardCloseFunc = null;
     if (typeof cb === "function") call("red-bag close callback", cb);
   }
 
