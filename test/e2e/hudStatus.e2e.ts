@@ -103,13 +103,17 @@ describe("the HUD's status in a match", () => {
       "the line goes",
     ).not.toContainEqual(names);
 
-    // A drink in use is held in the hand; when it is done the energy bar shows the boost.
+    // The drink button: a drink in use is held in the hand; when it is done the energy bar shows the boost.
     await inPage(
       page,
       `const u = gm.dnGame.user; const d = gm.resManager.spawnMedicineInfo(4);
        await (await import("/src/engine/Loader.ts")).loader.load(d.modelUrl);
-       u.backpack.addProp(d); u.useDrink(d);`,
+       u.backpack.addProp(d); gm.dnGame.gameView.refreshCarried();`,
     );
+    await frames(page, 2);
+    const drink = (await find(page, "medicine"))!;
+    expect(drink, "the medicine button").not.toBeNull();
+    await page.mouse.click(drink.clientX, drink.clientY);
     expect(await seen(page, (m) => m.player.heldMedicine === true, 40), "held drink").toBe(true);
     expect(await seen(page, (m, h) => !m.player.heldMedicine && h.energy > 0, 800), "energy").toBe(true);
     const e0 = (await hud(page)).energy as number;
