@@ -1,6 +1,7 @@
 import { Event, type Image, type Label, type Sprite } from "../../../engine/ui";
 import { PlatformFlags } from "../sdk/PlatformFlags";
 import { PromoLocation } from "../sdk/PromoLocation";
+import { breatheStep } from "./breathe";
 import { findNode } from "./findNode";
 import { type JumpListEntry, jumpOrPreview, openDouyinModal, promoReport } from "./promoJump";
 import { WidgetScript } from "./WidgetScript";
@@ -73,10 +74,7 @@ export class GameItem extends WidgetScript {
   private _pulse(): void {
     const rp = this._redPoint;
     if (!rp || !this.isScale) return;
-    if (rp.scaleX >= 1.2) this.isReve = true;
-    else if (rp.scaleX <= 0.8) this.isReve = false;
-    const s = Math.round((rp.scaleX + (this.isReve ? -0.01 : 0.01)) * 100) / 100;
-    rp.scale(s, s);
+    this.isReve = breatheStep(rp, 0.8, 1.2, 0.01, this.isReve);
   }
 
   _postClickData(appid: string | undefined): void {

@@ -4,6 +4,7 @@ import { mirtUtils } from "../sdk/MirtRef";
 import type { MirtUtils } from "../sdk/MirtUtils";
 import { call, present } from "../sdk/MirtWidgetGates";
 import { PlatformFlags } from "../sdk/PlatformFlags";
+import { breatheStep } from "./breathe";
 import { findNode } from "./findNode";
 import { isSlidingSkin, MoreGamesPanel } from "./MoreGamesPanel";
 import { type JumpListEntry, openHostPromotion } from "./promoJump";
@@ -92,10 +93,7 @@ export class MoreGamesWidget extends WidgetScript {
   override onUpdate(): void {
     const rp = this._redPoint;
     if (!rp?.visible || !this.btnMoreGames?.visible) return;
-    if (rp.scaleX >= PULSE_MAX) this.isReve = true;
-    else if (rp.scaleX <= PULSE_MIN) this.isReve = false;
-    const s = Math.round((rp.scaleX + (this.isReve ? -PULSE_STEP : PULSE_STEP)) * 100) / 100;
-    rp.scale(s, s);
+    this.isReve = breatheStep(rp, PULSE_MIN, PULSE_MAX, PULSE_STEP, this.isReve);
   }
 
   override onDisable(): void {

@@ -1,5 +1,6 @@
 import type { Tween } from "../../../engine/Tween";
 import type { Image, Sprite } from "../../../engine/ui";
+import { breatheStep } from "./breathe";
 import { findNode } from "./findNode";
 import { WidgetScript } from "./WidgetScript";
 
@@ -112,10 +113,7 @@ export abstract class TryIconNode extends WidgetScript {
   private _breathe(): void {
     const rp = this._redPoint;
     if (!rp || !this.isScale || !this.breathing()) return;
-    if (rp.scaleX >= RED_POINT_MAX) this.isReve = true;
-    else if (rp.scaleX <= RED_POINT_MIN) this.isReve = false;
-    const s = Math.round((rp.scaleX + (this.isReve ? -RED_POINT_STEP : RED_POINT_STEP)) * 100) / 100;
-    rp.scale(s, s);
+    this.isReve = breatheStep(rp, RED_POINT_MIN, RED_POINT_MAX, RED_POINT_STEP, this.isReve);
   }
 }
 
