@@ -3,6 +3,7 @@ import { type ArtCatalog, artCatalog } from "../engine/art/ArtCatalog";
 import { gamePictures } from "./gameArt";
 import { layoutPictures } from "./layoutArt";
 import { registerPatterns } from "./patterns";
+import { rewardPanelPictures } from "./rewardPanelArt";
 
 export { isGenericPicture } from "./patterns";
 
@@ -21,7 +22,7 @@ export function atlasUrlOf(folder: string): string {
 
 /** Every explicitly drawn picture by path (rule-made pictures excluded). */
 export function explicitPictures(): Record<string, ReturnType<typeof gamePictures>[string]> {
-  return { ...gamePictures(), ...layoutPictures(), ...sdkPictures() };
+  return { ...gamePictures(), ...layoutPictures(), ...sdkPictures(), ...rewardPanelPictures() };
 }
 
 /** One full map and one minimap picture per map theme. */

@@ -374,7 +374,7 @@ export function sdkPicturesByName(): Record<string, ArtEntry> {
     result: panelEntry(500, 300, { r: 20, lw: 4 }),
     x: closeButton(60),
     box: entry(200, 200, (ctx, w, h) => glyph(ctx, "gift", w / 2, h / 2, w * 0.8, C.red)),
-    erbei: buttonEntry(240, 84, "green", { glyph: "video", caption: "双倍领取" }),
+    erbei: buttonEntry(240, 84, "orange", { cur: "gold", caption: "双倍领取" }),
     sanbei: buttonEntry(240, 84, "orange", { caption: "三倍领取" }),
     sanbei_sp: buttonEntry(240, 84, "green", { glyph: "video", caption: "三倍领取" }),
     toutiao_4: buttonEntry(300, 90, "orange"),

@@ -297,11 +297,12 @@ export class MirtSdkAdapter extends PlatformAdapter {
       return;
     }
     const status = result === 1 ? LevelStatus.GameWin : result === 2 ? LevelStatus.GameFail : null;
-    let rewarded = false;
+    // Each payment is credited once; a panel that pays twice (a spin and its bonus) hands two.
+    const credited = new WeakSet<object>();
     const reward = (info: RewardInfo) => {
       const value = Number(info?.rewardValue) || 0;
-      if (rewarded || value === 0) return;
-      rewarded = true;
+      if (!info || credited.has(info) || value === 0) return;
+      credited.add(info);
       PlayerWallet.ins.addGold(value);
     };
     try {

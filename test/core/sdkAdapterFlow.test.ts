@@ -197,6 +197,11 @@ describe("level reports and the before-result step", () => {
     ads.before!.reward(reward);
     ads.before!.reward(reward);
     expect(PlayerWallet.ins.gold).toBe(gold + 100);
+    // A second payment of the same level end (a wheel's bonus) is its own reward.
+    const bonus = new RewardInfo();
+    bonus.rewardValue = 4000;
+    ads.before!.reward(bonus);
+    expect(PlayerWallet.ins.gold).toBe(gold + 4100);
     expect(after).not.toHaveBeenCalled();
     ads.before!.close();
     ads.before!.close();

@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, openGame } from "./browser";
-import { armedMatch, find, frame, frames, hud, inPage, player, probe, SMALL } from "./playing";
+import { armedMatch, find, frame, frames, hud, inPage, player, probe, SMALL, throughRewardBox } from "./playing";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -89,7 +89,7 @@ describe("playing a match in the browser", () => {
     });
     const giveUp = (await find(page, "give_up_lab"))!;
     await page.mouse.click(giveUp.clientX, giveUp.clientY);
-    await page.waitForFunction(() => !!(window as any).__game.find("get_btn"), null, { timeout: 30_000 });
+    await throughRewardBox(page);
     expect(await probe(page)).toBeNull();
     expect(errors).toEqual([]);
     await page.context().close();

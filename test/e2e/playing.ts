@@ -51,3 +51,20 @@ export async function armedMatch(page: Page): Promise<void> {
 }
 
 export const SMALL = { width: 800, height: 370 };
+
+/**
+ * After a match: presses the reward box's double when the before-result step shows it (the
+ * browser host always does), then waits for the result screen.
+ */
+export async function throughRewardBox(page: Page, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
+    () => !!((window as any).__game.find("BtnDouble") || (window as any).__game.find("get_btn")),
+    null,
+    {
+      timeout,
+    },
+  );
+  const double = await find(page, "BtnDouble");
+  if (double) await page.mouse.click(double.clientX, double.clientY);
+  await page.waitForFunction(() => !!(window as any).__game.find("get_btn"), null, { timeout });
+}

@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, openGame, waitForScreen } from "./browser";
+import { throughRewardBox } from "./playing";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -104,11 +105,13 @@ describe.each([1920, 2340])("a new player's road from the lobby into a match and
     )) as number;
     expect(await inPage(page, `return !!vm.getView(vm.BACKPACK_VIEW) || !!gm.dnGame;`)).toBe(false);
     expect(fighters).toBeGreaterThanOrEqual(3);
+    // Before the result, the browser host's reward box: its double pays 100.
+    await throughRewardBox(page);
     await waitShown(page, "result_view");
     expect(await inPage(page, `return vm.getView(vm.RESULT_VIEW).pageData.rankList.length;`)).toBe(fighters);
     await shot(page, width, "8-reward");
     await press(page, "get_btn");
-    expect(await gold(page)).toBe(500);
+    expect(await gold(page)).toBe(600);
     await waitFor(page, "ResultRankItem");
     // The rows slide in one after the other, the twelfth in 2.8 s of match time.
     await inPage(page, `const t = (await import("/src/engine/Engine.ts")).engine.clock.now; window.__rowsFrom = t;`);

@@ -1,7 +1,7 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchBrowser, openGame, startMatch } from "./browser";
-import { find, inPage } from "./playing";
+import { find, inPage, throughRewardBox } from "./playing";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -52,7 +52,7 @@ describe("a level's end through the SDK", () => {
       });
       const giveUp = (await find(page, "give_up_lab"))!;
       await page.mouse.click(giveUp.clientX, giveUp.clientY);
-      await page.waitForFunction(() => !!(window as any).__game.find("get_btn"), null, { timeout: 30_000 });
+      await throughRewardBox(page);
       const seen = (await page.evaluate(() => (window as any).__beforeResult)) as {
         calls: unknown[][];
         closes: number;

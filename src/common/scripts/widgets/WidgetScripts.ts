@@ -1,13 +1,16 @@
+import { BeforGameOverRecGamesPanel } from "./BeforGameOverRecGamesPanel";
 import { CommonButtonRunTime } from "./CommonButtonRunTime";
 import { GameItem } from "./GameItem";
 import { HelpHandAction } from "./HelpHandAction";
 import { LogOutView } from "./LogOutView";
+import { LuckBoxPannel } from "./LuckBoxPannel";
 import { MIRT_GameExitDialog } from "./MIRT_GameExitDialog";
 import { MIRT_ListView } from "./MIRT_ListView";
 import { MIRT_RecommendGamesBanner } from "./MIRT_RecommendGamesBanner";
 import { MIRT_RecommendScorllBar } from "./MIRT_RecommendScorllBar";
 import { MIRT_RecordWidget } from "./MIRT_RecordWidget";
 import { MIRT_ShortcutWidget } from "./MIRT_ShortcutWidget";
+import { MIRT_Turntable } from "./MIRT_Turntable";
 import { MirtUserPrivacyPannel } from "./MirtUserPrivacyPannel";
 import { MoreGamesPanel } from "./MoreGamesPanel";
 import { MoreGamesWidget } from "./MoreGamesWidget";
@@ -19,6 +22,7 @@ import { QCrossWidget6 } from "./QCrossWidget6";
 import { QCrossWidgetItem } from "./QCrossWidgetItem";
 import { RecommendGamesNode } from "./RecommendGamesNode";
 import { RedBagProgressNode, RedBagProgressWidget } from "./RedBagProgressWidget";
+import { RewardBoxPanel } from "./RewardBoxPanel";
 import { RewardInsertPanel } from "./RewardInsertPanel";
 import { RewardRedBagPanel } from "./RewardRedBagPanel";
 import { RewardShortCutPanel } from "./RewardShortCutPanel";
@@ -83,16 +87,19 @@ function named(name: string): typeof WidgetScript {
 
 /** Classes built so far; the other names still get a placeholder script. Names are spelt out: a minified build renames classes. */
 const BUILT: Readonly<Record<string, new () => unknown>> = {
+  BeforGameOverRecGamesPanel,
   CommonButtonRunTime,
   GameItem,
   HelpHandAction,
   LogOutView,
+  LuckBoxPannel,
   MIRT_GameExitDialog,
   MIRT_ListView,
   MIRT_RecommendGamesBanner,
   MIRT_RecommendScorllBar,
   MIRT_RecordWidget,
   MIRT_ShortcutWidget,
+  MIRT_Turntable,
   MirtUserPrivacyPannel,
   MoreGamesPanel,
   MoreGamesWidget,
@@ -117,6 +124,7 @@ const BUILT: Readonly<Record<string, new () => unknown>> = {
   RewardInsertPanel,
   TryGameNode,
   TryGamesWidget,
+  RewardBoxPanel,
 };
 
 /** One class per widget script path (CommonButtonRunTime is a button kind, made as the node itself). */
