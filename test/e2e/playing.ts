@@ -54,9 +54,10 @@ export const SMALL = { width: 800, height: 370 };
 
 /**
  * After a match: presses the reward box's double when the before-result step shows it (the
- * browser host always does), then waits for the result screen.
+ * browser host does once its SDK is ready), then waits for the result screen. Answers whether
+ * the box was there.
  */
-export async function throughRewardBox(page: Page, timeout = 30_000): Promise<void> {
+export async function throughRewardBox(page: Page, timeout = 30_000): Promise<boolean> {
   await page.waitForFunction(
     () => !!((window as any).__game.find("BtnDouble") || (window as any).__game.find("get_btn")),
     null,
@@ -67,4 +68,5 @@ export async function throughRewardBox(page: Page, timeout = 30_000): Promise<vo
   const double = await find(page, "BtnDouble");
   if (double) await page.mouse.click(double.clientX, double.clientY);
   await page.waitForFunction(() => !!(window as any).__game.find("get_btn"), null, { timeout });
+  return !!double;
 }

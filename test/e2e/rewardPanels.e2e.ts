@@ -50,11 +50,9 @@ async function winToRewardBox(page: Page): Promise<void> {
       page,
       `const g = gm.dnGame;
         if (g && !g.isGameOver) for (const r of g.roleArr)
-          if (r.roleInfo.goupId !== g.user.roleInfo.goupId && !r.isWaitingRevive && r.roleInfo.blood > 0) r.poisonHurt(5000);
-        // The later groups land seconds of match time apart; a busy page gets there sooner this way.
-        if (g && !g.isGameOver) (await import("/src/engine/Engine.ts")).engine.advance(1000);`,
+          if (r.roleInfo.goupId !== g.user.roleInfo.goupId && !r.isWaitingRevive && r.roleInfo.blood > 0) r.poisonHurt(5000);`,
     );
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(1000);
   }
   await page.waitForFunction(() => (window as any).__game?.ready?.() === true, null, { timeout: 30_000 });
   await page.waitForTimeout(300);
@@ -66,49 +64,73 @@ async function press(page: Page, name: string, times = 1): Promise<void> {
   for (let i = 0; i < times; i++) await page.mouse.click(b.clientX, b.clientY);
 }
 
-describe("a won match on the browser host through the reward box to the result screen", () => {
-  it.each([
-    ["double", "0", "BtnDouble", 100],
-    ["free triple", "0", "BtnTriple", 150],
-  ])(
-    "%s: a quick double press pays once into the wallet, closes once, then the result screen",
-    async (what, stored, button, amount) => {
-      const { page, errors } = await openGame(browser, "/");
-      await page.waitForFunction(() => (window as any).__game?.sdk?.()?.serverInit === true, null, {
-        timeout: 60_000,
-      });
-      await page.evaluate((n) => localStorage.setItem("MIRT_BOX_GET_REWARD_COUNT", n), stored);
-      await watchLevelEnd(page, false);
-      await startMatch(page);
-      await winToRewardBox(page);
-      expect(await find(page, "BtnVideo")).toBeNull();
-      await page.screenshot({ path: `${SHOTS}/${button}-offer.png` });
-      const before = await gold(page);
-      await press(page, button, 2);
-      await page.waitForFunction(() => !!(window as any).__game.find("get_btn"), null, { timeout: 30_000 });
-      const seen = await levelEnd(page);
-      expect(seen.calls, what).toBe(1);
-      expect(seen.paid).toEqual([amount]);
-      expect(seen.closes).toBe(1);
-      expect(await gold(page)).toBe(before + amount);
-      expect(await find(page, "BtnDouble")).toBeNull();
-      await page.screenshot({ path: `${SHOTS}/${button}-result.png` });
-      expect(errors).toEqual([]);
-      await page.context().close();
-    },
-    420_000,
-  );
+/** Opens the game on the browser host with a stored count of box rewards, its level ends watched. */
+async function openWithBoxCount(stored: string, holdVideos: boolean) {
+  const gp = await openGame(browser, "/");
+  await gp.page.waitForFunction(() => (window as any).__game?.sdk?.()?.serverInit === true, null, { timeout: 60_000 });
+  await gp.page.evaluate((n) => localStorage.setItem("MIRT_BOX_GET_REWARD_COUNT", n), stored);
+  await watchLevelEnd(gp.page, holdVideos);
+  return gp;
+}
 
-  it("video triple: presses while the video runs ask nothing, an unwatched video pays nothing, a watched one pays once", async () => {
-    const { page, errors } = await openGame(browser, "/");
-    await page.waitForFunction(() => (window as any).__game?.sdk?.()?.serverInit === true, null, { timeout: 60_000 });
-    // Five boxes taken: the debug build's threshold asks for a video.
-    await page.evaluate(() => localStorage.setItem("MIRT_BOX_GET_REWARD_COUNT", "5"));
-    await watchLevelEnd(page, true);
+/** The game's own before-result entry, as a match's end calls it; the result step is counted. */
+async function gameLevelEnd(page: Page): Promise<void> {
+  await page.evaluate(`(async () => {
+    const { sdkAdapter } = await import("/src/screens/platformMode.ts");
+    window.__results = 0;
+    sdkAdapter().gameEndBefor(1, 1, null, () => window.__results++);
+  })()`);
+  await page.waitForFunction(() => !!(window as any).__game.find("RewardBoxPanel"), null, { timeout: 30_000 });
+  await page.waitForFunction(() => (window as any).__game?.ready?.() === true, null, { timeout: 30_000 });
+  await page.waitForTimeout(300);
+}
+
+const results = (page: Page) => page.evaluate(() => (window as any).__results) as Promise<number>;
+
+describe("the reward box before the result on the browser host", () => {
+  it("a won match: the box's double, pressed twice quickly, pays 100 into the wallet once, closes once, then the result screen", async () => {
+    const { page, errors } = await openWithBoxCount("0", false);
     await startMatch(page);
     await winToRewardBox(page);
+    expect(await find(page, "BtnVideo")).toBeNull();
+    await page.screenshot({ path: `${SHOTS}/win-offer.png` });
+    const before = await gold(page);
+    await press(page, "BtnDouble", 2);
+    await page.waitForFunction(() => !!(window as any).__game.find("get_btn"), null, { timeout: 30_000 });
+    const seen = await levelEnd(page);
+    expect(seen.calls).toBe(1);
+    expect(seen.paid).toEqual([100]);
+    expect(seen.closes).toBe(1);
+    expect(await gold(page)).toBe(before + 100);
+    expect(await find(page, "RewardBoxPanel")).toBeNull();
+    await page.screenshot({ path: `${SHOTS}/win-result.png` });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  }, 420_000);
+
+  it("the free triple, pressed twice quickly, pays 150 once and hands on to the result once", async () => {
+    const { page, errors } = await openWithBoxCount("0", false);
+    await gameLevelEnd(page);
+    expect(await find(page, "BtnVideo")).toBeNull();
+    await page.screenshot({ path: `${SHOTS}/triple-offer.png` });
+    const before = await gold(page);
+    await press(page, "BtnTriple", 2);
+    await page.waitForFunction(() => (window as any).__results === 1, null, { timeout: 30_000 });
+    await page.waitForTimeout(300);
+    expect((await levelEnd(page)).paid).toEqual([150]);
+    expect(await results(page)).toBe(1);
+    expect(await gold(page)).toBe(before + 150);
+    expect(await page.evaluate(() => localStorage.getItem("MIRT_BOX_GET_REWARD_COUNT"))).toBe("1");
+    expect(errors).toEqual([]);
+    await page.context().close();
+  }, 120_000);
+
+  it("the video triple: presses while the video runs ask nothing, an unwatched video pays nothing, a watched one pays 150 once", async () => {
+    // Five boxes taken: the debug build's threshold asks for a video.
+    const { page, errors } = await openWithBoxCount("5", true);
+    await gameLevelEnd(page);
     expect(await find(page, "BtnTriple")).toBeNull();
-    await page.screenshot({ path: `${SHOTS}/BtnVideo-offer.png` });
+    await page.screenshot({ path: `${SHOTS}/video-offer.png` });
     const before = await gold(page);
     await press(page, "BtnVideo", 2);
     await press(page, "BtnDouble");
@@ -116,6 +138,7 @@ describe("a won match on the browser host through the reward box to the result s
     await page.evaluate(() => (window as any).__levelEnd.pending.shift()(false, ""));
     await page.waitForTimeout(300);
     expect((await levelEnd(page)).paid).toEqual([]);
+    expect(await results(page)).toBe(0);
     expect(await find(page, "BtnVideo")).not.toBeNull();
     await press(page, "BtnVideo");
     expect((await levelEnd(page)).videos).toBe(2);
@@ -124,13 +147,15 @@ describe("a won match on the browser host through the reward box to the result s
       cb(true, "");
       cb(true, "");
     });
-    await page.waitForFunction(() => !!(window as any).__game.find("get_btn"), null, { timeout: 30_000 });
+    await page.waitForFunction(() => (window as any).__results === 1, null, { timeout: 30_000 });
+    await page.waitForTimeout(300);
     const seen = await levelEnd(page);
     expect(seen.paid).toEqual([150]);
     expect(seen.closes).toBe(1);
+    expect(await results(page)).toBe(1);
     expect(await gold(page)).toBe(before + 150);
-    await page.screenshot({ path: `${SHOTS}/BtnVideo-result.png` });
+    await page.screenshot({ path: `${SHOTS}/video-after.png` });
     expect(errors).toEqual([]);
     await page.context().close();
-  }, 420_000);
+  }, 120_000);
 });
