@@ -6,6 +6,7 @@ export const SDK_PREFAB_DIR = "res/common/prefab/";
  * openers find their descriptions; a file named here must exist, or the page logs a failed load.
  */
 export const SDK_PREFAB_FILES: readonly string[] = [
+  "BeforGameOverRecGamesPanel.prefab",
   "CommonUtils.prefab",
   "CrossWidget6.prefab",
   "GameExitDialog.prefab",
@@ -21,9 +22,12 @@ export const SDK_PREFAB_FILES: readonly string[] = [
   "RecommendGamesBar.prefab",
   "RecordWidget.prefab",
   "RedBagProgressWidget.prefab",
+  "RewardBoxPanel.prefab",
   "RewardInsertPanel.prefab",
+  "RewardLuckBoxPanel.prefab",
   "RewardRedBagPanel.prefab",
   "RewardShortCutPanel.prefab",
+  "RewardTurntablePanel.prefab",
   "ShareRecordPanel.prefab",
   "ShortcutWidget.prefab",
   "TryGamesWidget.prefab",
