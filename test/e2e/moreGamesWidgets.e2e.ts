@@ -4,7 +4,7 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, openGame, startMatch, waitForScreen } from "./browser";
-import { find, inPage } from "./playing";
+import { find, inPage, throughRewardBox } from "./playing";
 
 const SHOTS = join(tmpdir(), "more-games-widgets");
 
@@ -62,6 +62,7 @@ describe("more-games, shortcut and record widgets on the browser host", () => {
     });
     const giveUp = (await find(page, "give_up_lab")) as Box;
     await page.mouse.click(giveUp.clientX, giveUp.clientY);
+    await throughRewardBox(page, 60_000);
     await waitForScreen(page, "get_btn", 60_000);
     await shownAndDrawn(page, "Btn_MoreGames", "result");
     expect(await find(page, "RecordWidget")).toBeNull();
