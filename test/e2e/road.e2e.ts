@@ -103,10 +103,10 @@ describe.each([1920, 2340])("a new player's road from the lobby into a match and
       `const { openMatchResult } = await import("/src/screens/MatchEnd.ts");
       return openMatchResult()?.rankList.length ?? 0;`,
     )) as number;
-    expect(await inPage(page, `return !!vm.getView(vm.BACKPACK_VIEW) || !!gm.dnGame;`)).toBe(false);
     expect(fighters).toBeGreaterThanOrEqual(3);
     // Before the result, the browser host's reward box (once its SDK is ready): its double pays 100.
     const boxGold = (await throughRewardBox(page)) ? 100 : 0;
+    expect(await inPage(page, `return !!vm.getView(vm.BACKPACK_VIEW) || !!gm.dnGame;`)).toBe(false);
     await waitShown(page, "result_view");
     expect(await inPage(page, `return vm.getView(vm.RESULT_VIEW).pageData.rankList.length;`)).toBe(fighters);
     await shot(page, width, "8-reward");
