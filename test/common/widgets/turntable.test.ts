@@ -53,7 +53,9 @@ describe("turntable draw", () => {
     for (let i = 0; i < n; i++) counts[pickSectorFor(random.next())]++;
     const share = counts.map((c) => c / n);
     expect(counts.slice(5)).toEqual([0, 0, 0]);
-    [0.3, 0.51, 0.11, 0.07, 0.01].forEach((p, k) => expect(Math.abs(share[k]! - p)).toBeLessThan(0.015));
+    [0.3, 0.51, 0.11, 0.07, 0.01].forEach((p, k) => {
+      expect(Math.abs(share[k]! - p)).toBeLessThan(0.015);
+    });
   });
 });
 
