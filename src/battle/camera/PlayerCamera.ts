@@ -12,6 +12,7 @@ import type { BattleMap } from "../map/BattleMap";
 import { ModelNames } from "../models/ModelNames";
 import type { UserRole } from "../roles/UserRole";
 import { AimReticle } from "./AimReticle";
+import { FluxValue } from "./FluxValue";
 import { angleDelta, dragPitch, goalYaw, isForwardSector, moveStep, sightFov, sightOverlay } from "./moveMath";
 import { UserControl } from "./UserControl";
 
@@ -95,6 +96,8 @@ export class PlayerCamera {
   isBeingReplace = false;
   isStopUpdate = false;
   savedCameraPos: Vector3 | null = null;
+  /** The idle sway of the view's pitch. */
+  swayFlux = new FluxValue(0, 0.005);
   distance = OFFSET.length();
   horAngle = 0;
   verAngle = 0;
@@ -248,6 +251,7 @@ export class PlayerCamera {
       cam.lookAt(getWorldPosition(t, _a));
       return;
     }
+    this.swayFlux.update();
     this.moveRole();
     t.position.x += (this.targetX - t.position.x) * 0.6;
     t.position.z += (this.targetZ - t.position.z) * 0.6;
@@ -329,7 +333,7 @@ export class PlayerCamera {
   setCameraPos(): void {
     const cam = this.camera;
     if (!cam || !this.target) return;
-    this.verAngle -= this.pitchOffset;
+    this.verAngle -= this.pitchOffset + this.swayFlux.fluxValue;
     this.verAngle = Math.min(this.maxVerAngle, Math.max(-this.maxVerAngle, this.verAngle));
     const c = this.lookCentre(_a);
     const r = Math.cos(this.verAngle) * this.distance;

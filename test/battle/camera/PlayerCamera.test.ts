@@ -100,3 +100,22 @@ describe("lying on a slope", () => {
     expect(getLocalEuler(u.role!).x).toBe(0);
   });
 });
+
+describe("the idle sway", () => {
+  it("tilts the pitch 0.0003 a frame, one way for the first 51 frames and then back", () => {
+    cam.verAngle = 0;
+    cam.update();
+    expect(cam.verAngle).toBeCloseTo(-0.0003, 9);
+    for (let i = 1; i < 51; i++) cam.update();
+    expect(cam.verAngle).toBeCloseTo(-51 * 0.0003, 9);
+    for (let i = 0; i < 10; i++) cam.update();
+    expect(cam.verAngle).toBeCloseTo(-41 * 0.0003, 9);
+  });
+
+  it("stops while the camera rests over a dead fighter", () => {
+    cam.verAngle = 0.1;
+    cam.dieView();
+    for (let i = 0; i < 10; i++) cam.update();
+    expect(cam.verAngle).toBe(0.1);
+  });
+});
