@@ -504,14 +504,25 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
     this.updateBulletNum();
   }
 
+  /** Using a medicine, reloading, in a sight or changing it: no gun change then. */
+  private get isBusy(): boolean {
+    const u = this.user;
+    const cam = this.cam;
+    return !!u?.curUseMedichine || !!u?.roleAnim?.isReloading || !!cam?.isUseSight || !!cam?.isBeingReplace;
+  }
+
+  /**
+   * A gun slot takes its gun in hand. The first slot does nothing while its gun is in hand; the second takes its
+   * gun again, which restarts the fire interval.
+   */
   private takeGun(i: number): void {
     const user = this.user;
     const guns = user?.backpack.getGuns() ?? [];
     const g = guns[i];
-    if (!user || !g?.ganInfo || g === user.weapon) return;
+    if (!user || !g?.ganInfo || user.isInvincible || this.isBusy) return;
+    if (i === 0 && g.ganInfo.isBeingUse) return;
     for (const other of guns) if (other.ganInfo) other.ganInfo.isBeingUse = other === g;
     user.reloadGan();
-    this.shooter = new FrameCounter(0, Math.floor(60 / (g.ganInfo.shootSpeed || 1)));
     this.updateBulletNum();
     this.updateWeaponIcons(user.backpack.getGunInfos());
   }

@@ -114,6 +114,41 @@ describe("the fire button", () => {
   });
 });
 
+describe("the gun slots", () => {
+  function twoGuns() {
+    const [a, b] = [rm.spawnGunInfo(1)!, rm.spawnGunInfo(2)!];
+    bp.addGan(a);
+    bp.addGan(b);
+    a.isBeingUse = true;
+    user.reloadGan = vi.fn();
+    return [a, b] as const;
+  }
+  const tap = (slot: "gan1_btn" | "gan2_btn") => view.gameView![slot].event("mousedown", new Event("mousedown"));
+
+  it("takes a gun in hand; the first slot ignores its gun in hand, the second takes its gun again", () => {
+    const [a, b] = twoGuns();
+    tap("gan1_btn");
+    expect(user.reloadGan).not.toHaveBeenCalled();
+    tap("gan2_btn");
+    expect([a.isBeingUse, b.isBeingUse, user.reloadGan.mock.calls.length]).toEqual([false, true, 1]);
+    tap("gan2_btn");
+    expect(user.reloadGan).toHaveBeenCalledTimes(2);
+    tap("gan1_btn");
+    expect([a.isBeingUse, b.isBeingUse, user.reloadGan.mock.calls.length]).toEqual([true, false, 3]);
+  });
+
+  it.each([
+    ["a medicine in use", () => (user.curUseMedichine = {})],
+    ["a reload running", () => (user.roleAnim = { isReloading: true })],
+    ["the revive protection", () => (user.isInvincible = true)],
+  ])("does nothing during %s", (_n, set) => {
+    twoGuns();
+    set();
+    tap("gan2_btn");
+    expect(user.reloadGan).not.toHaveBeenCalled();
+  });
+});
+
 describe("the revive page and the hand-off to the result", () => {
   it("hands over once: give-up, a second end and the delayed end timers are ignored", () => {
     view.showRevivePage();

@@ -575,9 +575,23 @@ export class UserRole extends BaseRole {
   protected override onArmed(gun: GanInfo): void {
     this.roleAnim?.setAddBulletTime(30 * gun.reloadTime);
     const hud = this.match?.gameView;
-    if (hud) hud.shooter = new FrameCounter(0, Math.floor(60 / (gun.shootSpeed || 1)));
+    if (hud) hud.shooter = new FrameCounter(0, firePace(gun));
     this.isWaitingRevive = false;
     this.addBullet();
+  }
+
+  /** The gun marked in use goes into the hand with its reload time; the first shot waits a full interval. */
+  override reloadGan(): void {
+    super.reloadGan();
+    GameManager.instance?.sound.playSound(SoundRes.RIFLE_RELOAD);
+    const info = this.weapon?.ganInfo;
+    if (!info) return;
+    this.roleAnim?.setAddBulletTime(30 * info.reloadTime);
+    const hud = this.match?.gameView;
+    if (!hud) return;
+    hud.shooter ??= new FrameCounter();
+    hud.shooter.init();
+    hud.shooter.setTarFrame(firePace(info));
   }
 
   override update(): void {
@@ -739,6 +753,11 @@ export class UserRole extends BaseRole {
     this.skinModel = null;
     this.nearbyProps = [];
   }
+}
+
+/** Frames between two shots of a gun. */
+function firePace(gun: GanInfo): number {
+  return Math.floor(60 / (gun.shootSpeed || 1));
 }
 
 /** The pick-up message: "获得" + name, ammunition with its count. */

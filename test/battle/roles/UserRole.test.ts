@@ -4,7 +4,7 @@ import { RoleInfo } from "../../../src/battle/roles/RoleInfo";
 import { UserRole } from "../../../src/battle/roles/UserRole";
 import { GameManager } from "../../../src/core/GameManager";
 import { engine } from "../../../src/engine/Engine";
-import { FakeMatch, fighterAt, installMatch } from "./fixture";
+import { FakeMatch, fighterAt, gunOf, installMatch } from "./fixture";
 
 let m: FakeMatch;
 beforeEach(() => {
@@ -59,5 +59,21 @@ describe("the player's revive", () => {
     expect(m.results).toBe(0);
     engine.step(540 + 121);
     expect(m.results).toBe(results);
+  });
+});
+
+describe("taking a gun in hand", () => {
+  it("restarts the fire interval with the new gun's pace", () => {
+    const u = user();
+    const hud = m.gameView;
+    hud.shooter = null;
+    const [a, b] = [gunOf({ id: 1, shootSpeed: 10 }), gunOf({ id: 2, shootSpeed: 4 })];
+    for (const g of [a, b]) u.backpack.addGan(g.ganInfo!);
+    for (const g of u.backpack.getGuns()) g.ganInfo!.isBeingUse = g.ganInfo === b.ganInfo;
+    u.reloadGan();
+    expect([u.weapon?.ganInfo, hud.shooter?.curFrame, hud.shooter?.getTarFrame()]).toEqual([b.ganInfo, 0, 15]);
+    for (let i = 0; i < 9; i++) hud.shooter!.update();
+    u.reloadGan();
+    expect([hud.shooter?.curFrame, hud.shooter?.isComplete()]).toEqual([0, false]);
   });
 });
