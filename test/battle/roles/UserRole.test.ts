@@ -66,7 +66,6 @@ describe("taking a gun in hand", () => {
   it("restarts the fire interval with the new gun's pace", () => {
     const u = user();
     const hud = m.gameView;
-    hud.shooter = null;
     const [a, b] = [gunOf({ id: 1, shootSpeed: 10 }), gunOf({ id: 2, shootSpeed: 4 })];
     for (const g of [a, b]) u.backpack.addGan(g.ganInfo!);
     for (const g of u.backpack.getGuns()) g.ganInfo!.isBeingUse = g.ganInfo === b.ganInfo;
