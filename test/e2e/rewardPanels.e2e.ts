@@ -159,3 +159,62 @@ describe("the reward box before the result on the browser host", () => {
     await page.context().close();
   }, 120_000);
 });
+
+/** Opens a before-result panel through the ad manager's opener, its payments and close counted. */
+async function openPanel(page: Page, opener: string): Promise<void> {
+  await page.evaluate(`(async () => {
+    const f = (await import("/src/common/scripts/sdk/MirtRef.ts")).mirtUtils();
+    const seen = (window.__panel = { paid: [], closes: 0 });
+    f.rewardValue = 50;
+    f.rewardCallFunc = (i) => seen.paid.push(i.rewardValue);
+    f.rewardCloseFunc = () => seen.closes++;
+    f.adManager.${opener}();
+  })()`);
+}
+
+const panelSeen = (page: Page) =>
+  page.evaluate(() => (window as any).__panel) as Promise<{ paid: number[]; closes: number }>;
+
+async function drawn(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => !!(window as any).__game.find(n) && (window as any).__game.ready(), name, {
+    timeout: 30_000,
+  });
+  await page.waitForTimeout(300);
+}
+
+describe("the other before-result panels on the browser host", () => {
+  it("the prize wheel's free spin, the luck box's press race and the recommended games, drawn, each paying as shown", async () => {
+    const { page, errors } = await openGame(browser, "/");
+    await page.waitForFunction(() => (window as any).__game?.sdk?.()?.serverInit === true, null, { timeout: 60_000 });
+    await page.waitForFunction(() => !!(window as any).__game?.find?.("start_game_btn"), null, { timeout: 60_000 });
+
+    await openPanel(page, "showrewardTurnTablePanel");
+    await drawn(page, "btnPlay");
+    await page.screenshot({ path: `${SHOTS}/wheel-offer.png` });
+    await press(page, "btnPlay", 2);
+    await page.waitForFunction(() => (window as any).__panel.paid.length === 1, null, { timeout: 60_000 });
+    await drawn(page, "btnVideo");
+    await page.screenshot({ path: `${SHOTS}/wheel-after-spin.png` });
+    expect([100, 200, 300, 400, 800]).toContain((await panelSeen(page)).paid[0]);
+    await press(page, "btnCancel");
+    await page.waitForFunction(() => (window as any).__panel.closes === 1, null, { timeout: 10_000 });
+
+    await openPanel(page, "showRewardLuckBoxPanel");
+    await drawn(page, "BtnClick");
+    await page.screenshot({ path: `${SHOTS}/luck-box-offer.png` });
+    await press(page, "BtnClick", 4);
+    await page.screenshot({ path: `${SHOTS}/luck-box-race.png` });
+    await press(page, "BtnClick", 8);
+    await page.waitForFunction(() => (window as any).__panel.closes === 1, null, { timeout: 10_000 });
+    expect((await panelSeen(page)).paid).toEqual([50]);
+
+    await openPanel(page, "showBeforGameOverRecGamesPanel");
+    await drawn(page, "HGameScrollView");
+    await page.screenshot({ path: `${SHOTS}/recommended-games.png` });
+    await press(page, "back");
+    await page.waitForFunction(() => (window as any).__panel.closes === 1, null, { timeout: 10_000 });
+    expect((await panelSeen(page)).paid).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  }, 180_000);
+});
