@@ -46,6 +46,7 @@ const TEAMMATE_BAR_WIDTH = 175;
 /** The energy bar is full at 100 seconds of boost. */
 const ENERGY_FULL_FRAMES = 6000;
 const HIT_LOG_MS = 1000;
+const NO_SIGHT_TEXT = "没有安装瞄准镜";
 
 /** The reload countdown's text: whole seconds and one truncated decimal. */
 export function reloadText(frames: number): string {
@@ -183,12 +184,9 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
     for (const b of [l.shoot1_btn, l.shoot2_btn])
       b.on(Event.MOUSE_DOWN, this, (e: Event) => {
         e.stopPropagation();
-        if (!this.inPlay) return;
-        this.isOnShooting = true;
-        this.fireTouchId = e.touchId;
-        this.user?.cancelUseMedichine();
+        if (this.inPlay) this.onShootBtn(e.touchId);
       });
-    press(l.bullet_btn, () => this.user?.addBullet());
+    press(l.bullet_btn, () => this.onReloadBtn());
     press(l.squat_down_btn, () => {
       this.user?.cancelUseMedichine();
       this.user?.squatDown();
@@ -197,7 +195,10 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
       this.user?.cancelUseMedichine();
       this.user?.climbDown();
     });
-    press(l.jump_btn, () => this.user?.jump());
+    press(l.jump_btn, () => {
+      this.user?.cancelUseMedichine();
+      this.user?.jump();
+    });
     press(l.sight_btn, () => this.useSight());
     press(l.gan1_btn, () => this.takeGun(0));
     press(l.gan2_btn, () => this.takeGun(1));
@@ -293,6 +294,27 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
 
   setPickUpShown(visible: boolean): void {
     if (this.layout) this.layout.get_article.visible = visible;
+  }
+
+  /** A fire press: the first shot goes out at once when the fire interval allows, the hold fires on. */
+  private onShootBtn(touchId: number): void {
+    const user = this.user;
+    if (!user || user.isInvincible || user.isNotShoot) return;
+    user.cancelUseMedichine();
+    this.isOnShooting = true;
+    this.fireTouchId = touchId;
+    if (this.shooter?.isComplete()) {
+      this.shooter.init();
+      user.shoot();
+    }
+  }
+
+  /** A reload by hand; once it is done the next shot needs no wait. */
+  private onReloadBtn(): void {
+    const user = this.user;
+    if (!user || user.isInvincible) return;
+    user.cancelUseMedichine();
+    user.addBullet(() => this.shooter?.setCurFrame(this.shooter.getTarFrame()));
   }
 
   private onStageUp(e: Event): void {
@@ -527,12 +549,16 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
     this.updateWeaponIcons(user.backpack.getGunInfos());
   }
 
+  /** The sight button: in and out of the gun's sight; a gun without one says so. */
   private useSight(): void {
     const cam = this.cam;
-    const gun = this.user?.weapon;
-    if (!cam || !gun) return;
-    const id = (gun as { telescope?: { id?: number } | null }).telescope?.id ?? 6;
-    cam.useSight(id);
+    const user = this.user;
+    if (!cam || !user || user.isInvincible) return;
+    user.cancelUseMedichine();
+    if (user.roleAnim?.isReloading || cam.isBeingReplace) return;
+    const sight = user.weapon?.telescope;
+    if (sight) cam.useSight(sight.id);
+    else this.showPrompt(NO_SIGHT_TEXT);
   }
 
   /** The current medicine when it is still carried; a discarded one is dropped from the HUD. */
@@ -547,9 +573,9 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
   private useCurMedicine(): void {
     const item = this.carriedMedicine();
     const user = this.user;
-    if (!item || !user) return;
+    if (!item || !user || this.isBusy) return;
     if (item.id <= 3 && user.roleInfo.blood >= user.roleInfo.maxBlood) {
-      ViewManager.showFlyTip("血量已满");
+      this.showPrompt("血量已满");
       return;
     }
     user.useMedicine(item);
@@ -629,9 +655,14 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
   }
 
   showNoBullet(): void {
+    this.showPrompt("没有子弹了");
+  }
+
+  /** A refusal's text in the prompt line, fading out over 2 s. */
+  private showPrompt(text: string): void {
     const l = this.layout;
     if (!l) return;
-    l.prompt_msg_lab.text = "没有子弹了";
+    l.prompt_msg_lab.text = text;
     l.prompt_msg.alpha = 1;
     l.prompt_msg.visible = true;
     GameUtils.addFideAction(l.prompt_msg, 2000);

@@ -3,6 +3,7 @@ import type { Backpack } from "../../src/battle/items/Backpack";
 import type { MedicineInfo } from "../../src/battle/items/MedicineInfo";
 import type { ResManager } from "../../src/battle/items/ResManager";
 import { CountTime } from "../../src/core/CountTime";
+import { FrameCounter } from "../../src/core/FrameCounter";
 import { GameManager } from "../../src/core/GameManager";
 import { ViewManager } from "../../src/core/ViewManager";
 import { engine } from "../../src/engine/Engine";
@@ -37,6 +38,8 @@ beforeEach(async () => {
     isWaitingRevive: true,
     revive: vi.fn(),
     useMedicine: vi.fn(() => true),
+    cancelUseMedichine: vi.fn(),
+    shoot: vi.fn(),
   };
   Object.defineProperty(view, "user", { get: () => user });
 });
@@ -111,6 +114,52 @@ describe("the fire button", () => {
     user.isOutOfPlay = true;
     view.gameView!.shoot1_btn.event("mousedown", new Event("mousedown", { touchId: 1 }));
     expect(view.isOnShooting).toBe(false);
+  });
+
+  it.each([
+    ["fires at once when the interval has passed", 6, {}, 1, true],
+    ["waits for the interval otherwise", 3, {}, 0, true],
+    ["does nothing while protected after a revive", 6, { isInvincible: true }, 0, false],
+    ["does nothing while a wall at the camera blocks the aim", 6, { isNotShoot: true }, 0, false],
+  ])("%s", (_n, frames, flags, shots, holding) => {
+    Object.assign(user, { shoot: vi.fn(), cancelUseMedichine: vi.fn() }, flags);
+    view.shooter = new FrameCounter(frames, 6);
+    view.gameView!.shoot1_btn.event("mousedown", new Event("mousedown", { touchId: 1 }));
+    expect([user.shoot.mock.calls.length, view.isOnShooting]).toEqual([shots, holding]);
+  });
+});
+
+describe("the reload, jump and sight buttons", () => {
+  beforeEach(() => Object.assign(user, { cancelUseMedichine: vi.fn(), addBullet: vi.fn(), jump: vi.fn() }));
+  const tap = (b: "bullet_btn" | "jump_btn" | "sight_btn") =>
+    view.gameView![b].event("mousedown", new Event("mousedown"));
+
+  it("reloads by hand, ends a medicine in use, and lets the next shot go at once when the reload is done", () => {
+    view.shooter = new FrameCounter(0, 6);
+    tap("bullet_btn");
+    expect(user.cancelUseMedichine).toHaveBeenCalled();
+    user.addBullet.mock.calls[0][0]();
+    expect(view.shooter.isComplete()).toBe(true);
+    user.isInvincible = true;
+    tap("bullet_btn");
+    expect(user.addBullet).toHaveBeenCalledTimes(1);
+  });
+
+  it("jumping ends a medicine in use", () => {
+    tap("jump_btn");
+    expect([user.cancelUseMedichine.mock.calls.length, user.jump.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it("zooms through the gun's own sight, and a gun without one says so", () => {
+    const cam = { useSight: vi.fn(), isBeingReplace: false };
+    Object.defineProperty(view, "cam", { get: () => cam });
+    user.weapon = { telescope: { id: 2 } };
+    tap("sight_btn");
+    expect(cam.useSight).toHaveBeenCalledWith(2);
+    user.weapon = { telescope: null };
+    tap("sight_btn");
+    expect(cam.useSight).toHaveBeenCalledTimes(1);
+    expect([view.gameView!.prompt_msg.visible, view.gameView!.prompt_msg_lab.text]).toEqual([true, "没有安装瞄准镜"]);
   });
 });
 
