@@ -105,7 +105,8 @@ export class SignViewUI extends View {
         font: FONT,
       }),
       Btn({ var: "close_btn", x: 1220, y: -20, width: 101, height: 101, stateNum: 1, skin: "images/comm/btn_x.png" }),
-      Spr({ var: "native_box", x: -105, y: 643, width: 1510, height: 317 }),
+      // Below the claim controls: the native ad stretched over it takes presses.
+      Spr({ var: "native_box", x: -105, y: 700, width: 1510, height: 317 }),
     ),
   ]);
   declare bg: Image;

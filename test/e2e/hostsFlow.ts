@@ -67,6 +67,7 @@ const GAME_LAYERS = new Set(["sceneContainer", "viewContainer", "popupContainer"
  * then the offers that pay without one (the reward box has no close).
  */
 const PANEL_WAYS_ON = [
+  "Btn_HideInstall",
   "btnClose",
   "btn_close",
   "close_Btn",
@@ -109,12 +110,12 @@ export async function playHost(browser: Browser, c: HostCase, service: "up" | "r
   if (service === "refused") await context.route(`${makerUrl}**`, (r) => r.abort("connectionrefused"));
   const showsPrivacy = !!c.privacy && service === "up";
   if (showsPrivacy) {
-    // The fixture leaves the switch off for other pages; this player is asked for consent.
-    const uid = `e2e-privacy-${c.host}-${process.pid}-${Date.now()}`;
-    await fetch(`${makerUrl}__control/player-config?uid=${uid}&key=is_show_privacy_panel&value=true`);
-    await context.addInitScript((id) => {
-      if (!localStorage.getItem("MIRT_ST_SERVICE_UID")) localStorage.setItem("MIRT_ST_SERVICE_UID", id);
-    }, uid);
+    // The fixture leaves the switch off for other pages; this page's player is asked for consent.
+    const player = `e2e-privacy-${c.host}-${process.pid}-${Date.now()}`;
+    await fetch(`${makerUrl}__control/player-config?player=${player}&key=is_show_privacy_panel&value=true`);
+    await context.route(`${makerUrl}**`, async (r) =>
+      r.continue({ headers: { ...r.request().headers(), "x-player": player } }),
+    );
   }
   const t0 = Date.now();
   const phase = (what: string) => {
@@ -199,6 +200,11 @@ async function tap(page: Page, name: string): Promise<void> {
   const f0 = (await page.evaluate(() => (window as any).__game.frame())) as number;
   await page.waitForFunction((f) => (window as any).__game.frame() > f + 3, f0);
   const n = (await findLast(page, name))!;
+  const over = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest("[data-sim-ad]")?.getAttribute("data-sim-ad") ?? null,
+    [n.clientX, n.clientY] as const,
+  );
+  if (over) throw new Error(`${name} lies under the host's ${over} ad`);
   await page.mouse.click(n.clientX, n.clientY);
 }
 
@@ -410,9 +416,12 @@ async function beforeResult(page: Page): Promise<string[]> {
   return passed;
 }
 
+/** SDK nodes that stay while the game goes on (the banner), never closed on the way. */
+const STAYING = new Set(["NativeBanner"]);
+
 /** The first way on of the topmost SDK panel on show, in client pixels. */
 async function panelWayOn(page: Page): Promise<(Box & { panel: string }) | null> {
-  const panels = (await sdkNodes(page)).reverse();
+  const panels = (await sdkNodes(page)).filter((n) => !STAYING.has(n.name)).reverse();
   for (const panel of panels) {
     const controls: TreeNode[] = [];
     const walk = (n: TreeNode) => {
@@ -433,11 +442,31 @@ async function panelWayOn(page: Page): Promise<(Box & { panel: string }) | null>
   return null;
 }
 
+/** Closes what the SDK put over the screen (an interstitial), then presses the screen's control. */
+async function tapThrough(page: Page, name: string): Promise<void> {
+  await shown(page, name);
+  for (let i = 0; i < 5; i++) {
+    const way = await panelWayOn(page);
+    if (!way) break;
+    await page.mouse.click(way.clientX, way.clientY);
+    await page.waitForTimeout(300);
+  }
+  await tap(page, name);
+}
+
 /** The result screen's claim, ranking and upgrade pages, then home to the lobby. */
 async function resultToLobby(page: Page): Promise<void> {
-  await tap(page, "get_btn");
-  await tap(page, "next_lab");
-  await tap(page, "back_btn");
+  await tapThrough(page, "get_btn").catch(async (e) => {
+    // Where the host's banner covers the single claim (Huawei on its local configuration), the
+    // player takes the five-fold claim behind a video and watches it to the end.
+    if (!/under the host's banner/.test(String(e))) throw e;
+    await tapThrough(page, "five_get_btn");
+    const ended = page.locator('[data-sim-ad="video"] [data-sim-action="ended"]');
+    await ended.waitFor({ timeout: 30_000 });
+    await ended.click();
+  });
+  await tapThrough(page, "next_lab");
+  await tapThrough(page, "back_btn");
   await shown(page, "start_game_btn");
   expect(await resultShown(page)).toBe(false);
 }

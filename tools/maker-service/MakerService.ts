@@ -30,6 +30,8 @@ export interface RecordedRequest {
   body: string;
   /** Real-name POST: the decrypted record. */
   decoded?: Record<string, unknown>;
+  /** The `x-player` header, when the request carried one. */
+  player?: string;
   /** QuTouTiao user service and round report: whether the signature matched. */
   signatureOk?: boolean;
 }
@@ -111,7 +113,7 @@ export class MakerService {
   readonly fixtures = new Map<string, Fixture>();
   private readonly _faults: PendingFault[] = [];
   private readonly _logins: { uid: string; device_uid: string }[] = [];
-  /** Members laid over the fixture's configuration for one player, by the `uid` its requests carry. */
+  /** Members laid over the fixture's configuration for one player, by the `x-player` header its requests carry. */
   private readonly _playerConfig = new Map<string, Record<string, string>>();
   private _loginCount = 0;
   private _openIdCount = 0;
@@ -161,8 +163,8 @@ export class MakerService {
   }
 
   /**
-   * Serves one player (the `uid` its configuration requests carry) a configuration member over
-   * the fixture's, so that one test page can see a switch without changing it for every page.
+   * Serves one player (whose requests carry its name in the `x-player` header, as a test page can
+   * add it) a configuration member over the fixture's, so that one page sees a switch the others do not.
    */
   setPlayerConfig(uid: string, key: string, value: string): void {
     const patch = this._playerConfig.get(uid) ?? {};
@@ -233,6 +235,8 @@ export class MakerService {
       const op =
         m ?? (service === "wechat" ? "config" : service === "qttuser" || service === "qttround" ? service : "");
       const rec: RecordedRequest = { service, op, method: req.method ?? "GET", url: raw, pairs, body };
+      const player = req.headers["x-player"];
+      if (typeof player === "string" && player) rec.player = player;
       this.records.push(rec);
       this._reply(rec, res);
     });
@@ -258,8 +262,8 @@ export class MakerService {
       json({ ok: true });
       return;
     }
-    if (what === "player-config" && get("uid") && get("key")) {
-      this.setPlayerConfig(get("uid"), get("key"), get("value"));
+    if (what === "player-config" && get("player") && get("key")) {
+      this.setPlayerConfig(get("player"), get("key"), get("value"));
       json({ ok: true });
       return;
     }
@@ -321,7 +325,7 @@ export class MakerService {
       rec.signatureOk = !!fields.sign && qttSignature(fields, this.qttAppKey) === fields.sign;
       payload = JSON.stringify({ code: rec.signatureOk ? 0 : -1 });
     } else if (isConfig) {
-      const patch = this._playerConfig.get(param(rec, "uid") ?? "");
+      const patch = this._playerConfig.get(rec.player ?? "");
       const data =
         rec.service === "gamebox"
           ? fixture?.gamebox

@@ -1,0 +1,3 @@
+import { HOST_GROUPS, hostSuite } from "./hostsFlow";
+
+hostSuite(HOST_GROUPS.quickGames);
