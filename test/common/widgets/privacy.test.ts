@@ -5,6 +5,7 @@ import { MirtHelper } from "../../../src/common/scripts/sdk/MirtHelper";
 import { MirtUserPrivacyPannel } from "../../../src/common/scripts/widgets/MirtUserPrivacyPannel";
 import { GameConfig } from "../../../src/core/GameConfig";
 import { engine } from "../../../src/engine/Engine";
+import { loader } from "../../../src/engine/Loader";
 import { Event, Prefab, type Sprite, stage } from "../../../src/engine/ui";
 import type { SimHostName } from "../../../src/hosts/sim/SimHosts";
 import { type MakerService, startMakerService } from "../../../tools/maker-service/MakerService";
@@ -59,7 +60,11 @@ interface Started {
 }
 
 /** A start on a simulated host whose server asks for consent, the game arming the dialog as it does. */
-async function start(host: SimHostName, switchValue: string | null = "true"): Promise<Started> {
+async function start(
+  host: SimHostName,
+  switchValue: string | null = "true",
+  panel: () => unknown = () => prefab("MirtUserPrivacyPannel.prefab"),
+): Promise<Started> {
   const [appId, channel, file] = FIXTURES[host]!;
   const fixture = JSON.parse(readFileSync(`tools/maker-service/fixtures/${file}.json`, "utf8"));
   if (switchValue !== null) fixture.config.is_show_privacy_panel = switchValue;
@@ -68,7 +73,7 @@ async function start(host: SimHostName, switchValue: string | null = "true"): Pr
   const run = startSdk(localConfig(), {
     host,
     beforeStart: (r) => {
-      r.facade.config!.otherconfig.privacyPanel = prefab("MirtUserPrivacyPannel.prefab");
+      r.facade.config!.otherconfig.privacyPanel = panel() as never;
       r.facade.showPrivacyPanel({ subject: null });
       stage.on(MirtConstant.EC_ServerInit, r, () => storedAtInit.push(MirtHelper.getItem(MirtConstant.MIRT_GAME_YSXY)));
     },
@@ -97,6 +102,17 @@ const release = (n: Sprite) => n.event(Event.MOUSE_UP);
 const stored = () => MirtHelper.getItem(MirtConstant.MIRT_GAME_YSXY);
 
 describe("privacy dialog on simulated hosts", () => {
+  it("a configuration that comes before the dialog's description has loaded still waits for consent", async () => {
+    const path = `res/common/prefab/MirtUserPrivacyPannel.prefab`;
+    loader.clearRes(path);
+    const s = await start("oppo", "true", () => `@Prefab:${path}`);
+    await until(() => !!s.dialog());
+    expect(s.run.facade._isServerInit).toBe(false);
+    tap(s.node("oppoBtnOK"));
+    await until(() => s.run.facade._isServerInit);
+    expect(s.storedAtInit).toEqual(["isOK"]);
+  });
+
   it("OPPO: refusing only leads to the reminder and back; agreeing stores consent before one ServerInit", async () => {
     const s = await start("oppo");
     expect(s.node("OppoPanel").visible).toBe(true);

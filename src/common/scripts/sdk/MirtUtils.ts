@@ -1,5 +1,6 @@
 import { exposeDebug } from "../../../engine/DebugHook";
 import { engine, timer } from "../../../engine/Engine";
+import { loader } from "../../../engine/Loader";
 import { Node, Prefab, Script, type Sprite, stage } from "../../../engine/ui";
 import { hostGlobal } from "../../../hosts/HostEnvironment";
 import { settings } from "../../../settings";
@@ -158,6 +159,8 @@ export class MirtUtils extends Script {
   _isServerInit = false;
   _privacyShowFired = false;
   _privacyClosed = false;
+  /** The privacy dialog's description was asked for once at the privacy step. */
+  _privacyLoadAsked = false;
   _isRealNameAuth = false;
   /** Wall-clock ms of the facade's start; the ad manager's start gate counts from it. */
   _startTime = 0;
@@ -462,6 +465,14 @@ export class MirtUtils extends Script {
     }
     const agreed = this._privacyAgreed();
     if (!agreed && !this._canShowPrivacyPanel()) {
+      // A configuration that comes before the dialog's description must not skip the consent.
+      const url = this._privacyPanelPath();
+      if (url && !this._privacyLoadAsked) {
+        this._privacyLoadAsked = true;
+        this.showLog("privacy panel still loading: server-init waits for it");
+        void loader.load(url, () => this.emitServerInitEvent());
+        return;
+      }
       MirtHelper.warn("privacy agreement asked, but no privacy panel can be shown here: server-init released");
       this._raiseServerInit();
       return;
@@ -487,6 +498,13 @@ export class MirtUtils extends Script {
 
   private _privacyAgreed(): boolean {
     return MirtHelper.getItem(MirtConstant.MIRT_GAME_YSXY) !== "";
+  }
+
+  /** The file of the privacy dialog's prefab reference, when it names one. */
+  private _privacyPanelPath(): string | null {
+    const ref = this.config?.otherconfig?.privacyPanel;
+    const path = ref instanceof Prefab ? ref.url : typeof ref === "string" ? ref.replace(/^@Prefab:/, "") : "";
+    return path || null;
   }
 
   private _canShowPrivacyPanel(): boolean {
