@@ -70,3 +70,21 @@ export async function throughRewardBox(page: Page, timeout = 30_000): Promise<bo
   await page.waitForFunction(() => !!(window as any).__game.find("get_btn"), null, { timeout });
   return !!double;
 }
+
+/**
+ * Fells every enemy in play, once a second, until `done` holds. Enemies land over the first
+ * seconds of match time, so the felling goes on until none is left.
+ */
+export async function fellEnemiesUntil(page: Page, done: () => Promise<unknown>, ms = 240_000): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (!(await done())) {
+    if (Date.now() > deadline) throw new Error("the match was not won");
+    await inPage(
+      page,
+      `const g = gm.dnGame;
+        if (g && !g.isGameOver) for (const r of g.roleArr)
+          if (r.roleInfo.goupId !== g.user.roleInfo.goupId && !r.isWaitingRevive && r.roleInfo.blood > 0) r.poisonHurt(5000);`,
+    );
+    await page.waitForTimeout(1000);
+  }
+}

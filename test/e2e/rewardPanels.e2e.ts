@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, openGame, startMatch } from "./browser";
-import { find, inPage } from "./playing";
+import { fellEnemiesUntil, find, inPage } from "./playing";
 
 const SHOTS = "test-results/reward-panels";
 mkdirSync(SHOTS, { recursive: true });
@@ -41,19 +41,9 @@ const levelEnd = (page: Page) =>
     videos: number;
   }>;
 
-/** Fells every enemy, landed group by group, until the reward box stands on the stage. */
+/** Fells every enemy until the reward box stands on the stage. */
 async function winToRewardBox(page: Page): Promise<void> {
-  const deadline = Date.now() + 360_000;
-  while (!(await find(page, "BtnDouble"))) {
-    if (Date.now() > deadline) throw new Error("the match was not won");
-    await inPage(
-      page,
-      `const g = gm.dnGame;
-        if (g && !g.isGameOver) for (const r of g.roleArr)
-          if (r.roleInfo.goupId !== g.user.roleInfo.goupId && !r.isWaitingRevive && r.roleInfo.blood > 0) r.poisonHurt(5000);`,
-    );
-    await page.waitForTimeout(1000);
-  }
+  await fellEnemiesUntil(page, () => find(page, "BtnDouble"), 360_000);
   await page.waitForFunction(() => (window as any).__game?.ready?.() === true, null, { timeout: 30_000 });
   await page.waitForTimeout(300);
 }

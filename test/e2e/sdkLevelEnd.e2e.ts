@@ -1,7 +1,7 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchBrowser, openGame, startMatch } from "./browser";
-import { find, inPage, throughRewardBox } from "./playing";
+import { fellEnemiesUntil, find, inPage, throughRewardBox } from "./playing";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -98,18 +98,7 @@ describe("a level's end through the SDK", () => {
     })()`);
     await startMatch(page);
     const svc = await page.evaluate(() => localStorage.getItem("MIRT_ST_SERVICE_UID"));
-    // Enemies land over the first seconds; each one in play is felled until none is left.
-    const deadline = Date.now() + 240_000;
-    while (!(await find(page, "get_btn"))) {
-      if (Date.now() > deadline) throw new Error("the match was not won");
-      await inPage(
-        page,
-        `const g = gm.dnGame;
-          if (g && !g.isGameOver) for (const r of g.roleArr)
-            if (r.roleInfo.goupId !== g.user.roleInfo.goupId && !r.isWaitingRevive && r.roleInfo.blood > 0) r.poisonHurt(5000);`,
-      );
-      await page.waitForTimeout(1000);
-    }
+    await fellEnemiesUntil(page, () => find(page, "get_btn"));
     const seen = (await page.evaluate(() => (window as any).__beforeResult)) as {
       calls: unknown[][];
       closes: number;
