@@ -10,6 +10,7 @@ import type { PropInfo } from "../battle/items/PropInfo";
 import type { PlayerHud } from "../battle/PlayerHud";
 import type { UserRole } from "../battle/roles/UserRole";
 import { AdLocation } from "../common/scripts/sdk/AdLocation";
+import { PlatformFlags } from "../common/scripts/sdk/PlatformFlags";
 import { BattleEvents } from "../core/BattleEvents";
 import { EventCenter } from "../core/EventCenter";
 import { FrameCounter } from "../core/FrameCounter";
@@ -175,7 +176,10 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
 
   protected override onBuilt(l: GameViewUI): void {
     this.bloodTotalLength = l.blood.width;
-    l.oppo_btn.visible = false;
+    // The report button shows only on OPPO through the SDK, when the server switches it on.
+    const sdk = sdkAdapter();
+    l.oppo_btn.visible = !!sdk && PlatformFlags.IsOPPO && String(sdk.getServerConfigValue("isShowBtn")) === "true";
+    if (l.oppo_btn.visible) l.oppo_btn.on(Event.MOUSE_DOWN, this, () => PlatformManager.report({ type: 5 }));
     const press = (node: Node, fn: () => void) =>
       node.on(Event.MOUSE_DOWN, this, (e: Event) => {
         e.stopPropagation();
@@ -212,11 +216,16 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
     press(l.grenade_log, () => this.match?.throwGrenade());
     l.backpack_btn.on(Event.MOUSE_DOWN, this, (e: Event) => {
       e.stopPropagation();
-      this.openPopup(ViewManager.BACKPACK_VIEW, { type: 2, backpack: this.user?.backpack, self: this });
+      this.openPopup(ViewManager.BACKPACK_VIEW, {
+        type: 2,
+        backpack: this.user?.backpack,
+        cb: this.onshowADicon,
+        self: this,
+      });
     });
     l.setup_btn.on(Event.MOUSE_DOWN, this, (e: Event) => {
       e.stopPropagation();
-      this.openPopup(ViewManager.SETUP_VIEW, { type: 2, self: this });
+      this.openPopup(ViewManager.SETUP_VIEW, { type: 2, cb: this.onshowADicon, self: this });
     });
     l.exit_btn.on(Event.MOUSE_DOWN, this, (e: Event) => {
       e.stopPropagation();
@@ -338,7 +347,7 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
 
   private openPopup(id: string, param: Record<string, unknown>): void {
     this.suspendInput();
-    ViewManager.showView(id, { ...param, cb: () => {} });
+    ViewManager.showView(id, param);
   }
 
   onExit(): void {
@@ -927,7 +936,7 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
   }
 
   /** The SDK's try-games widget hides while the full map is open. */
-  onshowADicon(show: boolean): void {
+  onshowADicon(show = true): void {
     const sdk = sdkAdapter();
     if (!sdk) return;
     if (show) sdk.showTryGamesWidget({ top: 100, right: 280, scale: 1, location: AdLocation.Game });

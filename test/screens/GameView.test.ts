@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import type { Backpack } from "../../src/battle/items/Backpack";
 import type { MedicineInfo } from "../../src/battle/items/MedicineInfo";
 import type { ResManager } from "../../src/battle/items/ResManager";
@@ -195,6 +195,49 @@ describe("the gun slots", () => {
     set();
     tap("gan2_btn");
     expect(user.reloadGan).not.toHaveBeenCalled();
+  });
+});
+
+describe("the backpack and settings buttons", () => {
+  it.each([
+    ["backpack_btn", ViewManager.BACKPACK_VIEW],
+    ["setup_btn", ViewManager.SETUP_VIEW],
+  ] as const)("%s opens its screen, whose close shows the SDK's try-games widget again", (btn, id) => {
+    const show = vi.spyOn(ViewManager, "showView").mockImplementation(() => null);
+    view.gameView![btn].event("mousedown", new Event("mousedown"));
+    const [shown, param] = show.mock.calls[0]! as [string, { type: number; cb: unknown; self: unknown }];
+    expect([shown, param.type, param.cb, param.self]).toEqual([id, 2, view.onshowADicon, view]);
+  });
+});
+
+describe("the report button", () => {
+  it.each([
+    ["shows on OPPO through the SDK when the server says true, and reports type 5", true, "true", true],
+    ["stays hidden when the server switch is off", true, "false", false],
+    ["stays hidden on another platform", false, "true", false],
+  ])("%s", async (_n, oppo, value, shown) => {
+    const { MirtSdkAdapter } = await import("../../src/core/MirtSdkAdapter");
+    const { PlatformAdapter } = await import("../../src/core/PlatformAdapter");
+    const { PlatformManager } = await import("../../src/core/PlatformManager");
+    const { PlatformFlags } = await import("../../src/common/scripts/sdk/PlatformFlags");
+    ViewManager.hideView(ViewManager.GAME_VIEW);
+    const sdk = new MirtSdkAdapter();
+    const before = PlatformManager.platFormType;
+    onTestFinished(() => {
+      PlatformManager.platFormType = before;
+    });
+    PlatformManager.instance = sdk;
+    PlatformManager.platFormType = PlatformAdapter.MIRT_ADSDK;
+    vi.spyOn(PlatformFlags, "IsOPPO", "get").mockReturnValue(oppo);
+    vi.spyOn(sdk, "getServerConfigValue").mockReturnValue(value);
+    for (const m of ["showTryGamesWidget", "hideTryGamesWidget", "showBannerAd", "hideBannerAd"] as const)
+      vi.spyOn(sdk, m).mockImplementation(() => {});
+    const report = vi.spyOn(sdk, "report").mockImplementation(() => {});
+    view = await open<GameView>(ViewManager.GAME_VIEW);
+    const btn = view.gameView!.oppo_btn;
+    expect(btn.visible).toBe(shown);
+    btn.event("mousedown", new Event("mousedown"));
+    expect(report.mock.calls).toEqual(shown ? [[{ type: 5 }]] : []);
   });
 });
 
