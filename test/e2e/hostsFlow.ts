@@ -26,6 +26,8 @@ export interface HostCase {
   privacy?: "huawei" | "oppo";
   /** Its health notice before the lobby. */
   notice?: boolean;
+  /** The SDK's widgets the lobby shows on this host (with its fixture, or its local configuration). */
+  widgets?: string[];
   /** Its banner placeholder stands under the lobby's sign-in pop-up. */
   banner?: boolean;
 }
@@ -265,6 +267,16 @@ async function lobby(page: Page, c: HostCase, service: "up" | "refused"): Promis
   const keys = state.serverConfigKeys as string[];
   if (service === "refused") expect(keys).not.toContain("server_marker");
   else if (c.query && c.host !== "wechat") expect(keys).toContain("server_marker");
+  const want = c.widgets ?? [];
+  await until(
+    async () => {
+      const on = new Set((await sdkNodes(page)).map((n) => n.name));
+      return want.every((w) => on.has(w));
+    },
+    `the lobby widgets ${want.join(", ")}`,
+  ).catch(async (e) => {
+    throw new Error(`${String(e)}; on show: ${(await sdkNodes(page)).map((n) => n.name).join(", ")}`);
+  });
   const stage = (await page.evaluate(() => (window as any).__game.stageSize())) as { width: number; height: number };
   for (const w of await sdkNodes(page)) {
     const b = w.bounds;
@@ -522,6 +534,8 @@ async function records(): Promise<Recorded[]> {
 
 const q = (app_id: string, channel: string) => ({ app_id, channel });
 
+const BROWSER_TOOL_WIDGETS = ["MoreGamesWidget", "TryGamesWidget", "ShortcutWidget"];
+
 /** Every host of the host table, with what it shows and sends (`query` is its fixture's). */
 export const HOSTS: Record<string, HostCase> = {
   wechat: { host: "wechat", query: q("wx-app-id", "wechat"), levels: true, video: "overlay" },
@@ -562,8 +576,9 @@ export const HOSTS: Record<string, HostCase> = {
     video: { call: "playAd", ended: [{ code: 10000 }, { code: 10001 }], closed: [{ code: 10000 }, { code: 10003 }] },
   },
   android: { host: "android", query: q("sim-android", "chuanyin"), levels: true, video: "overlay" },
-  ios: { host: "ios", query: null, video: "none" },
-  browser: { host: "browser", query: null, video: "instant" },
+  // The shell and the browser run the SDK's browser tool, whose lobby shows its own widgets.
+  ios: { host: "ios", query: null, video: "none", widgets: BROWSER_TOOL_WIDGETS },
+  browser: { host: "browser", query: null, video: "instant", widgets: BROWSER_TOOL_WIDGETS },
 };
 
 /** The hosts split over a few files, so that browser-test workers run them side by side. */
