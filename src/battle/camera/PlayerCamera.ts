@@ -489,6 +489,7 @@ export class PlayerCamera {
       PlayerCamera.sightHud()?.setSightOverlay(sightOverlay(sightId), true);
       this.roteSpeed = 1 + (GameConst.getAllTelescopeteParameter()[sightId] ?? 0);
       this.isBeingReplace = false;
+      this.role?.setPlayerFide();
     });
   }
 
@@ -515,6 +516,7 @@ export class PlayerCamera {
       cam.updateProjectionMatrix();
     }
     this.isUseSight = false;
+    this.role?.restoreLook();
     const hud = PlayerCamera.sightHud();
     for (let k = 1; k <= 4; k++) hud?.setSightOverlay(k, false);
     hud?.setPickUpShown(true);

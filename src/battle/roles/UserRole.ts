@@ -76,6 +76,8 @@ export class UserRole extends BaseRole {
   medicine: Object3D | null = null;
   private reloadCallback: (() => void) | null = null;
   private savedGunMat: Material | Material[] | null = null;
+  /** The body's materials while a sight fades it. */
+  private savedBodyMat: Material | Material[] | null = null;
   /** The camera rig that moves this fighter; none in headless matches. */
   dnCamera: PlayerCamera | null = null;
   curUseMedichine: MedicineInfo | null = null;
@@ -697,6 +699,28 @@ export class UserRole extends BaseRole {
     const gun = this.weapon?.ganInfo?.model as Mesh | null | undefined;
     if (!gun) return null;
     return gun.isMesh ? gun : ((gun.children.find((c) => (c as Mesh).isMesh) as Mesh | undefined) ?? null);
+  }
+
+  /** In a sight the fighter's own body and gun leave the view. */
+  setPlayerFide(): void {
+    const body = this.bodyMesh();
+    if (body && !this.savedBodyMat) {
+      this.savedBodyMat = body.material;
+      const n = Array.isArray(body.material) ? body.material.length : 1;
+      const mats = Array.from({ length: n }, () => GameUtils.getFadeUnlitMat());
+      body.material = n === 1 ? mats[0]! : mats;
+    }
+    const gunModel = this.weapon?.ganInfo?.model;
+    if (gunModel) gunModel.visible = false;
+  }
+
+  /** Out of a sight: the body's own materials and the gun come back. */
+  restoreLook(): void {
+    const body = this.bodyMesh();
+    if (body && this.savedBodyMat) body.material = this.savedBodyMat;
+    this.savedBodyMat = null;
+    const gunModel = this.weapon?.ganInfo?.model;
+    if (gunModel && !this.curUseMedichine) gunModel.visible = true;
   }
 
   /** The protected look: translucent body and gun. */

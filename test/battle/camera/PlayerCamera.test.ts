@@ -1,4 +1,4 @@
-import { PerspectiveCamera } from "three";
+import { BoxGeometry, Mesh, MeshBasicMaterial, Object3D, PerspectiveCamera } from "three";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GLIDE_NAMES, PlayerCamera } from "../../../src/battle/camera/PlayerCamera";
 import type { BattleMap } from "../../../src/battle/map/BattleMap";
@@ -7,9 +7,10 @@ import { RoleInfo } from "../../../src/battle/roles/RoleInfo";
 import { UserRole } from "../../../src/battle/roles/UserRole";
 import { CountTime } from "../../../src/core/CountTime";
 import { GameManager } from "../../../src/core/GameManager";
+import { GameUtils } from "../../../src/core/GameUtils";
 import { engine } from "../../../src/engine/Engine";
 import { getLocalEuler, setLocalEuler } from "../../../src/engine/three/Node3D";
-import { FakeMatch, installMatch } from "../roles/fixture";
+import { FakeMatch, gunOf, installMatch } from "../roles/fixture";
 
 let m: FakeMatch;
 let cam: PlayerCamera;
@@ -117,5 +118,25 @@ describe("the idle sway", () => {
     cam.dieView();
     for (let i = 0; i < 10; i++) cam.update();
     expect(cam.verAngle).toBe(0.1);
+  });
+});
+
+describe("the sight and the fighter's own model", () => {
+  it("fades the body and hides the gun once zoomed in, and gives both back on leaving the sight", () => {
+    const body = new Mesh(new BoxGeometry(), new MeshBasicMaterial());
+    const own = body.material;
+    body.name = GameUtils.BODY_MESH_NAMES[0];
+    u.skinModel = new Object3D().add(body);
+    const gun = gunOf();
+    gun.ganInfo!.model = new Object3D();
+    u.weapon = gun;
+    cam.useSight(1);
+    engine.step(10);
+    expect([body.material, gun.ganInfo!.model.visible]).toEqual([own, true]);
+    engine.step(30);
+    const faded = body.material as MeshBasicMaterial;
+    expect([faded.transparent, faded.opacity, gun.ganInfo!.model.visible]).toEqual([true, 0, false]);
+    cam.resetSight();
+    expect([body.material, gun.ganInfo!.model.visible]).toEqual([own, true]);
   });
 });
