@@ -360,7 +360,8 @@ export class UserRole extends BaseRole {
       aim?.setStatus(target ? Aim.ENEMY : Aim.OTHER);
       aim?.fireEff(true);
     }
-    if (target && target.roleInfo.type === BaseRole.ENEMY && target.role) {
+    // In the melee mode every fighter is fair game.
+    if (target && (target.roleInfo.type === BaseRole.ENEMY || GameManager.isDaluandou()) && target.role) {
       const eff = this.match?.getBloodEffect?.() ?? null;
       if (eff) {
         eff.position.copy(hit!.point);
@@ -369,7 +370,8 @@ export class UserRole extends BaseRole {
         });
       }
       aim?.showStar();
-      const headshot = (hit!.point.y - getWorldPosition(target.role, new Vector3()).y) / 0.28 > 0.4;
+      const headshot =
+        (hit!.point.y - getWorldPosition(target.role, new Vector3()).y) / (this.roleInfo.heightScale || 1) > 0.4;
       target.hurt(this, headshot);
       if (target.roleInfo.blood <= 0 && !target.isDead) {
         this.soundIndex += 1;

@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Object3D, PerspectiveCamera, Vector3 } from "three";
+import { RoleComponent } from "../../../src/battle/items/RoleComponent";
 import { BaseRole } from "../../../src/battle/roles/BaseRole";
 import { RoleInfo } from "../../../src/battle/roles/RoleInfo";
 import { UserRole } from "../../../src/battle/roles/UserRole";
 import { GameManager } from "../../../src/core/GameManager";
+import { GameUtils } from "../../../src/core/GameUtils";
 import { engine } from "../../../src/engine/Engine";
+import { addComponent } from "../../../src/engine/three/Node3D";
 import { FakeMatch, fighterAt, gunOf, installMatch } from "./fixture";
 
 let m: FakeMatch;
@@ -74,5 +78,55 @@ describe("taking a gun in hand", () => {
     for (let i = 0; i < 9; i++) hud.shooter!.update();
     u.reloadGan();
     expect([hud.shooter?.curFrame, hud.shooter?.isComplete()]).toEqual([0, false]);
+  });
+});
+
+describe("the player's shot", () => {
+  /** The player aiming through a sight (no tracer) with a loaded gun; the ray hits `target` at height y. */
+  function aimAt(target: BaseRole, y: number): UserRole {
+    const u = user();
+    const gun = gunOf({ bulletNum: 5, totalBulletNum: 30 });
+    gun.ganInfo!.model = new Object3D();
+    u.weapon = gun;
+    u.dnCamera = {
+      camera: new PerspectiveCamera(),
+      isBeingReplace: false,
+      isUseSight: true,
+      defaultVibration: 0.001,
+      pitchOffset: 0,
+      aim: null,
+      shootPoint: () => ({ x: 0, y: 0 }),
+    } as unknown as UserRole["dnCamera"];
+    const box = new Object3D();
+    addComponent(box, RoleComponent).bindRole(target);
+    vi.spyOn(GameUtils, "shootHit").mockReturnValue({
+      point: new Vector3(0, y, 0),
+      normal: new Vector3(),
+      owner: box,
+    } as never);
+    return u;
+  }
+
+  it.each([
+    ["0.41 above the feet is a headshot", 0.41, true],
+    ["0.4 above the feet is not", 0.4, false],
+    ["a low body hit is not", 0.2, false],
+  ])("%s", (_n, y, head) => {
+    const e = fighterAt(m, BaseRole.ENEMY, 1);
+    const hurt = vi.spyOn(e, "hurt").mockReturnValue(true);
+    const u = aimAt(e, y);
+    u.shoot();
+    expect(hurt.mock.calls).toEqual([[u, head]]);
+  });
+
+  it("hurts a teammate only in the melee mode", () => {
+    const t = fighterAt(m, BaseRole.TEAMMATE, 0);
+    const hurt = vi.spyOn(t, "hurt").mockReturnValue(true);
+    const u = aimAt(t, 0.2);
+    u.shoot();
+    expect(hurt).not.toHaveBeenCalled();
+    vi.spyOn(GameManager, "isDaluandou").mockReturnValue(true);
+    u.shoot();
+    expect(hurt).toHaveBeenCalledTimes(1);
   });
 });
