@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Object3D, PerspectiveCamera, Vector3 } from "three";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RoleComponent } from "../../../src/battle/items/RoleComponent";
 import { BaseRole } from "../../../src/battle/roles/BaseRole";
 import { RoleInfo } from "../../../src/battle/roles/RoleInfo";
