@@ -60,6 +60,7 @@ export { Script } from "./Script";
 export { ScrollBar } from "./ScrollBar";
 export { Point, type PointLike, Sprite } from "./Sprite";
 export { Stage, stage } from "./Stage";
+export { treePictures, warmTree } from "./TreePictures";
 export { Label, Text } from "./Text";
 export { TextArea } from "./TextArea";
 export { focusedInput, type NativeInputHost, setNativeInputHost, TextInput } from "./TextInput";

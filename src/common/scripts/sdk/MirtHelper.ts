@@ -1,5 +1,5 @@
 import { LocalStorage } from "../../../engine/Storage";
-import { type Node, Prefab, type Sprite, type Stage, stage } from "../../../engine/ui";
+import { type Node, Prefab, type Sprite, type Stage, stage, warmTree } from "../../../engine/ui";
 
 /** The on-screen log view, once it registered itself. */
 export interface MirtLogView {
@@ -97,6 +97,7 @@ export class MirtHelper {
   /** Puts a node on the stage at z + 1000, above everything the game draws. */
   static addToStage(node: Node, z = 0): void {
     node.zOrder = z + 1000;
+    warmTree(node);
     stage.addChild(node);
   }
 
