@@ -60,11 +60,11 @@ export { Script } from "./Script";
 export { ScrollBar } from "./ScrollBar";
 export { Point, type PointLike, Sprite } from "./Sprite";
 export { Stage, stage } from "./Stage";
-export { treePictures, warmTree } from "./TreePictures";
 export { Label, Text } from "./Text";
 export { TextArea } from "./TextArea";
 export { focusedInput, type NativeInputHost, setNativeInputHost, TextInput } from "./TextInput";
 export { approximateMeasure, cssFont, measureLine, setTextMeasurer, type TextMeasurer } from "./TextMeasure";
+export { treePictures, warmTree } from "./TreePictures";
 export type { UINode } from "./UINode";
 export { Scene, View } from "./View";
 
