@@ -87,7 +87,7 @@ const PANEL_WAYS_ON = [
 export async function playHost(browser: Browser, c: HostCase, service: "up" | "refused"): Promise<void> {
   const makerUrl = inject("makerUrl");
   const context = await browser.newContext({
-    viewport: process.env.E2E_VIEW === "small" ? { width: 800, height: 370 } : { width: 1170, height: 540 },
+    viewport: { width: 1170, height: 540 },
     hasTouch: true,
     deviceScaleFactor: 1,
   });
@@ -119,12 +119,14 @@ export async function playHost(browser: Browser, c: HostCase, service: "up" | "r
       r.continue({ headers: { ...r.request().headers(), "x-player": player } }),
     );
   }
+  // E2E_HOSTS_TIMES=1 prints when each step of the road ended, in wall and game time.
   const t0 = Date.now();
   const phase = (what: string) => {
     if (process.env.E2E_HOSTS_TIMES)
       void page
         .evaluate(() => [(window as any).__game.now(), (window as any).__game.match()?.frame])
-        .then((g) => console.log(`${c.host} ${service} ${what} at ${Date.now() - t0} ms, game ${g}`));
+        .then((g) => console.log(`${c.host} ${service} ${what} at ${Date.now() - t0} ms, game ${g}`))
+        .catch(() => {});
   };
   try {
     await page.goto(`${inject("baseUrl")}/?host=${c.host}`);
@@ -598,6 +600,7 @@ export function hostSuite(hosts: readonly string[]): void {
   afterAll(async () => {
     await browser?.close();
   });
+  // E2E_HOSTS=oppo,vivo runs only those hosts of the file.
   const only = process.env.E2E_HOSTS?.split(",");
   describe.each(hosts.filter((h) => !only || only.includes(h)).map((h) => HOSTS[h]!))("the $host host", (c) => {
     it(
