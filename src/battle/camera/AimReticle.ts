@@ -25,12 +25,18 @@ export class AimReticle extends Sprite {
   readonly star = new Sprite();
   readonly notShoot = new Sprite();
   readonly shootLog = new Sprite();
+  /** The dot's white picture, and the red one it shows while the aim is on an enemy. */
+  private readonly whiteDot = new Image("images/aim/baidian.png");
+  private readonly enemyDot = new Sprite();
 
   constructor() {
     super();
     this.name = "aim";
     this.mouseEnabled = false;
-    this.dot.addChild(new Image("images/aim/baidian.png")).pos(-6, -6);
+    this.dot.addChild(this.whiteDot).pos(-6, -6);
+    this.enemyDot.graphics.drawCircle(0, 0, 6, RED);
+    this.enemyDot.visible = false;
+    this.dot.addChild(this.enemyDot);
     this.drawCross(WHITE);
     this.drawStar();
     this.drawNotShoot();
@@ -78,14 +84,14 @@ export class AimReticle extends Sprite {
   setStatus(status: string): void {
     if (status === this.status) return;
     this.status = status;
-    if (status === AimReticle.ENEMY) {
+    const enemy = status === AimReticle.ENEMY;
+    this.star.visible = enemy;
+    this.drawCross(enemy ? RED : WHITE);
+    this.whiteDot.visible = !enemy;
+    this.enemyDot.visible = enemy;
+    if (enemy) {
       timer.clear(this, this.backToNormal);
-      this.star.visible = true;
-      this.drawCross(RED);
       timer.once(300, this, this.backToNormal);
-    } else {
-      this.star.visible = false;
-      this.drawCross(WHITE);
     }
   }
 
