@@ -6,7 +6,7 @@ let aim: AimReticle;
 afterEach(() => aim.destroy());
 
 /** Which of the dot's two pictures shows: the white one or the enemy one. */
-const dotShows = (a: AimReticle) => a.dot.children.map((c) => c.visible);
+const dotShows = (a: AimReticle) => a.dot.children.map((c) => (c as unknown as { visible: boolean }).visible);
 
 describe("the reticle's status", () => {
   it("turns to the enemy look for 300 ms, then back to normal; other hits keep the plain look", () => {
