@@ -48,6 +48,7 @@ const TEAMMATE_BAR_WIDTH = 175;
 const ENERGY_FULL_FRAMES = 6000;
 const HIT_LOG_MS = 1000;
 const NO_SIGHT_TEXT = "没有安装瞄准镜";
+const MEDICINE_PREFIX = "正在使用";
 
 /** The reload countdown's text: whole seconds and one truncated decimal. */
 export function reloadText(frames: number): string {
@@ -122,6 +123,7 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
   /** Pie masks of the start and revive countdowns, made once. */
   countTimePie: Sprite | null = null;
   revivePie: Sprite | null = null;
+  medicinePie: Sprite | null = null;
 
   constructor() {
     super(ui.GameViewUI);
@@ -640,10 +642,15 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
     const cd = GameManager.instance?.countTime;
     if (!l || !cd) return;
     l.useMedical_box.visible = true;
-    l.use_medical_lab.text = name;
+    l.use_medical_lab.text = MEDICINE_PREFIX + name;
+    this.medicinePie ??= pieMask(l.use_medical_pie);
+    const pie = this.medicinePie;
     cd.remove("useMedicine");
     cd.add("useMedicine", seconds, (cur, total) => {
       l.use_medical_time_lab.text = ((total - cur) / 60).toFixed(1);
+      // The ring is revealed as the use goes on.
+      pie.graphics.clear();
+      pie.graphics.drawPie(31.5, 31.5, 50, 0, total > 0 ? (cur / total) * 360 : 360, "#FFFFFF");
       if (cur >= total) l.useMedical_box.visible = false;
     });
   }

@@ -97,6 +97,20 @@ describe("the HUD's medicine and grenade buttons against the backpack", () => {
   });
 });
 
+describe("the medicine-use countdown", () => {
+  it("names the medicine, reveals its ring as the use goes on and hides when done", () => {
+    const l = view.gameView!;
+    view.startMedicineTimer("绷带", 2);
+    expect([l.useMedical_box.visible, l.use_medical_lab.text]).toEqual([true, "正在使用绷带"]);
+    engine.step(60);
+    const pie = l.use_medical_pie.mask!.graphics.cmds.at(-1) as { kind: string; x: number; r: number; end: number };
+    expect([pie.kind, pie.x, pie.r, Math.round(pie.end)]).toEqual(["pie", 31.5, 50, 180]);
+    expect(l.use_medical_time_lab.text).toBe("1.0");
+    engine.step(61);
+    expect(l.useMedical_box.visible).toBe(false);
+  });
+});
+
 describe("the fire button", () => {
   // A cancelled pointer and a page losing focus reach the stage as a release of that finger too.
   it("lets go on its own finger's release wherever it lifts, not on another finger's", () => {
