@@ -214,6 +214,21 @@ describe("open red-bag panel", () => {
     expect(r.bag.totalMoney).toBe(panel._money);
   });
 
+  it("an ad manager that fails asking for the video answers not watched, and the bag can be tried again", () => {
+    const r = start({}, [{ ...ROW, type: 2 }]);
+    r.bag.progress = 5;
+    const { root } = openBag(r, 2);
+    const ask = r.ads.ShowVideo;
+    r.ads.ShowVideo = () => {
+      throw new Error("agent");
+    };
+    tap(node(root, "btnOpen"));
+    expect([r.toasts, r.bag.balance]).toEqual([["视频加载失败！"], 0]);
+    r.ads.ShowVideo = ask;
+    tap(node(root, "btnOpen"));
+    expect(r.ads.videos).toHaveLength(1);
+  });
+
   it("a panel destroyed while its video is pending pays nothing when the answer comes", () => {
     const r = start({}, [{ ...ROW, type: 2 }]);
     r.bag.progress = 5;

@@ -1,53 +1,35 @@
 import { Event, type Node, type Sprite } from "../../../engine/ui";
 import type { VideoCallback } from "../ads/AdAgentBase";
-import { NO_VIDEO_TEXT } from "../ads/AdAgentBase";
 import { MirtHelper } from "../sdk/MirtHelper";
 import { mirtUtils } from "../sdk/MirtRef";
 import { call } from "../sdk/MirtWidgetGates";
+import { askVideo, panelAds } from "./beforeResultKit";
 import { findNode } from "./findNode";
 import { type PanelCloseField, PayOnce, panelCloser } from "./PayOnce";
 import { WidgetScript } from "./WidgetScript";
 
-/** What the panels ask of the ad manager. */
-interface PanelAds {
-  ShowVideo?(callback: VideoCallback | null): void;
-  ShowBanner?(location?: number): void;
-  HideBanner?(location?: number): void;
-}
-
-function ads(): PanelAds | null {
-  return (mirtUtils()?.adManager as PanelAds | null | undefined) ?? null;
-}
+/** A toast through the facade. */
+export { toast } from "./beforeResultKit";
 
 /** Runs a call into another part (facade, tool, caller's callback): logged, never thrown on. */
 export const guard = call;
 
-/** A rewarded video; without an ad manager the answer is "no video" at once. */
+/** A rewarded video, answered once; without an ad manager (or when asking fails) "not watched" at once. */
 export function showVideo(callback: VideoCallback): void {
-  const a = ads();
-  if (typeof a?.ShowVideo !== "function") {
-    callback(false, NO_VIDEO_TEXT);
-    return;
-  }
-  guard("video", () => a.ShowVideo!(callback));
+  askVideo((ok, text) => callback(ok, text ?? ""));
 }
 
 export function showBanner(location: number): void {
-  guard("banner", () => ads()?.ShowBanner?.(location));
+  panelAds("banner", (a) => a.ShowBanner?.(location));
 }
 
 export function hideBanner(location: number): void {
-  guard("banner hide", () => ads()?.HideBanner?.(location));
+  panelAds("banner hide", (a) => a.HideBanner?.(location));
 }
 
 /** A custom event report through the facade. */
 export function report(event: string): void {
   guard("event report", () => mirtUtils()?.SendEvent(event));
-}
-
-/** A toast through the facade. */
-export function toast(text: string): void {
-  guard("toast", () => mirtUtils()?.showMsg(text));
 }
 
 /** A panel's uniform scale: stage width / 1920 × k in landscape, stage width / 1080 (or height / 1920) upright. */
