@@ -643,6 +643,7 @@ export class UserRole extends BaseRole {
   override die(): void {
     this.cancelUseMedichine();
     super.die();
+    timer.clear(this, this.updateHitInfo);
     this.match?.gameView?.roleDie();
     this.isAotoWalk = false;
     this.soundIndex = 0;
@@ -661,6 +662,8 @@ export class UserRole extends BaseRole {
 
   override revive(): void {
     super.revive();
+    timer.clear(this, this.updateHitInfo);
+    timer.frameLoop(15, this, this.updateHitInfo);
     const info = this.roleInfo;
     info.blood = info.maxBlood;
     this.match?.gameView?.updateBlood(info.blood, 100);

@@ -66,6 +66,32 @@ describe("the player's revive", () => {
   });
 });
 
+describe("the aim test", () => {
+  it("stops with the death and runs again after the revive", () => {
+    const u = user();
+    const rig = { camera: new PerspectiveCamera(), shootPoint: () => ({ x: 0, y: 0 }) };
+    const noop = () => {};
+    u.dnCamera = {
+      ...rig,
+      resetSight: noop,
+      controlMoveHandler: noop,
+      dieView: noop,
+      revive: noop,
+      stand: noop,
+    } as never;
+    const probe = vi.spyOn(GameUtils, "notShootHit").mockReturnValue(null);
+    engine.step(30);
+    const alive = probe.mock.calls.length;
+    expect(alive).toBeGreaterThan(0);
+    u.die();
+    engine.step(60);
+    expect(probe.mock.calls.length).toBe(alive);
+    u.revive();
+    engine.step(30);
+    expect(probe.mock.calls.length).toBe(alive + 2);
+  });
+});
+
 describe("taking a gun in hand", () => {
   it("restarts the fire interval with the new gun's pace", () => {
     const u = user();
