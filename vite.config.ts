@@ -68,6 +68,7 @@ export default defineConfig({
           include: ["test/**/*.test.ts"],
           exclude: ["test/e2e/**"],
           environment: "node",
+          setupFiles: ["test/unitSetup.ts"],
           // Whole headless matches and loopback requests run for seconds on a busy machine.
           testTimeout: 30_000,
           // Distinct groups let a bare `vitest run` run both projects, the unit tests first.

@@ -144,7 +144,8 @@ describe("privacy dialog on simulated hosts", () => {
     tap(s.node("btnOK"));
     engine.advance(300);
     expect(box.scaleX).toBeCloseTo(1.3);
-    engine.advance(300);
+    // The way back starts on the frame the way out ends, so it may end a frame past 600 ms.
+    engine.advance(350);
     expect(box.scaleX).toBeCloseTo(1);
     expect(msg).toHaveBeenCalledWith("请先阅读隐私协议并勾选!");
     tap(box);
