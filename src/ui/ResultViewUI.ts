@@ -94,8 +94,9 @@ export class ResultViewUI extends View {
           }),
           Lab({
             var: "get_btn",
-            x: 560,
-            y: 1000,
+            // Beside the five-fold claim, above the strip the hosts keep for their banners.
+            x: 330,
+            y: 910,
             width: 80,
             height: 40,
             text: "领取",

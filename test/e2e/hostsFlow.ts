@@ -470,15 +470,7 @@ async function tapThrough(page: Page, name: string): Promise<void> {
 
 /** The result screen's claim, ranking and upgrade pages, then home to the lobby. */
 async function resultToLobby(page: Page): Promise<void> {
-  await tapThrough(page, "get_btn").catch(async (e) => {
-    // Where the host's banner covers the single claim (Huawei on its local configuration), the
-    // player takes the five-fold claim behind a video and watches it to the end.
-    if (!/under the host's banner/.test(String(e))) throw e;
-    await tapThrough(page, "five_get_btn");
-    const ended = page.locator('[data-sim-ad="video"] [data-sim-action="ended"]');
-    await ended.waitFor({ timeout: 30_000 });
-    await ended.click();
-  });
+  await tapThrough(page, "get_btn");
   await tapThrough(page, "next_lab");
   await tapThrough(page, "back_btn");
   await shown(page, "start_game_btn");

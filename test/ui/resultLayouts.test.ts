@@ -126,3 +126,38 @@ describe("result, rank and reward specifics", () => {
     expect(new ui.RankViewUI().rank_log.skin).toMatch(/^images\/rank\/rank1\.png$/);
   });
 });
+
+describe("the single claim stays clear of the hosts' bottom banners", () => {
+  type Banner = { width: number; height: number; at: "left" | "centre" };
+  // Sizes in window pixels as the agents ask for them (and the simulated hosts draw them, 60 high by default).
+  const BANNERS: [string, Banner][] = [
+    ["Huawei mini-game banner", { width: 360, height: 60, at: "left" }],
+    ["OPPO, vivo and WeChat banners", { width: 300, height: 60, at: "left" }],
+    ["QQ banner", { width: 300, height: 72, at: "centre" }],
+    ["UC landscape banner", { width: 250, height: 60, at: "centre" }],
+  ];
+  // Windows of the design aspect at half the design size, as the browser tests run, and at full size.
+  const WINDOWS: [number, number][] = [
+    [1170, 540],
+    [960, 540],
+    [2340, 1080],
+    [1920, 1080],
+  ];
+  const cases = BANNERS.flatMap(([name, b]) => WINDOWS.map(([w, h]) => [name, w, h, b] as const));
+
+  it.each(cases)("%s on a %i x %i window", (_name, w, h, b) => {
+    const v = new ui.ResultViewUI();
+    const scale = h / 1080;
+    let x = 0;
+    let y = 0;
+    for (let n: any = v.get_btn; n && n !== v; n = n.parent) {
+      x += n.x;
+      y += n.y;
+    }
+    const claim = { x: x * scale, y: y * scale, r: (x + v.get_btn.width) * scale, b: (y + v.get_btn.height) * scale };
+    const left = b.at === "left" ? 0 : (w - b.width) / 2;
+    const banner = { x: left, y: h - b.height, r: left + b.width, b: h };
+    const overlaps = claim.x < banner.r && banner.x < claim.r && claim.y < banner.b && banner.y < claim.b;
+    expect(overlaps, `claim ${JSON.stringify(claim)} vs banner ${JSON.stringify(banner)}`).toBe(false);
+  });
+});
