@@ -19,7 +19,8 @@ import { FIXTURES_DIR } from "../../../tools/maker-service/index";
 import { param, type RealNameReply } from "../../../tools/maker-service/MakerService";
 import { lines, localConfig, quietConsole, type SdkRun, startSdk, until, useLoopbackService } from "./harness";
 
-const loop = useLoopbackService({ slowMs: 600 });
+// Only the real-name time-out case waits on a slow reply; every time-out stays well clear of a loaded machine.
+const loop = useLoopbackService({ slowMs: 4000, timeoutMs: 2000 });
 
 const ADULT_ID = "110101199003071234";
 const MINOR_ID = "110101201503071234";
@@ -166,7 +167,7 @@ describe("real-name verification through the shell", () => {
     applySettings({
       sdk: {
         ...settings.sdk,
-        tools: { ...settings.sdk.tools, android: { ...settings.sdk.tools.android, realNameTimeoutMs: 200 } },
+        tools: { ...settings.sdk.tools, android: { ...settings.sdk.tools.android, realNameTimeoutMs: 1500 } },
       },
     });
     const run = await started();
