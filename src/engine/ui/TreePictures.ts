@@ -15,8 +15,8 @@ export function treePictures(root: Node): string[] {
   return [...paths];
 }
 
-/** Up to this many budgeted passes; a tree of a few pictures needs one or two. */
-const WARM_PASSES = 8;
+/** Two budgeted passes at most: a widget's few pictures fit, and a large panel costs one frame's budget, not more. */
+const WARM_PASSES = 2;
 
 /**
  * Draws a small tree's pictures now, so a node put on a shown screen appears whole in its first frame

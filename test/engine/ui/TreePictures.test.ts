@@ -22,12 +22,12 @@ describe("a node tree's pictures", () => {
 
   it.each([
     [1, true],
-    [3, true],
-    [100, false],
+    [2, true],
+    [3, false],
   ])("warming that takes %i passes is done now: %s", (passes, done) => {
     let calls = 0;
     setPictureWarmer({ warm: () => ++calls >= passes });
     expect(warmTree(tree())).toBe(done);
-    expect(calls).toBe(Math.min(passes, 8));
+    expect(calls).toBe(Math.min(passes, 2));
   });
 });
