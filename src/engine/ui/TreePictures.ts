@@ -15,7 +15,7 @@ export function treePictures(root: Node): string[] {
   return [...paths];
 }
 
-/** Two budgeted passes at most: a widget's few pictures fit, and a large panel costs one frame's budget, not more. */
+/** Two budgeted passes at most: a widget's few pictures fit, and a large panel cannot stall the frame for long. */
 const WARM_PASSES = 2;
 
 /**
