@@ -50,12 +50,16 @@ describe("promotion widgets on the browser host", () => {
     await inPage(page, `(await import("/src/screens/platformMode.ts")).sdkAdapter().showGameOverElement();`);
     await shownAndDrawn(page, "RecommendGamesBar");
     await shownAndDrawn(page, "ListView");
-    const bar = (await inPage(
-      page,
-      `const list = f._recommendGamesList.getChildByName("ListView").getChildByName("content").getChildByName("list");
-      return list.cells.filter((c) => c.visible).map((c) => c.getChildByName("Mask").getChildByName("Icon").skin);`,
-    )) as string[];
-    expect(bar.length).toBeGreaterThanOrEqual(4);
+    // The bar builds its rows on the frame after it shows, and draws their pictures after that.
+    const barSkins = () =>
+      inPage(
+        page,
+        `const list = f._recommendGamesList.getChildByName("ListView").getChildByName("content").getChildByName("list");
+        return list.cells.filter((c) => c.visible).map((c) => c.getChildByName("Mask").getChildByName("Icon").skin);`,
+      ) as Promise<string[]>;
+    await expect.poll(async () => (await barSkins()).length, { timeout: 30_000 }).toBeGreaterThanOrEqual(4);
+    await page.waitForFunction(() => (window as any).__game.ready(), null, { timeout: 60_000 });
+    const bar = await barSkins();
     for (const skin of bar) expect(skin).toMatch(/^res\/common\/promo\/game\d\d_icon\.png$/);
     await page.screenshot({ path: `${SHOTS}/result-step.png` });
 
