@@ -104,17 +104,25 @@ describe("the HUD's status in a match", () => {
     ).not.toContainEqual(names);
 
     // The drink button: a drink in use is held in the hand; when it is done the energy bar shows the boost.
-    await inPage(
+    const drinkName = await inPage(
       page,
       `const u = gm.dnGame.user; const d = gm.resManager.spawnMedicineInfo(4);
        await (await import("/src/engine/Loader.ts")).loader.load(d.modelUrl);
-       u.backpack.addProp(d); gm.dnGame.gameView.refreshCarried();`,
+       u.backpack.addProp(d); const v = gm.dnGame.gameView; v.refreshCarried();
+       // A bandage picked up on the way would be the button's medicine (and refused at full blood).
+       v.curMedicine = u.backpack.getMedicines().find((m) => m.id === 4);
+       return v.curMedicine.name;`,
     );
-    await frames(page, 2);
+    // A reload after the firing above would refuse the drink.
+    expect(
+      await seen(page, (m, h) => h.medicine === drinkName && m.player.magazine > 0, 400),
+      "the drink on the button, no reload",
+    ).toBe(true);
     const drink = (await find(page, "medicine"))!;
     expect(drink, "the medicine button").not.toBeNull();
     await page.mouse.click(drink.clientX, drink.clientY);
-    expect(await seen(page, (m) => m.player.heldMedicine === true, 40), "held drink").toBe(true);
+    expect(await seen(page, (m) => m.player.medicineInUse === drinkName, 40), "drink in use").toBe(true);
+    expect(await seen(page, (m) => m.player.heldMedicine === true, 120), "held drink").toBe(true);
     expect(await seen(page, (m, h) => !m.player.heldMedicine && h.energy > 0, 800), "energy").toBe(true);
     const e0 = (await hud(page)).energy as number;
     await frames(page, 30);
