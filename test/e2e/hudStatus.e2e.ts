@@ -88,9 +88,13 @@ describe("the HUD's status in a match", () => {
     ).toBe(true);
 
     // A kill anywhere in the match rises in the feed.
+    // The victim is the sure-hitting enemy beside the player, which would otherwise shoot it down.
     const names = (await inPage(
       page,
-      `const g = gm.dnGame; const [a, b] = g.roleArr.filter((r) => r.roleInfo.type === "enemy" && !r.isDead);
+      `const g = gm.dnGame; const p = g.user.role.position;
+       const live = g.roleArr.filter((r) => r.roleInfo.type === "enemy" && !r.isDead);
+       const b = live.reduce((n, r) => (r.role.position.distanceTo(p) < n.role.position.distanceTo(p) ? r : n));
+       const a = live.find((r) => r !== b);
        b.roleInfo.blood = 0; b.kill(a); return [a.roleInfo.name, b.roleInfo.name];`,
     )) as string[];
     const feed = (await hud(page)).killFeed as { killer: string; victim: string; y: number }[];
@@ -115,8 +119,8 @@ describe("the HUD's status in a match", () => {
     );
     // A reload after the firing above would refuse the drink.
     expect(
-      await seen(page, (m, h) => h.medicine === drinkName && m.player.magazine > 0, 400),
-      "the drink on the button, no reload",
+      await seen(page, (m, h) => m.player.inPlay && h.medicine === drinkName && m.player.magazine > 0, 400),
+      "in play, the drink on the button, no reload",
     ).toBe(true);
     const drink = (await find(page, "medicine"))!;
     expect(drink, "the medicine button").not.toBeNull();
