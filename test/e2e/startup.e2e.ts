@@ -66,12 +66,12 @@ describe("simulated hosts", () => {
         await page.context().close();
       }
     };
-    // A few pages at a time: a busy machine should slow this down, not make it fail.
+    // A few pages at a time, with time to match: a busy machine should slow this down, not make it fail.
     const results: Awaited<ReturnType<typeof started>>[] = [];
     for (let i = 0; i < SIM_HOST_NAMES.length; i += 4)
       results.push(...(await Promise.all(SIM_HOST_NAMES.slice(i, i + 4).map(started))));
     expect(results).toEqual(SIM_HOST_NAMES.map((name) => ({ name, sim: name, errors: [] })));
-  });
+  }, 300_000);
 });
 
 describe("subpackages that keep failing", () => {
@@ -157,37 +157,42 @@ describe("view manager in the browser", () => {
 });
 
 describe("every registered screen", () => {
-  it("opens over the lobby with its layout drawn and closes again, with no console errors", () =>
-    inLobby(async (page, errors) => {
-      const ids = (await inPage(
-        page,
-        `return [...vm.viewClass.keys()].filter((id) => id !== vm.MAIN_VIEW);`,
-      )) as string[];
-      expect(ids).toHaveLength(21);
-      // The try-skin offer shows only once the SDK is ready; before that it hands over to the match loading.
-      await inPage(page, `(await import("/src/core/PlatformManager.ts")).PlatformManager.instance.isInit = true;`);
-      for (const id of ids) {
-        await inPage(page, `vm.showView(${JSON.stringify(id)});`);
-        // The layout is built once the screen's atlases have loaded.
-        let built = false;
-        for (let t = 0; t < 40 && !built; t++) {
-          built = (await inPage(
-            page,
-            `const v = vm.getView(${JSON.stringify(id)}); return !!v && !!v.layout && v.layout.numChildren > 0;`,
-          )) as boolean;
-          if (!built) await page.waitForTimeout(50);
+  // Twenty-one screens, each drawn and photographed: minutes on a busy machine.
+  it(
+    "opens over the lobby with its layout drawn and closes again, with no console errors",
+    () =>
+      inLobby(async (page, errors) => {
+        const ids = (await inPage(
+          page,
+          `return [...vm.viewClass.keys()].filter((id) => id !== vm.MAIN_VIEW);`,
+        )) as string[];
+        expect(ids).toHaveLength(21);
+        // The try-skin offer shows only once the SDK is ready; before that it hands over to the match loading.
+        await inPage(page, `(await import("/src/core/PlatformManager.ts")).PlatformManager.instance.isInit = true;`);
+        for (const id of ids) {
+          await inPage(page, `vm.showView(${JSON.stringify(id)});`);
+          // The layout is built once the screen's atlases have loaded.
+          let built = false;
+          for (const until = Date.now() + 20_000; !built && Date.now() < until; ) {
+            built = (await inPage(
+              page,
+              `const v = vm.getView(${JSON.stringify(id)}); return !!v && !!v.layout && v.layout.numChildren > 0;`,
+            )) as boolean;
+            if (!built) await page.waitForTimeout(50);
+          }
+          expect(built, id).toBe(true);
+          await page.waitForTimeout(150);
+          const shot = decodePng(new Uint8Array(await page.screenshot()));
+          const seen = new Set<number>();
+          for (let i = 0; i < shot.px.length; i += 4 * 97) {
+            seen.add(((shot.px[i]! >> 4) << 8) | ((shot.px[i + 1]! >> 4) << 4) | (shot.px[i + 2]! >> 4));
+          }
+          expect(seen.size, id).toBeGreaterThan(8);
+          await inPage(page, `vm.hideView(${JSON.stringify(id)});`);
+          expect(await inPage(page, `return vm.getView(${JSON.stringify(id)}) === null;`), id).toBe(true);
         }
-        expect(built, id).toBe(true);
-        await page.waitForTimeout(150);
-        const shot = decodePng(new Uint8Array(await page.screenshot()));
-        const seen = new Set<number>();
-        for (let i = 0; i < shot.px.length; i += 4 * 97) {
-          seen.add(((shot.px[i]! >> 4) << 8) | ((shot.px[i + 1]! >> 4) << 4) | (shot.px[i + 2]! >> 4));
-        }
-        expect(seen.size, id).toBeGreaterThan(8);
-        await inPage(page, `vm.hideView(${JSON.stringify(id)});`);
-        expect(await inPage(page, `return vm.getView(${JSON.stringify(id)}) === null;`), id).toBe(true);
-      }
-      expect(errors).toEqual([]);
-    }));
+        expect(errors).toEqual([]);
+      }),
+    300_000,
+  );
 });
