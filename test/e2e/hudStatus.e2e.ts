@@ -88,7 +88,7 @@ describe("the HUD's status in a match", () => {
     ).toBe(true);
 
     // A kill anywhere in the match rises in the feed.
-    // The victim is the sure-hitting enemy beside the player, which would otherwise shoot it down.
+    // The victim is the sure-hitting enemy beside the player, which would otherwise shoot the player down.
     const names = (await inPage(
       page,
       `const g = gm.dnGame; const p = g.user.role.position;
