@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openGame, waitForScreen } from "./browser";
+import { launchBrowser, openGame, sdkReady, waitForScreen } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -28,9 +28,7 @@ const gold = async (page: Page) => Number((await find(page, "gold_text"))?.text)
 async function lobby(host: string): Promise<{ page: Page; errors: string[] }> {
   const game = await openGame(browser, `/?host=${host}`);
   await waitForScreen(game.page, "start_game_btn", 60_000);
-  await game.page.waitForFunction(() => (window as any).__game?.sdk?.()?.serverInit === true, null, {
-    timeout: 30_000,
-  });
+  await sdkReady(game.page, 30_000);
   return game;
 }
 

@@ -36,6 +36,20 @@ export async function waitForScreen(page: Page, name: string, timeout = 30_000):
   );
 }
 
+/**
+ * Waits until the SDK has its server values and the game's SDK adapter has taken them: the adapter
+ * looks for the SDK on the engine clock, so on a busy page it can lag a moment behind.
+ */
+export async function sdkReady(page: Page, timeout = 60_000): Promise<void> {
+  await page.waitForFunction(() => (window as any).__game?.sdk?.()?.serverInit === true, null, { timeout });
+  const until = Date.now() + timeout;
+  const adapterReady = `import("/src/screens/platformMode.ts").then((m) => m.sdkAdapter()?.isInit ?? true)`;
+  while (!(await page.evaluate(adapterReady))) {
+    if (Date.now() > until) throw new Error("the game's SDK adapter never took the SDK's readiness");
+    await page.waitForTimeout(50);
+  }
+}
+
 const matchProbe = (page: Page) => page.evaluate(() => (window as any).__game.match());
 
 /** Presses the lobby's start button, then whatever stands between it and the match, until a match runs. */

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchBrowser, startMatch, waitForScreen } from "./browser";
+import { launchBrowser, sdkReady, startMatch, waitForScreen } from "./browser";
 import { inPage } from "./playing";
 
 /** How a host plays a rewarded video. */
@@ -262,7 +262,7 @@ async function agreePrivacy(page: Page, layout: "huawei" | "oppo"): Promise<void
 /** The lobby once the SDK is ready, with whatever widgets the SDK put on the stage inside it. */
 async function lobby(page: Page, c: HostCase, service: "up" | "refused"): Promise<void> {
   await shown(page, "start_game_btn", 90_000);
-  await page.waitForFunction(() => (window as any).__game.sdk()?.serverInit === true, null, { timeout: 60_000 });
+  await sdkReady(page, 60_000);
   const state = (await sdk(page))!;
   expect(state.serverInitCount).toBe(1);
   // Every fixture marks its configuration; the local one has no such mark.

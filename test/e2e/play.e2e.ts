@@ -1,4 +1,4 @@
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, openGame } from "./browser";
 import { armedMatch, find, frame, frames, hud, inPage, player, probe, SMALL, throughRewardBox } from "./playing";

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openGame, waitForScreen } from "./browser";
+import { launchBrowser, openGame, sdkReady, waitForScreen } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -29,9 +29,7 @@ describe.each(["oppo", "vivo"])("the lobby on the simulated %s host", (host) => 
     const { page, errors } = await openGame(browser, `/?host=${host}`);
     try {
       await waitForScreen(page, "start_game_btn", 60_000);
-      await page.waitForFunction(() => (window as any).__game?.sdk?.()?.serverInit === true, null, {
-        timeout: 30_000,
-      });
+      await sdkReady(page, 30_000);
       // OPPO's ad service answers its initialisation a moment after the server configuration.
       for (let i = 0; ; i++) {
         const ready = await page.evaluate(`(async () => {

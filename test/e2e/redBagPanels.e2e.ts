@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openGame } from "./browser";
+import { launchBrowser, openGame, sdkReady } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -67,7 +67,7 @@ async function shot(page: Page, what: string): Promise<void> {
 }
 
 async function ready(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as any).__game?.sdk?.()?.serverInit === true, null, { timeout: 60_000 });
+  await sdkReady(page, 60_000);
   await page.waitForFunction(() => !!(window as any).__game?.find?.("start_game_btn"), null, { timeout: 60_000 });
 }
 

@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openGame, startMatch } from "./browser";
+import { launchBrowser, openGame, sdkReady, startMatch } from "./browser";
 import { fellEnemiesUntil, find, inPage } from "./playing";
 
 const SHOTS = "test-results/reward-panels";
@@ -57,7 +57,7 @@ async function press(page: Page, name: string, times = 1): Promise<void> {
 /** Opens the game on the browser host with a stored count of box rewards, its level ends watched. */
 async function openWithBoxCount(stored: string, holdVideos: boolean) {
   const gp = await openGame(browser, "/");
-  await gp.page.waitForFunction(() => (window as any).__game?.sdk?.()?.serverInit === true, null, { timeout: 60_000 });
+  await sdkReady(gp.page, 60_000);
   await gp.page.evaluate((n) => localStorage.setItem("MIRT_BOX_GET_REWARD_COUNT", n), stored);
   await watchLevelEnd(gp.page, holdVideos);
   return gp;
@@ -175,7 +175,7 @@ async function drawn(page: Page, name: string): Promise<void> {
 describe("the other before-result panels on the browser host", () => {
   it("the prize wheel's free spin, the luck box's press race and the recommended games, drawn, each paying as shown", async () => {
     const { page, errors } = await openGame(browser, "/");
-    await page.waitForFunction(() => (window as any).__game?.sdk?.()?.serverInit === true, null, { timeout: 60_000 });
+    await sdkReady(page, 60_000);
     await page.waitForFunction(() => !!(window as any).__game?.find?.("start_game_btn"), null, { timeout: 60_000 });
 
     await openPanel(page, "showrewardTurnTablePanel");

@@ -1,6 +1,6 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchBrowser, openGame, startMatch } from "./browser";
+import { launchBrowser, openGame, sdkReady, startMatch } from "./browser";
 import { fellEnemiesUntil, find, inPage, throughRewardBox } from "./playing";
 
 let browser: Browser;
@@ -31,7 +31,7 @@ describe("a level's end through the SDK", () => {
     "%s: lobby, match, fall and give up, the before-result step once, the result screen",
     async (_n, path, reports) => {
       const { page, errors } = await openGame(browser, path);
-      await page.waitForFunction(() => (window as any).__game?.sdk?.()?.serverInit === true, null, { timeout: 60_000 });
+      await sdkReady(page, 60_000);
       // Count the ad manager's before-result calls and the game's answers, passing each through.
       await page.evaluate(`(async () => {
       const { mirtUtils } = await import("/src/common/scripts/sdk/MirtRef.ts");
@@ -85,7 +85,7 @@ describe("a level's end through the SDK", () => {
 
   it("WeChat host: every enemy falls, the win goes through the before-result step once to the result screen and is reported", async () => {
     const { page, errors } = await openGame(browser, "/?host=wechat");
-    await page.waitForFunction(() => (window as any).__game?.sdk?.()?.serverInit === true, null, { timeout: 60_000 });
+    await sdkReady(page, 60_000);
     await page.evaluate(`(async () => {
       const { mirtUtils } = await import("/src/common/scripts/sdk/MirtRef.ts");
       const m = mirtUtils().adManager;
