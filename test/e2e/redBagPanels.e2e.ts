@@ -87,8 +87,12 @@ describe("red-bag panels in the browser", () => {
     await seen(page, "OpenRedBagPanel", "btnOpen");
     await shot(page, "1-open-red-bag-closed");
     await press(page, "OpenRedBagPanel", "btnOpen");
-    // The flip is over once the close button can be seen; the test environment's video is watched at once.
+    // The close button shows when the front has turned away; the back then turns in, and its double
+    // button takes presses once it stands whole. The test environment's video is watched at once.
     await seen(page, "OpenRedBagPanel", "btnClose");
+    const backTurnedIn = () =>
+      sdk(page, `return stage.children.find((c) => c.name === "OpenRedBagPanel").components[0].rewardPanel.scaleX;`);
+    await expect.poll(backTurnedIn, { timeout: 20_000 }).toBe(1);
     await press(page, "OpenRedBagPanel", "btnDouble");
     await press(page, "OpenRedBagPanel", "btnDouble").catch(() => {});
     await page.waitForTimeout(300);
