@@ -118,9 +118,14 @@ describe("the HUD's status in a match", () => {
        return v.curMedicine.name;`,
     );
     // A reload after the firing above would refuse the drink.
+    const drinkable = await seen(
+      page,
+      (m, h) => m.player.inPlay && h.medicine === drinkName && !m.player.reloading,
+      400,
+    );
     expect(
-      await seen(page, (m, h) => m.player.inPlay && h.medicine === drinkName && m.player.magazine > 0, 400),
-      "in play, the drink on the button, no reload",
+      drinkable,
+      `in play, the drink on the button, no reload: ${JSON.stringify((await matchState(page)).player)}`,
     ).toBe(true);
     const drink = (await find(page, "medicine"))!;
     expect(drink, "the medicine button").not.toBeNull();

@@ -544,6 +544,7 @@ export class UserRole extends BaseRole {
       isDead: this.isDead,
       nearby: this.nearbyProps.length,
       medicineInUse: this.curUseMedichine?.name ?? null,
+      reloading: !!this.roleAnim?.isReloading,
       heldMedicine: !!this.medicine?.visible && !!this.medicine.parent,
       bodyPitch: n ? getLocalEuler(n).x : 0,
       addSpeed: cam?.addSpeed ?? 1,
