@@ -60,6 +60,7 @@ export class EliteTaskView extends LayoutScreen<EliteTaskViewUI> implements Elit
   addClaimed(tierId: number): void {
     addEliteClaim(tierId);
     this.updateProgress();
+    this.layout?.task_list.refresh();
   }
 
   updateProgress(): void {

@@ -220,9 +220,9 @@ export class ResultView extends LayoutScreen<ResultViewUI> {
     this._gate.video(this._due, () => this._pay(MULTIPLIED));
   }
 
-  /** The single claim; refused while a video answer is pending. */
+  /** The single claim, the page's way on: it works while a video is pending, whose answer then pays nothing. */
   private _claim(multiplier: number): void {
-    this._gate.claim(this._due, () => this._pay(multiplier));
+    this._gate.claimInstead(this._due, () => this._pay(multiplier));
   }
 
   /** Pays the match's gold `multiplier` times and opens the ranking; the page change makes it due no more. */

@@ -8,6 +8,8 @@ import { PlatformManager } from "../core/PlatformManager";
 export class RewardGate {
   private _pending = false;
   private _closed = false;
+  /** Numbers the video requests; only the answer of the latest one may pay. */
+  private _ticket = 0;
 
   /** A video answer is outstanding. */
   get pending(): boolean {
@@ -38,9 +40,10 @@ export class RewardGate {
   video(due: () => boolean, pay: () => void, failed?: () => void): boolean {
     if (!this.open || !due()) return false;
     this._pending = true;
+    const ticket = ++this._ticket;
     let answered = false;
     PlatformManager.showVideoAd((ok) => {
-      if (answered) return;
+      if (answered || ticket !== this._ticket) return;
       answered = true;
       this._pending = false;
       if (this._closed) return;
@@ -50,6 +53,18 @@ export class RewardGate {
       }
       if (due()) pay();
     });
+    return true;
+  }
+
+  /**
+   * A claim that is also the screen's way out: it goes through while a video is pending, and that
+   * video's answer then pays nothing.
+   */
+  claimInstead(due: () => boolean, pay: () => void): boolean {
+    if (this._closed || !due()) return false;
+    this._ticket++;
+    this._pending = false;
+    pay();
     return true;
   }
 

@@ -167,9 +167,26 @@ export class SignView extends LayoutScreen<SignViewUI> {
     else PlayerWallet.ins.addDiamond(amount * m);
   }
 
-  private _pay(m: number): void {
-    const row = SignView.signInfoArr[this.curIndex];
-    if (row) this.getReward(row.rewardtype, row.diamond, m);
+  /** Pays the row `index` of the press; the screen's marks follow that row. */
+  private _pay(index: number, m: number): void {
+    const row = SignView.signInfoArr[index];
+    if (!row) return;
+    this.curIndex = index;
+    this.getReward(row.rewardtype, row.diamond, m);
+  }
+
+  /**
+   * The row to sign, read at the press: a screen left open across midnight shows yesterday's state,
+   * so the day and the count are read again and the days drawn anew.
+   */
+  private _rowAtPress(): number {
+    this.updateSignStatus();
+    return this.curIndex;
+  }
+
+  /** Row `index` is still the one to sign: today unsigned and the count where it was at the press. */
+  private static _due(index: number): boolean {
+    return !SignView.isSign() && SignView.getSignInfo().signDay === index;
   }
 
   onGet(): void {
@@ -177,9 +194,10 @@ export class SignView extends LayoutScreen<SignViewUI> {
       ViewManager.showFlyTip(ALREADY_SIGNED_TIP);
       return;
     }
+    const index = this._rowAtPress();
     this.gate.claim(
-      () => !SignView.isSign(),
-      () => this._pay(1),
+      () => SignView._due(index),
+      () => this._pay(index, 1),
     );
   }
 
@@ -188,9 +206,10 @@ export class SignView extends LayoutScreen<SignViewUI> {
       ViewManager.showFlyTip(ALREADY_SIGNED_FIVE_TIP);
       return;
     }
+    const index = this._rowAtPress();
     this.gate.video(
-      () => !SignView.isSign(),
-      () => this._pay(5),
+      () => SignView._due(index),
+      () => this._pay(index, 5),
       () => videoFailTip(),
     );
   }

@@ -72,11 +72,18 @@ export class TableGoodView extends LayoutScreen<TableGoodViewUI> {
     else PlayerWallet.ins.addGold(offer.num * m);
   }
 
-  /** The link: claims once (or only closes when it reads "取消"). */
+  /**
+   * The link: claims once (or only closes when it reads "取消"). It is the pop-up's way out, so it
+   * works while a video is pending; that video's answer then pays nothing.
+   */
   onLink(): void {
     const o = this.offer;
-    if (!o || !this.gate.open) return;
-    if (o.getType === 0 && !this._paid) this._pay(o, 1);
+    if (!o || this.gate.closed) return;
+    if (o.getType === 0)
+      this.gate.claimInstead(
+        () => !this._paid,
+        () => this._pay(o, 1),
+      );
     ViewManager.hideView(ViewManager.TABLEGOOD_VIEW);
   }
 

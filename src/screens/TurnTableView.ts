@@ -50,6 +50,8 @@ export class TurnTableView extends LayoutScreen<TurnTableViewUI> {
   stopSpeedA = 0;
   readonly tableFramer = new FrameCounter(0, WHEEL_FAST_FRAMES);
   readonly stopFramer = new FrameCounter(0, 60);
+  /** Day of the month the running spin began on. */
+  private _spinDay = 0;
 
   constructor() {
     super(ui.TurnTableViewUI);
@@ -67,18 +69,20 @@ export class TurnTableView extends LayoutScreen<TurnTableViewUI> {
 
   protected override onShow(l: TurnTableViewUI): void {
     if (this.spinning) return;
-    this.curTableVal = spinsToday();
-    l.turn_btn.skin = this.curTableVal === WHEEL_SPINS_PER_DAY ? FREE_IMAGE : VIDEO_IMAGE;
+    this._readSpins();
     this.tableFramer.init();
     this.stopFramer.init();
     this.stopFramer.setTarFrame(60);
     l.closeBtn.visible = true;
   }
 
-  /** The go button: the free spin, a spin after a video, or the no-spins notice. Ignored during a spin. */
+  /**
+   * The go button: the free spin, a spin after a video, or the no-spins notice. Ignored during a spin.
+   * The spins left are read at the press: a wheel left open across midnight has a new day's free spin.
+   */
   onTurn(): void {
     if (this.spinning || !this.gate.open) return;
-    const left = this.curTableVal;
+    const left = this._readSpins();
     if (left >= WHEEL_SPINS_PER_DAY) this.startTrunTable();
     else if (left > 0)
       this.gate.video(
@@ -88,9 +92,17 @@ export class TurnTableView extends LayoutScreen<TurnTableViewUI> {
     else ViewManager.showFlyTip(NO_SPINS_TIP);
   }
 
+  /** Today's spins left, shown on the go button. */
+  private _readSpins(): number {
+    this.curTableVal = spinsToday();
+    if (this.layout) this.layout.turn_btn.skin = this.curTableVal === WHEEL_SPINS_PER_DAY ? FREE_IMAGE : VIDEO_IMAGE;
+    return this.curTableVal;
+  }
+
   startTrunTable(): void {
     if (!this.layout) return;
     this.tableFramer.init();
+    this._spinDay = todayOfMonth();
     this.spinning = true;
     this.isNormal = true;
     this.targetIndex = Math.floor(this.goodsArr.length * random.next());
@@ -131,9 +143,12 @@ export class TurnTableView extends LayoutScreen<TurnTableViewUI> {
   }
 
   handlerResult(): void {
-    this.curTableVal = Math.max(0, spinsToday() - 1);
-    PlatformManager.setLocal(StorageKeys.LOCAL_TURN_COUNT, this.curTableVal);
-    if (this.layout) this.layout.turn_btn.skin = VIDEO_IMAGE;
+    // A spin begun before midnight was yesterday's: the new day keeps all its spins.
+    if (this._spinDay === todayOfMonth()) {
+      this.curTableVal = Math.max(0, spinsToday() - 1);
+      PlatformManager.setLocal(StorageKeys.LOCAL_TURN_COUNT, this.curTableVal);
+    } else this.curTableVal = spinsToday();
+    if (this.layout) this.layout.turn_btn.skin = this.curTableVal === WHEEL_SPINS_PER_DAY ? FREE_IMAGE : VIDEO_IMAGE;
     const s = this.goodsArr[this.targetIndex]!;
     ViewManager.showView(ViewManager.TABLEGOOD_VIEW, { index: 0, type: s.type, num: s.num, getType: 0 });
   }

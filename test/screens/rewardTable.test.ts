@@ -30,6 +30,8 @@ interface Payer {
   on?: "mousedown" | "click";
   /** Balance change of the multiplied claim, as gold + diamond + coupons. */
   pays: number;
+  /** The single claim is the screen's way out: it works while the video is pending, whose answer then pays nothing. */
+  wayOut?: number;
   /** Runs after the answer, for screens whose reward comes later (the wheel's spin). */
   after?: () => Promise<void>;
 }
@@ -88,6 +90,7 @@ const PAYERS: [string, Payer][] = [
       param: { index: 0, type: "gold", num: 300, getType: 0 },
       buttons: (v: TableGoodView) => ({ multiplied: v.layout!.video_five_btn, single: v.layout!.ok_lab }),
       pays: 1500,
+      wayOut: 300,
     },
   ],
   [
@@ -100,6 +103,7 @@ const PAYERS: [string, Payer][] = [
       }),
       buttons: (v: ResultView) => ({ multiplied: v.resultView!.five_get_btn, single: v.resultView!.get_btn }),
       pays: 2500,
+      wayOut: 500,
     },
   ],
   [
@@ -159,10 +163,11 @@ describe.each(PAYERS)("%s pays exactly once", (_name, p) => {
     press(b.single, p.on);
     press(b.multiplied, p.on);
     expect(video.pending).toHaveLength(1);
-    expect(total()).toBe(0);
+    expect(total()).toBe(p.wayOut ?? 0);
     video.answer(true);
     await p.after?.();
-    if (p.pays > 0) expect(total()).toBe(p.pays);
+    if (p.wayOut !== undefined) expect(total()).toBe(p.wayOut);
+    else if (p.pays > 0) expect(total()).toBe(p.pays);
     else {
       expect(total()).toBeGreaterThan(0);
       expect(PlatformManager.getLocal(StorageKeys.LOCAL_TURN_COUNT)).toBe(4);
@@ -177,5 +182,21 @@ describe.each(PAYERS)("%s pays exactly once", (_name, p) => {
     await p.after?.();
     expect(total()).toBe(0);
     expect(ViewManager.getView(ViewManager.TABLEGOOD_VIEW)).toBeNull();
+  });
+});
+
+describe("the airdrop's pop-up while its video is pending", () => {
+  it("its cancel link still closes it, and the late answer pays nothing", async () => {
+    const v = await open<TableGoodView>(ViewManager.TABLEGOOD_VIEW, {
+      index: 1,
+      type: "diamond",
+      num: 200,
+      getType: 1,
+    });
+    press(v.layout!.video_five_btn);
+    press(v.layout!.ok_lab);
+    expect(ViewManager.getView(ViewManager.TABLEGOOD_VIEW)).toBeNull();
+    video.answer(true);
+    expect(total()).toBe(0);
   });
 });

@@ -48,39 +48,42 @@ export class EliteTaskListItem extends Sprite {
   }
 
   /** Reached and not yet claimed this month. */
-  private _due(): boolean {
-    const r = this.row;
-    return !!r && !r.eliteTaskView.isClaimed(r.data.id) && r.eliteTaskView.playerTier() >= r.data.id;
+  private static _due(r: EliteRowData): boolean {
+    return !r.eliteTaskView.isClaimed(r.data.id) && r.eliteTaskView.playerTier() >= r.data.id;
   }
 
+  // A claim takes the row under the finger at the press: the cell may show another row by the answer.
+
   onOneGet(): void {
-    this.row?.eliteTaskView.gate.claim(
-      () => this._due(),
-      () => this.getReward(1),
+    const r = this.row;
+    r?.eliteTaskView.gate.claim(
+      () => EliteTaskListItem._due(r),
+      () => this.getReward(1, r),
     );
   }
 
   onTwoGet(): void {
-    this.row?.eliteTaskView.gate.video(
-      () => this._due(),
-      () => this.getReward(2),
+    const r = this.row;
+    r?.eliteTaskView.gate.video(
+      () => EliteTaskListItem._due(r),
+      () => this.getReward(2, r),
       () => videoFailTip(),
     );
   }
 
-  getReward(m: number): void {
-    const r = this.row;
+  /** Pays row `r` (the cell's own by default) `m` times and records its claim. */
+  getReward(m: number, r: EliteRowData | null = this.row): void {
     if (!r) return;
     const amount = r.data.reward * m;
     if (r.data.rewardtype === 1) PlayerWallet.ins.addGold(amount);
     else PlayerWallet.ins.addDiamond(amount);
-    this.updateReceive();
+    this.updateReceive(r);
   }
 
-  updateReceive(): void {
-    const r = this.row;
+  /** Records the claim; the screen draws its rows again, so whichever cell shows row `r` shows it claimed. */
+  updateReceive(r: EliteRowData | null = this.row): void {
     if (!r) return;
     r.eliteTaskView.addClaimed(r.data.id);
-    this.content.showClaimed();
+    if (this.row === r) this.content.showClaimed();
   }
 }

@@ -63,32 +63,34 @@ export class ShaerTaskListItem extends Sprite {
     this.row?.shaerTaskView.share();
   }
 
+  // A claim takes the row under the finger at the press: the cell may show another row by the answer.
+
   onOneGet(): void {
-    this.row?.shaerTaskView.gate.claim(
-      () => this._due(),
-      () => this.claim(1),
+    const r = this.row;
+    const i = this.index;
+    r?.shaerTaskView.gate.claim(
+      () => r.shaerTaskView.isDue(i),
+      () => this.claim(1, r, i),
     );
   }
 
   onTwoGet(): void {
-    this.row?.shaerTaskView.gate.video(
-      () => this._due(),
-      () => this.claim(2),
+    const r = this.row;
+    const i = this.index;
+    r?.shaerTaskView.gate.video(
+      () => r.shaerTaskView.isDue(i),
+      () => this.claim(2, r, i),
       () => videoFailTip(),
     );
   }
 
-  private _due(): boolean {
-    return !!this.row && this.row.shaerTaskView.isDue(this.index);
-  }
-
-  claim(m: number): void {
-    const r = this.row;
+  /** Pays task `index` of row `r` (the cell's own by default) `m` times and marks it claimed today. */
+  claim(m: number, r: ShaerRowData | null = this.row, index = this.index): void {
     if (!r) return;
     const amount = r.task.rewardNum * m;
     if (r.task.rewardType === 0) PlayerWallet.ins.addGold(amount);
     else PlayerWallet.ins.addDiamond(amount);
-    r.shaerTaskView.setTaskStatus(this.index, 1);
+    r.shaerTaskView.setTaskStatus(index, 1);
     r.shaerTaskView.updateTaskStatus();
   }
 }

@@ -74,34 +74,41 @@ export class TaskItem extends Sprite {
     }
   }
 
-  /** The stored record still says this task's reward is waiting. */
-  private _due(): boolean {
-    const t = this.task;
+  /** The stored record still says task `t`'s reward is waiting. */
+  private _due(t: TaskInfo | null): boolean {
     return !!t && this.store?.storedState(t.id) === TASK_SCHEDULE_NOT_GET_REWARD;
   }
 
-  /** Pays the reward times `m` and marks the task claimed. */
-  getReward(m = 1): void {
-    const t = this.task;
+  /** Pays task `t` (the row's own by default) times `m` and marks it claimed. */
+  getReward(m = 1, t: TaskInfo | null = this.task): void {
     if (!t || !this.store) return;
     const r = taskReward(t, m);
     if (r.kind === "gold") PlayerWallet.ins.addGold(r.amount);
     else PlayerWallet.ins.addDiamond(r.amount);
     this.store.setTaskSchedule(t.id, t.cur, TASK_SCHEDULE_COMPLETE);
-    this.setView(t);
+    this._redraw(t);
   }
 
+  /** Draws `t` again if this cell still shows it (a reused cell shows its new row as it is). */
+  private _redraw(t: TaskInfo): void {
+    if (this.task === t && !this.destroyed) this.setView(t);
+  }
+
+  // Each press takes the task under the finger at the press: the cell may show another task by the answer.
+
   claimOnce(): void {
+    const t = this.task;
     this.gate?.claim(
-      () => this._due(),
-      () => this.getReward(1),
+      () => this._due(t),
+      () => this.getReward(1, t),
     );
   }
 
   onFiveGet(): void {
+    const t = this.task;
     this.gate?.video(
-      () => this._due(),
-      () => this.getReward(5),
+      () => this._due(t),
+      () => this.getReward(5, t),
     );
   }
 
@@ -109,11 +116,12 @@ export class TaskItem extends Sprite {
     const t = this.task;
     if (!t) return;
     if (t.type === TASK_TYPE_VIDEO) {
+      const store = this.store;
       this.gate?.video(
-        () => this.store?.storedState(t.id) === TASK_SCHEDULE_NOT_COMPLETE,
+        () => store?.storedState(t.id) === TASK_SCHEDULE_NOT_COMPLETE,
         () => {
-          this.store?.setTaskSchedule(t.id, 1, TASK_SCHEDULE_NOT_GET_REWARD);
-          this.setView(t);
+          store?.setTaskSchedule(t.id, 1, TASK_SCHEDULE_NOT_GET_REWARD);
+          this._redraw(t);
         },
         () => videoFailTip(),
       );
