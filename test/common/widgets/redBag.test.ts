@@ -154,6 +154,34 @@ describe("open red-bag panel", () => {
     expect(r.bag.balance).toBe(before);
   });
 
+  // Each bag pays only for the reason of its show type and uses that reason up; another reason holding pays nothing.
+  it.each([
+    { showType: 1, progress: 5, freeUsed: true, granted: 0, pays: [false], after: { progress: 5, free: false } },
+    { showType: 3, progress: 5, freeUsed: true, granted: 0, pays: [false], after: { progress: 5, free: false } },
+    { showType: 2, progress: 2, freeUsed: false, granted: 0, pays: [false], after: { progress: 2, free: true } },
+    { showType: 2, progress: 5, freeUsed: false, granted: 0, pays: [true, false], after: { progress: 0, free: true } },
+    { showType: 1, progress: 5, freeUsed: false, granted: 1, pays: [true, false], after: { progress: 5, free: false } },
+    { showType: 3, progress: 5, freeUsed: false, granted: 1, pays: [true, false], after: { progress: 5, free: true } },
+  ])("show type $showType, progress $progress, free bag used $freeUsed, $granted granted: pays $pays in a row", (c) => {
+    const r = start();
+    r.bag.progress = c.progress;
+    if (c.freeUsed) r.bag.markFreeRedBagToday();
+    r.bag.freeRedBagCount = c.granted;
+    const paid: boolean[] = [];
+    // Opened as often as the table says, and then as often again: a bag due once pays once.
+    for (let i = 0; i < Math.max(5, c.pays.length); i++) {
+      const before = r.bag.balance;
+      const { root } = openBag(r, c.showType);
+      tap(node(root, "btnOpen"));
+      engine.advance(700);
+      paid.push(r.bag.balance > before);
+    }
+    expect(paid.slice(0, c.pays.length)).toEqual(c.pays);
+    expect(paid.slice(c.pays.length).every((p) => !p)).toBe(true);
+    expect({ progress: r.bag.progress, free: r.bag.isFreeRedBag }).toEqual(c.after);
+    expect(r.bag.freeRedBagCount).toBe(c.showType === 3 && c.pays[0] ? 0 : c.granted);
+  });
+
   it("without progress rows shows a message, opens nothing and closes with one close callback", () => {
     const r = start({}, null);
     r.bag.progress = 5;

@@ -103,11 +103,16 @@ export class OpenRedBagPanel extends WidgetScript {
     this.init();
   }
 
-  /** A bag can be opened: full progress, today's free bag, or a free bag granted. */
+  /**
+   * This panel's bag can be opened: the rule of its show type holds (today's free bag, full progress, a free
+   * bag granted). Another rule holding does not pay here, or one reason would pay again and again.
+   */
   get canOpen(): boolean {
     const bag = this._redBagInfo;
     if (!bag) return false;
-    return bag.progress >= bag.totalProgress || bag.isFreeRedBag || bag.freeRedBagCount > 0;
+    if (this._show_type === 2) return bag.totalProgress > 0 && bag.progress >= bag.totalProgress;
+    if (this._show_type === 3) return bag.freeRedBagCount > 0;
+    return bag.isFreeRedBag;
   }
 
   init(): void {
@@ -198,18 +203,23 @@ export class OpenRedBagPanel extends WidgetScript {
     const bag = this._redBagInfo;
     const range = rowRange(this._proInfo);
     if (this._closed || this._state === "opened" || !bag || !range) return;
+    if (!this.canOpen) {
+      // Used up meanwhile (another panel paid for it): nothing to pay, and the player may leave.
+      this._state = "closed";
+      this._showClose();
+      return;
+    }
     this._state = "opened";
     MirtHelper.log(`red bag row ${JSON.stringify(this._proInfo)}`);
     const amount = drawAmount(range[0], range[1]);
     MirtHelper.log(`red bag amount ${amount}`);
     this._money = amount;
-    const freeDay = bag.isFreeRedBag;
+    // What this bag was opened for is used up with its payment, and only that.
     guard("red-bag payment", () => {
       bag.addMoney(amount);
-      if (freeDay && this._show_type === 1) bag.markFreeRedBagToday();
-      if (this._show_type === 2) bag.progress = bag.progress - bag.totalProgress;
-      // A granted free bag is used up by opening it.
-      if (this._show_type === 3 && bag.freeRedBagCount > 0) bag.freeRedBagCount = bag.freeRedBagCount - 1;
+      if (this._show_type === 1) bag.markFreeRedBagToday();
+      else if (this._show_type === 2) bag.progress = bag.progress - bag.totalProgress;
+      else bag.freeRedBagCount = bag.freeRedBagCount - 1;
     });
     if (this.moneyLbl) this.moneyLbl.text = `¥${amount}元`;
     this._setTotal(bag.totalMoney);
