@@ -168,13 +168,12 @@ describe("shortcut reward panel", () => {
 describe("share record panel", () => {
   const openShare = (r: Run) => r.f.showShareRecordPanel()!;
 
-  it("pays once after a successful share; presses while it waits ask nothing; a late answer does nothing", () => {
+  it("pays once after a successful share; share presses while it waits ask nothing; a late answer does nothing", () => {
     const r = start("douyin", { cancel_btn_is_share: "true" });
     const root = openShare(r);
     expect((node(root, "goldLbl") as unknown as Label).text).toBe("+50");
     tap(node(root, "btnOk"));
     tap(node(root, "btnOk"));
-    tap(node(root, "btnCancel"));
     expect(r.tool.shares).toHaveLength(1);
     r.tool.shares[0]!(true);
     r.tool.shares[0]!(true);
@@ -204,6 +203,19 @@ describe("share record panel", () => {
     expect(r.paid).toEqual([]);
     expect(r.toasts).toEqual([]);
   });
+
+  it.each(["btnOk", "btnCancel"])(
+    "a share from %s that never answers: the sharing cancel button closes, once, and the late answer pays nothing",
+    (first) => {
+      const r = start("douyin", { cancel_btn_is_share: "true" });
+      const root = openShare(r);
+      tap(node(root, first));
+      tap(node(root, "btnCancel"));
+      expect([r.tool.shares.length, root.destroyed, r.closes]).toEqual([1, true, ["level"]]);
+      r.tool.shares[0]!(true);
+      expect([r.paid, r.toasts, r.closes]).toEqual([[], [], ["level"]]);
+    },
+  );
 
   it("the cancel button shares when the server says so and pays like the share button", () => {
     const r = start("douyin", { cancel_btn_is_share: "true" });

@@ -14,7 +14,8 @@ const BOB_RANGE = 50;
 
 /**
  * The level's reward for sharing the screen recording, with promoted games below. A share's
- * answer pays at most once and closes the panel; presses wait while a share is pending.
+ * answer pays at most once and closes the panel; while a share is pending the share button waits and the
+ * cancel button closes.
  */
 export class ShareRecordPanel extends HandOnPanel {
   panel: Sprite | null = null;
@@ -62,12 +63,13 @@ export class ShareRecordPanel extends HandOnPanel {
   }
 
   private _onCancel(): void {
-    if (mirtUtils()?.ServerConfig?.cancel_btn_is_share === "true") {
+    // While a share waits the cancel button is the way out, whatever it does otherwise: a share that never
+    // answers must not hold the player before the result. The late answer is then dropped.
+    if (!this.payment.busy && mirtUtils()?.ServerConfig?.cancel_btn_is_share === "true") {
       MirtHelper.log("share panel: the cancel button shares too");
       this._share(false);
       return;
     }
-    // A plain close is no payment: it works even while a share waits (whose late answer is dropped).
     this.closeStep();
   }
 
