@@ -4,7 +4,7 @@ import { MirtHelper } from "../../../src/common/scripts/sdk/MirtHelper";
 import { LogOutView } from "../../../src/common/scripts/widgets/LogOutView";
 import { GameConfig } from "../../../src/core/GameConfig";
 import { engine } from "../../../src/engine/Engine";
-import { bubble, Event, Prefab, type Sprite, stage } from "../../../src/engine/ui";
+import { bubble, Event, hitTest, type Node, Prefab, type Sprite, stage } from "../../../src/engine/ui";
 
 GameConfig.init();
 
@@ -56,10 +56,18 @@ describe("log view", () => {
     expect(v.html3!.plainText.trim()).toBe("log:only");
   });
 
-  it("hides and shows by its buttons", () => {
+  it("hides and shows by its buttons; collapsed, only its show button is left to see and to catch a tap", () => {
     const v = open();
+    expect(v.scrollView!.vScrollBar.elasticDistance).toBe(20);
     bubble(view!.getChildByName("BtnHideLogView")!, Event.CLICK, {});
     expect([v.scrollView!.visible, v.btnShow!.visible, v.btnHide!.visible]).toEqual([false, true, false]);
+    const shown = view!.children.filter((c) => (c as Sprite).visible && c.name).map((c) => c.name);
+    expect(shown).toEqual(["BtnShowLogView"]);
+    // The box below the show button: a tap there reaches what is under the console.
+    const p = view!.localToGlobal({ x: 350, y: 400 });
+    let hit: Node | null = hitTest(stage, p.x, p.y);
+    while (hit && hit !== view) hit = hit.parent;
+    expect(hit).toBeNull();
     bubble(view!.getChildByName("BtnShowLogView")!, Event.CLICK, {});
     expect([v.scrollView!.visible, v.btnClear!.visible, v.btnShow!.visible]).toEqual([true, true, false]);
   });

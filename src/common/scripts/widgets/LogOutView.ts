@@ -1,4 +1,4 @@
-import { Event, escapeHtml, HTMLText, type Node, type Panel, type Sprite } from "../../../engine/ui";
+import { Event, escapeHtml, HTMLText, type Node, type Panel, Sprite } from "../../../engine/ui";
 import { MirtHelper, type MirtLogView } from "../sdk/MirtHelper";
 import { findNode } from "./findNode";
 import { WidgetScript } from "./WidgetScript";
@@ -21,6 +21,8 @@ export class LogOutView extends WidgetScript implements MirtLogView {
   btnShow: Sprite | null = null;
   btnHide: Sprite | null = null;
   btnClear: Sprite | null = null;
+  /** The console's backdrop, shown and hidden with its scroll view. */
+  logBackground: Sprite | null = null;
   html3: HTMLText | null = null;
   /** Opening text plus the kept entries, as the view shows them. */
   html = "";
@@ -42,6 +44,15 @@ export class LogOutView extends WidgetScript implements MirtLogView {
     this.btnShow = findNode(root, "BtnShowLogView");
     this.btnHide = findNode(root, "BtnHideLogView");
     this.btnClear = findNode(root, "BtnClearLog");
+    this.logBackground = findNode(root, "logBackground");
+    const sv = this.scrollView;
+    if (sv) {
+      sv.vScrollBarSkin = "";
+      // A short overshoot: the console is a tool, not a toy.
+      sv.vScrollBar.elasticDistance = 20;
+    }
+    // Only the console's own parts catch taps; collapsed, the game under its box stays playable.
+    if (root instanceof Sprite) root.mouseThrough = true;
     const h = new HTMLText();
     h.width = 640;
     h.lineHeight = 30;
@@ -102,12 +113,12 @@ export class LogOutView extends WidgetScript implements MirtLogView {
   }
 
   onShowLogView(): void {
-    this._vis(true, this.scrollView, this.btnClear, this.btnHide);
+    this._vis(true, this.scrollView, this.logBackground, this.btnClear, this.btnHide);
     this._vis(false, this.btnShow);
   }
 
   onHideLogView(): void {
-    this._vis(false, this.scrollView, this.btnClear, this.btnHide);
+    this._vis(false, this.scrollView, this.logBackground, this.btnClear, this.btnHide);
     this._vis(true, this.btnShow);
   }
 
