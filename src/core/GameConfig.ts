@@ -41,6 +41,6 @@ export class GameConfig {
       ["MIRT_NativeItem", MIRT_NativeItem],
     ];
     for (const [name, cls] of natives) reg(`${SCRIPT_PATH}${name}${PREFAB_SCRIPT_ENDING}`, cls);
-    for (const name of WIDGET_SCRIPT_NAMES) reg(`${SCRIPT_PATH}${name}${PREFAB_SCRIPT_ENDING}`, WIDGET_SCRIPTS[name]!);
+    for (const name of WIDGET_SCRIPT_NAMES) reg(`${SCRIPT_PATH}${name}${PREFAB_SCRIPT_ENDING}`, WIDGET_SCRIPTS[name]);
   }
 }

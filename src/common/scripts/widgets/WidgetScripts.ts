@@ -79,14 +79,11 @@ export const WIDGET_SCRIPT_NAMES = [
   "RewardInsertPanel",
 ] as const;
 
-function named(name: string): typeof WidgetScript {
-  const cls = class extends WidgetScript {};
-  Object.defineProperty(cls, "name", { value: name });
-  return cls;
-}
-
-/** Classes built so far; the other names still get a placeholder script. Names are spelt out: a minified build renames classes. */
-const BUILT: Readonly<Record<string, new () => unknown>> = {
+/**
+ * One class per widget script path (CommonButtonRunTime is a button kind, made as the node itself). Names are
+ * spelt out: a minified build renames classes; the type makes every listed name have its class.
+ */
+export const WIDGET_SCRIPTS: Readonly<Record<(typeof WIDGET_SCRIPT_NAMES)[number], new () => unknown>> = {
   BeforGameOverRecGamesPanel,
   CommonButtonRunTime,
   GameItem,
@@ -126,8 +123,3 @@ const BUILT: Readonly<Record<string, new () => unknown>> = {
   TryGamesWidget,
   RewardBoxPanel,
 };
-
-/** One class per widget script path (CommonButtonRunTime is a button kind, made as the node itself). */
-export const WIDGET_SCRIPTS: Readonly<Record<string, new () => unknown>> = Object.fromEntries(
-  WIDGET_SCRIPT_NAMES.map((n) => [n, BUILT[n] ?? named(n)]),
-);
