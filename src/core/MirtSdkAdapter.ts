@@ -7,6 +7,7 @@ import type { RewardInfo } from "../common/scripts/sdk/RewardInfo";
 import { timer } from "../engine/Engine";
 import { type Node, type Sprite, stage } from "../engine/ui";
 import { hostGlobal } from "../hosts/HostEnvironment";
+import { hostSettings } from "../hosts/hostSettings";
 import { EventCenter } from "./EventCenter";
 import { PlatformAdapter, type ReportInfo, type VideoCallback } from "./PlatformAdapter";
 import { PlayerWallet } from "./PlayerWallet";
@@ -136,6 +137,8 @@ export class MirtSdkAdapter extends PlatformAdapter {
       // Server values are in: the lobby set asked for earlier shows now.
       if (this._gameViewElementShown) this.showGameViewElement(this._gameViewOptions);
     }, this);
+    // A banner asked for before the facade existed is still wanted: it waits for readiness like any other.
+    if (this.bannershowable) this.showBannerAd(this._bannerLocation);
     const o = this._init_cbobj;
     this._init_cbobj = null;
     if (o) o.cb.call(o.self);
@@ -474,7 +477,11 @@ export class MirtSdkAdapter extends PlatformAdapter {
   }
 
   isNativeDouyin(): boolean {
-    return PlatformFlags.IsNativeAndroid && PlatformFlags.IsDouyinChannel;
+    // Its own test of the native record's channel, beside the host flags' one.
+    return (
+      PlatformFlags.IsNativeAndroid &&
+      mirtUtils()?.config?.nativeAndroidConfig?.channel === hostSettings.androidChannels.douyin
+    );
   }
 
   override share(cb?: ((...args: any[]) => unknown) | null): void {

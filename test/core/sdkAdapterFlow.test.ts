@@ -75,6 +75,23 @@ describe("readiness and banners", () => {
     expect(ads2.calls.filter(([k]) => k === "banner")).toEqual([["banner", 4]]);
   });
 
+  it.each([
+    ["kept and shown at readiness", false],
+    ["never shown when hidden before", true],
+  ])("a banner asked for before the facade exists is %s", (_n, hideFirst) => {
+    {
+      const adapter = new MirtSdkAdapter();
+      adapter.init(() => {}, null);
+      adapter.showBannerAd(3);
+      if (hideFirst) adapter.hideBannerAd();
+      const f = facadeOn("wechat", {});
+      const ads = recordingAds(f);
+      engine.advance(200);
+      f.emitServerInitEvent();
+      expect(ads.calls.filter(([k]) => k === "banner")).toEqual(hideFirst ? [] : [["banner", 3]]);
+    }
+  });
+
   it("the init callback runs before server-init, and the facade is looked for every 200 ms", () => {
     const adapter = new MirtSdkAdapter();
     const started = vi.fn();

@@ -6,7 +6,18 @@ import { aesDecryptChecked, aesEncrypt, md5Hex } from "../../src/common/scripts/
 import { settings } from "../../src/settings";
 
 /** How a reply can be spoilt, per fixture or per request. */
-export const FAULT_MODES = ["status500", "slow", "refused", "notBase64", "wrongKey", "notJson", "empty"] as const;
+export const FAULT_MODES = [
+  "status500",
+  "slow",
+  "refused",
+  "notBase64",
+  "wrongKey",
+  "notJson",
+  "empty",
+  "null",
+  "0",
+  "{}",
+] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 /** A fixture: the configuration served for one app id and channel, optionally spoilt. */
@@ -116,6 +127,10 @@ export class MakerService {
   /** Members laid over the fixture's configuration for one player, by the `x-player` header its requests carry. */
   private readonly _playerConfig = new Map<string, Record<string, string>>();
   private _loginCount = 0;
+  /** Connections still to refuse. */
+  private _refuse = 0;
+  /** Connections refused since the last reset. */
+  refusedConnections = 0;
   private _openIdCount = 0;
   /** Real-name answers used up one per request before the service's own judgement; "notJson" sends text. */
   readonly realNameReplies: (RealNameReply | "notJson")[] = [];
@@ -152,8 +167,17 @@ export class MakerService {
     this.fixtures.set(`${appId}|${channel}`, fixture);
   }
 
-  /** Spoils the next `times` replies (of one operation, or of any). */
+  /**
+   * Spoils the next `times` replies (of one operation, or of any). "refused" refuses the next
+   * `times` connections instead, whatever their operation: each is reset unanswered and nothing
+   * is recorded (see `refusedConnections`).
+   */
   setFault(mode: FaultMode, op = "", times = 1): void {
+    if (mode === "refused") {
+      // A request on a kept-alive connection is dropped unread too (see `_handle`).
+      this._refuse += times;
+      return;
+    }
     this._faults.push({ mode, op, times });
   }
 
@@ -176,6 +200,8 @@ export class MakerService {
     this.records.length = 0;
     this._playerConfig.clear();
     this._faults.length = 0;
+    this._refuse = 0;
+    this.refusedConnections = 0;
     this._logins.length = 0;
     this.realNameReplies.length = 0;
     this._openIdCount = 0;
@@ -184,6 +210,12 @@ export class MakerService {
 
   async start(): Promise<this> {
     this._server = createServer((req, res) => this._handle(req, res));
+    this._server.on("connection", (socket) => {
+      if (this._refuse <= 0) return;
+      this._refuse--;
+      this.refusedConnections++;
+      socket.resetAndDestroy();
+    });
     await new Promise<void>((resolve) => this._server!.listen(this.options.port ?? 0, "127.0.0.1", resolve));
     this.port = (this._server.address() as AddressInfo).port;
     return this;
@@ -210,6 +242,13 @@ export class MakerService {
   }
 
   private _handle(req: IncomingMessage, res: ServerResponse): void {
+    if (this._refuse > 0) {
+      // A request on a connection opened before the refusal: dropped unread like a new one.
+      this._refuse--;
+      this.refusedConnections++;
+      req.socket.resetAndDestroy();
+      return;
+    }
     res.setHeader("Access-Control-Allow-Origin", "*");
     if (req.method === "OPTIONS") {
       res.writeHead(204, {
@@ -353,8 +392,11 @@ export class MakerService {
       case "status500":
         send(500, "server error");
         return;
-      case "refused":
-        res.socket?.destroy();
+      case "null":
+      case "0":
+      case "{}":
+        // A reply that decodes to the bare JSON text of its name.
+        send(200, encrypted ? aesEncrypt(fault, this.aesKey) : fault);
         return;
       case "slow": {
         const t = setTimeout(() => {

@@ -94,7 +94,7 @@ describe("desktop shortcut on the quick-game hosts", () => {
 });
 
 describe("OPPO configuration attempts and level-start refreshes", () => {
-  it("first attempt fails, second succeeds: ServerInit with the local section, then the server's values, local ids kept", async () => {
+  it("first attempt fails, second succeeds: ServerInit with the local section, then the server's configuration applied whole", async () => {
     quietConsole();
     loop.service.setFault("status500", "g");
     let atInit: unknown;
@@ -107,7 +107,11 @@ describe("OPPO configuration attempts and level-start refreshes", () => {
     const tool = run.facade.oppoTool as unknown as OPPOTool;
     await until(() => tool.ServerConfig?.server_marker === "com.game.island.nearme.gamecenter.oppo");
     expect(tool._curloadTimes).toBe(2);
-    expect(run.facade.config!.oppoconfig.bannerId).toBe("oppo-banner-unit");
+    // The retry's ad ids and native banner configurations are taken, as the first attempt's would be.
+    const rec = run.facade.config!.oppoconfig;
+    expect(rec.bannerId).toBe("srv-oppo-banner");
+    expect(rec.recGameDrawerId).toBe("srv-oppo-drawer");
+    expect(rec.nativeBannerInfos).toHaveLength(1);
     expect(run.serverInits()).toBe(1);
   });
 

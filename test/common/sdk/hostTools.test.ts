@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { LevelStatus } from "../../../src/common/scripts/sdk/LevelStatus";
 import type { MirtUtils } from "../../../src/common/scripts/sdk/MirtUtils";
 import { ReportDispatcher } from "../../../src/common/scripts/sdk/ReportDispatcher";
@@ -196,6 +196,7 @@ describe.each(ROWS)("$host tool against the loopback service", (row) => {
   it("falls back to its local section when the service refuses, with one ServerInit", async () => {
     const spies = quietConsole();
     loop.service.setFault("refused", "", 1000);
+    const fetches0 = vi.spyOn(globalThis, "fetch");
     const run = startSdk(localConfig(), { host: row.host, beforeStart: row.setUp });
     const f = run.facade;
     await until(() => f._isServerInit, 6000);
@@ -204,7 +205,8 @@ describe.each(ROWS)("$host tool against the loopback service", (row) => {
     // Tools that retry finish their attempts (Douyin fetches twice) before the run ends.
     const retries = row.host === "oppo" || row.host === "android";
     const fetches = retries ? settings.sdk.tools.configAttempts : row.host === "douyin" ? 2 : 1;
-    const count = () => loop.service.records.filter((r) => r.op === "g").length;
+    // A refused request never reaches the service: count what left the program.
+    const count = () => fetches0.mock.calls.filter(([u]) => /[?&]m=g(&|$)/.test(String(u))).length;
     await until(() => count() >= fetches, 6000);
     await new Promise((r) => setTimeout(r, 30));
     expect(count()).toBe(fetches);

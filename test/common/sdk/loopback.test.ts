@@ -6,7 +6,13 @@ import { ReportDispatcher } from "../../../src/common/scripts/sdk/ReportDispatch
 import { PROMO_JUMP_LIST } from "../../../src/data/promoGames";
 import { engine } from "../../../src/engine/Engine";
 import { FIXTURES_DIR } from "../../../tools/maker-service/index";
-import { type FaultMode, type MakerService, param, startMakerService } from "../../../tools/maker-service/MakerService";
+import {
+  FAULT_MODES,
+  type FaultMode,
+  type MakerService,
+  param,
+  startMakerService,
+} from "../../../tools/maker-service/MakerService";
 import { freshStorage, lines, localConfig, quietConsole, startSdk, stopSdk, until, useService } from "./harness";
 
 let service: MakerService;
@@ -232,16 +238,7 @@ describe("browser host", () => {
 });
 
 describe("a configuration fetch that fails", () => {
-  const modes: (FaultMode | "DebugLoacalConfig")[] = [
-    "status500",
-    "slow",
-    "refused",
-    "notBase64",
-    "wrongKey",
-    "notJson",
-    "empty",
-    "DebugLoacalConfig",
-  ];
+  const modes: (FaultMode | "DebugLoacalConfig")[] = [...FAULT_MODES, "DebugLoacalConfig"];
   it.each(modes)("%s: local section, one ServerInit, one warning naming the cause", async (mode) => {
     const con = quietConsole();
     if (mode !== "DebugLoacalConfig") service.setFault(mode, "config");

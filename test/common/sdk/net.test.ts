@@ -1,3 +1,4 @@
+import { createCipheriv, createDecipheriv } from "node:crypto";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { redactJson, redactUrl } from "../../../src/common/scripts/sdk/MirtHelper";
 import { type HttpResult, HttpTransport } from "../../../src/common/scripts/sdk/net/HttpTransport";
@@ -25,6 +26,23 @@ describe("AES-ECB, Base64 and MD5", () => {
     const c = aesEncrypt(text, KEY);
     expect(c.length % 4).toBe(0);
     expect(aesDecryptChecked(c, KEY)).toEqual({ ok: true, text });
+  });
+
+  // Node's own crypto is the independent reference: our module must agree with it byte for byte.
+  it.each([
+    ["aes-128-ecb", "mirt0sdk0config0"],
+    ["aes-192-ecb", "mirt0sdk0config0key24byt"],
+    ["aes-256-ecb", "mirt0sdk0config0key0of032bytes00"],
+  ])("%s: the same ciphertext as node's crypto, both ways", (algo, key) => {
+    for (const text of ["", "{}", '{"is_local_pos_id":"false","t":"一起来吃鸡"}', "z".repeat(48)]) {
+      const c = createCipheriv(algo, Buffer.from(key, "utf8"), null);
+      const ref = Buffer.concat([c.update(text, "utf8"), c.final()]).toString("base64");
+      expect(aesEncrypt(text, key)).toBe(ref);
+      expect(aesDecryptChecked(ref, key)).toEqual({ ok: true, text });
+      const d = createDecipheriv(algo, Buffer.from(key, "utf8"), null);
+      const back = Buffer.concat([d.update(Buffer.from(aesEncrypt(text, key), "base64")), d.final()]);
+      expect(back.toString("utf8")).toBe(text);
+    }
   });
 
   it("pads with PKCS#7: a 16-byte text takes a second block", () => {

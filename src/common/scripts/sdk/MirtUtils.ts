@@ -195,6 +195,8 @@ export class MirtUtils extends Script {
     if (mirtUtils() || !this.config) return;
     this.showViewLog();
     setMirtUtils(this);
+    // The shell's channel is the native record's, read through the running facade ("" without one).
+    PlatformFlags.setChannelSource(() => mirtUtils()?.config?.nativeAndroidConfig?.channel ?? "");
     MirtHelper.winSize = stage;
     console.log(`${LOG_PREFIX} ${settings.sdk.version}`);
     this._startTime = engine.clock.date().getTime();

@@ -20,7 +20,7 @@ import {
   shareTexts,
   tryHost,
 } from "./HostCalls";
-import { type Json, MirtToolBase } from "./MirtToolBase";
+import { type Json, MirtToolBase, readConfigReply } from "./MirtToolBase";
 
 type ShareCallback = ((ok: boolean, text?: string) => void) | null;
 
@@ -48,9 +48,9 @@ export class DouyinTool extends MirtToolBase {
   appList = "";
   isNoBannerApp = false;
   _shareCallback: ShareCallback = null;
-  /** Sequence of the latest configuration request; a reply older than the newest answered one is dropped. */
+  /** Sequence of the latest configuration request, and of the one whose fetched configuration is held (0: none). */
   private _fetchSeq = 0;
-  private _answeredSeq = 0;
+  private _fetchedSeq = 0;
 
   protected get hostOn(): boolean {
     return PlatformFlags.IsDouyin;
@@ -131,26 +131,31 @@ export class DouyinTool extends MirtToolBase {
 
   override _loadConfig(): void {
     const seq = ++this._fetchSeq;
-    this.request(
-      this.configUrl(),
-      (ok, text, error) => {
-        if (seq < this._answeredSeq) {
-          sdkLog("older configuration reply dropped");
-          return;
-        }
-        this._answeredSeq = seq;
-        const cfg = ok ? parseJson(text) : undefined;
-        if (!ok) MirtHelper.warn(`抖音服务器配置数据获取失败 (${error ?? "no reply"})`);
-        if (cfg && typeof cfg === "object" && !Array.isArray(cfg) && Object.keys(cfg).length) {
-          this._serverConfig = cfg as Json;
-          if (this.usesServerIds(cfg as Json))
-            copyServerIds(cfg as Json, this.record, ["bannerId", "insertId", "videoId"]);
-          this.applyShares(cfg as Json);
-        } else this._serverConfig = this.localSection();
-        this.configSettled(!!cfg);
-      },
-      "encrypted",
-    );
+    this.request(this.configUrl(), (ok, text, error) => this._onFetchReply(seq, ok, text, error), "encrypted");
+  }
+
+  /**
+   * One of the two replies, in whichever order they come: a fetched configuration is kept (a
+   * newer fetched one replaces it, an older one does not); a failure only fills in the local
+   * section while nothing was fetched.
+   */
+  private _onFetchReply(seq: number, ok: boolean, text: string, error?: string): void {
+    let cfg: Json | null = null;
+    if (!ok) MirtHelper.warn(`抖音服务器配置数据获取失败 (${error ?? "no reply"})`);
+    else {
+      const read = readConfigReply(text);
+      if (!read.cfg) MirtHelper.warn(`抖音服务器配置数据${read.why}, 使用本地配置!`);
+      else if (mirtUtils()?.DebugLoacalConfig) MirtHelper.warn("开启了本地数据测试，使用本地配置!");
+      else cfg = read.cfg;
+    }
+    if (cfg && seq > this._fetchedSeq) {
+      this._fetchedSeq = seq;
+      this._serverConfig = cfg;
+      if (this.usesServerIds(cfg)) copyServerIds(cfg, this.record, ["bannerId", "insertId", "videoId"]);
+      this.applyShares(cfg);
+    } else if (cfg) sdkLog("older configuration reply dropped");
+    else if (this._fetchedSeq === 0) this._serverConfig = this.localSection();
+    this.configSettled(!!cfg);
   }
 
   protected override doLogin(): void {

@@ -31,6 +31,17 @@ export class Spacing {
   }
 }
 
+/**
+ * A configuration reply read as a record. A reply that is JSON but holds no configuration (null,
+ * 0, an empty object...) is told apart from one that is not JSON, so the log says which it was.
+ */
+export function readConfigReply(text: string): { cfg: Json | null; why: string } {
+  const v = parseJson(text);
+  if (v && typeof v === "object" && !Array.isArray(v) && Object.keys(v).length > 0) return { cfg: v as Json, why: "" };
+  if (v === undefined) return { cfg: null, why: text.trim() === "" ? "空回复" : "不是合法的JSON数据" };
+  return { cfg: null, why: `是空配置 ${text.trim().slice(0, 16)}` };
+}
+
 /** A stored id as text; "0" when nothing is stored. */
 export function storedId(key: string): string {
   const v = MirtHelper.getItem(key).trim();
@@ -169,11 +180,10 @@ export abstract class MirtToolBase {
     let fetched: Json | null = null;
     if (!ok) MirtHelper.warn(`${this.hostLabel}服务器配置数据获取失败, 使用本地配置! (${error ?? "no reply"})`);
     else {
-      const cfg = parseJson(text);
-      if (!cfg || typeof cfg !== "object" || Array.isArray(cfg) || Object.keys(cfg).length === 0)
-        MirtHelper.warn(this.invalidConfigText());
+      const { cfg, why } = readConfigReply(text);
+      if (!cfg) MirtHelper.warn(this.invalidConfigText(why));
       else if (mirtUtils()?.DebugLoacalConfig) MirtHelper.warn("开启了本地数据测试，使用本地配置!");
-      else fetched = cfg as Json;
+      else fetched = cfg;
     }
     if (fetched) {
       sdkLog(`${this.hostLabel}服务器配置数据获取成功`);
@@ -188,8 +198,8 @@ export abstract class MirtToolBase {
   }
 
   /** The warning of a reply that is not a configuration. */
-  protected invalidConfigText(): string {
-    return `${this.hostLabel}服务器配置数据不是合法的JSON数据, 使用本地配置!`;
+  protected invalidConfigText(why = "不是合法的JSON数据"): string {
+    return `${this.hostLabel}服务器配置数据${why}, 使用本地配置!`;
   }
 
   /** What the tool takes from a fetched configuration (log switch, shares, ad ids...). */

@@ -13,7 +13,7 @@ import { HttpTransport } from "../net/HttpTransport";
 import { Query } from "../net/Query";
 import { PlatformFlags } from "../PlatformFlags";
 import { answerOnce, retryDelayMs } from "./HostCalls";
-import { type Json, MirtToolBase, type RequestCallback, storedId } from "./MirtToolBase";
+import { type Json, MirtToolBase, type RequestCallback, readConfigReply, storedId } from "./MirtToolBase";
 
 /** The shell's back key, as a number or a text. */
 const BACK_KEY = 4;
@@ -148,11 +148,10 @@ export class NativeAndroidTool extends MirtToolBase {
     let retry = false;
     if (ok) {
       sdkLog("原生安卓服务器配置数据获取成功");
-      const cfg = parseJson(text);
-      if (cfg && typeof cfg === "object" && !Array.isArray(cfg) && Object.keys(cfg).length) {
-        if (mirtUtils()?.DebugLoacalConfig) sdkLog("开启了本地数据测试，使用本地配置!");
-        else this._takeConfig(cfg as Json);
-      } else MirtHelper.warn("原生安卓服务器配置数据不是合法的JSON数据, 使用本地配置!");
+      const { cfg, why } = readConfigReply(text);
+      if (!cfg) MirtHelper.warn(`原生安卓服务器配置数据${why}, 使用本地配置!`);
+      else if (mirtUtils()?.DebugLoacalConfig) sdkLog("开启了本地数据测试，使用本地配置!");
+      else this._takeConfig(cfg);
     } else {
       MirtHelper.warn(`原生安卓服务器配置数据获取失败 (${this._curloadTimes})`);
       retry = this._curloadTimes < this._reloadTimes;

@@ -21,7 +21,7 @@ import {
   showPromise,
   tryHost,
 } from "./HostCalls";
-import { type Json, storedId } from "./MirtToolBase";
+import { type Json, readConfigReply, storedId } from "./MirtToolBase";
 import { QuickGameTool } from "./QuickGameTool";
 
 const COUNTERS = {
@@ -129,15 +129,16 @@ export class OPPOTool extends QuickGameTool {
     const first = this._curloadTimes === 1;
     sdkLog(`第${this._curloadTimes}次拉取配置`);
     let retry = false;
+    let fetched: Json | null = null;
     if (ok) {
-      const cfg = parseJson(text);
-      if (cfg && typeof cfg === "object" && !Array.isArray(cfg) && Object.keys(cfg).length) {
-        if (mirtUtils()?.DebugLoacalConfig) MirtHelper.warn("开启了本地数据测试，使用本地配置!");
-        else {
-          this._serverConfig = cfg as Json;
-          this.applyLogSwitch(cfg as Json);
-        }
-      } else MirtHelper.warn("OPPO服务器配置数据不是合法的JSON数据");
+      const { cfg, why } = readConfigReply(text);
+      if (!cfg) MirtHelper.warn(`OPPO服务器配置数据${why}`);
+      else if (mirtUtils()?.DebugLoacalConfig) MirtHelper.warn("开启了本地数据测试，使用本地配置!");
+      else {
+        fetched = cfg;
+        this._serverConfig = cfg;
+        this.applyLogSwitch(cfg);
+      }
     } else {
       MirtHelper.warn(`OPPO服务器配置数据获取失败 (${error ?? "no reply"})`);
       if (this._curloadTimes < this._reloadTimes) {
@@ -145,9 +146,10 @@ export class OPPOTool extends QuickGameTool {
         retry = true;
       }
     }
-    if (this._serverConfig && first) {
+    // A configuration applies whole whichever attempt brings it; the local section has nothing to apply.
+    if (fetched) {
       try {
-        this._applyIds(this._serverConfig, false);
+        this._applyIds(fetched, false);
       } catch (e) {
         MirtHelper.error("OPPO server ids could not be applied", e);
       }
@@ -255,13 +257,13 @@ export class OPPOTool extends QuickGameTool {
   }
 
   private _refreshFromLevel(text: string): void {
-    const cfg = parseJson(text);
-    if (!cfg || typeof cfg !== "object" || Array.isArray(cfg)) MirtHelper.warn("OPPO关卡配置数据不是合法的JSON数据");
+    const { cfg, why } = readConfigReply(text);
+    if (!cfg) MirtHelper.warn(`OPPO关卡配置数据${why}`);
     else if (mirtUtils()?.DebugLoacalConfig) MirtHelper.warn("开启了本地数据测试，使用本地配置!");
     else {
-      this._serverConfig = cfg as Json;
-      this.applyLogSwitch(cfg as Json);
-      if (this._curloadTimes === 1) this._applyIds(cfg as Json, true);
+      this._serverConfig = cfg;
+      this.applyLogSwitch(cfg);
+      this._applyIds(cfg, true);
     }
     if (!this._serverConfig) this._serverConfig = this.localSection();
   }

@@ -86,35 +86,27 @@ export class QTTTool extends MirtToolBase {
     return String(loc?.href ?? loc?.search ?? "");
   }
 
-  /** A query parameter of the page address. */
+  /** A query parameter of the page address, by its exact key, without the fragment; the last one wins. */
   GetRequest(key: string): string | undefined {
     const href = this._pageAddress();
     const q = href.indexOf("?");
     if (q < 0) return undefined;
-    for (const part of href.slice(q + 1).split(/[&#]/)) {
+    let found: string | undefined;
+    for (const part of (href.slice(q + 1).split("#")[0] ?? "").split("&")) {
       const eq = part.indexOf("=");
-      if (eq > 0 && part.slice(0, eq) === key) {
-        try {
-          return decodeURIComponent(part.slice(eq + 1));
-        } catch {
-          return part.slice(eq + 1);
-        }
+      if (eq <= 0 || part.slice(0, eq) !== key) continue;
+      try {
+        found = decodeURIComponent(part.slice(eq + 1));
+      } catch {
+        found = part.slice(eq + 1);
       }
     }
-    return undefined;
+    return found;
   }
 
+  /** The two login parameters, read anew from the page address. */
   getParams(): { platform: string; ticket: string } {
-    const href = this._pageAddress();
-    const query = href.includes("?") ? href.slice(href.indexOf("?") + 1) : href;
-    let platform = "";
-    let ticket = "";
-    for (const part of query.split("&")) {
-      const value = part.includes("=") ? part.slice(part.indexOf("=") + 1) : "";
-      if (part.includes("platform")) platform = value;
-      if (part.includes("ticket")) ticket = value;
-    }
-    return { platform, ticket };
+    return { platform: this.GetRequest("platform") ?? "", ticket: this.GetRequest("ticket") ?? "" };
   }
 
   /** MD5 over the record's members sorted by name, name then value, with the app key; the record is not changed. */
@@ -212,8 +204,8 @@ export class QTTTool extends MirtToolBase {
     sdkLog(cfg.is_local_pos_id === "false" ? "趣头条没有广告id" : "使用本地配置的广告ID");
   }
 
-  protected override invalidConfigText(): string {
-    return "qtt服务器配置数据不是合法的JSON数据, 使用本地配置!";
+  protected override invalidConfigText(why = "不是合法的JSON数据"): string {
+    return `qtt服务器配置数据${why}, 使用本地配置!`;
   }
 
   protected override loginQuery(): Query {

@@ -148,8 +148,8 @@ export class WechatTool extends MirtToolBase {
     super._loadConfig();
   }
 
-  protected override invalidConfigText(): string {
-    return "微信服务器配置数据不是合法的JSON数据, 使用本地配置!";
+  protected override invalidConfigText(why = "不是合法的JSON数据"): string {
+    return `微信服务器配置数据${why}, 使用本地配置!`;
   }
 
   protected override applyServerConfig(cfg: Json): void {

@@ -1,0 +1,117 @@
+import { describe, expect, it } from "vitest";
+import { PlatformFlags } from "../../../src/common/scripts/sdk/PlatformFlags";
+import { MirtSdkAdapter } from "../../../src/core/MirtSdkAdapter";
+import { SDK_LOCAL_CONFIG_DEFAULT } from "../../../src/data/sdkLocalConfig";
+import { hostSettings } from "../../../src/hosts/hostSettings";
+import { SIM_CLIENT_DATA, type SimAndroidBridge } from "../../../src/hosts/sim/SimAndroidBridge";
+import { param } from "../../../tools/maker-service/MakerService";
+import { lines, localConfig, quietConsole, type SdkRun, startSdk, until, useLoopbackService } from "./harness";
+
+const loop = useLoopbackService({ slowMs: 300, timeoutMs: 2000 });
+const local = SDK_LOCAL_CONFIG_DEFAULT as Record<string, Record<string, unknown>>;
+const fetches = () => loop.service.records.filter((r) => r.op === "g").length;
+
+describe("Douyin's two fetches", () => {
+  // Faults spoil the requests in the order they go out: the first (without the app list), then the second.
+  it.each([
+    ["the first fetched, the second failing after it", [], ["status500"]],
+    ["the first fetched late, the second failing before it", ["slow", "status500"], []],
+    ["the first failing, the second fetched", ["status500"], []],
+  ] as const)("%s: the fetched configuration stands", async (_n, before, afterFirst) => {
+    quietConsole();
+    for (const m of before) loop.service.setFault(m, "g");
+    const run = startSdk(localConfig(), { host: "douyin" });
+    await until(() => fetches() >= 1);
+    for (const m of afterFirst) loop.service.setFault(m, "g");
+    await until(() => fetches() === 2);
+    await new Promise((r) => setTimeout(r, 450));
+    expect(run.facade.Tool_Douyin!.ServerConfig?.server_marker).toBe("tt-app-id.toutiao");
+    expect(run.facade.config!.douyinconfig!.bannerId).toBe("srv-tt-banner");
+  });
+
+  it("both failing: the local section; DebugLoacalConfig drops a fetched reply with a warning", async () => {
+    const con = quietConsole();
+    loop.service.setFault("status500", "g", 2);
+    const failed = startSdk(localConfig(), { host: "douyin" });
+    await until(() => fetches() === 2);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(failed.facade.Tool_Douyin!.ServerConfig).toEqual(local.toutiao);
+
+    loop.service.records.length = 0;
+    const debug = startSdk(localConfig(), { host: "douyin", debugLocal: true });
+    await until(() => fetches() === 2);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(debug.facade.Tool_Douyin!.ServerConfig).toEqual(local.toutiao);
+    expect(debug.facade.config!.douyinconfig!.bannerId).not.toBe("srv-tt-banner");
+    expect(lines(con.warn).filter((l) => l.includes("开启了本地数据测试"))).toHaveLength(2);
+  });
+});
+
+describe("a configuration reply that holds no configuration", () => {
+  it.each(["null", "0", "{}"] as const)("%s is logged as what it is, not as text that is not JSON", async (mode) => {
+    const con = quietConsole();
+    loop.service.setFault(mode, "g");
+    const run = startSdk(localConfig(), { host: "vivo" });
+    await until(() => run.facade._isServerInit);
+    expect(run.facade.ServerConfig).toEqual(local.vivo);
+    const said = lines(con.warn).filter((l) => l.includes("服务器配置数据"));
+    expect(said).toHaveLength(1);
+    expect(said[0]).toContain(`空配置 ${mode}`);
+    expect(said[0]).not.toContain("不是合法的JSON");
+  });
+});
+
+describe("QuTouTiao's page parameters", () => {
+  it.each([
+    ["a fragment after the last one", "https://g.example/?ticket=tk-9&platform=9#frag", "9", "tk-9"],
+    [
+      "keys that only contain the names",
+      "https://g.example/?xplatform=1&platform=9&ticketx=2&ticket=tk-9",
+      "9",
+      "tk-9",
+    ],
+    ["no ticket", "https://g.example/?platform=9#ticket=x", "9", ""],
+  ])("%s: each read by its exact key, without the fragment", async (_n, href, platform, ticket) => {
+    quietConsole();
+    const run = startSdk(localConfig(), {
+      host: "qtt",
+      beforeStart: (r) => {
+        r.host!.global.location = { href };
+      },
+    });
+    await until(() => loop.service.records.some((r) => r.op === "qttuser"));
+    const login = loop.service.records.find((r) => r.op === "qttuser")!;
+    expect([param(login, "platform"), param(login, "ticket")]).toEqual([platform, ticket]);
+    expect(login.signatureOk).toBe(true);
+    if (ticket) await until(() => run.facade.Tool_QTT!._uid !== "0");
+  });
+});
+
+describe("the Android shell's channel reaches the host flags", () => {
+  const onChannel = (channel: string): SdkRun =>
+    startSdk(localConfig(), {
+      host: "android",
+      beforeStart: (r) => {
+        const bridge = r.host!.global[hostSettings.androidBridgeGlobalName] as unknown as SimAndroidBridge;
+        bridge.results.getClientData = JSON.stringify({ ...SIM_CLIENT_DATA, channel });
+      },
+    });
+
+  it.each([
+    ["douyin", "IsDouyinChannel", true],
+    ["oppo", "IsOPPOChannel", false],
+    ["vivo", "IsVIVOChannel", false],
+    ["huawei-store", "IsHuaWeiChannel", false],
+    ["chuanyin", "IsChuanyinChannel", false],
+  ] as const)("channel %s: %s holds, and the adapter's Douyin test is %s", async (channel, flag, douyin) => {
+    quietConsole();
+    expect(PlatformFlags.androidChannel).toBe("");
+    const run = onChannel(channel);
+    expect(PlatformFlags.androidChannel).toBe(channel);
+    expect(PlatformFlags[flag]).toBe(true);
+    const others = ["IsDouyinChannel", "IsOPPOChannel", "IsVIVOChannel", "IsHuaWeiChannel", "IsChuanyinChannel"];
+    for (const f of others.filter((f) => f !== flag)) expect(PlatformFlags[f as typeof flag]).toBe(false);
+    expect(new MirtSdkAdapter().isNativeDouyin()).toBe(douyin);
+    await until(() => run.facade._isServerInit);
+  });
+});
