@@ -1,6 +1,7 @@
 import type { Object3D, PerspectiveCamera, Scene as Scene3D } from "three";
 import { loader } from "../engine/Loader";
 import { createCamera, releaseCamera } from "../engine/three/Camera3D";
+import { destroyNode } from "../engine/three/Node3D";
 import { getRenderer3D } from "../engine/three/Renderer3D";
 import { CountTime } from "./CountTime";
 import { GameConst } from "./GameConst";
@@ -134,6 +135,8 @@ export class GameManager {
       console.warn("[game] battle scene not loaded");
       return;
     }
+    // A battle scene left from a start that made no match is dropped before the new one.
+    if (this.scene && this.scene !== scene) destroyNode(this.scene);
     this.scene = scene;
     // A camera left from an earlier start without a match in between stops following the stage.
     if (this.camera) {

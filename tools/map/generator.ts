@@ -18,6 +18,8 @@ import {
   COARSE_BLOCKED,
   COARSE_SIZE,
   FIELD,
+  FLATTEN_RAMP,
+  HOUSE_FLOOR_STEP,
   MAP_SEED,
   NO_GROUND,
   PieceNames as P,
@@ -81,6 +83,8 @@ class MapBuilder {
   readonly taken: Rect[] = [];
   readonly houses: House[] = [];
   readonly floors: Floor[] = [];
+  /** Terrain vertices that a levelling set; later ramps leave them as they are. */
+  private levelled: Uint8Array = new Uint8Array(0);
   heights: number[] = [];
   readonly heightCols = Math.floor((FIELD.maxX - FIELD.minX) / MAP_GRID_SIZE);
   readonly heightRows = Math.floor((FIELD.maxZ - FIELD.minZ) / MAP_GRID_SIZE);
@@ -90,6 +94,7 @@ class MapBuilder {
     const cols = FIELD.maxX - FIELD.minX + 1;
     const rows = FIELD.maxZ - FIELD.minZ + 1;
     this.terrain = { minX: FIELD.minX, minZ: FIELD.minZ, cell: 1, cols, rows, heights: new Array(cols * rows).fill(0) };
+    this.levelled = new Uint8Array(cols * rows);
   }
 
   // ---- terrain ----
@@ -138,15 +143,34 @@ class MapBuilder {
     return h + (bedHeight - h) * t;
   }
 
-  /** Sets every terrain vertex inside the rectangle to one height. */
+  /**
+   * Sets every terrain vertex inside the rectangle to one height, and eases the ground around it toward that
+   * height over `FLATTEN_RAMP` units, so that the way onto the level ground is a slope a fighter can walk up
+   * (a step of one terrain cell would stop the step probe). The river bed and ground levelled before keep
+   * their heights.
+   */
   flatten(r: Rect, h: number): void {
     const t = this.terrain;
+    const smooth = (u: number): number => u * u * (3 - 2 * u);
     for (let row = 0; row < t.rows; row++) {
       const z = t.minZ + row;
-      if (z < r.minZ || z > r.maxZ) continue;
+      const dz = Math.max(r.minZ - z, 0, z - r.maxZ);
+      if (dz >= FLATTEN_RAMP) continue;
       for (let c = 0; c < t.cols; c++) {
         const x = t.minX + c;
-        if (x >= r.minX && x <= r.maxX) t.heights[row * t.cols + c] = r2(h);
+        const k = row * t.cols + c;
+        const dx = Math.max(r.minX - x, 0, x - r.maxX);
+        if (dx === 0 && dz === 0) {
+          t.heights[k] = r2(h);
+          this.levelled[k] = 1;
+          continue;
+        }
+        const d = Math.hypot(dx, dz);
+        const edge = Math.min(x - FIELD.minX, FIELD.maxX - x, z - FIELD.minZ, FIELD.maxZ - z);
+        if (d >= FLATTEN_RAMP || this.levelled[k] || edge === 0) continue;
+        if (x > RIVER.bankMinX && x < RIVER.bankMaxX) continue;
+        const w = 1 - smooth(d / FLATTEN_RAMP);
+        t.heights[k] = r2(t.heights[k]! + (h - t.heights[k]!) * w);
       }
     }
   }
@@ -265,7 +289,9 @@ class MapBuilder {
           Math.ceil(this.maxTerrain({ minX: r.minX - 1, maxX: r.maxX + 1, minZ: r.minZ - 1, maxZ: r.maxZ + 1 }) * 20) /
           20;
         this.flatten({ minX: r.minX - 1.5, maxX: r.maxX + 1.5, minZ: r.minZ - 1.5, maxZ: r.maxZ + 1.5 }, pad);
-        const house: House = { ...r, pad, top: r2(pad + 0.25), area };
+        // A floor stands less than the player's step probe (0.1 above the feet) over its pad, so a door can be
+        // walked through.
+        const house: House = { ...r, pad, top: r2(pad + HOUSE_FLOOR_STEP), area };
         this.houses.push(house);
         this.taken.push({ minX: r.minX - 1.5, maxX: r.maxX + 1.5, minZ: r.minZ - 1.5, maxZ: r.maxZ + 1.5 });
         this.floors.push({

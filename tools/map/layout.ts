@@ -64,6 +64,11 @@ export const NO_GROUND = -10;
 /** Boundary wall: centre line RIM - thickness/2 in from the edge. */
 export const BOUNDARY = { thickness: 0.8, height: 12 };
 
+/** Width of the slope from levelled ground (house pads, the bridge's ends) down or up to the terrain around. */
+export const FLATTEN_RAMP = 4;
+/** Height of a house floor over the flattened ground around it: below the 0.1 a step may climb. */
+export const HOUSE_FLOOR_STEP = 0.05;
+
 /** A cell is blocked when the square of this half size around its point touches an obstacle. */
 export const BLOCK_HALF = 0.7;
 /** Obstacles block a cell only where they reach into this band above its floor. */

@@ -232,11 +232,10 @@ export class PlayerCamera {
     return this.blocked(from, to);
   }
 
-  /** Any collider on the segment that is neither a fighter nor the player's own box. */
+  /** Any collider on the segment that is neither a fighter nor the player's own box; the boundary wall counts. */
   private blocked(from: Vector3, to: Vector3): boolean {
     for (const h of colliderWorld.segmentCastAll(from, to, [], GameUtils.scene)) {
       if (isFighter(h.owner) || h.owner?.name === GameUtils.PLAYER_NAME) continue;
-      if (h.owner?.name === GameUtils.PERMANENT_COLLIDER_NAME) continue;
       return true;
     }
     return false;

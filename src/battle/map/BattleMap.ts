@@ -280,7 +280,7 @@ export class BattleMap {
       const node = queue[i]!;
       if (node.name === N.SKY) continue;
       const mat = (node as Mesh).isMesh ? ((node as Mesh).material as Material) : null;
-      if (mat && node.visible && "map" in mat) {
+      if (mat && node.visible && mat.visible && "map" in mat) {
         const url = node.name === N.GROUND ? groundTextureUrl(n) : meshTextureUrl(n);
         loadMapTexture(url, mat as MeshStandardMaterial);
       }
@@ -288,9 +288,14 @@ export class BattleMap {
     }
   }
 
-  /** The map node itself when it has a collider, else every descendant with one, level by level. */
+  /**
+   * The map node itself when it has a collider, else every descendant with one, level by level. The colliders
+   * the scene description marks are registered here, so every match (browser, simulator, bench) gets its solid
+   * map from building it; they go when the map's nodes are destroyed with the match.
+   */
   findColliders(root: Object3D | null): Object3D[] {
     if (!root) return [];
+    colliderWorld.addMarkedColliders(root);
     if (colliderWorld.getCollider(root) || root.userData.collider) return [root];
     const out: Object3D[] = [];
     const queue = [...root.children];

@@ -232,7 +232,7 @@ class MaterialCache {
   }
 
   hidden(): THREE.Material {
-    this._hidden ??= new THREE.MeshBasicMaterial({ transparent: true, opacity: 0, depthWrite: false });
+    this._hidden ??= new THREE.MeshBasicMaterial({ transparent: true, opacity: 0, depthWrite: false, visible: false });
     return this._hidden;
   }
 }
@@ -292,7 +292,8 @@ function buildNode(d: MapNodeDesc, scene: MapSceneDesc, mats: MaterialCache): TH
   obj.name = d.name;
   if (d.pos) obj.position.set(d.pos[0], d.pos[1], d.pos[2]);
   if (d.rot) obj.rotation.set(d.rot[0] * DEG, d.rot[1] * DEG, d.rot[2] * DEG, "YXZ");
-  if (d.hidden) obj.visible = false;
+  // A hidden collider piece stays visible to the ray casts; its material keeps it from being drawn.
+  if (d.hidden && !d.collider) obj.visible = false;
   if (d.collider) obj.userData.collider = d.collider;
   obj.userData.kind = d.kind;
   if (d.children) for (const c of d.children) obj.add(buildNode(c, scene, mats));

@@ -433,10 +433,11 @@ describe("random seeding", () => {
 });
 
 describe("map look", () => {
-  it("gives every visible mesh but the ground and the sky its detail picture", () => {
+  it("gives every drawn mesh but the ground and the sky its detail picture", () => {
     const meshes: Mesh[] = [];
     map.mapNode!.traverse((n) => {
-      if ((n as Mesh).isMesh && n.visible && n.name !== "dm" && n.name !== "sky") meshes.push(n as Mesh);
+      const drawn = (n as Mesh).isMesh && n.visible && ((n as Mesh).material as MeshStandardMaterial).visible;
+      if (drawn && n.name !== "dm" && n.name !== "sky") meshes.push(n as Mesh);
     });
     expect(meshes.length).toBeGreaterThan(50);
     for (const m of meshes) expect((m.material as MeshStandardMaterial).map, m.name).not.toBeNull();

@@ -150,7 +150,10 @@ describe("battle scene", () => {
       expect(c.length(), `${n.parent?.name}/${n.name}`).toBeLessThan(0.002);
       expect(["box", "mesh"]).toContain(n.userData.collider);
     }
-    // hidden pieces are only colliders, never drawn
-    for (const t of map.getObjectByName("dm_colliders")!.children) expect(t.visible).toBe(false);
+    // Hidden pieces are only colliders: never drawn, yet visible to the ray casts.
+    for (const t of map.getObjectByName("dm_colliders")!.children) {
+      expect(t.visible).toBe(true);
+      expect(((t as THREE.Mesh).material as THREE.Material).visible).toBe(false);
+    }
   });
 });
