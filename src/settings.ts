@@ -35,6 +35,12 @@ export interface Settings {
   sdkLocalConfig: string;
   /** Debug mode of hosts' ad services (test ads); off in a release. */
   isDebug: boolean;
+  /**
+   * Game-time ms after which a rewarded or full-screen video that no host event has ended is
+   * answered "not watched", so a host that never answers cannot block every later video.
+   * Well above the longest real video with its end card.
+   */
+  videoTimeoutMs: number;
   /** The SDK's side of the maker's services: cipher key, addresses, query names and time-outs. */
   sdk: SdkSettings;
 }
@@ -196,6 +202,7 @@ const DEFAULTS: Settings = {
   },
   sdkLocalConfig: SDK_LOCAL_CONFIG,
   isDebug: false,
+  videoTimeoutMs: 180000,
   sdk: {
     aesKey: "mirt0sdk0config0",
     requestTimeoutMs: 6000,

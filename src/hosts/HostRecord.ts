@@ -27,12 +27,26 @@ export type HostStartupRow =
 
 export type SimDevice = "android" | "ios" | "desktop";
 
+/** What a portal's video call hands its handlers: once it plays, and at its end. */
+export interface SimVideoCodes {
+  started?: unknown;
+  ended: unknown;
+  closed: unknown;
+  failed: unknown;
+}
+
 /** One interface object that a simulated host puts on the global object. */
 export type SimGlobal =
   /** Host calls by member name: recorded, with scripted answers and ads. */
   | { kind: "api"; members: readonly string[] }
   /** A plain object whose members record the call and answer their callback with a fixed value. */
-  | { kind: "callbacks"; prefix: string; answers: Readonly<Record<string, unknown>> }
+  | {
+      kind: "callbacks";
+      prefix: string;
+      answers: Readonly<Record<string, unknown>>;
+      /** Members that play a rewarded video and answer its outcome with the host's own codes. */
+      videos?: Readonly<Record<string, SimVideoCodes>>;
+    }
   /** An empty object whose presence marks the container. */
   | { kind: "marker" }
   /** The Android shell's native bridge. */

@@ -42,6 +42,8 @@ describe("simulated host ads", () => {
     const video = wx.createRewardedVideoAd!({ adUnitId: "v1" });
     const onError = vi.fn();
     video.onError(onError);
+    // The host's own first load comes after the call that made the ad.
+    await Promise.resolve();
     sim.adScripts.video!.loadError = { errCode: 1000, errMsg: "backend" };
     await expect(video.load()).rejects.toEqual({ errCode: 1000, errMsg: "backend" });
     expect(onError).toHaveBeenCalledTimes(1);
@@ -182,13 +184,22 @@ describe("simulated host calls", () => {
     expect(oppoQg.gameLoginWithReal).toBeUndefined();
   });
 
-  it("records the 4399 portal's calls and answers its callbacks", () => {
-    const { sim, global } = installSimHost("4399", { target: {} });
-    const portal = global.h5api as Host4399;
+  it.each([
+    ["4399", "watched", { code: 10001, message: "complete" }],
+    ["4399", "closed early", { code: 10002, message: "closed" }],
+    ["qtt", "watched", 1],
+    ["qtt", "closed early", 2],
+  ] as const)("the %s portal plays a video the player has %s and answers its own code", async (name, how, code) => {
+    const { sim, global } = installSimHost(name, { target: {} });
+    sim.adScripts.video = { autoClose: { isEnded: how === "watched" } };
     const cb = vi.fn();
-    portal.playAd!(cb);
-    expect(cb).toHaveBeenCalledWith({ code: 10001, message: "complete" });
-    expect(sim.callsOf("4399.playAd")).toHaveLength(1);
+    if (name === "4399") (global.h5api as Host4399).playAd!(cb);
+    else (global.qttGame as { showVideo(cb: unknown, opts: unknown): void }).showVideo(cb, {});
+    for (let i = 0; i < 8; i++) await Promise.resolve();
+    expect(sim.adsOf("video")).toHaveLength(1);
+    expect(cb.mock.calls.at(-1)).toEqual([code]);
+    if (name === "4399") expect(cb.mock.calls[0]).toEqual([{ code: 10000, message: "playing" }]);
+    expect(cb).toHaveBeenCalledTimes(name === "4399" ? 2 : 1);
   });
 
   it("simulates the Android shell bridge lookup and native calls", () => {

@@ -13,8 +13,15 @@ export const host4399 = {
       [hostSettings.portal4399GlobalName]: {
         kind: "callbacks",
         prefix: "4399",
+        videos: {
+          playAd: {
+            started: { code: 10000, message: "playing" },
+            ended: { code: 10001, message: "complete" },
+            closed: { code: 10002, message: "closed" },
+            failed: { code: 20001, message: "no ad" },
+          },
+        },
         answers: {
-          playAd: { code: 10001, message: "complete" },
           canPlayAd: { canPlayAd: true, remain: 99 },
           share: undefined,
           showRecommend: undefined,

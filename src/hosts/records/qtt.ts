@@ -13,8 +13,9 @@ export const qttHost = {
       [hostSettings.qttGlobalName]: {
         kind: "callbacks",
         prefix: "qtt",
+        // The video's result handler and its options' callback both get the code.
+        videos: { showVideo: { ended: 1, closed: 2, failed: 0 } },
         answers: {
-          showVideo: 1,
           showHDReward: undefined,
           showBanner: undefined,
           hideBanner: undefined,

@@ -11,8 +11,10 @@ export interface SimAdScript {
   showError?: HostError;
   /** Size reported through `onResize` right after the first show of a banner or custom ad. */
   resize?: HostAdSize;
-  /** When set, a shown video or interstitial closes by itself with this outcome. */
+  /** When set, a shown video or interstitial closes by itself with this outcome, after the host's latency. */
   autoClose?: HostAdCloseResult;
+  /** The ad does not load by itself when made (nor after a video closes); only `load()` loads it. */
+  noAutoLoad?: boolean;
   /** Creatives a native ad loads. */
   nativeAds?: HostNativeAdItem[];
 }
@@ -54,6 +56,24 @@ export class SimAd {
   ) {
     this.options = { ...(options ?? {}) };
     this.style = { ...((this.options.style as HostAdStyle | undefined) ?? {}) };
+    // Hosts fetch a new ad's first creative themselves; native ads wait for `load()`.
+    if (kind !== "native") this._loadLater();
+  }
+
+  /** The host loads the ad by itself, never inside the call that made or closed it. */
+  private _loadLater(): void {
+    queueMicrotask(() => {
+      if (this.destroyed || this.script.noAutoLoad) return;
+      this._schedule(() => {
+        if (this.destroyed || this.loaded) return;
+        const err = this.script.loadError;
+        if (err) this._fire("error", err);
+        else {
+          this.loaded = true;
+          this._fire("load", this.kind === "native" ? { adList: this.script.nativeAds ?? [] } : undefined);
+        }
+      });
+    });
   }
 
   /** The unit id the ad was made for, under either of the hosts' names. */
@@ -130,6 +150,11 @@ export class SimAd {
 
   load(): Promise<unknown> {
     this._record("load", []);
+    return this._fetch();
+  }
+
+  /** Fetches a creative: the host's answer to `load()` and to a show before any load. */
+  private _fetch(): Promise<unknown> {
     return new Promise((resolve, reject) => {
       this._schedule(() => {
         const err = this.script.loadError;
@@ -165,6 +190,18 @@ export class SimAd {
     if (this.destroyed) return fail({ errMsg: "ad destroyed" });
     const err = this.script.showError;
     if (err) return fail(err);
+    // A video or interstitial not loaded yet is fetched first, as the hosts do; a failed fetch fails the show.
+    if (!this.loaded && (this.kind === "video" || this.kind === "interstitial")) {
+      const p = this._fetch().then(() => this._shown(opts));
+      if (opts) p.catch((e: HostError) => opts.fail?.(e));
+      return p;
+    }
+    this._shown(opts);
+    return Promise.resolve();
+  }
+
+  private _shown(opts?: { success?: () => void }): void {
+    if (this.destroyed) return;
     opts?.success?.();
     this.visible = true;
     this._view?.shown(this);
@@ -173,8 +210,14 @@ export class SimAd {
       this._resized = true;
       this.fireResize(this.script.resize);
     }
-    if (this.script.autoClose) this.fireClose(this.script.autoClose.isEnded);
-    return Promise.resolve();
+    const auto = this.script.autoClose;
+    // The player's close never comes inside the show call.
+    if (auto && (this.kind === "video" || this.kind === "interstitial"))
+      queueMicrotask(() =>
+        this._schedule(() => {
+          if (this.visible) this.fireClose(auto.isEnded);
+        }),
+      );
   }
 
   /** Hides the ad; a shown ad reports its hide, as the quick-game hosts do. */
@@ -222,14 +265,22 @@ export class SimAd {
   }
   /** The player closes the ad; for videos `isEnded` tells whether it was watched to the end. */
   fireClose(isEnded = true): void {
-    this._setHidden();
+    this._closed();
     // A watched video brings the reward event before the close.
     if (this.kind === "video" && isEnded) this._fire("reward", { isEnded });
     this._fire("close", this.kind === "video" ? { isEnded } : undefined);
   }
+
+  /** A closed video or interstitial is used up: the host fetches the next one by itself. */
+  private _closed(): void {
+    this._setHidden();
+    if (this.kind !== "video" && this.kind !== "interstitial") return;
+    this.loaded = false;
+    this._loadLater();
+  }
   /** Closes with exactly this listener argument (hosts that answer nothing, or odd records). */
   fireCloseWith(res?: unknown): void {
-    this._setHidden();
+    this._closed();
     this._fire("close", res);
   }
   /** The player closes a banner with the host's own close button. */

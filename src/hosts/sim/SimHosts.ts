@@ -5,7 +5,7 @@ import {
   resetHostEnvironment,
   setHostEnvironment,
 } from "../HostEnvironment";
-import type { HostRecord, SimDevice, SimGlobal } from "../HostRecord";
+import type { HostRecord, SimDevice, SimGlobal, SimVideoCodes } from "../HostRecord";
 import { HOST_RECORDS, type HostName } from "../records";
 import { SimAndroidBridge, SimAndroidRuntime } from "./SimAndroidBridge";
 import { makeSimApi } from "./SimApi";
@@ -14,29 +14,62 @@ import { SimHost } from "./SimHost";
 export type SimHostName = HostName;
 export type { SimDevice };
 
+/** Every handler of a call: function arguments and `callback` members of option records. */
+function handlersOf(args: unknown[]): ((r: unknown) => void)[] {
+  return args.flatMap((a) =>
+    typeof a === "function"
+      ? [a]
+      : a && typeof a === "object" && typeof (a as { callback?: unknown }).callback === "function"
+        ? [(a as { callback: unknown }).callback]
+        : [],
+  ) as ((r: unknown) => void)[];
+}
+
+/** Hands each handler its own copy of each answer, after the host's latency. */
+function deliver(sim: SimHost, handlers: ((r: unknown) => void)[], list: unknown[]): void {
+  for (const cb of handlers)
+    for (const value of list) sim.schedule(() => cb(value && typeof value === "object" ? { ...value } : value));
+}
+
+/**
+ * A portal's video call: plays a simulated video ad (drawn, finished or closed like any other) and
+ * answers its handlers with the portal's own codes for its start and its end.
+ */
+function playPortalVideo(sim: SimHost, prefix: string, handlers: ((r: unknown) => void)[], codes: SimVideoCodes): void {
+  const ad = sim.makeAd("createRewardedVideoAd", { adUnitId: `${prefix}-video` });
+  let ended = false;
+  const end = (code: unknown) => {
+    if (ended) return;
+    ended = true;
+    deliver(sim, handlers, [code]);
+  };
+  ad.onShow(() => {
+    if (codes.started !== undefined && !ended) deliver(sim, handlers, [codes.started]);
+  });
+  ad.onClose((res) => end(res?.isEnded ? codes.ended : codes.closed));
+  ad.show().catch(() => end(codes.failed));
+}
+
 /** A plain object whose members record the call and answer their callback with a fixed value. */
 function callbackObject(
   sim: SimHost,
   prefix: string,
   answers: Readonly<Record<string, unknown>>,
+  videos: Readonly<Record<string, SimVideoCodes>> = {},
 ): Record<string, unknown> {
   const obj: Record<string, unknown> = {};
   for (const [name, answer] of Object.entries(answers)) {
     obj[name] = (...args: unknown[]) => {
       sim.record(`${prefix}.${name}`, args);
-      // Every handler of the call: function arguments and `callback` members of option records.
-      const handlers = args.flatMap((a) =>
-        typeof a === "function"
-          ? [a]
-          : a && typeof a === "object" && typeof (a as { callback?: unknown }).callback === "function"
-            ? [(a as { callback: unknown }).callback]
-            : [],
-      ) as ((r: unknown) => void)[];
+      deliver(sim, handlersOf(args), sim.callbackAnswers[name] ?? [answer]);
+    };
+  }
+  for (const [name, codes] of Object.entries(videos)) {
+    obj[name] = (...args: unknown[]) => {
+      sim.record(`${prefix}.${name}`, args);
       const scripted = sim.callbackAnswers[name];
-      const list = scripted ?? [answer];
-      // Answers are shared by every call: each callback gets its own copy.
-      for (const cb of handlers)
-        for (const value of list) sim.schedule(() => cb(value && typeof value === "object" ? { ...value } : value));
+      if (scripted) deliver(sim, handlersOf(args), scripted);
+      else playPortalVideo(sim, prefix, handlersOf(args), codes);
     };
   }
   return obj;
@@ -47,7 +80,7 @@ function buildGlobal(sim: SimHost, g: SimGlobal): unknown {
     case "api":
       return makeSimApi(sim, [...g.members]);
     case "callbacks":
-      return callbackObject(sim, g.prefix, g.answers);
+      return callbackObject(sim, g.prefix, g.answers, g.videos);
     case "marker":
       return {};
     case "androidBridge":

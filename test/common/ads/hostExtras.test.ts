@@ -142,6 +142,7 @@ describe("4399 allowance", () => {
     expect(a.got).toEqual([[false, NO_VIDEO_TEXT]]);
     expect((c.agent as AdAgent4399)._remain).toBe(3);
     const b = answers();
+    c.script().autoClose = { isEnded: true };
     c.agent.ShowVideo(b.cb);
     await settle(20);
     expect(b.got).toEqual([[true, ""]]);

@@ -101,7 +101,7 @@ describe("OPPO rewarded video: one answer per request", () => {
     expect(manager.videoCallBack).toBeNull();
   });
 
-  it("with the reward insert preferred and a reload that fails later, the request is answered once", async () => {
+  it("with the reward insert preferred there is no panel to show: the video plays and pays once", async () => {
     const { manager, video, facade, agent } = await oppo({
       is_reward_intersititia: "true",
       reward_first_ad: "insert",
@@ -110,15 +110,16 @@ describe("OPPO rewarded video: one answer per request", () => {
     facade.getRecommondGameList = () => [{ appid: "g1" }];
     const a = answers();
     manager.ShowVideo(a.cb);
-    expect(a.got).toEqual([[false, "暂无视频广告！"]]);
-    expect(video.count("show")).toBe(0);
-    expect(agent._videoCallback).toBeNull();
+    await flush();
+    expect(a.got).toEqual([]);
+    expect(video.count("show")).toBe(1);
+    video.fireClose(true);
     // The reload of the video fails afterwards: nobody is answered again.
     video.script.loadError = { errCode: 1000, errMsg: "no fill" };
     await video.load().catch(() => {});
-    video.fireError();
     await flush();
-    expect(a.got).toHaveLength(1);
+    expect(a.got).toEqual([[true, ""]]);
+    expect(agent._videoCallback).toBeNull();
   });
 
   it("a second request while one plays is refused by the manager; the first keeps its answer", async () => {

@@ -77,7 +77,7 @@ describe("rewarded video on WeChat through the ad manager", () => {
     expect(third.got).toEqual([[true, ""]]);
   });
 
-  it("with the reward insert preferred, the request is answered no at once and the video does not play", async () => {
+  it("with the reward insert preferred there is no panel to show: the video plays and pays once", async () => {
     const { manager, video } = await wechat({
       is_reward_intersititia: "true",
       reward_first_ad: "true",
@@ -85,10 +85,12 @@ describe("rewarded video on WeChat through the ad manager", () => {
     });
     const a = answers();
     manager.ShowVideo(a.cb);
-    expect(a.got).toEqual([[false, NO_VIDEO_TEXT]]);
-    expect(video.count("show")).toBe(0);
+    await settle(30);
+    expect(a.got).toEqual([]);
+    expect(video.count("show")).toBe(1);
     video.fireClose(true);
-    expect(a.got).toHaveLength(1);
+    video.fireClose(true);
+    expect(a.got).toEqual([[true, ""]]);
   });
 
   it("an agent that throws is answered no, and the next request is accepted", async () => {

@@ -139,6 +139,7 @@ export class AdAgentHuaWei extends AdAgentBase {
   readonly video = new HostVideo({
     closedText: "观看完视频才能获得奖励!",
     notLoaded: "refuse",
+    notReadyText: NOT_READY_TEXT,
     reloadAfterCloseMs: 3000,
     onEnded: () => (this.lastLastShowVideoTime = nowMs()),
   });

@@ -118,6 +118,8 @@ export class AdAgentNative extends AdAgentBase {
       callback?.(false, NO_VIDEO_TEXT);
       return;
     }
+    // A full-screen video that nobody waits for gives way: its result would answer no one.
+    if (other === this.fullScreen && other.pending && other.callback === null) other.answer(false);
     // One shell result channel: while either kind waits, a new request is refused.
     if (other.pending) {
       adLog("a video is already pending: request refused");

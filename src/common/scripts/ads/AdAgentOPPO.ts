@@ -588,9 +588,8 @@ export class AdAgentOPPO extends QuickGameAgent {
       callback?.(false, NO_VIDEO_TEXT);
       return;
     }
-    // A request that replaces an unanswered one answers it first.
-    if (this._videoCallback && this._videoCallback !== callback) this.answerVideo(false, NO_VIDEO_TEXT);
-    this._videoCallback = callback;
+    // A request while one waits is refused; the waiting one keeps its answer.
+    if (!this.videoSlot.begin(callback)) return;
     if (secondsSince(this.lastLastShowVideoTime) < VIDEO_GAP_S) {
       adLog("video asked for too soon after the last one");
       this.answerVideo(false, NO_VIDEO_TEXT);
@@ -599,11 +598,9 @@ export class AdAgentOPPO extends QuickGameAgent {
     const cfg = this.ServerConfig;
     if (cfg) {
       const first = cfg.reward_first_ad;
-      if (this.checkRewardInsertIsShow() && first !== undefined && first !== null && first !== VIDEO_WORD) {
-        adLog("<<<服务器默认优先展示激励插屏>>>");
-        this.showRewardInsert();
-        return;
-      }
+      // The reward insert is preferred, but OPPO has no reward-insert panel to show: the video plays.
+      if (this.checkRewardInsertIsShow() && first !== undefined && first !== null && first !== VIDEO_WORD)
+        adLog("<<<服务器默认优先展示激励插屏>>> no reward-insert panel here: the video plays");
       if (this._over(VIDEO_VERSION)) {
         const ad = this._videoAd;
         if (!ad) this._initVideoAd();
@@ -615,6 +612,8 @@ export class AdAgentOPPO extends QuickGameAgent {
               adLog("视频广告显示失败", errText(err));
               this._videoLoaded = false;
               this.answerVideo(false, NO_VIDEO_TEXT);
+              // The next request finds a fresh video rather than the one that failed.
+              this._loadVideo();
             },
           );
           return;
@@ -622,7 +621,7 @@ export class AdAgentOPPO extends QuickGameAgent {
       }
     }
     adLog("no video ready");
-    if (this._videoCallback) {
+    if (this.videoSlot.pending) {
       this._loadVideo();
       this.answerVideo(false, NO_VIDEO_TEXT);
     }
@@ -650,12 +649,11 @@ export class AdAgentOPPO extends QuickGameAgent {
   /** No reward-insert panel on OPPO: the pending video is answered "no video", once. */
   override showRewardInsert(): void {
     adLog("showRewardInsert");
-    const own = this._videoCallback;
-    this._videoCallback = null;
     const m = facade()?.adManager as { videoCallBack?: VideoCallback | null } | null | undefined;
-    const cb = m?.videoCallBack ?? own;
+    const cb = m?.videoCallBack ?? null;
     if (m) m.videoCallBack = null;
     if (cb) guarded("video answer", () => cb(false, REWARD_INSERT_NONE_TEXT));
+    this.answerVideo(false, REWARD_INSERT_NONE_TEXT);
   }
 
   override hideRewardInsert(): void {

@@ -48,6 +48,8 @@ export class AdAgentQQ extends AdAgentBase {
   _cur_level: number | null = null;
   _insertAd: HostInterstitialAd | null = null;
   private _insertShownOnce = false;
+  /** The current interstitial request has already handed over to the app box. */
+  private _insertBackedUp = false;
   _appBox: HostBoxAd | null = null;
   _blockAd: HostBoxAd | null = null;
   readonly video = new HostVideo({ closedText: "视频未看完，无法获得奖励!", notLoaded: "wait", noResultIsEnded: true });
@@ -182,7 +184,9 @@ export class AdAgentQQ extends AdAgentBase {
         ad.onError((err) => {
           const code = Number(err?.errCode);
           adLog(INSERT_ERRORS[code] ?? `插屏加载失败! ${errText(err)}`);
-          if (serverConfig()?.intersititial_first_ad === FIRST_DEFAULT) {
+          // One backup per request, however many loads of it fail.
+          if (serverConfig()?.intersititial_first_ad === FIRST_DEFAULT && !this._insertBackedUp) {
+            this._insertBackedUp = true;
             adLog("优先显示的是插屏广告，备用显示插屏");
             this.ShowAppBox(true);
           }
@@ -191,6 +195,7 @@ export class AdAgentQQ extends AdAgentBase {
       });
     }
     const ad = this._insertAd;
+    this._insertBackedUp = false;
     if (!this._insertShownOnce) {
       this._insertShownOnce = true;
       settlePromise(

@@ -691,7 +691,7 @@ export class AdAgentVIVO extends QuickGameAgent {
       ad.onClose((res) => {
         // Cleared before the reload, so a quick load does not replay the video.
         this._isVideoShow = false;
-        this._loadVideo();
+        // Answered before the reload: a reload that fails at once must not answer this video.
         if (res?.isEnded) {
           adLog("视频看完");
           this.answerVideo(true, "");
@@ -699,6 +699,7 @@ export class AdAgentVIVO extends QuickGameAgent {
           adLog("视频未看完");
           this.answerVideo(false, VIDEO_CLOSED_TEXT);
         }
+        this._loadVideo();
       });
     });
     this._loadVideo();
@@ -713,7 +714,9 @@ export class AdAgentVIVO extends QuickGameAgent {
       },
       (err) => {
         adLog("视频广告显示失败", errText(err));
+        this._isVideoLoaded = false;
         this.answerVideo(false, failText);
+        this._loadVideo();
       },
     );
   }
@@ -733,8 +736,8 @@ export class AdAgentVIVO extends QuickGameAgent {
       callback?.(false, NO_VIDEO_TEXT);
       return;
     }
-    if (this._videoCallback && this._videoCallback !== callback) this.answerVideo(false, NO_VIDEO_TEXT);
-    this._videoCallback = callback;
+    // A request while one waits is refused; the waiting one keeps its answer.
+    if (!this.videoSlot.begin(callback)) return;
     if (!this.adsOn) {
       this.answerVideo(false, VIDEO_FAIL_TEXT);
       return;

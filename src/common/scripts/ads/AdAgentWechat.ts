@@ -16,6 +16,7 @@ import { PlatformFlags } from "../sdk/PlatformFlags";
 import type { WechatTool } from "../sdk/tools/WechatTool";
 import { AdAgentBase, type BannerOptions, NO_VIDEO_TEXT, StatementAdResult, type VideoCallback } from "./AdAgentBase";
 import { adLog, canJump, facade, guarded, num, recommendGames, settlePromise } from "./adFacade";
+import { VideoSlot } from "./VideoSlot";
 
 /** Base-library versions from which each ad kind exists. */
 const BANNER_MIN_VERSION = "2.0.4";
@@ -47,7 +48,8 @@ export class AdAgentWechat extends AdAgentBase {
   _videoAd: HostRewardedVideoAd | null = null;
   /** Whether the video ad has loaded since its last show. */
   _videoLoaded = false;
-  _videoCallback: VideoCallback | null = null;
+  /** The one pending video request; a second one while it waits is refused. */
+  readonly videoSlot = new VideoSlot();
   _insertAd: HostInterstitialAd | null = null;
   /** Bumped by every hide: a banner that loads after a hide is destroyed instead of shown. */
   private _bannerEpoch = 0;
@@ -110,13 +112,14 @@ export class AdAgentWechat extends AdAgentBase {
 
   private _onVideoClose(res?: HostAdCloseResult): void {
     this._videoLoaded = false;
-    const cb = this._videoCallback;
-    this._videoCallback = null;
-    if (!cb) return;
     // Older base libraries pass no result: a close then counts as watched.
     const ended = res === undefined || res === null || res.isEnded === true;
-    if (ended) cb(true, "");
-    else cb(false, VIDEO_CLOSED_TEXT);
+    if (ended) this.videoSlot.answer(true, "");
+    else this.videoSlot.answer(false, VIDEO_CLOSED_TEXT);
+  }
+
+  get _videoCallback(): VideoCallback | null {
+    return this.videoSlot.callback;
   }
 
   private _initInsertAd(): void {
@@ -345,13 +348,11 @@ export class AdAgentWechat extends AdAgentBase {
       callback?.(false, NO_VIDEO_TEXT);
       return;
     }
-    this._videoCallback = callback;
+    if (!this.videoSlot.begin(callback)) return;
     const cfg = this.ServerConfig;
-    if (this.checkRewardInsertIsShow() && cfg && "reward_first_ad" in cfg && cfg.reward_first_ad !== "false") {
-      adLog("reward insert first");
-      this.showRewardInsert();
-      return;
-    }
+    // The reward insert is preferred, but WeChat has no reward-insert panel to show: the video plays.
+    if (this.checkRewardInsertIsShow() && cfg && "reward_first_ad" in cfg && cfg.reward_first_ad !== "false")
+      adLog("reward insert first: no reward-insert panel here, the video plays");
     if (!this._over(VIDEO_MIN_VERSION)) {
       adLog("当前版本不支持视频广告!");
       this._fallBack();
@@ -383,7 +384,7 @@ export class AdAgentWechat extends AdAgentBase {
 
   /** A video that cannot be served is answered through the reward-insert step. */
   private _fallBack(): void {
-    if (this._videoCallback) this.showRewardInsert();
+    if (this.videoSlot.pending) this.showRewardInsert();
   }
 
   checkRewardInsertIsShow(): boolean {
@@ -408,12 +409,11 @@ export class AdAgentWechat extends AdAgentBase {
   /** No reward-insert panel on WeChat: the pending video is answered "no video". */
   override showRewardInsert(): void {
     adLog("show reward");
-    const own = this._videoCallback;
-    this._videoCallback = null;
     const m = facade()?.adManager as { videoCallBack?: VideoCallback | null } | null | undefined;
-    const cb = m?.videoCallBack ?? own;
+    const cb = m?.videoCallBack ?? null;
     if (m) m.videoCallBack = null;
-    cb?.(false, NO_VIDEO_TEXT);
+    if (cb) guarded("video answer", () => cb(false, NO_VIDEO_TEXT));
+    this.videoSlot.answer(false, NO_VIDEO_TEXT);
   }
 
   override hideRewardInsert(): void {

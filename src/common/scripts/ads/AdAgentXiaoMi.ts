@@ -30,7 +30,11 @@ export function gapPassed(last: number | null, gapValue: unknown, label: string)
 /** The Xiaomi agent: a rewarded video shown when loaded, and an interstitial with a minimum gap. */
 export class AdAgentXiaoMi extends AdAgentBase {
   qg: QgHost | null = hostGlobal<QgHost>("qg") ?? null;
-  readonly video = new HostVideo({ closedText: "视频未看完，无法获得奖励!", notLoaded: "refuse" });
+  readonly video = new HostVideo({
+    closedText: "视频未看完，无法获得奖励!",
+    notLoaded: "refuse",
+    closeKeepsLoaded: true,
+  });
   _lastInsertTime: number | null = null;
 
   private get record() {

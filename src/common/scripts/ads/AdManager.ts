@@ -1,5 +1,6 @@
-import { engine } from "../../../engine/Engine";
+import { engine, timer } from "../../../engine/Engine";
 import type { Prefab, Sprite } from "../../../engine/ui";
+import { settings } from "../../../settings";
 import { AdLocation } from "../sdk/AdLocation";
 import { GameOverPanelType } from "../sdk/GameOverPanelType";
 import { LevelStatus } from "../sdk/LevelStatus";
@@ -275,11 +276,14 @@ export class AdManager implements MirtAdManager {
       answered = true;
       if (this.videoCallBack === once) this.videoCallBack = null;
       if (this._videoPending === once) this._videoPending = null;
+      timer.clear(this, this._videoTimedOut);
       const watched = ok === true;
       answerCaller(watched, watched ? "" : typeof message === "string" && message ? message : NO_VIDEO_TEXT);
     };
     this._videoPending = once;
     this.videoCallBack = once;
+    // A host that never answers must not hold every later video back.
+    timer.once(settings.videoTimeoutMs, this, this._videoTimedOut, [once]);
     const a = this._curAdAgent;
     try {
       a.ShowVideo(once);
@@ -287,6 +291,12 @@ export class AdManager implements MirtAdManager {
       MirtHelper.warn("ad agent ShowVideo failed", e);
       once(false, NO_VIDEO_TEXT);
     }
+  }
+
+  private _videoTimedOut(once: VideoCallback): void {
+    if (this._videoPending !== once) return;
+    adLog("video: no answer in time, answered not watched");
+    once(false, NO_VIDEO_TEXT);
   }
 
   showFullScreenVideo(callback?: VideoCallback | null): void {

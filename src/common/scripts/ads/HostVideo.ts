@@ -17,6 +17,10 @@ export interface HostVideoOptions {
   reloadAfterCloseMs?: number;
   /** Runs when a video was watched to the end, before its caller is answered. */
   onEnded?: () => void;
+  /** A close leaves the loaded flag as it is: only a load or an error changes it. */
+  closeKeepsLoaded?: boolean;
+  /** Answer of a request refused because the video has not loaded yet (default "no video"). */
+  notReadyText?: string;
 }
 
 /**
@@ -58,7 +62,7 @@ export class HostVideo {
   }
 
   private _onClose(res?: HostAdCloseResult): void {
-    this.loaded = false;
+    if (!this._opts.closeKeepsLoaded) this.loaded = false;
     this._showWhenLoaded = false;
     const ended = res === undefined || res === null ? this._opts.noResultIsEnded === true : res.isEnded === true;
     if (this._opts.reloadAfterCloseMs !== undefined) timer.once(this._opts.reloadAfterCloseMs, this, this.load);
@@ -126,7 +130,7 @@ export class HostVideo {
       return true;
     }
     adLog("video not loaded yet: refused, loading again");
-    this.slot.answer(false, NO_VIDEO_TEXT);
+    this.slot.answer(false, this._opts.notReadyText ?? NO_VIDEO_TEXT);
     this.load();
     return false;
   }
@@ -153,6 +157,8 @@ export class HostVideo {
         adLog(`视频广告显示失败 ${errText(err)}`);
         this.loaded = false;
         this.slot.answer(false, NO_VIDEO_TEXT);
+        // The next request finds a fresh video rather than the one that failed.
+        if (!this._opts.loadEachTime) this.load();
       },
     );
   }

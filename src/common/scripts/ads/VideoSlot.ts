@@ -1,18 +1,28 @@
-import { engine } from "../../../engine/Engine";
+import { engine, timer } from "../../../engine/Engine";
+import { settings } from "../../../settings";
 import { NO_VIDEO_TEXT, type VideoCallback } from "./AdAgentBase";
 import { adLog, guarded } from "./adFacade";
 
 /**
  * One pending video request of an agent. Every agent keeps its request here, so they all follow
  * one rule: a request while another is pending is refused at once, and the pending caller is
- * answered exactly once, by whichever host event comes first.
+ * answered exactly once, by whichever host event comes first. A request that no host event ends
+ * is answered "not watched" after `settings.videoTimeoutMs`, so the next one can go through.
  */
 export class VideoSlot {
   private _cb: VideoCallback | null = null;
   private _has = false;
 
+  /** Runs when the time-out answers (the agent drops what it kept for the request). */
+  onTimeout: (() => void) | null = null;
+
   get pending(): boolean {
     return this._has;
+  }
+
+  /** The pending request's callback, or null. */
+  get callback(): VideoCallback | null {
+    return this._has ? this._cb : null;
   }
 
   /** Takes a request; a second one while one is pending is answered "no video" at once and false is returned. */
@@ -24,7 +34,15 @@ export class VideoSlot {
     }
     this._has = true;
     this._cb = typeof callback === "function" ? callback : null;
+    timer.once(settings.videoTimeoutMs, this, this._timedOut);
     return true;
+  }
+
+  private _timedOut(): void {
+    if (!this._has) return;
+    adLog("video: no answer from the host in time, answered not watched");
+    this.answer(false, NO_VIDEO_TEXT);
+    guarded("video time-out", () => this.onTimeout?.());
   }
 
   /** Answers the pending request, if any, and clears it first so a nested request can start. */
@@ -33,6 +51,7 @@ export class VideoSlot {
     const cb = this._cb;
     this._cb = null;
     this._has = false;
+    timer.clear(this, this._timedOut);
     if (cb) guarded("video callback", () => cb(ok, ok ? "" : message || NO_VIDEO_TEXT));
   }
 }

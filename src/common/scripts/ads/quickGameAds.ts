@@ -10,6 +10,7 @@ import { adLog, facade, guarded, num } from "./adFacade";
 import { MIRT_NativeBanner } from "./MIRT_NativeBanner";
 import { MIRT_NativeItem } from "./MIRT_NativeItem";
 import { type NativeAdData, NativeAdObject } from "./NativeAdObject";
+import { VideoSlot } from "./VideoSlot";
 
 /** Facade members of the promotion side that the quick-game agents use when present. */
 interface PromotionExtras {
@@ -136,7 +137,12 @@ export function showNativeBannerNode(
 export abstract class QuickGameAgent extends AdAgentBase {
   qg: QgHost | null = hostGlobal<QgHost>("qg") ?? null;
 
-  _videoCallback: VideoCallback | null = null;
+  /** The one pending video request; a second one while it waits is refused. */
+  readonly videoSlot = new VideoSlot();
+
+  get _videoCallback(): VideoCallback | null {
+    return this.videoSlot.callback;
+  }
 
   _singleNativeNode: Sprite | null = null;
   _curNativeItem: MIRT_NativeItem | null = null;
@@ -159,9 +165,7 @@ export abstract class QuickGameAgent extends AdAgentBase {
 
   /** Answers the pending video request, once. */
   protected answerVideo(ok: boolean, message = ""): void {
-    const cb = this._videoCallback;
-    this._videoCallback = null;
-    if (cb) guarded("video answer", () => cb(ok, message));
+    this.videoSlot.answer(ok, message);
   }
 
   protected createNative(posId: string): QgNativeAd | null {
