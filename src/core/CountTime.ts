@@ -49,21 +49,19 @@ export class CountTime {
     return i >= 0 ? this.totalTimeList[i]! - this.curTimeList[i]! : 0;
   }
 
-  /** Ends a countdown now; its done callback still runs. */
+  /** Ends a countdown now; its done callback still runs, once, after the entry is gone. */
   remove(name: string): void {
     const i = this.nameList.indexOf(name);
     if (i < 0) return;
     const done = this.callbackList[i];
-    // A failing done callback must not keep its countdown alive: it would run again every frame.
+    // The entry goes first: a done callback that removes its own name (or adds it again) finds the lists as they now are.
+    this.nameList.splice(i, 1);
+    this.updateList.splice(i, 1);
+    this.totalTimeList.splice(i, 1);
+    this.callbackList.splice(i, 1);
+    this.curTimeList.splice(i, 1);
+    // A failing done callback must not stop the caller's work.
     if (done) CountTime._safely(name, done);
-    // The done callback may have changed the lists: find the entry again.
-    const j = this.nameList.indexOf(name);
-    if (j < 0) return;
-    this.nameList.splice(j, 1);
-    this.updateList.splice(j, 1);
-    this.totalTimeList.splice(j, 1);
-    this.callbackList.splice(j, 1);
-    this.curTimeList.splice(j, 1);
   }
 
   has(name: string): boolean {

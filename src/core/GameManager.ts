@@ -77,7 +77,7 @@ export class GameManager {
   /** Builds the battle scene from its preloaded description: a fresh scene each match, since a match destroys its own. */
   static battleSceneSource: () => Scene3D | null = () => null;
   /** Told to the player when a match cannot be made (the battle scene is missing or damaged). */
-  static NO_MATCH_TEXT = "地图数据加载失败，请稍后再试";
+  static NO_MATCH_TEXT = "资源加载失败，请检查网络后重试";
   /** Name of the battle scene's light node. */
   static LIGHT_NAME = "Directional Light";
   /** The game-mode text of the melee mode, which no build selects. */
@@ -155,24 +155,55 @@ export class GameManager {
     GameUtils.init(scene, this.camera);
   }
 
-  /** Starts a match. */
+  /**
+   * Starts a match. The level-start report goes only for a match that starts; one that cannot be
+   * built (no battle, a scene missing or damaged) is dropped whole and the player is back in the lobby.
+   */
   createCame(): void {
-    PlatformManager.report({ type: 1, level: PlayerWallet.ins.level });
     // A live match is ended whole (loot, fighter groups, scene), so nothing of it outlives the new one;
     // the loot manager then needs its scene data again.
     if (this.dnGame) this.endBattle();
-    this.resManager.initSceneData();
-    this.init3dView();
-    // The HUD only shows for a match that can be made: a registered battle and a built scene.
-    if (!GameManager.matchFactory || !this.scene || !this.camera) {
-      console.warn("[game] no match can start: battle not available");
-      ViewManager.showFlyTip(GameManager.NO_MATCH_TEXT);
+    let started = false;
+    try {
+      this.resManager.initSceneData();
+      this.init3dView();
+      // The HUD only shows for a match that can be made: a registered battle and a built scene.
+      if (GameManager.matchFactory && this.scene && this.camera) {
+        ViewManager.hideView(ViewManager.GAME_PROMPT_VIEW);
+        ViewManager.showView(ViewManager.GAME_VIEW);
+        this.dnGame = GameManager.matchFactory(this.scene, this.camera);
+        this.dnGame.initBattle();
+        started = true;
+      }
+    } catch (e) {
+      console.error("[game] the match could not be built:", e);
+    }
+    if (!started) {
+      this._noMatch();
       return;
     }
-    ViewManager.hideView(ViewManager.GAME_PROMPT_VIEW);
-    ViewManager.showView(ViewManager.GAME_VIEW);
-    this.dnGame = GameManager.matchFactory(this.scene, this.camera);
-    this.dnGame.initBattle();
+    PlatformManager.report({ type: 1, level: PlayerWallet.ins.level });
+  }
+
+  /** Drops what was built of a match that could not start and brings the player back to the lobby. */
+  private _noMatch(): void {
+    console.warn("[game] no match can start; back to the lobby");
+    try {
+      this.endBattle();
+    } catch (e) {
+      console.error("[game] a half-built match failed to end:", e);
+    }
+    this.dnGame = null;
+    if (this.camera) {
+      releaseCamera(this.camera);
+      this.camera.removeFromParent();
+    }
+    getRenderer3D()?.setView(null, null);
+    this.scene = null;
+    this.camera = null;
+    for (const id of [ViewManager.GAME_VIEW, ViewManager.GAME_PROMPT_VIEW, ViewManager.MATCH_VIEW]) ViewManager.hideView(id);
+    ViewManager.showFlyTip(GameManager.NO_MATCH_TEXT);
+    this.roleShowScene.showScene();
   }
 
   /** Ends the match: loot, match and fighter groups are disposed in this order. */

@@ -23,6 +23,16 @@ export const MAX_SILENT_RETRIES = 25;
 const FAIL_TEXT = "资源加载失败，请检查网络后重试";
 const RETRY_TEXT = "重试";
 
+/** A log text of a host's error, whatever its form. */
+function describeError(err: unknown): string {
+  if (err instanceof Error) return err.message;
+  try {
+    return JSON.stringify(err ?? null);
+  } catch {
+    return String(err);
+  }
+}
+
 /** A host interface of the running host environment that can load subpackages, or none. */
 function subpackageHost(name: string): SubpackageHost | null {
   const g = hostGlobal<SubpackageHost>(name);
@@ -56,23 +66,35 @@ export class SubpackageLoader {
   }
 
   static loadSub(ctx: SubpackageHost, name: string, cb: Done, failures = 0): void {
-    ctx.loadSubpackage({
-      subpackage: name,
-      name,
-      success: () => {
-        console.log("loadSubpackage ok: " + name);
-        cb(true);
-      },
-      fail: (err) => {
-        console.log("loadSubpackage fail: " + name + " " + JSON.stringify(err ?? null));
-        const n = failures + 1;
-        if (n >= MAX_SILENT_RETRIES) {
-          SubpackageLoader.askRetry(() => SubpackageLoader.loadSub(ctx, name, cb, 0));
-          return;
-        }
-        timer.once(RETRY_MS, SubpackageLoader, () => SubpackageLoader.loadSub(ctx, name, cb, n), undefined, false);
-      },
-    });
+    // One answer per attempt: a host that throws after calling back, or calls back twice, moves nothing on again.
+    let answered = false;
+    const fail = (err: unknown) => {
+      if (answered) return;
+      answered = true;
+      console.log("loadSubpackage fail: " + name + " " + describeError(err));
+      const n = failures + 1;
+      if (n >= MAX_SILENT_RETRIES) {
+        SubpackageLoader.askRetry(() => SubpackageLoader.loadSub(ctx, name, cb, 0));
+        return;
+      }
+      timer.once(RETRY_MS, SubpackageLoader, () => SubpackageLoader.loadSub(ctx, name, cb, n), undefined, false);
+    };
+    try {
+      ctx.loadSubpackage({
+        subpackage: name,
+        name,
+        success: () => {
+          if (answered) return;
+          answered = true;
+          console.log("loadSubpackage ok: " + name);
+          cb(true);
+        },
+        fail,
+      });
+    } catch (e) {
+      // A host call that throws is a failed load like any other.
+      fail(e);
+    }
   }
 
   static loadQueue(names: string[], cb: Done, progress?: unknown): void {

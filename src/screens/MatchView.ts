@@ -16,7 +16,8 @@ import { progressText } from "./LoadingView";
 import { skinTable, storedSkinId } from "./screenProfile";
 
 export const MATCH_PREFIX = "正在匹配对手";
-export const LOAD_FAILED_TEXT = "资源加载失败，请检查网络后重试";
+/** One message for a match that fails to load, whether its files or its build failed. */
+export const LOAD_FAILED_TEXT = GameManager.NO_MATCH_TEXT;
 /** Wait between the end of loading and the tips picture. */
 const HAND_OVER_MS = 1000;
 

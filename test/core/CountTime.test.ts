@@ -202,4 +202,37 @@ describe("CountTime", () => {
     eng.step(1);
     expect(log).toEqual(["count1", "match"]);
   });
+
+  it.each([
+    ["removed by hand", (c: CountTime) => c.remove("a")],
+    ["run out", (_c: CountTime) => eng.step(60)],
+  ])("a done callback that removes its own name runs once when the countdown is %s", (_n, end) => {
+    make();
+    let runs = 0;
+    ct.add(
+      "a",
+      1,
+      () => {},
+      () => {
+        runs++;
+        ct.remove("a");
+      },
+    );
+    end(ct);
+    expect(runs).toBe(1);
+    expect(ct.has("a")).toBe(false);
+  });
+
+  it("a done callback that starts its name again keeps the new countdown", () => {
+    make();
+    const done: number[] = [];
+    ct.add("a", 1, () => {}, () => {
+      done.push(1);
+      ct.add("a", 2, () => {}, () => done.push(2));
+    });
+    eng.step(60);
+    expect(ct.has("a")).toBe(true);
+    eng.step(120);
+    expect(done).toEqual([1, 2]);
+  });
 });

@@ -8,10 +8,14 @@ import { PlatformManager } from "../../src/core/PlatformManager";
 import { SoundRes } from "../../src/core/SoundRes";
 import { StorageKeys } from "../../src/core/StorageKeys";
 import { ViewManager } from "../../src/core/ViewManager";
+import { engine } from "../../src/engine/Engine";
 import { loader } from "../../src/engine/Loader";
 import { screenInfo } from "../../src/engine/Screen";
 import { SoundManager } from "../../src/engine/Sound";
 import { LocalStorage } from "../../src/engine/Storage";
+import { MAP_SCENE_URL } from "../../src/battle/map/MapScene";
+import { registerScreens } from "../../src/screens/registerScreens";
+import { freshGameContext, runUntil } from "../helpers/gameContext";
 import { resetGame } from "./startup.helpers";
 
 beforeAll(async () => {
@@ -109,9 +113,12 @@ describe("cameras", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     const gm = GameManager.init();
     GameManager.battleSceneSource = () => new Scene();
+    // With no battle registered no match starts, and its camera goes with it.
     gm.createCame();
+    expect(gm.camera).toBeNull();
+    gm.init3dView();
     const first = gm.camera!;
-    gm.createCame();
+    gm.init3dView();
     const second = gm.camera!;
     expect(second).not.toBe(first);
     screenInfo.fit(1440, 1080);
@@ -196,5 +203,43 @@ describe("matches", () => {
     // The game utilities probe the same scene through the same camera.
     expect(GameUtils.scene).toBe(gm.scene);
     expect(GameUtils.camera).toBe(gm.camera);
+  });
+});
+
+describe("a fresh game context", () => {
+  it("ends the countdowns of the context before it", () => {
+    const old = GameManager.init();
+    const counted: number[] = [];
+    old.countTime.add("left over", 10, (cur) => counted.push(cur));
+    freshGameContext();
+    const gm = GameManager.init();
+    engine.step(30);
+    expect(counted).toEqual([]);
+    expect(gm.countTime).not.toBe(old.countTime);
+  });
+});
+
+describe("a match that cannot be built", () => {
+  it.each([
+    ["a scene description whose nodes are damaged", { version: 1, nodes: [{ kind: "box" }, null], terrain: { cols: 1, rows: 1, heights: [0] } }],
+  ])("%s: no level-start report, and the tips screen hands the player back to the lobby with the message", async (_n, desc) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    freshGameContext();
+    registerScreens();
+    ViewManager.init();
+    const gm = GameManager.init();
+    loader.setRes(MAP_SCENE_URL, desc);
+    const reports = vi.spyOn(PlatformManager, "report");
+    const tips = vi.spyOn(ViewManager, "showFlyTip");
+    ViewManager.showView(ViewManager.GAME_PROMPT_VIEW);
+    await runUntil(() => ViewManager.getView(ViewManager.GAME_PROMPT_VIEW) === null, 400);
+    expect(reports.mock.calls.filter(([r]) => r.type === 1)).toEqual([]);
+    expect(ViewManager.getView(ViewManager.GAME_PROMPT_VIEW)).toBeNull();
+    expect(ViewManager.getView(ViewManager.GAME_VIEW)).toBeNull();
+    expect(ViewManager.getView(ViewManager.MAIN_VIEW)).not.toBeNull();
+    expect(tips).toHaveBeenCalledWith(GameManager.NO_MATCH_TEXT);
+    expect([gm.dnGame, gm.scene, gm.camera]).toEqual([null, null, null]);
+    loader.clearRes(MAP_SCENE_URL);
   });
 });

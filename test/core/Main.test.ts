@@ -170,6 +170,27 @@ describe("subpackages", () => {
     expect(h.sim.callsOf("loadSubpackage").length).toBeGreaterThan(calls);
   });
 
+  it.each(["oppo", "vivo", "huawei", "kwai"] as const)(
+    "on %s a loadSubpackage that throws counts as a failed load: retried, then the retry prompt",
+    (name) => {
+      const h = hostOf(name);
+      let throws = true;
+      h.sim.answerWith("loadSubpackage", () => {
+        if (throws) throw new Error("loadSubpackage is not available");
+        return { ok: true };
+      });
+      expect(() => new Main()).not.toThrow();
+      engine.advance(200 * 30);
+      expect(SubpackageLoader.prompt?.parent).toBe(stage);
+      throws = false;
+      SubpackageLoader.prompt!.getChildByName("subpackage_retry_btn")!.event("click");
+      engine.advance(200);
+      const subs = h.sim.callsOf("loadSubpackage").map((c) => (c.args[0] as { name: string }).name);
+      expect(subs.at(-1)).not.toBe(subs[0]);
+      expect(SubpackageLoader.prompt).toBeNull();
+    },
+  );
+
   it("asks the host of the current host environment, wherever its interface objects live", () => {
     const h = installSimHost("vivo", { target: {} });
     const done = vi.fn();

@@ -20,6 +20,8 @@ export function freshGameContext(): MemoryStore {
   for (const id of [...ViewManager.viewPool.keys()]) ViewManager.hideView(id);
   ViewManager.instance = null;
   stage.removeChildren();
+  // The old context's countdowns stop with it: a fresh context counts only its own.
+  GameManager.instance?.countTime?.dispose();
   GameManager.instance = null;
   GameManager.battlefieldManager = null;
   HealthNoticeView._ins = null;
