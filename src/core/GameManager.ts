@@ -201,7 +201,8 @@ export class GameManager {
     getRenderer3D()?.setView(null, null);
     this.scene = null;
     this.camera = null;
-    for (const id of [ViewManager.GAME_VIEW, ViewManager.GAME_PROMPT_VIEW, ViewManager.MATCH_VIEW]) ViewManager.hideView(id);
+    for (const id of [ViewManager.GAME_VIEW, ViewManager.GAME_PROMPT_VIEW, ViewManager.MATCH_VIEW])
+      ViewManager.hideView(id);
     ViewManager.showFlyTip(GameManager.NO_MATCH_TEXT);
     this.roleShowScene.showScene();
   }

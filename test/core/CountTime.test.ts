@@ -226,10 +226,20 @@ describe("CountTime", () => {
   it("a done callback that starts its name again keeps the new countdown", () => {
     make();
     const done: number[] = [];
-    ct.add("a", 1, () => {}, () => {
-      done.push(1);
-      ct.add("a", 2, () => {}, () => done.push(2));
-    });
+    ct.add(
+      "a",
+      1,
+      () => {},
+      () => {
+        done.push(1);
+        ct.add(
+          "a",
+          2,
+          () => {},
+          () => done.push(2),
+        );
+      },
+    );
     eng.step(60);
     expect(ct.has("a")).toBe(true);
     eng.step(120);

@@ -221,25 +221,31 @@ describe("a fresh game context", () => {
 
 describe("a match that cannot be built", () => {
   it.each([
-    ["a scene description whose nodes are damaged", { version: 1, nodes: [{ kind: "box" }, null], terrain: { cols: 1, rows: 1, heights: [0] } }],
-  ])("%s: no level-start report, and the tips screen hands the player back to the lobby with the message", async (_n, desc) => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
-    vi.spyOn(console, "error").mockImplementation(() => {});
-    freshGameContext();
-    registerScreens();
-    ViewManager.init();
-    const gm = GameManager.init();
-    loader.setRes(MAP_SCENE_URL, desc);
-    const reports = vi.spyOn(PlatformManager, "report");
-    const tips = vi.spyOn(ViewManager, "showFlyTip");
-    ViewManager.showView(ViewManager.GAME_PROMPT_VIEW);
-    await runUntil(() => ViewManager.getView(ViewManager.GAME_PROMPT_VIEW) === null, 400);
-    expect(reports.mock.calls.filter(([r]) => r.type === 1)).toEqual([]);
-    expect(ViewManager.getView(ViewManager.GAME_PROMPT_VIEW)).toBeNull();
-    expect(ViewManager.getView(ViewManager.GAME_VIEW)).toBeNull();
-    expect(ViewManager.getView(ViewManager.MAIN_VIEW)).not.toBeNull();
-    expect(tips).toHaveBeenCalledWith(GameManager.NO_MATCH_TEXT);
-    expect([gm.dnGame, gm.scene, gm.camera]).toEqual([null, null, null]);
-    loader.clearRes(MAP_SCENE_URL);
-  });
+    [
+      "a scene description whose nodes are damaged",
+      { version: 1, nodes: [{ kind: "box" }, null], terrain: { cols: 1, rows: 1, heights: [0] } },
+    ],
+  ])(
+    "%s: no level-start report, and the tips screen hands the player back to the lobby with the message",
+    async (_n, desc) => {
+      vi.spyOn(console, "warn").mockImplementation(() => {});
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      freshGameContext();
+      registerScreens();
+      ViewManager.init();
+      const gm = GameManager.init();
+      loader.setRes(MAP_SCENE_URL, desc);
+      const reports = vi.spyOn(PlatformManager, "report");
+      const tips = vi.spyOn(ViewManager, "showFlyTip");
+      ViewManager.showView(ViewManager.GAME_PROMPT_VIEW);
+      await runUntil(() => ViewManager.getView(ViewManager.GAME_PROMPT_VIEW) === null, 400);
+      expect(reports.mock.calls.filter(([r]) => r.type === 1)).toEqual([]);
+      expect(ViewManager.getView(ViewManager.GAME_PROMPT_VIEW)).toBeNull();
+      expect(ViewManager.getView(ViewManager.GAME_VIEW)).toBeNull();
+      expect(ViewManager.getView(ViewManager.MAIN_VIEW)).not.toBeNull();
+      expect(tips).toHaveBeenCalledWith(GameManager.NO_MATCH_TEXT);
+      expect([gm.dnGame, gm.scene, gm.camera]).toEqual([null, null, null]);
+      loader.clearRes(MAP_SCENE_URL);
+    },
+  );
 });
