@@ -1,5 +1,6 @@
 import { Scene } from "three";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { MAP_SCENE_URL } from "../../src/battle/map/MapScene";
 import { GameConst } from "../../src/core/GameConst";
 import { GameManager, type Match } from "../../src/core/GameManager";
 import { GameUtils } from "../../src/core/GameUtils";
@@ -13,7 +14,6 @@ import { loader } from "../../src/engine/Loader";
 import { screenInfo } from "../../src/engine/Screen";
 import { SoundManager } from "../../src/engine/Sound";
 import { LocalStorage } from "../../src/engine/Storage";
-import { MAP_SCENE_URL } from "../../src/battle/map/MapScene";
 import { registerScreens } from "../../src/screens/registerScreens";
 import { freshGameContext, runUntil } from "../helpers/gameContext";
 import { resetGame } from "./startup.helpers";
