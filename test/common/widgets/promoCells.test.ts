@@ -131,6 +131,14 @@ describe("promoted-game cell taps", () => {
     ads.videoCallBack = third;
     s.answer(true);
     expect([second.mock.calls.length, third.mock.calls.length, s.log.at(-1)]).toEqual([0, 0, "jump"]);
+    expect(ads.hideRewardInsert.mock.calls.length).toBe(1);
+    // Answered meanwhile by the panel's own close: the jump's answer still hides the panel, either way.
+    for (const ok of [true, false]) {
+      ads.videoCallBack = null;
+      c.node.event(Event.CLICK);
+      s.answer(ok);
+    }
+    expect(ads.hideRewardInsert.mock.calls.length).toBe(3);
   });
   it("host tools that throw cost only their own step: nothing escapes, a failed QR preview counts as no jump", () => {
     const s = sdk("wechat");

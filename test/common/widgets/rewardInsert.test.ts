@@ -71,7 +71,8 @@ describe("reward insert panel", () => {
     o.jumps[0]!(true);
     o.jumps[0]!(true);
     o.jumps[1]!(false);
-    expect([o.video.mock.calls, o.ads.hideRewardInsert.mock.calls.length]).toEqual([[[true]], 1]);
+    // Every answer hides the panel; only the first pays.
+    expect([o.video.mock.calls, o.ads.hideRewardInsert.mock.calls.length]).toEqual([[[true]], 2]);
   });
 
   it("the close button answers the pending video false once; a jump answered after the close pays nothing", () => {

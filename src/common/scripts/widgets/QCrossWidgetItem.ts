@@ -73,17 +73,24 @@ export class QCrossWidgetItem extends WidgetScript {
     }
   }
 
-  /** The pending video is answered by this jump only while it is still the one pending at the tap. */
+  /**
+   * The pending video is answered by this jump only while it is still the one pending at the tap; the panel is
+   * hidden on every answer unless a newer video waits.
+   */
   private _rewardJump(entry: JumpListEntry): void {
     const ads = mirtUtils()?.adManager as unknown as RewardAds | null;
     const pending = ads?.videoCallBack ?? null;
     promoNavigate(entry, (ok) => {
       if (ok) this._postJump(entry.appid);
       MirtHelper.log(ok ? "reward jump done" : "reward jump failed");
-      if (!ads || !pending || ads.videoCallBack !== pending) return;
-      ads.videoCallBack = null;
-      if (ok) pending(true);
-      else pending(false, "跳转失败");
+      if (!ads) return;
+      // A newer video (another reward insert) is not this tap's to answer or to hide.
+      if (ads.videoCallBack && ads.videoCallBack !== pending) return;
+      if (pending && ads.videoCallBack === pending) {
+        ads.videoCallBack = null;
+        if (ok) pending(true);
+        else pending(false, "跳转失败");
+      }
       ads.hideRewardInsert();
     });
   }
