@@ -233,3 +233,18 @@ describe("more-games widget through the facade on the browser host", () => {
     stopSdk();
   });
 });
+
+describe("more-games widget through the facade on 4399", () => {
+  it("shows at a lobby location though the portal keeps no server list, and its tap opens the portal's page", () => {
+    const run = startSdk(localConfig(), { host: "4399" });
+    const f = run.facade;
+    f.config!.otherconfig.moreGamesWidget = `@Prefab:${DIR}MoreGamesWidget.prefab`;
+    const node = f.showMoreGamesSidePanel({ top: 160, left: 120, scale: 1, location: 1 }) as Sprite;
+    expect(node?.visible).toBe(true);
+    node.getComponent(MoreGamesWidget)!.btnMoreGames!.event(Event.CLICK);
+    expect(run.host!.sim.calls.map((c) => c.method).filter((m) => /recommend/i.test(m))).toEqual([
+      expect.stringMatching(/showRecommend$/),
+    ]);
+    stopSdk();
+  });
+});

@@ -427,7 +427,8 @@ export class MirtWidgetGates {
     refusal: string,
     slot: Slot | null,
   ): boolean {
-    if (this._tool_Broswer || !options || !present(options.location)) return true;
+    // The 4399 portal keeps no server configuration: no list can allow a place there, so none refuses one.
+    if (this._tool_Broswer || PlatformFlags.Is4399 || !options || !present(options.location)) return true;
     const list = cfgOf(this)?.[key];
     if (list !== undefined && hasLocation(list, Number(options.location))) return true;
     this.showLog(refusal, list);
