@@ -166,6 +166,19 @@ describe("luck box panel", () => {
     expect(r.paid).toEqual([50]);
   });
 
+  it("with the video icon shown from the start, the threshold banner still comes once, after the press's video", async () => {
+    const r = await luckBox({ luck_box_video_icon_is_show: "true" });
+    const videos = holdVideos(r.manager);
+    const before = r.ads.banner.mock.calls.length;
+    for (let i = 0; i < 6; i++) {
+      r.down();
+      videos.answer(false);
+    }
+    expect(videos.asked).toBe(6);
+    expect(r.ads.banner.mock.calls.length - before).toBe(1);
+    expect(r.paid).toEqual([]);
+  });
+
   it("destroyed before it closed (the next luck box replaced it): the flow goes on once and no timer fires", async () => {
     const r = await luckBox({ luck_box_close_btn_show_time: "3" });
     r.down(2);

@@ -174,10 +174,9 @@ export class LuckBoxPannel extends WidgetScript {
       this.openLuckBox();
       return;
     }
-    if (this.videoIcon?.visible) {
-      this._videoReward();
-      return;
-    }
+    if (this.videoIcon?.visible) this._videoReward();
+    // The threshold ad comes after the video step too, unless the video's answer already closed the panel.
+    if (this._closed) return;
     if (bar && bar.value >= this._showAdProgress && !this._isShowAd) {
       this._isShowAd = true;
       this._thresholdAd();
