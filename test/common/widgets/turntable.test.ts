@@ -117,6 +117,16 @@ describe("turntable panel", () => {
     expect(MirtHelper.getItem("turntable_bonus_count")).toBe("0");
     engine.advance(2100);
     expect((findNode(onStage("RewardTurntablePanel"), "goldLbl") as any).text).toBe("4000");
+    // The result box stands in the panel's container, drawn at the container's scale, over the wheel.
+    const box = findNode(r.node, "MsgBox")!;
+    const panel = findNode(r.node, "panel")!;
+    expect(box.parent).toBe(panel);
+    engine.advance(300);
+    // On screen the box is as wide as its own width at the container's scale.
+    const left = box.localToGlobal({ x: 0, y: 0 }, true);
+    const right = box.localToGlobal({ x: box.width, y: 0 }, true);
+    expect((right.x - left.x) / box.width).toBeCloseTo(panel.scaleX);
+    expect(findNode(r.node, "bonusTip")).toBeNull();
   });
 
   it("closing mid-spin settles the spin: its sector and an earned bonus are paid, nothing fires afterwards", async () => {

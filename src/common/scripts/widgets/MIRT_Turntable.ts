@@ -211,7 +211,8 @@ export class MIRT_Turntable extends WidgetScript {
     if (lbl) lbl.text = String(amount);
     box.visible = true;
     box.scale(0.3, 0.3);
-    const k = this.panel?.scaleX ?? 1;
+    // The box sits in the container, which carries the panel's scale: 1 is the container's scale on screen.
+    const k = box.parent === this.panel ? 1 : (this.panel?.scaleX ?? 1);
     this.tween(box, { scaleX: k, scaleY: k }, 300, Ease.backOut, () =>
       this.later(1600, () => this.tween(box, { scaleX: 0, scaleY: 0 }, 300)),
     );

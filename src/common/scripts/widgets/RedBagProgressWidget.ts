@@ -9,8 +9,6 @@ import { WidgetScript } from "./WidgetScript";
 const TIP_DELAY_MS = 3000;
 const TIP_SHOW_MS = 3000;
 const FULL_ICON_MS = 500;
-/** The bar's fill picture (its track is the prefab's skin). */
-const BAR_FILL = "res/common/Textures/hongbao/progress.png";
 
 /** The red-bag progress widget's root: its panel stays hidden until the server configuration is in. */
 export class RedBagProgressWidget extends ShownAtServerInit {
@@ -44,7 +42,6 @@ export class RedBagProgressNode extends WidgetScript {
     this.Icon = findNode(root, "Icon");
     this.ProgressLbl = findNode(root, "ProgressLbl") as Label | null;
     this.progressBar = findNode(root, "progress") as ProgressBar | null;
-    if (this.progressBar) this.progressBar.barSkin = BAR_FILL;
     this.tripNode = findNode(root, "tripNode");
     this.labelLevel = findNode(root, "labelLevel") as Label | null;
     if (this.tripNode) this.tripNode.visible = false;
