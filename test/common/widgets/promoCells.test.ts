@@ -114,7 +114,7 @@ describe("promoted-game cell taps", () => {
 
   it("reward cell: the jump answers the pending video once and hides the panel; a late answer after another video leaves it alone", () => {
     const s = sdk("oppo");
-    const ads = { videoCallBack: vi.fn(), hideRewardInsert: vi.fn() };
+    const ads = { videoCallBack: vi.fn() as ReturnType<typeof vi.fn> | null, hideRewardInsert: vi.fn() };
     s.run.facade.adManager = ads as never;
     const c = cell(QCrossWidgetItem);
     c.script._location = "isReward";
