@@ -3,6 +3,7 @@ import { BattleGame } from "../battle/BattleGame";
 import { PlayerCamera } from "../battle/camera/PlayerCamera";
 import { DropGroupInfo } from "../battle/items/DropGroupInfo";
 import { ResManager } from "../battle/items/ResManager";
+import { mapDetailSource, releaseUnusedMapTextures } from "../battle/map/MapLook";
 import { createBattleScene, MAP_SCENE_URL } from "../battle/map/MapScene";
 import { installModels } from "../battle/models/installModels";
 import { installAds } from "../common/scripts/ads/installAds";
@@ -15,6 +16,8 @@ import { PlatformManager } from "../core/PlatformManager";
 import { ViewManager } from "../core/ViewManager";
 import { WechatAdapter } from "../core/WechatAdapter";
 import { exposeDebug } from "../engine/DebugHook";
+import { loader } from "../engine/Loader";
+import { addLiveRoots, installRelease, onReleasePass } from "../engine/three/ResourceRelease";
 import { installListCells } from "../engine/ui";
 import { registerScreens } from "../screens/registerScreens";
 import { SignView } from "../screens/SignView";
@@ -39,10 +42,18 @@ export function boot(): void {
   MirtSdkAdapter.isSignedToday = () => SignView.isSign();
 }
 
+/** The running match's scene, while there is one. */
+const battleScene = () => GameManager.instance?.scene;
+
 /** The battle's part of the wiring: models, scene, loot and the match; all a headless match needs. */
 export function wireBattle(): void {
   // Generated models answer their paths through the loader; the game manager gets its loot, scene and match.
   installModels();
+  // Resources nothing uses are released between matches; the battle scene and the map pictures count as used.
+  installRelease(loader);
+  addLiveRoots(battleScene);
+  onReleasePass(releaseUnusedMapTextures);
+  loader.addSource(mapDetailSource);
   GameManager.BATTLE_SCENE_URL = MAP_SCENE_URL;
   GameManager.battleSceneSource = () => createBattleScene() as ReturnType<typeof GameManager.battleSceneSource>;
   GameManager.dropGroupParser = (table) =>

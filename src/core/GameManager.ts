@@ -224,5 +224,6 @@ export class GameManager {
       GameManager.battlefieldManager = null;
     }
     this.dnGame = null;
+    loader.releaseUnused();
   }
 }

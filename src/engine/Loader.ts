@@ -12,6 +12,34 @@ export type ResFactory = (url: string, bytes: Uint8Array | null) => Promise<unkn
 
 type Fetcher = (url: string) => Promise<Uint8Array | null>;
 
+/** Answers a path with a resource made in code, without a request; undefined for paths it does not make. */
+export type ResSource = (url: string) => unknown;
+
+/**
+ * Frees one kind of cached resource once nothing live uses it (3D models, textures, decoded pictures).
+ * A release pass asks every releaser in turn; a resource that no releaser claims is plain data and stays.
+ */
+export interface ResReleaser {
+  /** Starts a pass: notes what is live now. */
+  begin?(): void;
+  /** Undefined when the resource is not of its kind; else whether something live still uses it. */
+  inUse(res: unknown, url: string): boolean | undefined;
+  /** Frees what the resource holds, GPU memory included. */
+  free(res: unknown, url: string): void;
+  /** Ends the pass: frees what the releaser made outside the cache that nothing uses; returns how many. */
+  end?(): number;
+}
+
+/** What one release pass did. */
+export interface ReleaseReport {
+  /** Cache entries dropped, resources and failed loads alike. */
+  released: string[];
+  /** Resources freed outside the cache (templates and textures made in code). */
+  freedOutside: number;
+  /** Cache entries left. */
+  kept: number;
+}
+
 const EXT_TYPES: Record<string, ResType> = {
   json: "json",
   txt: "text",
@@ -86,10 +114,74 @@ export class Loader {
   private readonly _pending = new Map<string, Promise<unknown>>();
   private readonly _factories = new Map<ResType, ResFactory>();
   private readonly _logged = new Set<string>();
+  private readonly _sources: ResSource[] = [];
+  private readonly _releasers: ResReleaser[] = [];
 
   /** Registers how a resource type is built from its bytes. */
   registerFactory(type: ResType, factory: ResFactory): void {
     this._factories.set(type, factory);
+  }
+
+  /** Adds a maker of resources in code, asked before any request; a second add of the same one does nothing. */
+  addSource(source: ResSource): void {
+    if (!this._sources.includes(source)) this._sources.push(source);
+  }
+
+  /** Adds a kind of resource that a release pass may free; a second add of the same one does nothing. */
+  addReleaser(releaser: ResReleaser): void {
+    if (!this._releasers.includes(releaser)) this._releasers.push(releaser);
+  }
+
+  /** Entries in the cache, failed loads included. */
+  get size(): number {
+    return this._cache.size;
+  }
+
+  /** Paths in the cache. */
+  urls(): string[] {
+    return [...this._cache.keys()];
+  }
+
+  /**
+   * Releases what nothing uses any more: every resource a releaser claims and finds unused is freed (GPU
+   * textures and geometries included) and leaves the cache, as do loads that failed, so that a later load
+   * asks again. What is still in use stays, and so does plain data (tables, texts, bytes), which readers take
+   * by path whenever they need it. Loads under way are left alone.
+   */
+  releaseUnused(): ReleaseReport {
+    const released: string[] = [];
+    let freedOutside = 0;
+    for (const r of this._releasers) this._guard(() => r.begin?.());
+    for (const [url, res] of [...this._cache]) {
+      if (this._pending.has(url)) continue;
+      if (res === null || res === undefined) {
+        this._cache.delete(url);
+        released.push(url);
+        continue;
+      }
+      for (const r of this._releasers) {
+        const used = this._guard(() => r.inUse(res, url));
+        if (used === undefined) continue;
+        if (!used) {
+          this._guard(() => r.free(res, url));
+          this._cache.delete(url);
+          released.push(url);
+        }
+        break;
+      }
+    }
+    for (const r of this._releasers) freedOutside += this._guard(() => r.end?.()) ?? 0;
+    return { released, freedOutside, kept: this._cache.size };
+  }
+
+  /** A releaser that throws is logged; the pass goes on (and keeps what it could not judge). */
+  private _guard<T>(fn: () => T): T | undefined {
+    try {
+      return fn();
+    } catch (e) {
+      console.error("[loader] release step failed:", e);
+      return undefined;
+    }
   }
 
   static typeOf(url: string): ResType {
@@ -162,6 +254,10 @@ export class Loader {
   }
 
   private async _fetchAndBuild(url: string, type: ResType): Promise<unknown> {
+    for (const source of this._sources) {
+      const made = source(url);
+      if (made !== undefined && made !== null) return made;
+    }
     const factory = this._factories.get(type);
     const bytes = await this.fetcher(url);
     if (factory) return (await factory(url, bytes)) ?? null;

@@ -1,5 +1,6 @@
 import { AIRDROP_GROUP_URL, DROP_GROUP_URL } from "../battle/items/ItemTables";
-import { MAP_HEIGHT_ZIP_URL } from "../battle/map/MapScene";
+import { groundTextureUrl, meshTextureUrl, SKY_MATERIAL_URL } from "../battle/map/MapLook";
+import { AREA_TABLE_URL, COARSE_TABLE_URL, MAP_HEIGHT_ZIP_URL } from "../battle/map/MapScene";
 import { ModelKeys } from "../battle/models/ModelNames";
 import { GameConst } from "../core/GameConst";
 import { GameManager } from "../core/GameManager";
@@ -35,9 +36,12 @@ const BATTLE_MODELS = [
   ModelKeys.ZONE_RING,
 ];
 
-/** The two files of a chosen map. */
+/** The map's data, the same whatever picture the player chose: the five areas, the coarse grid, heights and sky. */
+const MAP_DATA = [...[0, 1, 2, 3, 4].map(AREA_TABLE_URL), COARSE_TABLE_URL, MAP_HEIGHT_ZIP_URL, SKY_MATERIAL_URL];
+
+/** The two files of a chosen map: its ground picture and its detail picture. */
 export function mapFiles(mode: number): string[] {
-  return [`res/jsons/map/area${mode}.json`, `res/jsons/map/map.json`];
+  return [groundTextureUrl(mode), meshTextureUrl(mode)];
 }
 
 /** Everything the battle start and the battle read from the loader, in load order. */
@@ -49,7 +53,7 @@ export function matchBatch(gm: GameManager): string[] {
   return [
     GameManager.BATTLE_SCENE_URL,
     ...BATTLE_MODELS.map((k) => GameConst.getArticleModelUrl(k)),
-    MAP_HEIGHT_ZIP_URL,
+    ...MAP_DATA,
     AIRDROP_GROUP_URL,
     DROP_GROUP_URL,
     ...(skin ? [...skin.mat, skin.modelUrl] : []),
@@ -84,6 +88,7 @@ export class MatchView extends LayoutScreen<MatchViewUI> {
     l.pre_bg.pos(stage.width / 2, stage.height - 100);
     l.pre_bg.scale(1, 1);
     this._setProgress(0);
+    loader.releaseUnused();
     const gm = GameManager.instance;
     if (!gm) {
       this._failed();

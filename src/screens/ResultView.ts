@@ -9,6 +9,7 @@ import { StorageKeys } from "../core/StorageKeys";
 import { killTaskUpdates } from "../core/tables/DailyTaskTable";
 import { ViewManager } from "../core/ViewManager";
 import { Ease } from "../engine/Ease";
+import { loader } from "../engine/Loader";
 import { random } from "../engine/Random";
 import { Tween } from "../engine/Tween";
 import { setLocalEuler } from "../engine/three/Node3D";
@@ -330,6 +331,7 @@ export class ResultView extends LayoutScreen<ResultViewUI> {
     this.scrollList = null;
     this.scene3d?.destroy();
     this.scene3d = null;
+    loader.releaseUnused();
     if (isWechatAdapter()) {
       PlatformManager.hideBannerAd();
       PlatformManager.hideCustomAd();

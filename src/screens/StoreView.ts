@@ -8,6 +8,7 @@ import type { SkinInfo } from "../core/records/SkinInfo";
 import { SoundRes } from "../core/SoundRes";
 import { STORE_TYPE_GUN, STORE_TYPE_OTHER, STORE_TYPE_SKIN } from "../core/tables/ScreenConstants";
 import { ViewManager } from "../core/ViewManager";
+import { loader } from "../engine/Loader";
 import { getLocalEuler, setLocalEuler } from "../engine/three/Node3D";
 import { Scene3DView } from "../engine/three/Scene3DView";
 import { type Button, type Event, stage } from "../engine/ui";
@@ -421,6 +422,7 @@ export class StoreView extends LayoutScreen<StoreViewUI> {
 
   onClose(): void {
     ViewManager.hideView(ViewManager.STORE_VIEW);
+    loader.releaseUnused();
     if (isWechatMode()) {
       PlatformManager.hideBannerAd();
       lobbyShowAd();

@@ -10,6 +10,7 @@ import { StorageKeys } from "../core/StorageKeys";
 import { StoredProfile } from "../core/StoredProfile";
 import { ViewManager } from "../core/ViewManager";
 import { timer } from "../engine/Engine";
+import { loader } from "../engine/Loader";
 import { random } from "../engine/Random";
 import { setLocalEuler } from "../engine/three/Node3D";
 import { Scene3DView } from "../engine/three/Scene3DView";
@@ -63,6 +64,7 @@ export class TrySkinView extends LayoutScreen<TrySkinViewUI> {
   }
 
   override showToStage(param?: unknown): void {
+    loader.releaseUnused();
     if (isSdkMode()) this.isTrySkin = sdkAdapter()?.isShowTrySkin(PlayerWallet.ins.level) ?? false;
     if (!this.isTrySkin) {
       this._toMatch();

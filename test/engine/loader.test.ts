@@ -84,6 +84,38 @@ describe("loader", () => {
     await l.load("missing.png");
     expect(l.getRes("missing.png")).toEqual({ url: "missing.png", size: 0 });
   });
+
+  it("releases what its releasers find unused and failed loads; keeps data, used resources and loads under way", async () => {
+    const l = fixtureLoader();
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const freed: string[] = [];
+    const used = new Set(["kept"]);
+    l.addSource((url) => (url.startsWith("made/") ? { made: url.slice(5) } : undefined));
+    l.addReleaser({ inUse: () => undefined, free: () => {} });
+    l.addReleaser({
+      inUse: (res) => ((res as { made?: string }).made ? used.has((res as { made: string }).made) : undefined),
+      free: (_res, url) => freed.push(url),
+    });
+    l.addReleaser({
+      inUse: () => {
+        throw new Error("broken releaser");
+      },
+      free: () => {},
+    });
+    await l.load(["a.json", "missing.json", "made/kept", "made/gone"]);
+    l.fetcher = () => new Promise(() => {});
+    void l.load("slow.json");
+    const report = l.releaseUnused();
+    expect(report.released.sort()).toEqual(["made/gone", "missing.json"]);
+    expect(freed).toEqual(["made/gone"]);
+    expect(l.urls().sort()).toEqual(["a.json", "made/kept"]);
+    expect(report.kept).toBe(2);
+    expect(err).toHaveBeenCalled();
+    // A released path loads anew.
+    expect(await l.load("made/gone")).toBe(true);
+    vi.restoreAllMocks();
+  });
 });
 
 describe("storage", () => {

@@ -111,7 +111,10 @@ describe("map choice", () => {
     expect(main.mainView!.model_img.skin).toBe("remote_ui/main/moshi2.png");
     expect(ViewManager.getView(ViewManager.CHOOSE_VIEW)).toBeNull();
     const { matchBatch } = await import("../../src/screens/MatchView");
-    expect(matchBatch(gm)).toContain("res/jsons/map/area3.json");
+    const batch = matchBatch(gm);
+    expect(batch.slice(-2)).toEqual(["remote_ui/map/3_dm.png", "remote_ui/map/3_r.jpg"]);
+    // The map's data is the same whatever the choice, every area included.
+    for (const n of [1, 2, 3, 4, 5]) expect(batch).toContain(`res/jsons/map/area${n}.json`);
   });
 });
 

@@ -32,6 +32,18 @@ export interface SkyDesc {
 
 const _textures = new Map<string, Texture>();
 
+/** Frees the map pictures that no live material shows; the next match of that map makes them again. */
+export function releaseUnusedMapTextures(live: { textures: ReadonlySet<Texture> }): number {
+  let n = 0;
+  for (const [url, t] of [..._textures]) {
+    if (live.textures.has(t)) continue;
+    t.dispose();
+    _textures.delete(url);
+    n++;
+  }
+  return n;
+}
+
 /** A near-white grain that tiles; seeded by the map number so every match of a map looks the same. */
 function grainTexture(url: string): Texture {
   const size = 32;
@@ -75,29 +87,26 @@ function put(mat: Material, tex: Texture, whiten: boolean): void {
   m.needsUpdate = true;
 }
 
+/** The detail picture of a map path, made here; undefined for any other path. Answers the loader. */
+export function mapDetailSource(url: string): Texture | undefined {
+  return /^remote_ui\/map\/\d+_r\.jpg$/.test(url) ? grainTexture(url) : undefined;
+}
+
 /**
- * Puts a map picture on a material once it is at hand. Detail pictures are made here; others load through the
- * loader (a missing one is logged there and the material keeps its colour).
+ * Puts a map picture on a material once it is at hand: at once when the match screen has loaded it, else when
+ * the loader has (a missing one is logged there and the material keeps its colour).
  */
 export function loadMapTexture(url: string, mat: Material): void {
-  const have = _textures.get(url);
   const whiten = !url.endsWith("_r.jpg");
-  if (have) {
-    put(mat, have, whiten);
-    return;
-  }
-  if (url.endsWith("_r.jpg")) {
-    const t = grainTexture(url);
-    _textures.set(url, t);
-    put(mat, t, false);
-    return;
-  }
-  void loader.load(url).then(() => {
-    const t = _textures.get(url) ?? textureOf(loader.getRes(url));
+  const apply = (): void => {
+    // A detail picture is made here when the loader has not made it yet.
+    const t = _textures.get(url) ?? textureOf(loader.getRes(url)) ?? mapDetailSource(url);
     if (!t) return;
     _textures.set(url, t);
     put(mat, t, whiten);
-  });
+  };
+  if (_textures.has(url) || loader.hasRes(url) || !whiten) apply();
+  else void loader.load(url).then(apply);
 }
 
 const VERTEX = `

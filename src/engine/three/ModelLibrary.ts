@@ -27,6 +27,7 @@ export class ModelLibrary {
   private readonly _templates = new Map<string, Object3D>();
   private readonly _clips = new WeakMap<Object3D, ClipDef[]>();
   private _installed = new WeakSet<Loader>();
+  private readonly _textureSource = (url: string): Texture | undefined => this.getTexture(url) ?? undefined;
 
   addResolver(r: ModelResolver): void {
     if (!this._resolvers.includes(r)) this._resolvers.push(r);
@@ -66,8 +67,36 @@ export class ModelLibrary {
     const t = b ? b() : null;
     if (!t) return null;
     markTreeShared(t);
+    // Instances carry the key (clones copy user data), so a release pass tells which templates are shown.
+    t.userData.modelKey = key;
     this._templates.set(key, t);
     return t;
+  }
+
+  /** Forgets the template of a path when it is this one, so that the next use builds it anew. */
+  forgetTemplate(url: string, template: Object3D): void {
+    const key = ModelLibrary.keyOf(url);
+    if (this._templates.get(key) === template) this._templates.delete(key);
+  }
+
+  /**
+   * Frees the templates that nothing uses (`inUse` false): `free` disposes what they hold and the library forgets
+   * them, so that the next use builds them anew. Returns how many went.
+   */
+  releaseUnused(inUse: (template: Object3D) => boolean, free: (template: Object3D) => void): number {
+    let n = 0;
+    for (const [key, t] of [...this._templates]) {
+      if (inUse(t)) continue;
+      free(t);
+      this._templates.delete(key);
+      n++;
+    }
+    return n;
+  }
+
+  /** Templates built and not released. */
+  get templateCount(): number {
+    return this._templates.size;
   }
 
   /** Gives a template's instances an animator over these clips. */
@@ -135,6 +164,8 @@ export class ModelLibrary {
     };
     loader.registerFactory("binary", build);
     loader.registerFactory("model", build);
+    // Generated textures load by path too, so that one released while unused comes back on the next load.
+    loader.addSource(this._textureSource);
   }
 
   /** Forgets loader installs (tests). */

@@ -29,6 +29,8 @@ export function setOverlayDrawer(d: OverlayDrawer | null): void {
  * destroys the scene's nodes.
  */
 export class Scene3DView extends Sprite {
+  /** Scenes made and not destroyed yet: what they draw counts as in use when resources are released. */
+  static readonly live = new Set<Scene3DView>();
   readonly scene = new Scene();
   readonly camera: OrthographicCamera;
 
@@ -45,6 +47,7 @@ export class Scene3DView extends Sprite {
     this.scene.add(this.camera);
     this.mouseEnabled = false;
     this.updateProjection();
+    Scene3DView.live.add(this);
   }
 
   /** A white directional light shining along `dir`, plus a soft fill so the far side is not black. */
@@ -93,6 +96,7 @@ export class Scene3DView extends Sprite {
   }
 
   protected override _onDestroyed(): void {
+    Scene3DView.live.delete(this);
     for (const c of this.scene.children.slice()) destroyNode(c);
     this.scene.clear();
   }
