@@ -351,6 +351,7 @@ export class UserRole extends BaseRole {
       this.addBullet();
       return;
     }
+    this.match?.observer?.shot?.(this, info.bulletNum);
     cam.pitchOffset = cam.defaultVibration;
     const hit = GameUtils.shootHit(cam.shootPoint(), GameUtils.scene, cam.camera);
     const target = hit?.owner ? (getComponent(hit.owner, RoleComponent)?.role as BaseRole | null | undefined) : null;
