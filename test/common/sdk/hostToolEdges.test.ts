@@ -10,6 +10,7 @@ import type { QQTool } from "../../../src/common/scripts/sdk/tools/QQTool";
 import type { QTTTool } from "../../../src/common/scripts/sdk/tools/QTTTool";
 import type { QuickGameTool } from "../../../src/common/scripts/sdk/tools/QuickGameTool";
 import type { UcTool } from "../../../src/common/scripts/sdk/tools/UcTool";
+import type { VIVOTool } from "../../../src/common/scripts/sdk/tools/VIVOTool";
 import { SDK_LOCAL_CONFIG_DEFAULT } from "../../../src/data/sdkLocalConfig";
 import { engine } from "../../../src/engine/Engine";
 import { Prefab, stage } from "../../../src/engine/ui";
@@ -85,7 +86,7 @@ describe("desktop shortcut on the quick-game hosts", () => {
     ] as const) {
       const run = await started(host, (r) => (r.host!.sim.systemInfo.platformVersionCode = code));
       const answers: unknown[] = [];
-      (run.facade.cur_tool as unknown as QuickGameTool).share((a, t) => answers.push([a, t ?? ""]));
+      (run.facade.cur_tool as unknown as VIVOTool).share((a, t) => answers.push([a, t ?? ""]));
       expect(answers[0]).toEqual(ok ? [true, ""] : [false, "当前平台版本不支持分享"]);
       expect(run.host!.sim.callsOf("share")).toHaveLength(ok ? 1 : 0);
       stopSdk(false);

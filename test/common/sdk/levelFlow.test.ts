@@ -61,6 +61,22 @@ describe("level end per host kind", () => {
     expect(calls).toEqual(expected);
   });
 
+  it("Douyin: a server version 1.0 equals the local 1.0.0, so no automatic video", () => {
+    const f = facadeOn("douyin", { auto_video_interval: 2, auto_video_type: "all", version: "1.0" });
+    douyinVersion(f, "1.0.0");
+    const calls = fakeAds(f);
+    f.GameWin(2);
+    expect(calls).toEqual(["statement"]);
+  });
+
+  it("vivo at an automatic-video level end asks for the statement ad once and answers it", () => {
+    const node = new Sprite();
+    const f = facadeOn("vivo", { auto_video_interval: 2, auto_video_type: "all" });
+    const calls = fakeAds(f, { type: 3, node });
+    expect(f.GameWin(2)).toEqual({ type: 3, node });
+    expect(calls).toEqual(["statement"]);
+  });
+
   it("auto_video_type success at a failed level: no video, the statement ad", () => {
     const f = facadeOn("wechat", { auto_video_interval: 1, auto_video_type: "success" });
     const calls = fakeAds(f);
@@ -146,9 +162,15 @@ describe("try-skin, per-level video, sign-in, check box", () => {
     ["wechat", { video_level_interval: "0" }, 6, false],
     ["wechat", {}, 6, false],
     ["douyin", { video_level_interval: 2, version: "1.0.0" }, 4, true],
+    // A decimal interval is read as a decimal, not cut to its integer part.
+    ["wechat", { video_level_interval: "2.5" }, 5, true],
+    ["wechat", { video_level_interval: "2.5" }, 4, false],
+    // Versions compare part by part: "1.0" on the server is the local "1.0.0".
+    ["douyin", { video_level_interval: 2, version: "1.0" }, 4, false],
+    ["douyin", { video_level_interval: 2, version: "1.0.1" }, 4, true],
   ])("video at level on %s %j level %i → %s", (name, cfg, level, shown) => {
     const f = facadeOn(name, cfg);
-    if (name === "douyin") douyinVersion(f, "0.1.0");
+    if (name === "douyin") douyinVersion(f, cfg.version === "1.0.0" ? "0.1.0" : "1.0.0");
     expect(f.isShowVideoAtLevel(level)).toBe(shown);
   });
 

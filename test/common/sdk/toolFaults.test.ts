@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { PlatformFlags } from "../../../src/common/scripts/sdk/PlatformFlags";
 import { MirtSdkAdapter } from "../../../src/core/MirtSdkAdapter";
 import { SDK_LOCAL_CONFIG_DEFAULT } from "../../../src/data/sdkLocalConfig";
+import { setHostEnvironment } from "../../../src/hosts/HostEnvironment";
 import { hostSettings } from "../../../src/hosts/hostSettings";
 import { SIM_CLIENT_DATA, type SimAndroidBridge } from "../../../src/hosts/sim/SimAndroidBridge";
 import { param } from "../../../tools/maker-service/MakerService";
@@ -113,5 +114,39 @@ describe("the Android shell's channel reaches the host flags", () => {
     for (const f of others.filter((f) => f !== flag)) expect(PlatformFlags[f as typeof flag]).toBe(false);
     expect(new MirtSdkAdapter().isNativeDouyin()).toBe(douyin);
     await until(() => run.facade._isServerInit);
+  });
+});
+
+describe("vivo's promotion banner", () => {
+  it("is created with adUnitId, the name the host's box banner takes", async () => {
+    quietConsole();
+    const run = startSdk(
+      localConfig((c) => (c.vivo.rec_game_banner_id = "vivo-box-banner")),
+      { host: "vivo" },
+    );
+    await until(() => run.facade._isServerInit);
+    run.facade.config!.vivoconfig.recGameBannerId = "vivo-box-banner";
+    run.facade.Tool_Vivo!.showRecBanner(2);
+    const [made] = run.host!.sim.callsOf("createBoxBannerAd");
+    expect(made!.args[0]).toEqual({ adUnitId: "vivo-box-banner" });
+  });
+});
+
+describe("a skip passes over the Xiaomi row", () => {
+  it("inside a Xiaomi container that also carries the Douyin object, a skip reaches the Douyin tool; a win stops at Xiaomi", async () => {
+    quietConsole();
+    const run = startSdk(localConfig(), {
+      host: "douyin",
+      beforeStart: (r) =>
+        setHostEnvironment({ flags: { ...r.host!.sim.flags, xiaomiQuickGame: true }, global: r.host!.global }),
+    });
+    await until(() => run.facade._isServerInit);
+    await until(() => fetches() === 2);
+    loop.service.records.length = 0;
+    run.facade.GameWin(4, 0);
+    run.facade.GameSkip(4);
+    await until(() => loop.service.records.some((r) => r.op === "rlevel"));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(loop.service.records.filter((r) => r.op === "rlevel").map((r) => param(r, "status"))).toEqual(["skip"]);
   });
 });

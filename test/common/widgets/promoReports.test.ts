@@ -9,7 +9,7 @@ const ODD_APP = "com.promo&status=9 game/é";
 const ODD_PLACE = "位置 1&location=x";
 
 describe("promotion reports", () => {
-  it.each(["wechat", "douyin"] as const)(
+  it.each(["wechat", "oppo"] as const)(
     "on %s the jump and show reports carry their values encoded, one pair each",
     async (host) => {
       quietConsole();

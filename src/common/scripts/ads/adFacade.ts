@@ -89,7 +89,8 @@ export function recommendGames(): unknown[] | null {
   if (typeof f.getRecommondGameList === "function")
     return guarded("game list", () => f.getRecommondGameList!()) ?? null;
   if (!f._isConfigInit) return null;
-  return guarded("game list", () => f.cur_tool?.getRecommondGameList() ?? null) ?? null;
+  const tool = f.cur_tool as { getRecommondGameList?: () => unknown[] | null } | null;
+  return guarded("game list", () => tool?.getRecommondGameList?.() ?? null) ?? null;
 }
 
 /** The facade's placement of a widget by options, or the same rule here. */

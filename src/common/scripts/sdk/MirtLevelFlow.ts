@@ -11,6 +11,7 @@ import { PlatformFlags } from "./PlatformFlags";
 import { ReportDispatcher } from "./ReportDispatcher";
 import { RewardKind } from "./RewardKind";
 import { numberOf } from "./ServerValues";
+import { compareVersion } from "./Version";
 import { VibrateType } from "./VibrateType";
 
 /** What the level end showed: type -1 and no node when nothing showed. */
@@ -131,8 +132,8 @@ function localVersion(f: MirtUtils): string {
 
 /** Whether the local record's version differs from the server's. */
 function versionsDiffer(f: MirtUtils): boolean {
-  const server = cfgOf(f)?.version;
-  return String(server ?? "") !== localVersion(f);
+  // Part by part: "1.0" and "1.0.0" are the same version.
+  return compareVersion(cfgOf(f)?.version, localVersion(f)) !== 0;
 }
 
 /** "all", "success" after a win, or the failure word after a loss. */
@@ -300,6 +301,7 @@ export class MirtLevelFlow {
       }
       const video = () => call("statement video", () => manager?.ShowVideo?.(() => {}));
       let shown = false;
+      let asked = false;
       if (PlatformFlags.IsDouyin || PlatformFlags.IsQQ || PlatformFlags.IsBaidu || PlatformFlags.IsKwai) {
         this.showLog(`版本：本地${localVersion(this)} 服务器${cfg?.version}`);
         if (versionsDiffer(this)) {
@@ -316,7 +318,9 @@ export class MirtLevelFlow {
         }
       } else if (PlatformFlags.IsVIVO) {
         this.showLog("vivo 自动视频位显示结算广告");
-        call("statement ads", () => manager?.showStatementAds?.(top));
+        // One statement ad for this level end: its answer is the result.
+        take(call("statement ads", () => manager?.showStatementAds?.(top)));
+        asked = true;
       } else {
         video();
         shown = true;
@@ -326,7 +330,7 @@ export class MirtLevelFlow {
         (PlatformFlags.IsDouyin || PlatformFlags.IsQQ || PlatformFlags.IsNativeAndroid || PlatformFlags.IsNativeIOS)
       )
         this.showLog("已自动播放视频");
-      else take(call("statement ads", () => manager?.showStatementAds?.(top)));
+      else if (!asked) take(call("statement ads", () => manager?.showStatementAds?.(top)));
     }
     if (this.isStatementType(3)) take(call("statement ads", () => manager?.showStatementAds?.(top)));
     if (PlatformFlags.IsDouyin || PlatformFlags.IsNativeIOS || PlatformFlags.IsBaidu || PlatformFlags.IsNativeAndroid) {
@@ -370,7 +374,7 @@ export class MirtLevelFlow {
   isShowVideoAtLevel(this: MirtUtils, level: number): boolean {
     const cfg = cfgOf(this);
     if (!cfg || !present(cfg.video_level_interval)) return false;
-    const n = Number.parseInt(String(cfg.video_level_interval), 10);
+    const n = Number.parseFloat(String(cfg.video_level_interval));
     if (!Number.isFinite(n) || n === 0) return false;
     if (level % n === 0) {
       if (PlatformFlags.IsDouyin || PlatformFlags.IsBaidu || PlatformFlags.IsUc) return versionsDiffer(this);

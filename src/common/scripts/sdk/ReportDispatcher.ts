@@ -24,14 +24,15 @@ export class ReportDispatcher {
     if (!f) return null;
     const pick = (): unknown => {
       if (PlatformFlags.IsVIVO) return f._tool_Vivo;
-      if (PlatformFlags.IsXiaoMi) return skip ? null : f._tool_XiaoMi;
+      // A skip passes over the Xiaomi and shell rows and goes on down the chain.
+      if (PlatformFlags.IsXiaoMi && !skip) return f._tool_XiaoMi;
       if (PlatformFlags.IsBaidu) return f._tool_Baidu;
       if (PlatformFlags.IsQQ) return f._tool_QQ;
       if (PlatformFlags.IsDouyin) return f._tool_Douyin;
       if (PlatformFlags.IsQTT) return f._tool_QTT;
       if (PlatformFlags.IsOPPO) return f._oppoTool;
       if (PlatformFlags.IsWechat) return f._wechatTool;
-      if (PlatformFlags.IsNativeAndroid) return skip ? null : f._tool_Native;
+      if (PlatformFlags.IsNativeAndroid && !skip) return f._tool_Native;
       return null;
     };
     return (pick() as LevelReporter | null) ?? null;

@@ -100,8 +100,12 @@ export class BaiduTool extends MirtToolBase {
     return new Query("m=login").add("device_data", settings.sdk.keys.fixedDeviceData);
   }
 
+  /** Whether version `a` is at least `b`, compared part by part ("1.3.10" is below "1.4.1"). */
+  _compareVersion(a: string, b: string): boolean {
+    return compareVersion(a, b) >= 0;
+  }
   private _versionAtLeast(v: string): boolean {
-    return this.hostOn && !!this._sysInfo && compareVersion(this._sysInfo.SDKVersion, v) >= 0;
+    return this.hostOn && !!this._sysInfo && this._compareVersion(String(this._sysInfo.SDKVersion ?? ""), v);
   }
   canRecord(): boolean {
     return this._versionAtLeast(RECORD_VERSION) && PlatformFlags.IsAndroid;
@@ -226,11 +230,22 @@ export class BaiduTool extends MirtToolBase {
   postClickData(appId: string): void {
     if (!this.hostOn) return;
     const k = settings.sdk.keys;
-    this.report(`${this.reportBase()}${new Query(k.jumpOp).add(k.jumpTarget, appId)}`, "数据上报");
+    // Its own part of the query: the game's app id, uid 0 and the Baidu channel, whatever the player's ids.
+    const q = new Query(k.jumpOp)
+      .add("app_id", this.appId)
+      .add("uid", "0")
+      .add(k.channel, this.channelWord)
+      .add(k.jumpTarget, appId);
+    sdkLog(`上报数据, url=${q.toString().replace(/uid=[^&]*/, "uid=*")}`);
+    this.report(`${this.reportBase()}${q}`, "数据上报");
   }
 
-  override postDataByLocation(appId: string): void {
-    this.postClickData(appId);
+  getRecommondGameList(): unknown[] | null {
+    return this.jumpList();
+  }
+
+  sendEvent(event: string): void {
+    this.eventReport(event);
   }
 
   showToast(text: string): void {

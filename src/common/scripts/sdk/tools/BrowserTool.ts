@@ -39,14 +39,16 @@ export class BrowserTool extends MirtToolBase {
     return new Query();
   }
 
-  override sendEvent(event: string): void {
+  sendEvent(event: string): void {
     sdkLog("上报自定义事件 ", event);
   }
 
-  // A browser has no level, jump or show reports and no login.
+  getRecommondGameList(): unknown[] | null {
+    return this.jumpList();
+  }
+
+  // A browser has no level reports and no login.
   override postLevel(): void {}
-  override postDataByLocation(): void {}
-  override postRecommentShowData(): void {}
   override reportLogin(): void {}
   override _login(): void {}
 }

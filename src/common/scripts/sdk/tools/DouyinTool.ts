@@ -365,4 +365,12 @@ export class DouyinTool extends MirtToolBase {
   showToast(text: string): void {
     if (this.hostOn) tryHost(this.tt, "showToast", { title: text, icon: "none", duration: 2000 });
   }
+
+  sendEvent(event: string): void {
+    this.eventReport(event);
+  }
+
+  getRecommondGameList(): unknown[] | null {
+    return this.jumpList();
+  }
 }

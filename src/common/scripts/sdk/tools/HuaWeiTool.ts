@@ -66,4 +66,12 @@ export class HuaWeiTool extends QuickGameTool {
   countNativeInserClick(): void {
     this._counters?.count(CLICKS);
   }
+
+  sendEvent(event: string): void {
+    this.eventReport(event);
+  }
+
+  share(callback?: ((ok: boolean, text?: string) => void) | null): void {
+    this.quickShare(callback);
+  }
 }

@@ -7,6 +7,7 @@ import { MirtHelper } from "../MirtHelper";
 import { mirtUtils, sdkLog } from "../MirtRef";
 import { Query } from "../net/Query";
 import { PlatformFlags } from "../PlatformFlags";
+import { compareVersion } from "../Version";
 import { afterLongRecording, answerOnce, copyServerIds, recordMessage, setRecording, tryHost } from "./HostCalls";
 import { type Json, MirtToolBase } from "./MirtToolBase";
 
@@ -215,7 +216,16 @@ export class KwaiTool extends MirtToolBase {
     tryHost(this.kwaigame, "shareToMsg", this._getShareInfo());
   }
 
+  /** Whether version `a` is at least `b`, compared part by part; nothing on this host calls it. */
+  _compareVersion(a: string, b: string): boolean {
+    return compareVersion(a, b) >= 0;
+  }
+
   hostReady(): void {
     tryHost(this.kwaigame, "readyGo");
+  }
+
+  sendEvent(event: string): void {
+    this.eventReport(event);
   }
 }

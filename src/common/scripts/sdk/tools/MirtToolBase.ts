@@ -333,25 +333,31 @@ export abstract class MirtToolBase {
     this.report(`${this.reportBase()}${q}`, "关卡数据上报");
   }
 
+  // The reports and the promotion list below are not members of every tool: each tool whose host
+  // sends them offers its own member (`sendEvent`, `postDataByLocation`, `postRecommentShowData`,
+  // `getRecommondGameList`) built on these, so a caller that tests for a member finds only the
+  // ones its host has.
+
   /** Custom event report (message 4). */
-  sendEvent(event: string): void {
+  protected eventReport(event: string): void {
     if (!this.hostOn) return;
     this.report(`${this.reportBase()}${new Query("m=revent").add("event", event)}`, "上报自定义事件");
   }
 
   /** Jump report (message 5): status 0 when an entry is clicked, 1 when the jump succeeded. */
-  postDataByLocation(appId: string, location: unknown, status = 0): void {
+  protected jumpReport(appId: string, location: unknown, status = 0, done?: RequestCallback): void {
     if (!this.hostOn) return;
     const k = settings.sdk.keys;
     const q = new Query(k.jumpOp).add(k.jumpTarget, appId).add(k.location, location).add("status", status);
-    this.report(`${this.reportBase()}${q}`, "数据上报");
+    if (done) this.request(`${this.reportBase()}${q}`, done);
+    else this.report(`${this.reportBase()}${q}`, "数据上报");
   }
 
   /** Promotion show report (message 6). */
-  postRecommentShowData(location: unknown): void {
+  protected showReport(location: unknown, base = this.reportBase()): void {
     if (!this.hostOn) return;
     const q = new Query(settings.sdk.keys.showOp).add(settings.sdk.keys.location, location);
-    this.report(`${this.reportBase()}${q}`, "展示数据上报");
+    this.report(`${base}${q}`, "展示数据上报");
   }
 
   /** Base of the level, event, jump and show reports. */
@@ -360,7 +366,7 @@ export abstract class MirtToolBase {
   }
 
   /** The promoted games of the configuration, or null without one. */
-  getRecommondGameList(): unknown[] | null {
+  protected jumpList(): unknown[] | null {
     const list = this._serverConfig?.jump_list;
     return Array.isArray(list) ? list : null;
   }

@@ -323,10 +323,21 @@ export class NativeAndroidTool extends MirtToolBase {
     stage.addChild(node);
   }
 
-  override postRecommentShowData(location: unknown): void {
-    if (!this.hostOn) return;
-    const q = new Query(settings.sdk.keys.showOp).add(settings.sdk.keys.location, location);
-    this.report(`${settings.sdk.services.config}${q}`, "展示数据上报");
+  sendEvent(event: string): void {
+    this.eventReport(event);
+  }
+
+  postDataByLocation(appId: string, location: unknown, status = 0): void {
+    this.jumpReport(appId, location, status);
+  }
+
+  /** The shell's show report goes to the configuration service. */
+  postRecommentShowData(location: unknown): void {
+    this.showReport(location, settings.sdk.services.config);
+  }
+
+  getRecommondGameList(): unknown[] | null {
+    return this.jumpList();
   }
 
   sendEventWithId(name: string, id: string = settings.sdk.tools.android.defaultEventId, extra?: string): void {

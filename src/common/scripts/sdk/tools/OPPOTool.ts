@@ -268,11 +268,16 @@ export class OPPOTool extends QuickGameTool {
     if (!this._serverConfig) this._serverConfig = this.localSection();
   }
 
-  override postDataByLocation(appId: string, location: unknown, status = 0): void {
-    if (!this.hostOn) return;
-    const k = settings.sdk.keys;
-    const q = new Query(k.jumpOp).add(k.jumpTarget, appId).add(k.location, location).add("status", status);
-    this.request(`${this.reportBase()}${q}`, (ok, text) => {
+  sendEvent(event: string): void {
+    this.eventReport(event);
+  }
+
+  postRecommentShowData(location: unknown): void {
+    this.showReport(location);
+  }
+
+  postDataByLocation(appId: string, location: unknown, status = 0): void {
+    this.jumpReport(appId, location, status, (ok, text) => {
       if (!ok) return;
       sdkLog("数据上报成功");
       const reply = parseJson(text) as Json | undefined;
@@ -287,9 +292,9 @@ export class OPPOTool extends QuickGameTool {
     this.report(`${this.reportBase()}${new Query(k.jumpOp).add(k.jumpTarget, appId)}`, "数据上报");
   }
 
-  override getRecommondGameList(): unknown[] | null {
+  getRecommondGameList(): unknown[] | null {
     if (!mirtUtils()?.oppoTool || !this._serverConfig) return null;
-    return super.getRecommondGameList();
+    return this.jumpList();
   }
 
   canShowRecommend(): boolean {
@@ -510,11 +515,6 @@ export class OPPOTool extends QuickGameTool {
 
   hideDefaultLoadingPage(): void {
     if (this.hostOn) tryHost(this.qg, "hideDefaultLoadingPage");
-  }
-
-  /** OPPO shares nothing. */
-  override share(callback?: ((ok: boolean, text?: string) => void) | null): void {
-    answerOnce(callback)(false, "");
   }
 
   override showToast(text: string): void {

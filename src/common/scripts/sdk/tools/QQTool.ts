@@ -164,8 +164,13 @@ export class QQTool extends MirtToolBase {
     super.postLevel(level, status, name);
   }
 
-  override postDataByLocation(): void {}
-  override postRecommentShowData(): void {}
+  sendEvent(event: string): void {
+    this.eventReport(event);
+  }
+
+  getRecommondGameList(): unknown[] | null {
+    return this.jumpList();
+  }
 
   _getShareInfo(): { title?: string; imageUrl?: string } {
     const o = mirtUtils()?.config?.otherconfig;

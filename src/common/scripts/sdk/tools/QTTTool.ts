@@ -310,4 +310,8 @@ export class QTTTool extends MirtToolBase {
       (res: unknown) => sdkLog(`趣头条用户信息 ${res && typeof res === "object" ? "received" : String(res)}`),
     );
   }
+
+  sendEvent(event: string): void {
+    this.eventReport(event);
+  }
 }

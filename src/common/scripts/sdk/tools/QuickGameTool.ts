@@ -68,7 +68,7 @@ export abstract class QuickGameTool extends MirtToolBase {
   }
 
   /** The host share from the share threshold on; otherwise false with a message. */
-  share(callback?: ((ok: boolean, text?: string) => void) | null): void {
+  protected quickShare(callback?: ((ok: boolean, text?: string) => void) | null): void {
     const answer = answerOnce(callback);
     if (!this.isOverMiniVersion(settings.sdk.tools.quickShareVersion)) {
       answer(false, SHARE_UNSUPPORTED);

@@ -62,10 +62,4 @@ export class Tool4399 extends MirtToolBase {
   override _login(): void {}
   override reportLogin(): void {}
   override postLevel(): void {}
-  override sendEvent(): void {}
-  override postDataByLocation(): void {}
-  override postRecommentShowData(): void {}
-  override getRecommondGameList(): null {
-    return null;
-  }
 }

@@ -92,4 +92,8 @@ export class UcTool extends MirtToolBase {
   _compareVersion(a: string, b: string): 1 | 0 | -1 {
     return compareVersion(a, b);
   }
+
+  sendEvent(event: string): void {
+    this.eventReport(event);
+  }
 }

@@ -130,11 +130,12 @@ export class VIVOTool extends QuickGameTool {
       .add(settings.sdk.keys.version, this.recordVersion);
   }
 
-  // vivo has no jump or show reports.
-  override postDataByLocation(): void {}
-  override postRecommentShowData(): void {}
-  override getRecommondGameList(): null {
-    return null;
+  sendEvent(event: string): void {
+    this.eventReport(event);
+  }
+
+  share(callback?: ((ok: boolean, text?: string) => void) | null): void {
+    this.quickShare(callback);
   }
 
   get NativeInsertAdClickTimes(): number {
@@ -172,7 +173,7 @@ export class VIVOTool extends QuickGameTool {
     };
     let ad = this._rec_game_banner;
     if (!ad) {
-      ad = tryHost<QgPromotionAd>(this.qg, "createBoxBannerAd", { posId: id }) ?? null;
+      ad = tryHost<QgPromotionAd>(this.qg, "createBoxBannerAd", { adUnitId: id }) ?? null;
       if (!ad) return false;
       this._rec_game_banner = ad;
       ad.onLoad?.(() => sdkLog("互推banner加载成功!"));

@@ -270,21 +270,18 @@ export class WechatTool extends MirtToolBase {
     return settings.sdk.services.wechat;
   }
 
-  /** Custom events are not reported on WeChat. */
-  override sendEvent(): void {}
-
   private _targetQuery(op: string): Query {
     return new Query(op).add("app_id", this.appId).add("uid", "0").add(settings.sdk.keys.channel, this.channelWord);
   }
 
-  override postDataByLocation(appId: string, location: unknown, status = 0): void {
+  postDataByLocation(appId: string, location: unknown, status = 0): void {
     if (!this.hostOn) return;
     const k = settings.sdk.keys;
     const q = this._targetQuery(k.jumpOp).add(k.jumpTarget, appId).add(k.location, location).add("status", status);
     this.report(`${settings.sdk.services.report}${q}`, "数据上报");
   }
 
-  override postRecommentShowData(location: unknown): void {
+  postRecommentShowData(location: unknown): void {
     if (!this.hostOn) return;
     const q = this._targetQuery(settings.sdk.keys.showOp).add("location", location);
     this.report(`${settings.sdk.services.report}${q}`, "展示数据上报");
@@ -408,8 +405,8 @@ export class WechatTool extends MirtToolBase {
     }
   }
 
-  override getRecommondGameList(): unknown[] | null {
+  getRecommondGameList(): unknown[] | null {
     if (!mirtUtils()?.wechatTool || !this._serverConfig) return null;
-    return super.getRecommondGameList();
+    return this.jumpList();
   }
 }

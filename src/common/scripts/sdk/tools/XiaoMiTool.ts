@@ -46,4 +46,8 @@ export class XiaoMiTool extends MirtToolBase {
     const v = Number(this._sysInfo?.platformVersionCode);
     return Number.isFinite(v) && v >= version;
   }
+
+  sendEvent(event: string): void {
+    this.eventReport(event);
+  }
 }
