@@ -145,6 +145,7 @@ export interface HostBoxAd extends HostAdEvents {
   destroy(): void;
   onClose?(cb: () => void): void;
   onResize?(cb: (size: HostAdSize) => void): void;
+  offResize?(cb?: (size: HostAdSize) => void): void;
 }
 
 export interface HostAdOption {

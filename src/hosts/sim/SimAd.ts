@@ -26,6 +26,9 @@ export interface SimAdCall {
 
 type Listener = (arg?: unknown) => void;
 
+/** The size a loaded block ad reports when its script gives none. */
+const BLOCK_SIZE: HostAdSize = { width: 330, height: 65 };
+
 /** Hooks that let a browser draw placeholders for simulated ads. */
 export interface SimAdView {
   shown(ad: SimAd): void;
@@ -71,6 +74,11 @@ export class SimAd {
         else {
           this.loaded = true;
           this._fire("load", this.kind === "native" ? { adList: this.script.nativeAds ?? [] } : undefined);
+          // A block ad sizes itself once loaded; the game places and shows it from that size.
+          if (this.kind === "block" && !this._resized) {
+            this._resized = true;
+            this.fireResize(this.script.resize ?? BLOCK_SIZE);
+          }
         }
       });
     });

@@ -1,12 +1,27 @@
+import { readFileSync } from "node:fs";
 import type { AdAgentBase } from "../../../src/common/scripts/ads/AdAgentBase";
 import { NATIVE_VIDEO_RESULT, NATIVE_VIDEO_TYPE } from "../../../src/common/scripts/ads/AdAgentNative";
 import { MirtConstant } from "../../../src/common/scripts/sdk/MirtConstant";
-import { stage } from "../../../src/engine/ui";
+import { GameConfig } from "../../../src/core/GameConfig";
+import { Prefab, stage } from "../../../src/engine/ui";
 import type { SimAdScript } from "../../../src/hosts/sim/SimAd";
 import type { SimHost } from "../../../src/hosts/sim/SimHost";
 import type { SimHostName } from "../../../src/hosts/sim/SimHosts";
-import { settle } from "../sdk/harness";
+import { SDK_PREFAB_REFS } from "../../../src/ui/MirtSdkProxyViewUI";
+import { type SdkRun, settle } from "../sdk/harness";
 import { startAds } from "./adHarness";
+
+// The prefabs' scripts are found by name.
+GameConfig.init();
+
+/** Every SDK prefab reference the game's proxy view hands the facade, read from the served files. */
+function givePrefabs(run: SdkRun): void {
+  const o = run.facade.config!.otherconfig as unknown as Record<string, unknown>;
+  for (const [key, file] of SDK_PREFAB_REFS) {
+    const path = `res/common/prefab/${file}`;
+    o[key] = new Prefab(JSON.parse(readFileSync(`public/${path}`, "utf8")), path);
+  }
+}
 
 /** The shell's way back in: the SDK's own when its Android tool has put it on the global object. */
 function ensureNativeCallbackBridge(): void {
@@ -31,9 +46,18 @@ export async function startHostAds(
   host: SimHostName,
   server: Record<string, unknown> = {},
   change?: (c: Record<string, any>) => void,
+  options: { prefabs?: boolean; before?: (run: SdkRun) => void } = {},
 ) {
   if (host === "android") ensureNativeCallbackBridge();
-  const run = await startAds({ host, wait: false, change });
+  const run = await startAds({
+    host,
+    wait: false,
+    change,
+    beforeStart: (r) => {
+      if (options.prefabs) givePrefabs(r);
+      options.before?.(r);
+    },
+  });
   await settle(20);
   const f = run.facade as any;
   if (!f.cur_tool) f._cur_tool = { ServerConfig: server, _serverConfig: server };

@@ -193,6 +193,31 @@ describe("Huawei rotation", () => {
     expect(c.agent.intersititialTimes).toBe(t0 + 2);
   });
 
+  it.each([
+    ["[1, 2, 2]", [1, 2, 2], [1, 1, 2, 2, 1, 1]],
+    ["[2, 1]", [2, 1], [1, 1, 2, 2, 1, 1]],
+  ])("with the style list %s the style position still cycles 1, 2", async (_name, mod, types) => {
+    const c = await huawei({ banner_style_mod: mod });
+    const seen: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      seen.push(c.agent.bannerType);
+      c.agent.ShowBanner(1, null, true);
+      await settle(5);
+    }
+    expect(seen).toEqual(types);
+  });
+
+  it("a style value that is not a list turns the rotation off: the banner takes the first-ad rule", async () => {
+    const c = await huawei({ banner_style_mod: "1,2", banner_first_ad: "default" });
+    expect(c.agent.bannerRotation.level).toBe(0);
+    for (let i = 0; i < 3; i++) {
+      c.agent.ShowBanner(1, null, true);
+      await settle(10);
+    }
+    expect(c.agent.bannerTimes).toBe(0);
+    expect(c.sim.adsOf("banner").reduce((n, a) => n + a.count("show"), 0)).toBe(3);
+  });
+
   it("a rotation period of 0 from the server falls back to 2 instead of dividing by zero", async () => {
     const c = await huawei({ banner_style_level: 0, intersititial_style_level: "0" });
     expect(c.agent.bannerRotation.level).toBe(2);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { AdAgentVIVO } from "../../../src/common/scripts/ads/AdAgentVivo";
 import { AdLocation } from "../../../src/common/scripts/sdk/AdLocation";
 import type { SimHost } from "../../../src/hosts/sim/SimHost";
@@ -124,10 +124,11 @@ describe("vivo interstitials", () => {
     const { agent, sim } = await vivo({ intersititial_first_ad: "native", intersititia_delay_show_time: 2 });
     sim.adScripts.native = { nativeAds: [creative("i1", { icon: true })] };
     let hides = 0;
-    const hide = agent.HideBanner.bind(agent);
-    agent.HideBanner = (l?: number) => {
+    const a = agent as any;
+    const hide = a._hideBanners.bind(agent);
+    a._hideBanners = () => {
       hides++;
-      hide(l);
+      hide();
     };
     agent.ShowInterstitial(AdLocation.Over);
     await advance(1500);
@@ -138,6 +139,24 @@ describe("vivo interstitials", () => {
     expect(hides).toBe(1);
     agent.ShowInterstitial(AdLocation.Pause);
     expect(natives(sim)).toBe(2);
+  });
+
+  it("a banner asked for at another location keeps a delayed native interstitial; the game's own hide drops it", async () => {
+    const { agent, sim } = await vivo({ intersititial_first_ad: "native", intersititia_delay_show_time: 2 });
+    sim.adScripts.native = { nativeAds: [creative("i1", { icon: true })] };
+    const walks = vi.spyOn(agent, "nativeInserAdDelayCall");
+    agent.ShowInterstitial(AdLocation.Over);
+    await advance(500);
+    agent.ShowBanner(AdLocation.Home, null);
+    agent.ShowBanner(AdLocation.Over, null);
+    await advance(2000);
+    expect(walks).toHaveBeenCalledTimes(1);
+    expect(agent._nativeInsertNode).not.toBeNull();
+    agent.ShowInterstitial(AdLocation.Over);
+    await advance(500);
+    agent.HideBanner(AdLocation.Over);
+    await advance(2500);
+    expect(walks).toHaveBeenCalledTimes(1);
   });
 
   it("a late error of an earlier interstitial starts nothing; the earlier one is destroyed", async () => {

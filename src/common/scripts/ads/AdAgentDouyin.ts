@@ -4,6 +4,7 @@ import type { HostInterstitialAd } from "../../../hosts/HostTypes";
 import type { TtHost } from "../../../hosts/TtHost";
 import { AdLocation } from "../sdk/AdLocation";
 import { PlatformFlags } from "../sdk/PlatformFlags";
+import type { DouyinTool } from "../sdk/tools/DouyinTool";
 import { AdAgentBase, type BannerOptions, NO_VIDEO_TEXT, type VideoCallback } from "./AdAgentBase";
 import { adLog, facade, guarded, num, serverConfig, settlePromise } from "./adFacade";
 import { BannerSlot } from "./BannerSlot";
@@ -67,10 +68,23 @@ export class AdAgentDouyin extends AdAgentBase {
 
   override ShowBanner(_location: number = AdLocation.Home, options: BannerOptions | null = null): void {
     if (!PlatformFlags.IsDouyin) return;
-    const f = facade() as { isShowRecommondGamesBanner?: () => boolean; showRecommendGamesBanner?: () => void } | null;
-    if (f?.isShowRecommondGamesBanner && guarded("games banner gate", () => f.isShowRecommondGamesBanner!())) {
+    const f = facade() as {
+      isShowRecommondGamesBanner?: () => boolean;
+      showRecommendGamesBanner?: () => void;
+      Tool_Douyin?: DouyinTool | null;
+    } | null;
+    const tool = f?.Tool_Douyin ?? null;
+    if (
+      f?.isShowRecommondGamesBanner &&
+      guarded("games banner gate", () => f.isShowRecommondGamesBanner!()) &&
+      guarded("more-games modal check", () => tool?.isSupportMoreGamesModal()) === true
+    ) {
       guarded("games banner", () => f.showRecommendGamesBanner?.());
       adLog("显示推荐游戏banner");
+      return;
+    }
+    if (tool?.isNoBannerApp) {
+      adLog("当前宿主不支持banner");
       return;
     }
     const rec = this.record;
@@ -101,6 +115,8 @@ export class AdAgentDouyin extends AdAgentBase {
   override HideBanner(_location: number = AdLocation.Home): void {
     if (!PlatformFlags.IsDouyin) return;
     this.banners.hide(true);
+    // The recommended-games strip stands in for the banner: it goes with it.
+    guarded("games banner hide", () => facade()?.hideRecommendGamesBanner?.());
   }
 
   override ShowInterstitial(_location: number = AdLocation.Home): void {

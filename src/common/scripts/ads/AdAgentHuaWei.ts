@@ -28,10 +28,15 @@ export interface Rotation {
   mod: unknown[];
 }
 
+/** The server's rotation completed with the defaults; a style value that is not a list turns the rotation off. */
 function rotationFrom(levelValue: unknown, modValue: unknown, defaultMod: number[]): Rotation {
   const level = Math.floor(num(levelValue)) || 2;
-  const mod = Array.isArray(modValue) && modValue.length > 0 ? modValue.slice() : defaultMod.slice();
-  return { level: Math.max(level, 0), mod };
+  if (!modValue) return { level: Math.max(level, 0), mod: defaultMod.slice() };
+  if (!Array.isArray(modValue)) {
+    adLog("style list is not a list: rotation off");
+    return { level: 0, mod: [] };
+  }
+  return { level: Math.max(level, 0), mod: modValue.length > 0 ? modValue.slice() : defaultMod.slice() };
 }
 
 /** Walks a list of native unit ids until one loads usable data. */
@@ -221,8 +226,8 @@ export class AdAgentHuaWei extends AdAgentBase {
       } else if (style === 2) this._createMiniGameBannerAd();
       else adLog("banner_style_mod 配置出错！");
       this.bannerTimes++;
-      if (this.bannerTimes % rot.level === 0)
-        this.bannerType = this.bannerType >= rot.mod.length ? 1 : this.bannerType + 1;
+      // Two banner styles: the position runs 1, 2, 1, 2 whatever the list's length.
+      if (this.bannerTimes % rot.level === 0) this.bannerType = this.bannerType >= 2 ? 1 : this.bannerType + 1;
       return;
     }
     const first = this.cfg.banner_first_ad;
@@ -363,6 +368,8 @@ export class AdAgentHuaWei extends AdAgentBase {
     if (!PlatformFlags.IsHuaWei) return;
     this._nativeIsClose = true;
     this._clearBannerTimers();
+    // A close-button banner still on its delay stays away too.
+    timer.clear(this, this._closeBtnBanner);
     if (this._bannerAd) guarded("banner hide", () => this._bannerAd!.hide());
     if (MirtHelper.isValid(this._nativeBannerNode)) {
       adLog("隐藏原生Banner");
@@ -376,14 +383,21 @@ export class AdAgentHuaWei extends AdAgentBase {
     const btn = options?.closeBtn ?? null;
     if (btn) btn.alpha = 0;
     const s = MirtHelper.winSize?.height ?? stage.height;
-    timer.once(num(this.cfg.close_btn_banner_delay), this, () => {
-      this.ShowBanner(location, options);
-      if (btn && !btn.destroyed) {
-        btn.y = -(s / 2 - 240) + btn.height;
-        adLog("btnClose.y", btn.y);
-      }
-    });
-    if (btn) timer.once(num(this.cfg.close_btn_fade_in_time) * 1000, this, () => !btn.destroyed && (btn.alpha = 1));
+    timer.once(num(this.cfg.close_btn_banner_delay), this, this._closeBtnBanner, [location, options, s]);
+    if (btn) timer.once(num(this.cfg.close_btn_fade_in_time) * 1000, this, this._closeBtnFadeIn, [btn]);
+  }
+
+  private _closeBtnBanner(location: number, options: BannerOptions | null, stageHeight: number): void {
+    this.ShowBanner(location, options);
+    const btn = options?.closeBtn ?? null;
+    if (btn && !btn.destroyed) {
+      btn.y = -(stageHeight / 2 - 240) + btn.height;
+      adLog("btnClose.y", btn.y);
+    }
+  }
+
+  private _closeBtnFadeIn(btn: Sprite): void {
+    if (!btn.destroyed) btn.alpha = 1;
   }
 
   // Interstitials.

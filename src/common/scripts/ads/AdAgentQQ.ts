@@ -50,6 +50,8 @@ export class AdAgentQQ extends AdAgentBase {
   private _insertShownOnce = false;
   /** The current interstitial request has already handed over to the app box. */
   private _insertBackedUp = false;
+  /** `hideBlockAd` came after the last `showBlockAd`. */
+  private _blockHidden = false;
   _appBox: HostBoxAd | null = null;
   _blockAd: HostBoxAd | null = null;
   readonly video = new HostVideo({ closedText: "视频未看完，无法获得奖励!", notLoaded: "wait", noResultIsEnded: true });
@@ -269,8 +271,15 @@ export class AdAgentQQ extends AdAgentBase {
       adLog("服务器配置积木广告不展示！");
       return;
     }
+    this._blockHidden = false;
     if (this._blockAd) {
       const old = this._blockAd;
+      // Its handlers go first: a late resize of the old ad must not show it.
+      guarded("block ad handlers", () => {
+        old.offLoad?.();
+        old.offResize?.();
+        old.offError?.();
+      });
       guarded("block ad destroy", () => old.destroy());
       this._blockAd = null;
     }
@@ -295,7 +304,9 @@ export class AdAgentQQ extends AdAgentBase {
       ad.onLoad(() => adLog("积木广告加载成功"));
       ad.onError((e) => adLog(`积木广告出错 ${errText(e)}`));
       ad.onResize?.((s) => {
-        if (placed || !ad.style) return;
+        if (placed || !ad.style || this._blockAd !== ad) return;
+        // Hidden before the host sized it: placed later by the next show, never shown now.
+        if (this._blockHidden) return;
         placed = true;
         const width = numOr(s?.width, 0);
         const height = numOr(s?.height, 0);
@@ -328,6 +339,7 @@ export class AdAgentQQ extends AdAgentBase {
 
   override hideBlockAd(): void {
     adLog("hideBlockAd");
+    this._blockHidden = true;
     const ad = this._blockAd;
     if (ad?.hide) guarded("block ad hide", () => ad.hide!());
   }

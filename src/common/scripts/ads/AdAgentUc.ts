@@ -46,8 +46,11 @@ export class AdAgentUc extends AdAgentBase {
     }
     const uc = this.uc;
     // The previous banner goes when the new one shows (or now, on a hide).
-    this.banners.show(() =>
-      uc?.createBannerAd?.({ adUnitId: "", style: { gravity: 7, bottom: 0, width: w, height: v / 4 } }),
+    // UC shows its banner right after creation; the host puts it up once it has loaded.
+    this.banners.show(
+      () => uc?.createBannerAd?.({ adUnitId: "", style: { gravity: 7, bottom: 0, width: w, height: v / 4 } }),
+      {},
+      true,
     );
   }
 

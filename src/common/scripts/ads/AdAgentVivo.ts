@@ -166,7 +166,7 @@ export class AdAgentVIVO extends QuickGameAgent {
     if (!PlatformFlags.IsVIVO) return;
     if (location !== this._curLocation) {
       this._curLocation = location;
-      this.HideBanner(location);
+      this._hideBanners();
     }
     const cfg = this.ServerConfig;
     const refresh = num(cfg?.refresh_ad_time);
@@ -174,14 +174,14 @@ export class AdAgentVIVO extends QuickGameAgent {
     const forced = force || options?.isRefresh === true || (refresh > 0 && age > refresh);
     const info = this.getNativeBannerInfo();
     if (num(info.is_show_banner) === -1) {
-      this.HideBanner(location);
+      this._hideBanners();
       return;
     }
     let useCache = true;
     if (num(info.is_show_rec) > -1) {
       const tool = this.tool;
       if (guarded("rec gate", () => tool?.canShowRecommend?.())) {
-        this.HideBanner(location);
+        this._hideBanners();
         guarded("rec banner", () => tool!.showRecBanner?.(location));
         return;
       }
@@ -403,10 +403,15 @@ export class AdAgentVIVO extends QuickGameAgent {
 
   override HideBanner(_location: number = AdLocation.Home): void {
     if (!PlatformFlags.IsVIVO) return;
-    // Every timer that could bring a banner (or a native interstitial) back stops.
+    // The game's own hide also stops a native interstitial still on its delay.
+    timer.clear(this, this.nativeInserAdDelayCall);
+    this._hideBanners();
+  }
+
+  /** Hides every banner and stops every timer that could bring one back. */
+  private _hideBanners(): void {
     this._clearDecisionTimers();
     timer.clear(this, this._onGap);
-    timer.clear(this, this.nativeInserAdDelayCall);
     this._nativeIsClose = true;
     this._isBannerShow = false;
     this._hideHostBanner();
@@ -573,7 +578,7 @@ export class AdAgentVIVO extends QuickGameAgent {
     }
     if (this.ServerConfig?.native_insert_hide_banner !== "false") {
       adLog("原生广告插屏展示后隐藏Banner！");
-      this.HideBanner();
+      this._hideBanners();
     }
   }
 
@@ -621,7 +626,7 @@ export class AdAgentVIVO extends QuickGameAgent {
           settlePromise(
             guarded("custom ad show", () => ad.show()),
             () => {
-              if (isOn(entry.hide_banner)) this.HideBanner();
+              if (isOn(entry.hide_banner)) this._hideBanners();
             },
             (err) => adLog("custom ad show failed", errText(err)),
           );

@@ -22,8 +22,11 @@ export class BannerSlot {
   /** Whether a banner is shown and not hidden. */
   visible = false;
 
-  /** Makes a new banner through `create`; a null answer is logged. */
-  show(create: () => HostBannerAd | null | undefined, hooks: BannerHooks = {}): HostBannerAd | null {
+  /**
+   * Makes a new banner through `create`; a null answer is logged. With `atOnce` it is shown right
+   * after creation (the host shows it once loaded), else when it reports its load.
+   */
+  show(create: () => HostBannerAd | null | undefined, hooks: BannerHooks = {}, atOnce = false): HostBannerAd | null {
     const token = ++this._epoch;
     const ad = guarded("create banner", create) ?? null;
     if (!ad) {
@@ -36,7 +39,7 @@ export class BannerSlot {
         adLog(`Banner广告出错 ${errText(err)}`);
         if (this._pending.delete(ad)) this._destroy(ad);
       });
-      ad.onLoad(() => {
+      const showNow = () => {
         if (!this._pending.has(ad)) return;
         if (token !== this._epoch) {
           this._pending.delete(ad);
@@ -64,7 +67,9 @@ export class BannerSlot {
             this._destroy(ad);
           },
         );
-      });
+      };
+      if (atOnce) showNow();
+      else ad.onLoad(showNow);
       if (hooks.resize) ad.onResize((size) => guarded("banner resize", () => hooks.resize!(ad, size)));
     });
     return ad;
