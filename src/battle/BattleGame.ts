@@ -19,6 +19,7 @@ import type { GrenadeInfo } from "./items/GrenadeInfo";
 import { BattleMap } from "./map/BattleMap";
 import type { ZoneHud } from "./map/MapPorts";
 import { MiniMap } from "./map/MiniMap";
+import { makeModel } from "./map/modelInstance";
 import { ModelKeys, ModelNames } from "./models/ModelNames";
 import { BaseRole } from "./roles/BaseRole";
 import { currentLoot, type FighterMatch, type MatchObserver } from "./roles/FighterMatch";
@@ -412,7 +413,7 @@ export class BattleGame implements FighterMatch {
         return n;
       }
     }
-    const eff = GameUtils.loadSprite3D(BLOOD_EFFECT_URL());
+    const eff = makeModel(BLOOD_EFFECT_URL());
     if (!eff) return null;
     this.scene?.add(eff);
     this.booldEffArr.push(eff);

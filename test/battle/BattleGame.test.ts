@@ -1,16 +1,14 @@
 import { BoxGeometry, Mesh, MeshBasicMaterial } from "three";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BattleGame } from "../../src/battle/BattleGame";
 import { GrenadeInfo } from "../../src/battle/items/GrenadeInfo";
 import { BaseRole, buildRoleCollider } from "../../src/battle/roles/BaseRole";
 import { GameManager } from "../../src/core/GameManager";
 import { engine } from "../../src/engine/Engine";
-import { random } from "../../src/engine/Random";
-import { LocalStorage, MemoryStore } from "../../src/engine/Storage";
 import { colliderWorld } from "../../src/engine/three/ColliderWorld";
 import { setLocalEuler } from "../../src/engine/three/Node3D";
-import { prepareHeadless } from "../../tools/sim/match";
-import { FakeMatch, fighterAt, installMatch, RecordingHud } from "./roles/fixture";
+import { startMatch, useRealMatches } from "./realMatch";
+import { FakeMatch, fighterAt, installMatch } from "./roles/fixture";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -91,36 +89,8 @@ describe("the target scan", () => {
 });
 
 describe("a match", () => {
-  let hud: RecordingHud;
-  let match: BattleGame | null;
-  beforeAll(async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    await prepareHeadless();
-  });
-  beforeEach(() => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    LocalStorage.store = new MemoryStore();
-    GameManager.instance = null;
-    GameManager.init();
-    hud = new RecordingHud();
-    BattleGame.hudSource = () => hud;
-    match = null;
-  });
-  afterEach(() => {
-    GameManager.instance?.endBattle();
-    GameManager.instance = null;
-  });
-  afterAll(() => {
-    BattleGame.hudSource = () => null;
-  });
-
-  function start(seed: number): BattleGame {
-    random.reseed(seed);
-    GameManager.instance!.createCame();
-    match = BattleGame.current();
-    expect(match).not.toBeNull();
-    return match!;
-  }
+  const real = useRealMatches();
+  const start = startMatch;
 
   it.each([1, 2, 3])(
     "seed %i: teammates join within 1.5 s, enemies within 7 s, skins and born places as drawn",
@@ -135,7 +105,7 @@ describe("a match", () => {
       }
       const bots = g.roleArr.slice(1);
       expect(bots).toHaveLength(11);
-      expect(hud.aliveNum).toBe(12);
+      expect(real.hud().aliveNum).toBe(12);
       const mates = bots.filter((b) => b.roleInfo.type === BaseRole.TEAMMATE);
       const enemies = bots.filter((b) => b.roleInfo.type === BaseRole.ENEMY);
       for (const b of mates) expect(joined[b.roleInfo.name]![0]).toBeLessThanOrEqual(91);
@@ -187,7 +157,7 @@ describe("a match", () => {
     expect(thrown()).toBe(0);
     user.backpack.addProp(nade, false);
     const used = user.backpack.backpackInfo.useCapacity;
-    hud.curGrenade = nade;
+    real.hud().curGrenade = nade;
     expect(thrown()).toBe(1);
     expect(user.backpack.backpackInfo.useCapacity).toBeCloseTo(used - 1, 9);
     engine.step(29);
@@ -196,6 +166,6 @@ describe("a match", () => {
     expect(thrown()).toBe(1);
     expect(user.backpack.getGrenade()).toHaveLength(0);
     expect(user.backpack.backpackInfo.useCapacity).toBeCloseTo(used - 2, 9);
-    expect(hud.curGrenade).toBeNull();
+    expect(real.hud().curGrenade).toBeNull();
   });
 });

@@ -1,68 +1,27 @@
 import { readFileSync } from "node:fs";
-import { Box3, type Object3D, Vector3 } from "three";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { BattleGame } from "../../src/battle/BattleGame";
-import type { PlayerCamera } from "../../src/battle/camera/PlayerCamera";
+import { type Object3D, Vector3 } from "three";
+import { describe, expect, it } from "vitest";
 import { type MapNodeDesc, MapNodeNames as N } from "../../src/battle/map/MapScene";
 import { GameManager } from "../../src/core/GameManager";
-import { engine } from "../../src/engine/Engine";
-import { random } from "../../src/engine/Random";
-import { LocalStorage, MemoryStore } from "../../src/engine/Storage";
 import { colliderWorld } from "../../src/engine/three/ColliderWorld";
 import { findChild, getWorldPosition } from "../../src/engine/three/Node3D";
-import { prepareHeadless } from "../../tools/sim/match";
-import { RecordingHud } from "./roles/fixture";
+import { besideWall, frames, houseWalls, placePlayer, startMatch, useRealMatches, walk, wallSide } from "./realMatch";
 
 /** The nodes the shipped scene description marks for a collider, counted from the file itself. */
 function markedInFile(): number {
   const desc = JSON.parse(readFileSync("public/res/jsons/map/scene.json", "utf8")) as { nodes: MapNodeDesc[] };
   let n = 0;
-  const walk = (d: MapNodeDesc): void => {
+  const visit = (d: MapNodeDesc): void => {
     if (d.collider) n++;
-    for (const c of d.children ?? []) walk(c);
+    for (const c of d.children ?? []) visit(c);
   };
-  for (const d of desc.nodes) walk(d);
+  for (const d of desc.nodes) visit(d);
   return n;
 }
 
-/** Lets the model loads answered from memory run, then steps one frame. */
-async function frames(n: number): Promise<void> {
-  for (let i = 0; i < n; i++) {
-    await new Promise((r) => setImmediate(r));
-    engine.step(1);
-  }
-}
-
 describe("the match's map is solid", () => {
-  let hud: RecordingHud;
-  beforeAll(async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    await prepareHeadless();
-  });
-  beforeEach(() => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    LocalStorage.store = new MemoryStore();
-    GameManager.instance = null;
-    GameManager.init();
-    hud = new RecordingHud();
-    BattleGame.hudSource = () => hud;
-  });
-  afterEach(() => {
-    GameManager.instance?.endBattle();
-    GameManager.instance = null;
-    vi.restoreAllMocks();
-  });
-  afterAll(() => {
-    BattleGame.hudSource = () => null;
-  });
-
-  function start(seed: number): BattleGame {
-    random.reseed(seed);
-    GameManager.instance!.createCame();
-    const m = BattleGame.current();
-    expect(m).not.toBeNull();
-    return m!;
-  }
+  useRealMatches();
+  const start = startMatch;
 
   /** Every collider's node lies under the scene of this match. */
   const ownersUnder = (root: Object3D): boolean => {
@@ -98,51 +57,18 @@ describe("the match's map is solid", () => {
     expect(colliderWorld.count).toBe(0);
   });
 
-  /** The player at a point, turned to a yaw (degrees, 0 looks along -z), kept out of the bots' sight. */
-  function placePlayer(m: BattleGame, x: number, z: number, yaw: number): PlayerCamera {
-    const u = m.user!;
-    const cam = m.dnCamera as PlayerCamera;
-    u.isInvincible = true;
-    const y = m.map.terrainHeight({ x, z }) ?? 0;
-    u.role!.position.set(x, y, z);
-    u.targetY = y;
-    cam.targetX = x;
-    cam.targetZ = z;
-    cam.horAngle = (Math.PI / 180) * (90 - yaw);
-    cam.moveRatio = 1;
-    cam.updateColliderSprite();
-    return cam;
-  }
-
-  async function walk(cam: PlayerCamera, n: number, jump = false): Promise<void> {
-    for (let i = 0; i < n; i++) {
-      cam.controlMoveHandler(0, -180);
-      if (jump) cam.controlJumpHandler();
-      await frames(1);
-    }
-    cam.controlMoveHandler(0, 0);
-  }
-
   it("stops the player short of a house wall it walks into, on every side of a house", async () => {
     const m = start(3);
     await frames(2);
-    const house = findChild(m.map.mapNode, "fangwu")!.children[0]!;
-    const centre = new Box3().setFromObject(house.children.find((c) => c.name === "diban")!).getCenter(new Vector3());
-    const walls = house.children.filter((c) => c.name === "qiang");
+    const walls = houseWalls(m).filter((w) => w.parent === houseWalls(m)[0]!.parent);
     expect(walls.length).toBeGreaterThanOrEqual(4);
-    for (const wall of walls) {
-      const box = new Box3().setFromObject(wall);
-      const c = box.getCenter(new Vector3());
-      // Walls run along x or z; the player comes from outside, straight at the wall's middle.
-      const alongX = box.max.x - box.min.x > box.max.z - box.min.z;
-      const out = alongX ? Math.sign(c.z - centre.z) : Math.sign(c.x - centre.x);
-      const face = alongX ? (out > 0 ? box.max.z : box.min.z) : out > 0 ? box.max.x : box.min.x;
-      const yaw = alongX ? (out > 0 ? 0 : 180) : out > 0 ? 90 : -90;
-      const cam = placePlayer(m, alongX ? c.x : face + out * 2, alongX ? face + out * 2 : c.z, yaw);
+    for (const w of walls.map(wallSide)) {
+      const at = besideWall(w, 2);
+      const cam = placePlayer(m, at.x, at.z, w.yawIn);
       await walk(cam, 120);
       const p = getWorldPosition(m.user!.role!, new Vector3());
-      const gap = ((alongX ? p.z : p.x) - face) * out;
-      expect(gap, `${wall.name} at ${c.x.toFixed(1)}, ${c.z.toFixed(1)}`).toBeGreaterThan(0.05);
+      const gap = ((w.alongX ? p.z : p.x) - w.face) * w.out;
+      expect(gap, `wall at ${at.x.toFixed(1)}, ${at.z.toFixed(1)}`).toBeGreaterThan(0.05);
       expect(gap).toBeLessThan(0.5);
     }
   });

@@ -1,7 +1,9 @@
-import type { Object3D, Vector3 } from "three";
+import type { Object3D, PerspectiveCamera, Vector3 } from "three";
 import { GameManager } from "../../core/GameManager";
+import type { StagePoint } from "../../core/GameUtils";
 import type { BattleHud } from "../BattleHud";
 import { ResManager } from "../items/ResManager";
+import type { RayHit } from "../map/RayHit";
 import type { BaseRole } from "./BaseRole";
 
 /** A point of a path: world x and z of a cell. */
@@ -24,6 +26,17 @@ export interface FighterMap {
   getNearLootGroup(position: Vector3): { pos: Vector3; index: number } | null | undefined;
   getAreaSafetyPos(position: Vector3): Vector3 | null | undefined;
   getTargetPos(): Vector3 | null | undefined;
+  /** The player's shot through a stage point: past the ground and the player's own team. */
+  shootRay(origin: unknown, screenPoint: StagePoint, scene: Object3D | null, camera: PerspectiveCamera): RayHit | null;
+  /** As `shootRay`, but the ground stops the ray. */
+  notShootHit(
+    origin: unknown,
+    screenPoint: StagePoint,
+    scene: Object3D | null,
+    camera: PerspectiveCamera,
+  ): RayHit | null;
+  /** A bullet hole where a shot met a surface. */
+  addKeng(hit: RayHit): Object3D | null;
 }
 
 /** What happened in a match, for the developer's match log (the headless simulator records it). */

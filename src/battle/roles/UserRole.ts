@@ -1,4 +1,4 @@
-import { type Material, type Mesh, type Object3D, Vector3 } from "three";
+import { BoxGeometry, type Material, Mesh, type Object3D, Vector3 } from "three";
 import { BattleEvents } from "../../core/BattleEvents";
 import { EventCenter } from "../../core/EventCenter";
 import { FrameCounter } from "../../core/FrameCounter";
@@ -20,7 +20,9 @@ import {
   getLocalEuler,
   getWorldPosition,
   isDestroyed,
+  setActive,
   setLocalEuler,
+  setWorldPosition,
 } from "../../engine/three/Node3D";
 import { AimReticle as Aim, type AimReticle } from "../camera/AimReticle";
 import type { PlayerCamera } from "../camera/PlayerCamera";
@@ -30,6 +32,7 @@ import type { GanInfo } from "../items/GanInfo";
 import type { MedicineInfo } from "../items/MedicineInfo";
 import { PropInfo } from "../items/PropInfo";
 import { RoleComponent } from "../items/RoleComponent";
+import { makeModel } from "../map/modelInstance";
 import { ModelKeys, ModelNames } from "../models/ModelNames";
 import type { PlayerHud } from "../PlayerHud";
 import { BaseRole } from "./BaseRole";
@@ -49,6 +52,7 @@ const WALL_PARENT_NAME = "fangzi";
 export const PRONE_MAX_SLOPE_DEG = 30;
 
 const DOWN = new Vector3(0, -1, 0);
+const TEST_DOT_NAME = "testDot";
 const ROOF_NAME = "wuding";
 
 function isWallHit(node: Object3D | null | undefined): boolean {
@@ -84,6 +88,8 @@ export class UserRole extends BaseRole {
   isTurnOffset = false;
   /** Shots fired, for the test hook and the simulator. */
   shotCount = 0;
+  /** The marker 6 ahead of the fighter. */
+  testDot: Object3D | null = null;
 
   constructor(roleInfo: RoleInfo) {
     super(roleInfo);
@@ -102,7 +108,13 @@ export class UserRole extends BaseRole {
   }
 
   private initUserView(): void {
-    this.buildBody(GameUtils.PLAYER_ROOT_NAME);
+    const node = this.buildBody(GameUtils.PLAYER_ROOT_NAME);
+    // An invisible marker 6 ahead of the fighter; it carries no collider.
+    const dot = new Mesh(new BoxGeometry(0.05, 0.05, 0.05), GameUtils.getFadeMaterial());
+    dot.name = TEST_DOT_NAME;
+    dot.position.set(0, 0, -6);
+    node.add(dot);
+    this.testDot = dot;
     const skin = this.roleInfo.skinInfo;
     if (skin) {
       const model = GameUtils.loadSprite3D(skin.modelUrl, (m: Object3D) => this.onModel(m));
@@ -353,10 +365,12 @@ export class UserRole extends BaseRole {
     }
     this.match?.observer?.shot?.(this, info.bulletNum);
     cam.pitchOffset = cam.defaultVibration;
-    const hit = GameUtils.shootHit(cam.shootPoint(), GameUtils.scene, cam.camera);
-    const target = hit?.owner ? (getComponent(hit.owner, RoleComponent)?.role as BaseRole | null | undefined) : null;
+    const map = this.match?.map ?? null;
+    const hit = map?.shootRay(null, cam.shootPoint(), GameUtils.scene, cam.camera) ?? null;
+    const target = hit?.object ? (getComponent(hit.object, RoleComponent)?.role as BaseRole | null | undefined) : null;
     const aim = this.aim;
-    if (hit && !target) (this.match?.map as { addKeng?(h: unknown): unknown } | null | undefined)?.addKeng?.(hit);
+    // The hole moves the hit point off the surface, where the tracer then ends.
+    if (hit && !target) map?.addKeng(hit);
     if (hit) {
       aim?.setStatus(target ? Aim.ENEMY : Aim.OTHER);
       aim?.fireEff(true);
@@ -365,14 +379,13 @@ export class UserRole extends BaseRole {
     if (target && (target.roleInfo.type === BaseRole.ENEMY || GameManager.isDaluandou()) && target.role) {
       const eff = this.match?.getBloodEffect?.() ?? null;
       if (eff) {
-        eff.position.copy(hit!.point);
-        timer.once(200, this, () => {
-          eff.visible = false;
-        });
+        setWorldPosition(eff, hit!.point!);
+        // Inactive again, the pool hands it out to the next hit.
+        timer.once(200, eff, () => setActive(eff, false));
       }
       aim?.showStar();
       const headshot =
-        (hit!.point.y - getWorldPosition(target.role, new Vector3()).y) / (this.roleInfo.heightScale || 1) > 0.4;
+        (hit!.point!.y - getWorldPosition(target.role, new Vector3()).y) / (this.roleInfo.heightScale || 1) > 0.4;
       target.hurt(this, headshot);
       if (target.roleInfo.blood <= 0 && !target.isDead) {
         this.soundIndex += 1;
@@ -387,15 +400,22 @@ export class UserRole extends BaseRole {
     }
     // In a sight the shot shows neither tracer nor impact.
     if (!cam.isUseSight) {
-      const end = hit ? hit.point.clone() : cam.getEmptyPos();
-      const impact = hit && isWallHit(hit.owner) ? () => this.showImpact(end) : null;
-      new BulletTrail(this.match?.map?.map ?? null, gun.getBulletPos(), end, impact);
+      const end = hit?.point ? hit.point.clone() : cam.getEmptyPos();
+      const impact =
+        hit && isWallHit(hit.object)
+          ? () => {
+              this.showImpact(end);
+              hit.dispose();
+            }
+          : null;
+      new BulletTrail(map?.map ?? null, gun.getBulletPos(), end, impact);
       gun.shoot();
     }
     info.bulletNum -= 1;
     this.shotCount += 1;
     PlatformManager.playSound(SoundRes.SHOOT);
     this.roleAnim?.shoot();
+    PlatformManager.shortVibrate();
     if (info.bulletNum <= 0) this.addBullet(() => {});
     this.isTurnOffset = true;
     timer.once(200, this, this.restoreOffset);
@@ -405,7 +425,7 @@ export class UserRole extends BaseRole {
   /** A puff where a tracer met a wall, for 300 ms. */
   private showImpact(at: Vector3): void {
     const parent = this.match?.map?.map ?? null;
-    const eff = parent && !isDestroyed(parent) ? GameUtils.loadSprite3D(IMPACT_URL()) : null;
+    const eff = parent && !isDestroyed(parent) ? makeModel(IMPACT_URL()) : null;
     if (!eff || !parent) return;
     parent.add(eff);
     parent.updateWorldMatrix(true, false);
@@ -423,9 +443,9 @@ export class UserRole extends BaseRole {
     const cam = this.dnCamera;
     const aim = this.aim;
     if (!cam?.camera) return;
-    const hit = GameUtils.notShootHit(cam.shootPoint(), GameUtils.scene, cam.camera);
-    const isRole = !!hit?.owner && !!getComponent(hit.owner, RoleComponent);
-    if (hit && !isRole && hit.point.distanceTo(cam.camera.position) < 1) {
+    const hit = this.match?.map?.notShootHit(null, cam.shootPoint(), GameUtils.scene, cam.camera) ?? null;
+    const isRole = !!hit?.object && !!getComponent(hit.object, RoleComponent);
+    if (hit?.point && !isRole && hit.point.distanceTo(cam.camera.position) < 1) {
       this.isNotShoot = true;
       aim?.showNotShoot();
     } else {
@@ -550,6 +570,17 @@ export class UserRole extends BaseRole {
       bodyPitch: n ? getLocalEuler(n).x : 0,
       addSpeed: cam?.addSpeed ?? 1,
     };
+  }
+
+  /** Where an item node stands in `nearbyProps`; -1 when it is not there. */
+  getNearbyPropIndex(item: Object3D): number {
+    return this.nearbyProps.indexOf(item);
+  }
+
+  /** Takes the entry at an index out of `nearbyProps`; an index outside the list changes nothing. */
+  removeNearbyProp(index: number): Object3D | null {
+    if (!Number.isInteger(index) || index < 0 || index >= this.nearbyProps.length) return null;
+    return this.nearbyProps.splice(index, 1)[0] ?? null;
   }
 
   getPropInfosInNearby(): PropInfo[] {
@@ -760,9 +791,9 @@ export class UserRole extends BaseRole {
   }
 
   override forgetNearbyProp(item: Object3D): void {
-    const i = this.nearbyProps.indexOf(item);
+    const i = this.getNearbyPropIndex(item);
     if (i < 0) return;
-    this.nearbyProps.splice(i, 1);
+    this.removeNearbyProp(i);
     const hud = this.match?.gameView;
     if (hud?.isArticleListShow) hud.removeListItem(i);
   }
@@ -775,6 +806,8 @@ export class UserRole extends BaseRole {
     this.roleAnim?.dispose();
     for (const g of this.backpack.getGuns()) g.dispose();
     this.weapon = null;
+    if (this.testDot) destroyNode(this.testDot);
+    this.testDot = null;
     if (this.roleItem) destroyNode(this.roleItem);
     this.roleItem = null;
     if (this.role) destroyNode(this.role);

@@ -7,7 +7,8 @@ import { UserRole } from "../../../src/battle/roles/UserRole";
 import { GameManager } from "../../../src/core/GameManager";
 import { GameUtils } from "../../../src/core/GameUtils";
 import { engine } from "../../../src/engine/Engine";
-import { addComponent } from "../../../src/engine/three/Node3D";
+import { colliderWorld } from "../../../src/engine/three/ColliderWorld";
+import { addComponent, isDestroyed } from "../../../src/engine/three/Node3D";
 import { FakeMatch, fighterAt, gunOf, installMatch } from "./fixture";
 
 let m: FakeMatch;
@@ -154,5 +155,31 @@ describe("the player's shot", () => {
     vi.spyOn(GameManager, "isDaluandou").mockReturnValue(true);
     u.shoot();
     expect(hurt).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the fighter's own marker and nearby list", () => {
+  it("carries an invisible marker 6 ahead that no ray stops at", () => {
+    const u = user();
+    const dot = u.testDot!;
+    expect([dot.parent, dot.name, dot.position.toArray()]).toEqual([u.role, "testDot", [0, 0, -6]]);
+    expect(colliderWorld.getCollider(dot)).toBeNull();
+    u.dispose();
+    expect(isDestroyed(dot)).toBe(true);
+  });
+
+  it.each([
+    ["the middle entry", 1, "b", ["a", "c"]],
+    ["an index past the end", 3, null, ["a", "b", "c"]],
+    ["a negative index", -1, null, ["a", "b", "c"]],
+    ["a fractional index", 0.5, null, ["a", "b", "c"]],
+  ])("removeNearbyProp of %s", (_n, index, removed, left) => {
+    const u = user();
+    const nodes = ["a", "b", "c"].map((name) => Object.assign(new Object3D(), { name }));
+    u.nearbyProps.push(...nodes);
+    expect(nodes.map((n) => u.getNearbyPropIndex(n))).toEqual([0, 1, 2]);
+    expect(u.getNearbyPropIndex(new Object3D())).toBe(-1);
+    expect(u.removeNearbyProp(index)?.name ?? null).toBe(removed);
+    expect(u.nearbyProps.map((n) => n.name)).toEqual(left);
   });
 });

@@ -2,6 +2,7 @@ import { Object3D, Scene } from "three";
 import { GanInfo } from "../../../src/battle/items/GanInfo";
 import { Gun } from "../../../src/battle/items/Gun";
 import { RoleComponent } from "../../../src/battle/items/RoleComponent";
+import { BattleMap } from "../../../src/battle/map/BattleMap";
 import { installModels } from "../../../src/battle/models/installModels";
 import { BaseRole } from "../../../src/battle/roles/BaseRole";
 import type { FighterMap, FighterMatch, MatchObserver } from "../../../src/battle/roles/FighterMatch";
@@ -41,6 +42,10 @@ export function flatMap(): FighterMap {
     getNearLootGroup: () => null,
     getAreaSafetyPos: () => null,
     getTargetPos: () => null,
+    // The map's own rays (they keep no state); no holes.
+    shootRay: BattleMap.prototype.shootRay,
+    notShootHit: BattleMap.prototype.notShootHit,
+    addKeng: () => null,
   };
 }
 
