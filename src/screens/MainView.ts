@@ -58,6 +58,8 @@ export class MainView extends LayoutScreen<MainViewUI> {
     const first = taskArr()[0];
     if (first && first.schedule === TASK_SCHEDULE_NOT_COMPLETE) setTaskSchedule(0, 1, TASK_SCHEDULE_NOT_GET_REWARD);
     l.shaer_task_btn.visible = false;
+    // The lobby has no rename dialog: the pencil beside the name does not show.
+    l.rename_btn.visible = false;
     this._wire(l);
     sdkAdapter()?.showPrivacyPolicy(l);
   }

@@ -5,7 +5,6 @@ import {
   createTaskArr,
   formatTaskProgress,
   freshTaskProgress,
-  killTaskUpdates,
   parseTaskProgress,
   TASK_SCHEDULE_COMPLETE,
   TASK_SCHEDULE_NOT_COMPLETE,
@@ -76,14 +75,6 @@ export class TaskView extends LayoutScreen<TaskViewUI> {
     // The other entries are written as read, so `taskArr` follows the record that was stored.
     TaskView._copy(list);
     PlatformManager.setLocal(StorageKeys.DAILY_TASK, { date: todayOfMonth(), task: formatTaskProgress(list) });
-  }
-
-  /**
-   * The kills of a finished match move the kill tasks on. Today's record is read fresh first,
-   * so a match that ends after midnight counts toward the new day.
-   */
-  static addMatchKills(kills: number): void {
-    for (const u of killTaskUpdates(TaskView.taskArr, kills)) TaskView.setTaskSchedule(u.id, u.cur, u.schedule);
   }
 
   /** The stored state of task `id` today. */

@@ -113,7 +113,7 @@ export class ResultViewUI extends View {
           Btn({
             var: "share_btn",
             x: 450,
-            y: 870,
+            y: 884,
             width: 300,
             height: 100,
             stateNum: 1,
@@ -176,7 +176,7 @@ export class ResultViewUI extends View {
           Btn({
             var: "agin_btn",
             x: 250,
-            y: 870,
+            y: 767.5,
             width: 300,
             height: 100,
             stateNum: 1,
@@ -185,7 +185,7 @@ export class ResultViewUI extends View {
           Btn({
             var: "back_btn",
             x: 650,
-            y: 870,
+            y: 888,
             width: 300,
             height: 100,
             stateNum: 1,
@@ -194,6 +194,7 @@ export class ResultViewUI extends View {
         ),
       ),
       Img({ var: "right_box", x: 1920, y: 0, height: 1080 }, Img({ var: "role_pos", x: -300, y: 1080 })),
+      // Beside the pages rather than at (770, 382), where the ad card would lie over the ranking list.
       Spr({ var: "native_box", x: 1360, y: 100, width: 512, height: 437 }),
     ],
     ["images/result/mianban4.png", "images/comm/2.png"],

@@ -77,6 +77,15 @@ describe("sign-in cycle", () => {
     expect(PlatformManager.getLocal(StorageKeys.SIGN_COUNT)).toBe(0);
   });
 
+  it("claiming day 2 once pays 150 diamonds and no gold", async () => {
+    PlatformManager.setLocal(StorageKeys.SIGN_DATE, 4);
+    PlatformManager.setLocal(StorageKeys.SIGN_COUNT, 1);
+    const s = await openSign();
+    press(s.l.get_btn);
+    expect([wallet().gold, wallet().diamond]).toEqual([0, 150]);
+    expect(stored()).toEqual([5, 2]);
+  });
+
   it("a failed video pays and stores nothing", async () => {
     const s = await openSign();
     press(s.l.five_sign_btn);

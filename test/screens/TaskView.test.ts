@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { CountTime } from "../../src/core/CountTime";
+import { GameManager } from "../../src/core/GameManager";
 import { PlatformManager } from "../../src/core/PlatformManager";
 import { StorageKeys } from "../../src/core/StorageKeys";
-import { killTaskUpdates } from "../../src/core/tables/DailyTaskTable";
 import { ViewManager } from "../../src/core/ViewManager";
 import type { TaskItem } from "../../src/screens/cells/TaskItem";
+import { MatchResult, type RankEntry } from "../../src/screens/MatchResult";
 import { TaskView } from "../../src/screens/TaskView";
-import { setTaskSchedule, taskArr } from "../../src/screens/taskLink";
 import { freshScreens, later, open, type PendingVideoAdapter, press, setDate, wallet } from "./screenFixture";
 
 let video: PendingVideoAdapter;
@@ -13,6 +14,16 @@ beforeEach(() => {
   video = freshScreens();
   TaskView.initData();
 });
+
+/** A match's end as the player meets it: its result screen shows with the player's kills, then closes. */
+async function matchWithKills(kills: number): Promise<void> {
+  const gm = GameManager.instance!;
+  gm.countTime ??= new CountTime();
+  const roster: RankEntry[] = [{ name: "你", type: MatchResult.USER_TYPE, killNum: kills, hurtNum: 0 }];
+  for (let i = 0; i < 11; i++) roster.push({ name: `b${i}`, type: "ENEMY", killNum: 0, hurtNum: i });
+  await open(ViewManager.RESULT_VIEW, { iswin: false, pagedata: new MatchResult(roster, 3600, "") });
+  ViewManager.hideView(ViewManager.RESULT_VIEW);
+}
 
 const stored = () => PlatformManager.getLocal(StorageKeys.DAILY_TASK);
 const states = () => TaskView.taskArr.map((t) => `${t.cur}_${t.schedule}`).join(",");
@@ -40,36 +51,28 @@ describe("daily record roll-over", () => {
   });
 });
 
-describe("kills of a match", () => {
+describe("kills of a match, counted when its result screen shows", () => {
   it.each([
     [[3], "0_0,0_0,1_1,2_1,3_1,3_0,3_0"],
     [[3, 2], "0_0,0_0,1_1,2_1,3_1,4_1,5_1"],
     [[0], "0_0,0_0,0_0,0_0,0_0,0_0,0_0"],
     [[12], "0_0,0_0,1_1,2_1,3_1,4_1,5_1"],
-  ])("matches with %j kills", (kills, expected) => {
-    for (const k of kills) TaskView.addMatchKills(k);
+  ])("matches with %j kills", async (kills, expected) => {
+    for (const k of kills) await matchWithKills(k);
     expect(states()).toBe(expected);
     expect(stored().task).toBe(expected);
   });
 
-  it("leave claimed tasks alone", () => {
+  it("leave claimed tasks alone", async () => {
     PlatformManager.setLocal(StorageKeys.DAILY_TASK, { date: 5, task: "0_0,0_0,1_2,0_0,0_0,0_0,0_0" });
-    TaskView.addMatchKills(1);
+    await matchWithKills(1);
     expect(states()).toBe("0_0,0_0,1_2,1_0,1_0,1_0,1_0");
   });
 
-  it.each([
-    ["the screen's own entry", (k: number) => TaskView.addMatchKills(k)],
-    [
-      "the result screen's road through the task table",
-      (k: number) => {
-        for (const u of killTaskUpdates(taskArr(), k)) setTaskSchedule(u.id, u.cur, u.schedule);
-      },
-    ],
-  ])("count toward the new day after a match across midnight (%s)", (_n, addKills) => {
-    addKills(2);
+  it("count toward the new day after a match across midnight", async () => {
+    await matchWithKills(2);
     setDate(2026, 4, 6);
-    addKills(1);
+    await matchWithKills(1);
     expect(stored()).toEqual({ date: 6, task: "0_0,0_0,1_1,1_0,1_0,1_0,1_0" });
   });
 });

@@ -131,6 +131,11 @@ describe("lobby", () => {
     expect(l.name_lab.text).toMatch(/^游客\d{1,5}$/);
   });
 
+  it("hides the pencil beside the player's name and the share-task button at once", async () => {
+    const l = (await open<MainView>(ViewManager.MAIN_VIEW)).mainView!;
+    expect([l.rename_btn.visible, l.shaer_task_btn.visible]).toEqual([false, false]);
+  });
+
   it("fits a 2340-wide stage: the bottom bar scaled by 1.21875", async () => {
     screenInfo.fit(2340, 1080);
     const v = await open<MainView>(ViewManager.MAIN_VIEW);

@@ -25,11 +25,6 @@ export const signInfoArr: readonly SignInfo[] = Object.freeze(
   ].map((r) => Object.freeze(r)),
 );
 
-/** The reward a sign-in pays: the day's amount times `multiplier` (5 after a watched video). */
-export function signReward(info: SignInfo, multiplier = 1): { kind: "gold" | "diamond"; amount: number } {
-  return { kind: info.rewardtype === SIGN_REWARD_GOLD ? "gold" : "diamond", amount: info.diamond * multiplier };
-}
-
 /** The day's reward label: the amount followed by "金币" or "钻石", no blank between. */
 export function signRewardLabel(info: SignInfo): string {
   return `${info.diamond}${info.rewardtype === SIGN_REWARD_GOLD ? "金币" : "钻石"}`;

@@ -14,7 +14,7 @@ import {
   type TaskInfo,
   taskReward,
 } from "../../../src/core/tables/DailyTaskTable";
-import { signInfoArr, signReward, signRewardLabel } from "../../../src/core/tables/SignTable";
+import { signInfoArr, signRewardLabel } from "../../../src/core/tables/SignTable";
 
 function readTable(name: string): Record<string, Record<string, unknown>> {
   return JSON.parse(readFileSync(new URL(`../../../public/res/jsons/${name}`, import.meta.url), "utf8"));
@@ -164,11 +164,10 @@ describe("seven-day sign-in", () => {
     expect(signInfoArr[1].desc).toBe("第二天");
   });
   it.each([
-    [0, 1, "gold", 100, "100金币"],
-    [1, 1, "diamond", 150, "150钻石"],
-    [6, 5, "diamond", 2000, "400钻石"],
-  ])("day index %i x%i pays %s %i", (i, m, kind, amount, label) => {
-    expect(signReward(signInfoArr[i], m)).toEqual({ kind, amount });
+    [0, "100金币"],
+    [1, "150钻石"],
+    [6, "400钻石"],
+  ])("day index %i reads %s", (i, label) => {
     expect(signRewardLabel(signInfoArr[i])).toBe(label);
   });
 });
