@@ -137,7 +137,7 @@ export class BattleGame implements FighterMatch {
     const hud = this.hud();
     this.gameView = hud;
     this.miniMap = new MiniMap(0, this.map.terrainSize, this.map.map);
-    hud.small_map?.addChildAt(this.miniMap, 0);
+    hud.getMiniMapBox()?.addChildAt(this.miniMap, 0);
 
     const info = new RoleInfo();
     info.goupId = 0;
@@ -356,6 +356,12 @@ export class BattleGame implements FighterMatch {
     const grenade = hud?.curGrenade ?? null;
     const user = this.user;
     if (!hud || !grenade || !user?.role || !this.scene) return;
+    // Only a grenade the backpack still carries goes; one thrown away lies whole on the ground.
+    if (!user.backpack.getGrenade().includes(grenade) || grenade.amount <= 0) {
+      hud.curGrenade = null;
+      hud.updateGrenadeButton(user.backpack.getGrenade() as GrenadeInfo[]);
+      return;
+    }
     this.lastThrowTime = now;
     const g = new ThrownGrenade(grenade, user);
     // The backpack books the unit's share of the stack out of the bag itself.

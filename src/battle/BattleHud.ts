@@ -45,8 +45,8 @@ export interface BattleHud {
   /** Creates the full map once. */
   initMaxMap(): void;
   readonly maxMap: HudMaxMap | null;
-  /** The minimap frame. */
-  readonly small_map: HudContainer | null;
+  /** The minimap frame, which the match puts its minimap into. */
+  getMiniMapBox(): HudContainer | null;
   /** The grenade the grenade button throws. */
   curGrenade: GrenadeInfo | null;
   updateGrenadeButton(grenades: GrenadeInfo[]): void;

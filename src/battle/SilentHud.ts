@@ -11,7 +11,6 @@ import type { GrenadeInfo } from "./items/GrenadeInfo";
 export class SilentHud implements BattleHud {
   static readonly REVIVE_PAGE_MS = 7000;
   maxMap: HudMaxMap | null = null;
-  small_map: HudContainer | null = null;
   curGrenade: GrenadeInfo | null = null;
   shooter: FrameCounter | null = null;
   isArticleListShow = false;
@@ -42,6 +41,9 @@ export class SilentHud implements BattleHud {
     this.onResult?.();
   }
   initMaxMap(): void {}
+  getMiniMapBox(): HudContainer | null {
+    return null;
+  }
   updateGrenadeButton(grenades: GrenadeInfo[]): void {
     if (!grenades.length) this.curGrenade = null;
     else this.curGrenade ??= grenades[0]!;

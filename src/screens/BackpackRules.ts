@@ -51,7 +51,7 @@ export class BackpackRules {
 
   /**
    * Throws a carried item on the ground at the fighter. Rounds already loaded from a thrown
-   * ammunition stack stay in their guns; a thrown medicine stack stops being the HUD's choice.
+   * ammunition stack stay in their guns; a thrown medicine or grenade stack stops being the HUD's choice.
    */
   static discard(bag: Backpack, item: PropInfo, hudCalls: HudCalls | null): boolean {
     const i = bag.getPropInfoIndex(item);
@@ -61,6 +61,10 @@ export class BackpackRules {
     if (item.index === PropInfo.PROP_TYPE_MEDICINE && hudCalls && hudCalls.curMedicine === item) {
       hudCalls.curMedicine = null;
       hudCalls.updateMedical?.(bag.getMedical());
+    }
+    if (item.index === PropInfo.PROP_TYPE_GRENADE && hudCalls) {
+      if (hudCalls.curGrenade === item) hudCalls.curGrenade = null;
+      hudCalls.updateGrenadeButton?.(bag.getGrenade());
     }
     if (item.index === PropInfo.PROP_TYPE_BULLET) {
       for (const g of bag.getGuns()) if (g.bulletInfo === item) g.bulletInfo = null;

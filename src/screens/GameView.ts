@@ -2,7 +2,7 @@ import { Quaternion, Vector2, Vector3 } from "three";
 import { BattleGame } from "../battle/BattleGame";
 import type { HudContainer, HudFighter } from "../battle/BattleHud";
 import { PlayerCamera, type SightHud } from "../battle/camera/PlayerCamera";
-import { UserControl } from "../battle/camera/UserControl";
+import { DRAG_END, UserControl } from "../battle/camera/UserControl";
 import type { GanInfo } from "../battle/items/GanInfo";
 import type { GrenadeInfo } from "../battle/items/GrenadeInfo";
 import type { MedicineInfo } from "../battle/items/MedicineInfo";
@@ -93,7 +93,8 @@ const GROUPS = ["left", "left", "left", "center", "right", "right", "right", "ri
 export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, SightHud {
   shooter: FrameCounter | null = null;
   isOnShooting = false;
-  private fireTouchId = -1;
+  /** The finger holding each fire button. */
+  private readonly fireFingers = new Map<Node, number>();
   propMesList: string[] = [];
   propMesFramer = new FrameCounter(0, 18);
   isAddBullet = false;
@@ -133,7 +134,8 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
     return this.layout;
   }
 
-  get small_map(): HudContainer | null {
+  /** The minimap frame; the match puts its minimap in as the first child. */
+  getMiniMapBox(): HudContainer | null {
     return (this.layout?.small_map as unknown as HudContainer) ?? null;
   }
 
@@ -172,7 +174,12 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
     super.fitToStage(l);
     l.center_box.x = stage.width / 2;
     l.right_box.x = stage.width;
+    l.right_area.pos(stage.width / 2, 0);
+    l.right_area.size(stage.width / 2, stage.height);
     for (const n of [l.touch_area, l.revive_bg, l.help, l.less_blood, l.poison]) n.size(stage.width, stage.height);
+    // The revive page's box is anchored at its middle.
+    l.revive.pos(0, 0);
+    l.revive_box.x = stage.width / 2;
     this.maxMap?.pos(stage.width - this.maxMap.width, 0);
   }
 
@@ -187,11 +194,16 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
         e.stopPropagation();
         if (this.inPlay) fn();
       });
-    for (const b of [l.shoot1_btn, l.shoot2_btn])
+    for (const b of [l.shoot1_btn, l.shoot2_btn]) {
       b.on(Event.MOUSE_DOWN, this, (e: Event) => {
         e.stopPropagation();
-        if (this.inPlay) this.onShootBtn(e.touchId);
+        if (this.inPlay) this.onShootBtn(b, e.touchId);
       });
+      // The hold ends when its finger slides off the button.
+      b.on(Event.MOUSE_OUT, this, (e: Event) => {
+        if (this.fireFingers.get(b) === e.touchId) this.endShoot(b);
+      });
+    }
     press(l.bullet_btn, () => this.onReloadBtn());
     press(l.squat_down_btn, () => {
       this.user?.cancelUseMedichine();
@@ -275,6 +287,7 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
     this.initPropList(l);
     this.attachMaxMap();
     hudBannerRule();
+    this.onshowADicon(true);
   }
 
   /** Places the ten movable controls from the stored layout; the sprint lock sits 400 px above the joystick. */
@@ -308,12 +321,12 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
   }
 
   /** A fire press: the first shot goes out at once when the fire interval allows, the hold fires on. */
-  private onShootBtn(touchId: number): void {
+  private onShootBtn(button: Node, touchId: number): void {
     const user = this.user;
     if (!user || user.isInvincible || user.isNotShoot) return;
     user.cancelUseMedichine();
+    this.fireFingers.set(button, touchId);
     this.isOnShooting = true;
-    this.fireTouchId = touchId;
     if (this.shooter?.isComplete()) {
       this.shooter.init();
       user.shoot();
@@ -328,19 +341,30 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
     user.addBullet(() => this.shooter?.setCurFrame(this.shooter.getTarFrame()));
   }
 
+  /** A lifted finger lets go of the fire button it held, and of no other. */
   private onStageUp(e: Event): void {
-    if (e.touchId === this.fireTouchId) this.releaseFire();
+    for (const [b, id] of [...this.fireFingers]) if (id === e.touchId) this.endShoot(b);
+  }
+
+  private endShoot(button: Node): void {
+    this.fireFingers.delete(button);
+    this.isOnShooting = this.fireFingers.size > 0;
   }
 
   private releaseFire(): void {
+    this.fireFingers.clear();
     this.isOnShooting = false;
-    this.fireTouchId = -1;
   }
 
-  /** Suspends look input and lets go of every held control. */
+  /** Suspends look input and lets go of every held control; a locked sprint stops too. */
   private suspendInput(): void {
     this.releaseFire();
-    this.cam?.userControl?.disableLook();
+    const user = this.user;
+    const cam = this.cam;
+    if (user) user.isAotoWalk = false;
+    cam?.userControl?.disableLook();
+    cam?.controlMoveStatusHandler(DRAG_END);
+    if (this.layout) this.layout.run_btn.visible = false;
   }
 
   private restoreInput(): void {
@@ -352,7 +376,9 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
     ViewManager.showView(id, param);
   }
 
+  /** The exit prompt; once the match has gone to its result, exit does nothing. */
   onExit(): void {
+    if (this.isResultOpened || this.leftHud) return;
     this.suspendInput();
     ViewManager.showView(ViewManager.PROMPT_VIEW, {
       messageIndex: 2,

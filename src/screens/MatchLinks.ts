@@ -1,5 +1,6 @@
 import type { Backpack } from "../battle/items/Backpack";
 import type { GanInfo } from "../battle/items/GanInfo";
+import type { GrenadeInfo } from "../battle/items/GrenadeInfo";
 import type { MedicineInfo } from "../battle/items/MedicineInfo";
 import type { PropInfo } from "../battle/items/PropInfo";
 import { AdLocation } from "../common/scripts/sdk/AdLocation";
@@ -12,7 +13,9 @@ import { sdkCalls } from "./LobbyPopup";
 /** What the side screens call on the HUD; each member is optional until the HUD has it. */
 export interface HudCalls {
   curMedicine?: PropInfo | null;
+  curGrenade?: GrenadeInfo | null;
   updateMedical?(medicines: MedicineInfo[]): void;
+  updateGrenadeButton?(grenades: GrenadeInfo[]): void;
   updateBulletNum?(): void;
   updateWeaponIcons?(guns: GanInfo[]): void;
   updateGunLabels?(): void;

@@ -3,6 +3,7 @@ import { GameConst } from "../../core/GameConst";
 import { GameManager } from "../../core/GameManager";
 import { GameUtils } from "../../core/GameUtils";
 import { ViewManager } from "../../core/ViewManager";
+import { Ease } from "../../engine/Ease";
 import { engine, FRAME_MS, timer } from "../../engine/Engine";
 import { colliderWorld } from "../../engine/three/ColliderWorld";
 import { findChild, getComponent, getLocalEuler, getWorldPosition, setLocalEuler } from "../../engine/three/Node3D";
@@ -62,6 +63,8 @@ export const POSTURES: readonly Posture[] = [
 
 const OFFSET = new Vector3(0.06, 0.7, 0);
 const GLIDE_FRAMES = 30;
+/** A posture change bends the waist and levels the body over this long. */
+const POSTURE_TWEEN_MS = 500;
 /** The posture glides' countdown names: stand, squat, prone. */
 export const GLIDE_NAMES = ["cameraStand", "cameraTargetSquatDown", "cameraClimbDown"] as const;
 /** Half the prone body's length: the terrain is sampled this far ahead and behind. */
@@ -113,6 +116,10 @@ export class PlayerCamera {
   /** Glides stepped here when the game has no countdowns (headless tools). */
   private glides: { frames: number; step: () => void }[] = [];
   private readonly point = { x: 0, y: 0 };
+  /** The waist's bend and the body's pitch in degrees while a posture change tweens them. */
+  private readonly waistBend = { z: 0 };
+  private readonly bodyPitch = { x: 0 };
+  private waistTweening = false;
 
   /** Map nodes whose colliders are on: those within 10 of the fighter, and the permanent one. */
   colliderSprite: Object3D[] = [];
@@ -353,7 +360,7 @@ export class PlayerCamera {
     const s = (this.verAngle + this.maxVerAngle) / (2 * this.maxVerAngle);
     if (this.lookPoint)
       this.lookPoint.position.y = this.lookPointPosY - this.heightInterval + 2 * this.heightInterval * (1 - s);
-    if (this.waist && this.state !== 2) {
+    if (this.waist && this.state !== 2 && !this.waistTweening) {
       const e = getLocalEuler(this.waist);
       setLocalEuler(
         this.waist,
@@ -395,11 +402,45 @@ export class PlayerCamera {
     this.moveSpeed = p.moveSpeed;
     this.distance = OFFSET.length();
     this.startGlide(state);
-    // Only prone follows the terrain's tilt.
-    if (state !== 2 && this.target) {
+    this.tweenWaist(p.defaultBendAngle);
+    // Only prone follows the terrain's tilt: standing levels the body over the change, crouching at once.
+    if (state === 0) this.tweenBodyLevel();
+    else if (state === 1 && this.target) {
+      engine.tweens.clearAll(this.bodyPitch);
       const e = getLocalEuler(this.target);
       setLocalEuler(this.target, 0, e.y, e.z);
     }
+  }
+
+  /** The waist bends to the posture's level bend; meanwhile the pitch does not bend it. */
+  private tweenWaist(goal: number): void {
+    const waist = this.waist;
+    engine.tweens.clearAll(this.waistBend);
+    this.waistTweening = false;
+    if (!waist) return;
+    this.waistBend.z = getLocalEuler(waist).z;
+    this.waistTweening = true;
+    const apply = () => {
+      const e = getLocalEuler(waist);
+      setLocalEuler(waist, e.x, e.y, this.waistBend.z);
+    };
+    engine.tweens.to(this.waistBend, { z: goal, update: apply }, POSTURE_TWEEN_MS, Ease.linearNone, () => {
+      apply();
+      this.waistTweening = false;
+    });
+  }
+
+  private tweenBodyLevel(): void {
+    const t = this.target;
+    engine.tweens.clearAll(this.bodyPitch);
+    if (!t) return;
+    this.bodyPitch.x = getLocalEuler(t).x;
+    if (this.bodyPitch.x === 0) return;
+    const apply = () => {
+      const e = getLocalEuler(t);
+      setLocalEuler(t, this.bodyPitch.x, e.y, e.z);
+    };
+    engine.tweens.to(this.bodyPitch, { x: 0, update: apply }, POSTURE_TWEEN_MS, Ease.linearNone, apply);
   }
 
   /**
@@ -486,7 +527,7 @@ export class PlayerCamera {
     hud?.setPickUpShown(false);
     engine.tweens.to(cam, { fov: sightFov(sightId), update: () => cam.updateProjectionMatrix() }, 500, null, () => {
       PlayerCamera.sightHud()?.setSightOverlay(sightOverlay(sightId), true);
-      this.roteSpeed = 1 + (GameConst.getAllTelescopeteParameter()[sightId] ?? 0);
+      this.roteSpeed = 1 + (GameConst.getTelescopeteParameter(sightId) ?? 0);
       this.isBeingReplace = false;
       this.role?.setPlayerFide();
     });
@@ -521,7 +562,7 @@ export class PlayerCamera {
     hud?.setPickUpShown(true);
     this.role?.roleAnim?.resetPreAnimName();
     if (this.aim) this.aim.visible = true;
-    this.roteSpeed = 1 + (GameConst.getAllTelescopeteParameter()[0] ?? 0);
+    this.roteSpeed = 1 + (GameConst.getTelescopeteParameter(0) ?? 0);
   }
 
   dieView(): void {
@@ -550,6 +591,9 @@ export class PlayerCamera {
     this.colliderSprite = [];
     this.map = null;
     if (this.camera) engine.tweens.clearAll(this.camera);
+    engine.tweens.clearAll(this.waistBend);
+    engine.tweens.clearAll(this.bodyPitch);
+    this.waistTweening = false;
     this.camera = null;
     this.userControl?.dispose();
     this.userControl = null;

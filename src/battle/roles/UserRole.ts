@@ -210,7 +210,9 @@ export class UserRole extends BaseRole {
     this.setBox(0.5, 0.2, 0);
   }
 
+  /** Back to standing once the running posture change is over; the camera and the clip change together. */
   standUp(): void {
+    if (this.isTransformStarte()) return;
     this.dnCamera?.stand();
     this.roleAnim?.stand();
     this.setBox(1, 0.4, 0);

@@ -1,0 +1,379 @@
+import { Vector3 } from "three";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { GrenadeInfo } from "../../src/battle/items/GrenadeInfo";
+import type { ResManager } from "../../src/battle/items/ResManager";
+import { BaseRole } from "../../src/battle/roles/BaseRole";
+import { RoleAnim } from "../../src/battle/roles/RoleAnim";
+import { MirtSdkAdapter } from "../../src/core/MirtSdkAdapter";
+import { PlatformAdapter } from "../../src/core/PlatformAdapter";
+import { PlatformManager } from "../../src/core/PlatformManager";
+import { StorageKeys } from "../../src/core/StorageKeys";
+import { ViewManager } from "../../src/core/ViewManager";
+import { engine } from "../../src/engine/Engine";
+import { input } from "../../src/engine/Input";
+import { getLocalEuler, setLocalEuler } from "../../src/engine/three/Node3D";
+import { stage } from "../../src/engine/ui";
+import { BackpackRules } from "../../src/screens/BackpackRules";
+import { GameView, reloadText } from "../../src/screens/GameView";
+import { hud } from "../../src/screens/MatchLinks";
+import { runUntil } from "../helpers/gameContext";
+import { centre, endLiveMatch, fingerDown, type LiveMatch, liveMatch, stepUntil, tap } from "./liveHud";
+
+afterEach(() => {
+  endLiveMatch();
+  vi.restoreAllMocks();
+});
+
+const quiet = () => vi.spyOn(console, "log").mockImplementation(() => {});
+
+/** The first reload of the match is over, so the controls that wait for it answer. */
+async function settled(m: LiveMatch): Promise<void> {
+  expect(await runUntil(() => !m.user.roleAnim!.isReloading, 600)).toBe(true);
+}
+
+describe("a grenade thrown away from the backpack", () => {
+  it("leaves the grenade button, is not thrown, and lies whole on the ground to be picked up again", async () => {
+    quiet();
+    const m = await liveMatch(2);
+    const bag = m.user.backpack;
+    const rm = m.gm.resManager as unknown as ResManager;
+    const nade = rm.spawnGrenadeInfo(1) as GrenadeInfo;
+    nade.amount = 3;
+    expect(bag.addProp(nade)).toBe(true);
+    engine.step(1);
+    const l = m.view.gameView!;
+    expect([m.view.curGrenade, l.grenade_box.visible]).toEqual([nade, true]);
+    expect(BackpackRules.discard(bag, nade, hud())).toBe(true);
+    expect([m.view.curGrenade, l.grenade_box.visible]).toEqual([null, false]);
+    const flying = m.match.grenadeArr.length;
+    m.match.throwGrenade();
+    engine.step(40);
+    m.match.throwGrenade();
+    expect(m.match.grenadeArr.length).toBe(flying);
+    expect(nade.amount).toBe(3);
+    // Picked up by hand again: the whole stack, and the button throws it once a throw.
+    expect(m.user.pickUpByHand(nade.model!)).toBe(true);
+    engine.step(1);
+    expect([m.view.curGrenade, nade.amount]).toEqual([nade, 3]);
+    tap(l.grenade_log);
+    expect([m.match.grenadeArr.length, nade.amount]).toEqual([flying + 1, 2]);
+  }, 30_000);
+});
+
+describe("posture presses while a posture clip plays", () => {
+  it.each([
+    ["crouch twice", "squat_down_btn", 1, 0.5, 0.55],
+    ["prone twice", "climb_down_btn", 2, 0.2, 0.55],
+  ] as const)(
+    "%s: camera, clip and collider agree once the clip ends",
+    async (_n, btn, posture, speed, pitch) => {
+      quiet();
+      const m = await liveMatch(1);
+      await settled(m);
+      const l = m.view.gameView!;
+      tap(l[btn]);
+      expect(m.user.isTransformStarte()).toBe(true);
+      tap(l[btn]);
+      stepUntil(() => !m.user.isTransformStarte(), 300, "posture clip");
+      expect([m.cam.state, m.user.roleAnim!.posture]).toEqual([posture, posture]);
+      expect([m.cam.moveSpeed, m.cam.maxVerAngle]).toEqual([speed, pitch]);
+      expect(m.user.roleItem!.scale.y).toBe(posture === 1 ? 0.5 : 0.4);
+      // Once the clip is over the same press stands up.
+      tap(l[btn]);
+      stepUntil(() => !m.user.isTransformStarte(), 300, "stand clip");
+      expect([m.cam.state, m.user.roleAnim!.posture, m.user.roleItem!.scale.y]).toEqual([0, RoleAnim.STAND_POSTURE, 1]);
+    },
+    30_000,
+  );
+
+  it("bends the waist over half a second, without a jump when the clip ends, and levels the body in as long", async () => {
+    quiet();
+    const m = await liveMatch(1);
+    await settled(m);
+    const waist = m.cam.waist!;
+    const bend = () => getLocalEuler(waist).z;
+    const l = m.view.gameView!;
+    for (const btn of ["squat_down_btn", "squat_down_btn", "climb_down_btn"] as const) {
+      let prev = bend();
+      let biggest = 0;
+      tap(l[btn]);
+      for (let f = 0; f < 90; f++) {
+        engine.step(1);
+        biggest = Math.max(biggest, Math.abs(bend() - prev));
+        prev = bend();
+      }
+      expect(m.user.isTransformStarte()).toBe(false);
+      // 13 degrees over 30 frames is under half a degree a frame.
+      expect(biggest).toBeLessThan(1.5);
+      // Standing or crouched the pitch bends it on from there; prone it keeps the posture's bend.
+      const c = m.cam;
+      const s = (c.verAngle + c.maxVerAngle) / (2 * c.maxVerAngle);
+      const pitched = c.defaultBendAngle + c.bendAngleRangle * s - c.bendAngleRangle / 2;
+      expect(bend()).toBeCloseTo(c.state === 2 ? c.defaultBendAngle : pitched, 0);
+    }
+    // Lying on a tilt, then standing: the body levels over 30 frames, not at once.
+    const body = m.user.role!;
+    setLocalEuler(body, 8, getLocalEuler(body).y, 0);
+    tap(l.jump_btn);
+    const pitch = () => getLocalEuler(body).x;
+    expect(pitch()).toBeGreaterThan(7);
+    engine.step(15);
+    expect(pitch()).toBeGreaterThan(2);
+    expect(pitch()).toBeLessThan(6);
+    engine.step(30);
+    expect(pitch()).toBeCloseTo(0, 5);
+  }, 30_000);
+});
+
+describe("the revive page on a wide stage", () => {
+  it("stands in the middle of a 2340-wide stage, and the right half's area spans that half", async () => {
+    quiet();
+    const m = await liveMatch(3);
+    expect(stage.width).toBe(2340);
+    await fellPlayer(m);
+    stepUntil(() => m.view.isRevivePageShown, 600, "revive page");
+    const l = m.view.gameView!;
+    expect(centre(l.revive_box).x).toBeCloseTo(1170, 0);
+    expect([l.right_area.x, l.right_area.width, l.right_area.height]).toEqual([1170, 1170, 1080]);
+  }, 30_000);
+});
+
+describe("look input suspended by a pop-up", () => {
+  it("ends a locked sprint: the player stops behind the backpack and stays put when it closes", async () => {
+    quiet();
+    const m = await liveMatch(1);
+    await settled(m);
+    const l = m.view.gameView!;
+    const run = sprintLock(m);
+    expect(m.user.isAotoWalk).toBe(true);
+    input.pointerUp(run.id, run.x, run.y);
+    const before = m.user.role!.position.clone();
+    engine.step(30);
+    expect(m.user.role!.position.distanceTo(before)).toBeGreaterThan(0.3);
+    tap(l.backpack_btn);
+    expect(ViewManager.getView(ViewManager.BACKPACK_VIEW)).not.toBeNull();
+    expect([m.user.isAotoWalk, m.cam.cameraVx, m.cam.cameraVy]).toEqual([false, 0, 0]);
+    engine.step(10);
+    const stopped = m.user.role!.position.clone();
+    engine.step(30);
+    expect(m.user.role!.position.distanceTo(stopped)).toBeLessThan(0.01);
+    expect(l.run_btn.visible).toBe(false);
+  }, 30_000);
+});
+
+/** A joystick drag straight up onto the sprint button; returns the finger and where it is. */
+function sprintLock(m: LiveMatch): { id: number; x: number; y: number } {
+  const l = m.view.gameView!;
+  const id = fingerDown(l.yao_touch_area);
+  const p = centre(l.yao_touch_area);
+  // Up in steps, the last on the sprint button once it shows.
+  for (let dy = 40; dy <= 200; dy += 40) {
+    input.pointerMove(id, p.x, p.y - dy);
+    engine.step(1);
+  }
+  expect(l.run_btn.visible).toBe(true);
+  const r = centre(l.run_btn);
+  input.pointerMove(id, p.x, r.y);
+  engine.step(2);
+  return { id, x: p.x, y: r.y };
+}
+
+describe("the sprint lock", () => {
+  it("a drag up onto the sprint button keeps running after the finger lifts; another push unlocks it", async () => {
+    quiet();
+    const m = await liveMatch(1);
+    await settled(m);
+    const l = m.view.gameView!;
+    const run = sprintLock(m);
+    input.pointerUp(run.id, run.x, run.y);
+    engine.step(5);
+    expect([m.user.isAotoWalk, l.run_btn.visible, m.cam.cameraVy < 0]).toEqual([true, true, true]);
+    const id = fingerDown(l.yao_touch_area);
+    const p = centre(l.yao_touch_area);
+    input.pointerMove(id, p.x + 60, p.y);
+    engine.step(2);
+    expect(m.user.isAotoWalk).toBe(false);
+    input.pointerUp(id, p.x + 60, p.y);
+    engine.step(2);
+    expect([m.cam.cameraVx, m.cam.cameraVy, l.run_btn.visible]).toEqual([0, 0, false]);
+  }, 30_000);
+});
+
+/** The player felled by an armed enemy's shots from beside it, as the enemy's fire step deals them. */
+async function fellPlayer(m: LiveMatch): Promise<void> {
+  const armedEnemy = () => m.match.roleArr.find((r) => r.roleInfo.type === BaseRole.ENEMY && !!r.weapon?.ganInfo);
+  expect(await runUntil(() => !!armedEnemy(), 900)).toBe(true);
+  const enemy = armedEnemy()!;
+  enemy.role!.position.copy(m.user.role!.position).add(new Vector3(1, 0, 0));
+  for (let i = 0; i < 200 && m.user.roleInfo.blood > 0; i++) m.user.hurt(enemy, true);
+  expect(m.user.roleInfo.blood).toBe(0);
+  m.user.kill(enemy);
+}
+
+/** SDK mode with an SDK that is still starting: its widget calls and its before-result step recorded. */
+function sdkMode(calls: string[], beforeResult: (() => void)[]): () => void {
+  return () => {
+    const sdk = new MirtSdkAdapter();
+    PlatformManager.instance = sdk;
+    PlatformManager.platFormType = PlatformAdapter.MIRT_ADSDK;
+    for (const name of ["showTryGamesWidget", "hideTryGamesWidget", "report", "showGameOverElement"] as const)
+      vi.spyOn(sdk, name).mockImplementation((...a: unknown[]) => void calls.push(`${name} ${JSON.stringify(a)}`));
+    // The before-result panel stays up until the test closes it.
+    vi.spyOn(sdk, "gameEndBefor").mockImplementation((_l, _r, self, next) => {
+      beforeResult.push(() => next?.call(self));
+    });
+  };
+}
+
+describe("the HUD in SDK mode", () => {
+  it("shows the try-games widget when it comes up", async () => {
+    quiet();
+    const calls: string[] = [];
+    await liveMatch(1, sdkMode(calls, []));
+    expect(calls).toContain(`showTryGamesWidget ${JSON.stringify([{ top: 100, right: 280, scale: 1, location: 4 }])}`);
+  }, 30_000);
+
+  it("after the hand-off to the result, exit does nothing; the result then opens once over the match", async () => {
+    quiet();
+    const calls: string[] = [];
+    const beforeResult: (() => void)[] = [];
+    const m = await liveMatch(3, sdkMode(calls, beforeResult));
+    await fellPlayer(m);
+    stepUntil(() => m.view.isRevivePageShown, 600, "revive page");
+    tap(m.view.gameView!.give_up_lab);
+    expect(beforeResult).toHaveLength(1);
+    tap(m.view.gameView!.exit_btn);
+    expect(ViewManager.getView(ViewManager.PROMPT_VIEW)).toBeNull();
+    expect(m.gm.dnGame).toBe(m.match);
+    beforeResult[0]!();
+    expect(ViewManager.getView(ViewManager.RESULT_VIEW)).not.toBeNull();
+    expect(calls.filter((c) => /^report .*"type":[23]/.test(c))).toHaveLength(1);
+  }, 60_000);
+});
+
+describe("a scoped aim", () => {
+  // Stored sliders: no sight, red dot and holographic, then 2x, 4x, 6x and 8x.
+  const SLIDERS = [0.1, 0.2, 0.3, 0.4, 0.5, 0.6];
+  it.each([
+    [1, 0.3],
+    [2, 0.4],
+    [3, 0.5],
+    [4, 0.6],
+    [5, 0.2],
+    [6, 0.2],
+  ])(
+    "sight %i turns the view with its own slider %d, and leaving it goes back to the unscoped one",
+    async (id, v) => {
+      quiet();
+      const m = await liveMatch(1, () => PlatformManager.setLocal(StorageKeys.TELESCOPETE_PARAMETER, SLIDERS));
+      await settled(m);
+      const rm = m.gm.resManager as unknown as ResManager;
+      m.user.weapon!.addTelescope(rm.spawnTelescopeInfo(id)!);
+      const l = m.view.gameView!;
+      const turn = () => {
+        const before = m.cam.horAngle;
+        input.pointerDown(7, 1600, 300);
+        input.pointerMove(7, 1650, 300);
+        input.pointerUp(7, 1650, 300);
+        return m.cam.horAngle - before;
+      };
+      tap(l.sight_btn);
+      engine.step(40);
+      expect(m.cam.isUseSight).toBe(true);
+      expect(m.cam.roteSpeed).toBeCloseTo(1 + v, 9);
+      expect(turn()).toBeCloseTo(0.001 * 100 * (1 + v), 9);
+      tap(l.sight_btn);
+      engine.step(40);
+      expect([m.cam.isUseSight, m.cam.roteSpeed]).toEqual([false, 1.1]);
+    },
+    30_000,
+  );
+});
+
+describe("the two fire buttons", () => {
+  it("each keeps its own finger: lifting the second leaves the first one's hold firing", async () => {
+    quiet();
+    const m = await liveMatch(1);
+    await settled(m);
+    const l = m.view.gameView!;
+    const a = fingerDown(l.shoot1_btn);
+    const b = fingerDown(l.shoot2_btn);
+    const pb = centre(l.shoot2_btn);
+    input.pointerUp(b, pb.x, pb.y);
+    const shots = m.user.shotCount;
+    engine.step(30);
+    expect(m.view.isOnShooting).toBe(true);
+    expect(m.user.shotCount).toBeGreaterThan(shots);
+    const pa = centre(l.shoot1_btn);
+    input.pointerUp(a, pa.x, pa.y);
+    expect(m.view.isOnShooting).toBe(false);
+  }, 30_000);
+
+  it("a hold ends when its finger slides off the button", async () => {
+    quiet();
+    const m = await liveMatch(1);
+    await settled(m);
+    const l = m.view.gameView!;
+    const a = fingerDown(l.shoot1_btn);
+    engine.step(2);
+    expect(m.view.isOnShooting).toBe(true);
+    const p = centre(l.shoot1_btn);
+    input.pointerMove(a, p.x, p.y - 300);
+    expect(m.view.isOnShooting).toBe(false);
+    const shots = m.user.shotCount;
+    engine.step(30);
+    expect(m.user.shotCount).toBe(shots);
+    input.pointerUp(a, p.x, p.y - 300);
+  }, 30_000);
+});
+
+describe("the start countdown", () => {
+  it("releases the zone 902 frames after the zone's set-up asks for it, once", async () => {
+    quiet();
+    const calls: number[] = [];
+    const done: number[] = [];
+    await liveMatch(1, () => {
+      const real = GameView.prototype.showStartCountTime;
+      vi.spyOn(GameView.prototype, "showStartCountTime").mockImplementation(function (this: GameView, cb) {
+        calls.push(engine.clock.frame);
+        // A call before the layout is built is kept and made again once it is.
+        if (!this.gameView) return real.call(this, cb);
+        real.call(this, () => {
+          done.push(engine.clock.frame);
+          cb();
+        });
+      });
+    });
+    stepUntil(() => done.length > 0, 1200, "countdown end");
+    engine.step(120);
+    expect(done).toHaveLength(1);
+    expect(done[0]! - calls[0]!).toBe(902);
+  }, 30_000);
+});
+
+describe("the reload label", () => {
+  it("counts the gun's reload time down in truncated tenths and empties when it is done", async () => {
+    quiet();
+    const m = await liveMatch(1);
+    await settled(m);
+    const l = m.view.gameView!;
+    const gun = m.user.weapon!.ganInfo!;
+    // The first reload took the starting rounds; a stack picked up gives the next one.
+    const rm = m.gm.resManager as unknown as ResManager;
+    const stack = rm.spawnBulletInfo(gun.bulletType)!;
+    stack.amount = 30;
+    stack.storage = 30 * stack.bulletCapacity;
+    expect(m.user.backpack.addProp(stack)).toBe(true);
+    tap(l.shoot1_btn);
+    engine.step(20);
+    expect(gun.bulletNum).toBeLessThan(gun.totalBulletNum);
+    tap(l.bullet_btn);
+    const frames = Math.round(60 * gun.reloadTime);
+    // The press's frame has run: one frame of the countdown is gone.
+    expect(l.add_bullet_time_lab.text).toBe(reloadText(frames - 1));
+    engine.step(frames - 2);
+    expect(l.add_bullet_time_lab.text).toBe(reloadText(1));
+    engine.step(1);
+    expect(l.add_bullet_time_lab.text).toBe("");
+  }, 30_000);
+});
