@@ -31,6 +31,14 @@ async function settled(m: LiveMatch): Promise<void> {
   expect(await runUntil(() => !m.user.roleAnim!.isReloading, 600)).toBe(true);
 }
 
+/** A match of seed 1 with the player armed and its first reload over. */
+async function playing(): Promise<LiveMatch> {
+  quiet();
+  const m = await liveMatch(1);
+  await settled(m);
+  return m;
+}
+
 describe("a grenade thrown away from the backpack", () => {
   it("leaves the grenade button, is not thrown, and lies whole on the ground to be picked up again", async () => {
     quiet();
@@ -87,9 +95,7 @@ describe("posture presses while a posture clip plays", () => {
   );
 
   it("bends the waist over half a second, without a jump when the clip ends, and levels the body in as long", async () => {
-    quiet();
-    const m = await liveMatch(1);
-    await settled(m);
+    const m = await playing();
     const waist = m.cam.waist!;
     const bend = () => getLocalEuler(waist).z;
     const l = m.view.gameView!;
@@ -140,9 +146,7 @@ describe("the revive page on a wide stage", () => {
 
 describe("look input suspended by a pop-up", () => {
   it("ends a locked sprint: the player stops behind the backpack and stays put when it closes", async () => {
-    quiet();
-    const m = await liveMatch(1);
-    await settled(m);
+    const m = await playing();
     const l = m.view.gameView!;
     const run = sprintLock(m);
     expect(m.user.isAotoWalk).toBe(true);
@@ -180,9 +184,7 @@ function sprintLock(m: LiveMatch): { id: number; x: number; y: number } {
 
 describe("the sprint lock", () => {
   it("a drag up onto the sprint button keeps running after the finger lifts; another push unlocks it", async () => {
-    quiet();
-    const m = await liveMatch(1);
-    await settled(m);
+    const m = await playing();
     const l = m.view.gameView!;
     const run = sprintLock(m);
     input.pointerUp(run.id, run.x, run.y);
@@ -292,9 +294,7 @@ describe("a scoped aim", () => {
 
 describe("the two fire buttons", () => {
   it("each keeps its own finger: lifting the second leaves the first one's hold firing", async () => {
-    quiet();
-    const m = await liveMatch(1);
-    await settled(m);
+    const m = await playing();
     const l = m.view.gameView!;
     const a = fingerDown(l.shoot1_btn);
     const b = fingerDown(l.shoot2_btn);
@@ -310,9 +310,7 @@ describe("the two fire buttons", () => {
   }, 30_000);
 
   it("a hold ends when its finger slides off the button", async () => {
-    quiet();
-    const m = await liveMatch(1);
-    await settled(m);
+    const m = await playing();
     const l = m.view.gameView!;
     const a = fingerDown(l.shoot1_btn);
     engine.step(2);
@@ -353,9 +351,7 @@ describe("the start countdown", () => {
 
 describe("the reload label", () => {
   it("counts the gun's reload time down in truncated tenths and empties when it is done", async () => {
-    quiet();
-    const m = await liveMatch(1);
-    await settled(m);
+    const m = await playing();
     const l = m.view.gameView!;
     const gun = m.user.weapon!.ganInfo!;
     // The first reload took the starting rounds; a stack picked up gives the next one.

@@ -1,7 +1,5 @@
 import { BattleGame } from "../../src/battle/BattleGame";
 import type { PlayerCamera } from "../../src/battle/camera/PlayerCamera";
-import { AIRDROP_GROUP_URL, ITEM_TABLE_URLS } from "../../src/battle/items/ItemTables";
-import { AREA_TABLE_URL, COARSE_TABLE_URL, MAP_HEIGHT_ZIP_URL, MAP_SCENE_URL } from "../../src/battle/map/MapScene";
 import type { UserRole } from "../../src/battle/roles/UserRole";
 import { GameManager } from "../../src/core/GameManager";
 import { PRELOAD_TABLES } from "../../src/core/Main";
@@ -13,17 +11,8 @@ import { random } from "../../src/engine/Random";
 import { screenInfo } from "../../src/engine/Screen";
 import { hitTest, type Sprite, stage } from "../../src/engine/ui";
 import type { GameView } from "../../src/screens/GameView";
+import { matchBatch } from "../../src/screens/MatchView";
 import { freshGameContext, runUntil } from "../helpers/gameContext";
-
-const URLS = [
-  ...PRELOAD_TABLES,
-  ...Object.values(ITEM_TABLE_URLS),
-  AIRDROP_GROUP_URL,
-  MAP_SCENE_URL,
-  COARSE_TABLE_URL,
-  MAP_HEIGHT_ZIP_URL,
-  ...[0, 1, 2, 3, 4].map(AREA_TABLE_URL),
-];
 
 export interface LiveMatch {
   gm: GameManager;
@@ -41,8 +30,10 @@ export async function liveMatch(seed = 1, before: () => void = () => {}): Promis
   freshGameContext();
   screenInfo.fit(2340, 1080);
   ViewManager.init();
-  await loader.load([...new Set(URLS)]);
+  // What start-up loads, then what the match screen loads for the chosen map and skin.
+  await loader.load(PRELOAD_TABLES);
   const gm = GameManager.init();
+  await loader.load(matchBatch(gm));
   before();
   random.reseed(seed);
   gm.createCame();
