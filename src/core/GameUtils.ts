@@ -468,8 +468,12 @@ export class GameUtils {
       value = def;
     } else {
       value = Number(text);
-      // A damaged entry reads as the default rather than NaN.
-      if (!Number.isFinite(value)) value = def;
+      // A damaged entry reads as the default and is replaced, like any stored value read by its kind.
+      if (!Number.isFinite(value) || value < 0 || text.trim() === "") {
+        console.warn(`[daily] ${key} held a damaged count; reset to ${def}`);
+        value = def;
+        LocalStorage.setItem(`${base}_${today}`, String(def));
+      }
     }
     return Math.floor(value);
   }

@@ -5,6 +5,7 @@ import { LocalStorage } from "../engine/Storage";
 import { hostEnvironment, hostGlobal } from "../hosts/HostEnvironment";
 import { cdnUrl, settings } from "../settings";
 import { PlatformAdapter, type ReportInfo, type StagePoint, type VideoCallback } from "./PlatformAdapter";
+import { SaveBatch } from "./SaveBatch";
 import { SoundRes } from "./SoundRes";
 import { StorageKeys } from "./StorageKeys";
 import { ViewManager } from "./ViewManager";
@@ -23,6 +24,8 @@ const VIDEO_GUARD_MS = 2000;
 const VIDEO_GUARD_TEXT = "点击太频繁了,请稍候...";
 /** Stored values that are personal and stay out of the log. */
 const PRIVATE_KEYS = new Set<string>([StorageKeys.PLAYER_NAME]);
+/** What a sound or vibration switch may hold. */
+const SWITCH_VALUES: readonly number[] = [0, 1, 2];
 
 /**
  * The game's one door to the host: stored values, ads, level reports, sharing,
@@ -121,16 +124,20 @@ export class PlatformManager {
     }
   }
 
-  static setLocal(key: string, value: unknown): void {
+  /**
+   * Stores `value` under `key`; false when it could not be stored (no JSON form, or storage refused it:
+   * the player is told, and inside a `SaveBatch` step the whole step is undone).
+   */
+  static setLocal(key: string, value: unknown): boolean {
     let text: string;
     try {
       text = JSON.stringify({ data: value });
     } catch {
       console.warn(`${LOG_PREFIX} ${key}: value has no JSON form; not stored`);
-      return;
+      return false;
     }
     console.log(`${LOG_PREFIX} ${key}=${PRIVATE_KEYS.has(key) ? "(hidden)" : JSON.stringify(value)}`);
-    LocalStorage.setItem(PlatformManager.storageKey(key), text);
+    return SaveBatch.write(PlatformManager.storageKey(key), text);
   }
 
   // Ads and reports, through the adapter.
@@ -197,11 +204,21 @@ export class PlatformManager {
   // Sound and vibration switches: stored 2 means off.
 
   static isSound(): boolean {
-    return PlatformManager.getLocal("sound") !== 2;
+    return PlatformManager._switch("sound");
   }
 
   static isShake(): boolean {
-    return PlatformManager.getLocal("shake") !== 2;
+    return PlatformManager._switch("shake");
+  }
+
+  /** A stored switch, read by kind: 2 is off, 0 (or 1) on; missing is on; damage reads as on and is replaced. */
+  private static _switch(key: string): boolean {
+    const { found, value } = PlatformManager.peekLocal(key);
+    if (!found) return true;
+    if (SWITCH_VALUES.includes(value as number)) return value !== 2;
+    console.warn(`${LOG_PREFIX} ${key} held no switch value; reset to on`);
+    PlatformManager.setLocal(key, 0);
+    return true;
   }
 
   static setSound(on: boolean): void {

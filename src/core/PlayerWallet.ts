@@ -3,7 +3,9 @@ import { GameConst } from "./GameConst";
 import { PlatformManager } from "./PlatformManager";
 import { SoundVolume } from "./SoundVolume";
 import { StorageKeys } from "./StorageKeys";
+import { SaveBatch } from "./SaveBatch";
 import { MAX_REPORT_LEVEL, StoredProfile } from "./StoredProfile";
+import { MAX_STORED_COUNT } from "./StoredValue";
 import { ViewManager } from "./ViewManager";
 
 interface Currency {
@@ -62,25 +64,27 @@ export class PlayerWallet {
     SoundVolume.music();
   }
 
-  addGold(n: number): void {
-    this._add(GOLD, n);
+  addGold(n: number): boolean {
+    return this._add(GOLD, n);
   }
-  addDiamond(n: number): void {
-    this._add(DIAMOND, n);
+  addDiamond(n: number): boolean {
+    return this._add(DIAMOND, n);
   }
-  addPointCoupon(n: number): void {
-    this._add(COUPON, n);
+  addPointCoupon(n: number): boolean {
+    return this._add(COUPON, n);
   }
 
+  // Each change answers whether it was made (and stored).
+
   /** Spends only when the balance covers `n`; callers compare the balance with the price first. */
-  subGold(n: number): void {
-    this._sub(GOLD, n);
+  subGold(n: number): boolean {
+    return this._sub(GOLD, n);
   }
-  subDiamond(n: number): void {
-    this._sub(DIAMOND, n);
+  subDiamond(n: number): boolean {
+    return this._sub(DIAMOND, n);
   }
-  subPointCoupon(n: number): void {
-    this._sub(COUPON, n);
+  subPointCoupon(n: number): boolean {
+    return this._sub(COUPON, n);
   }
 
   /** Next level; after 500 it starts again at 1. */
@@ -89,22 +93,37 @@ export class PlayerWallet {
     PlatformManager.setLocal(StorageKeys.LOCAL_LEVEL, this._level);
   }
 
-  private _add(c: Currency, n: number): void {
-    if (!isAmount(n)) return;
-    const next = this._balances.get(c)! + n;
-    if (!Number.isFinite(next)) return;
-    this._balances.set(c, next);
-    PlatformManager.setLocal(c.key, next);
-    EventCenter.event(c.event);
-    ViewManager.showFlyTip("获得" + n + c.unit);
+  /**
+   * Adds the whole part of `n`; a balance stops at the most a stored balance may hold. The balance
+   * changes only once it is stored (inside a `SaveBatch` step, the step's failure undoes it).
+   */
+  private _add(c: Currency, n: number): boolean {
+    if (!isAmount(n)) return false;
+    const before = this._balances.get(c)!;
+    const next = Math.min(before + Math.floor(n), MAX_STORED_COUNT);
+    const gained = next - before;
+    if (gained <= 0) return false;
+    return this._set(c, before, next, () => ViewManager.showFlyTip("获得" + gained + c.unit));
   }
 
-  private _sub(c: Currency, n: number): void {
-    if (!isAmount(n)) return;
+  private _sub(c: Currency, n: number): boolean {
+    if (!isAmount(n)) return false;
     const balance = this._balances.get(c)!;
-    if (balance < n) return;
-    this._balances.set(c, balance - n);
-    PlatformManager.setLocal(c.key, balance - n);
-    EventCenter.event(c.event);
+    if (balance < n) return false;
+    return this._set(c, balance, balance - Math.ceil(n));
+  }
+
+  private _set(c: Currency, before: number, next: number, told?: () => void): boolean {
+    if (!PlatformManager.setLocal(c.key, next)) return false;
+    this._balances.set(c, next);
+    SaveBatch.onUndo(() => {
+      this._balances.set(c, before);
+      EventCenter.event(c.event);
+    });
+    SaveBatch.afterSave(() => {
+      EventCenter.event(c.event);
+      told?.();
+    });
+    return true;
   }
 }

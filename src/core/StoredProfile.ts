@@ -15,8 +15,22 @@ export const guestName = (): string => "游客" + Math.floor(100000 * random.nex
 /** The player's stored values, each read by its kind and range (see `StoredValue`). */
 export const StoredProfile = {
   name: (): string => StoredValue.text(StorageKeys.PLAYER_NAME, guestName),
-  /** A balance: missing reads as 0 and is not stored. */
-  balance: (key: string): number => StoredValue.whole(key, 0, 0, MAX_STORED_COUNT, { storeMissing: false }),
+  /**
+   * A balance: missing reads as 0 and is not stored. A fraction reads as its whole part and more than
+   * a balance may hold as the most it may hold (older saves); only what is no amount is damage.
+   */
+  balance: (key: string): number =>
+    StoredValue.read(
+      key,
+      0,
+      (v) => {
+        const n = typeof v === "string" && /^\d{1,15}(\.\d+)?$/.test(v) ? Number(v) : v;
+        return typeof n === "number" && Number.isFinite(n) && n >= 0
+          ? Math.min(Math.floor(n), MAX_STORED_COUNT)
+          : undefined;
+      },
+      { storeMissing: false },
+    ),
   reportLevel: (): number =>
     StoredValue.whole(StorageKeys.LOCAL_LEVEL, 1, 1, MAX_REPORT_LEVEL, { storeMissing: false }),
   gameMode: (seed: number): number => StoredValue.oneOf(StorageKeys.GAME_MODE, seed, GAME_MODES),

@@ -81,11 +81,21 @@ export class StoredValue {
     return StoredValue.read(key, seed, (v) => (values.includes(v as T) ? (v as T) : undefined), opts);
   }
 
-  /** A list of whole numbers in min..max, at least one. */
+  /**
+   * A list of whole numbers in min..max, at least one. A damaged entry is dropped and the rest kept
+   * (the list is stored again without it); only a list with no entry left that reads takes the seed.
+   */
   static wholeList(key: string, seed: Seed<number[]>, min = 0, max = MAX_STORED_COUNT): number[] {
-    return StoredValue.read(key, seed, (v) =>
-      Array.isArray(v) && v.length > 0 && v.every((n) => isWhole(n, min, max)) ? (v as number[]) : undefined,
-    );
+    return StoredValue.read(key, seed, (v) => {
+      if (!Array.isArray(v)) return undefined;
+      const good = v.filter((n) => isWhole(n, min, max)) as number[];
+      if (good.length === 0) return undefined;
+      if (good.length < v.length) {
+        console.warn(`[stored] ${key} held ${v.length - good.length} damaged entries; the others are kept`);
+        PlatformManager.setLocal(key, good);
+      }
+      return good;
+    });
   }
 }
 

@@ -26,13 +26,15 @@ export class MemoryStore implements StringStore {
   }
 }
 
+/**
+ * The page's storage when it can be read. Only reading is probed: a full storage still holds the
+ * player's save, so the game reads it and reports the writes that fail.
+ */
 function browserStore(): StringStore | null {
   try {
     const ls = (globalThis as { localStorage?: StringStore }).localStorage;
     if (!ls) return null;
-    const probe = "__probe__";
-    ls.setItem(probe, "1");
-    ls.removeItem(probe);
+    ls.getItem("__probe__");
     return ls;
   } catch {
     // Storage can be disabled (private mode, sandboxed frame).

@@ -59,6 +59,10 @@ export class EliteTaskView extends LayoutScreen<EliteTaskViewUI> implements Elit
 
   addClaimed(tierId: number): void {
     addEliteClaim(tierId);
+    this.redraw();
+  }
+
+  redraw(): void {
     this.updateProgress();
     this.layout?.task_list.refresh();
   }

@@ -1,4 +1,5 @@
 import { PlatformManager } from "../core/PlatformManager";
+import { SaveBatch } from "../core/SaveBatch";
 import { StorageKeys } from "../core/StorageKeys";
 import { ViewManager } from "../core/ViewManager";
 import type { Event } from "../engine/ui";
@@ -99,9 +100,11 @@ export class ShaerTaskView extends LayoutScreen<ShaerTaskViewUI> implements Shae
   setTaskStatus(index: number, status: number): void {
     const list = storedStatuses(this.task.length) ?? this.task.map(() => 0);
     list[index] = status === 1 ? 1 : 0;
+    const before = this.task.map((t) => t.schedule);
     this.task.forEach((t, i) => {
       t.schedule = list[i] ?? 0;
     });
+    SaveBatch.onUndo(() => this.task.forEach((t, i) => (t.schedule = before[i] ?? 0)));
     this._store(list);
   }
 

@@ -1,5 +1,6 @@
 import { PlatformManager } from "../core/PlatformManager";
 import { PlayerWallet } from "../core/PlayerWallet";
+import { SaveBatch } from "../core/SaveBatch";
 import { StorageKeys } from "../core/StorageKeys";
 import {
   SIGN_CYCLE_DAYS,
@@ -24,7 +25,7 @@ import {
   wechatPopupLeave,
 } from "./LobbyPopup";
 import { RewardGate } from "./RewardGate";
-import { storedDay, storedInt } from "./StoredValues";
+import { storedInt, storedRewardDay } from "./StoredValues";
 
 const GOLD_ICON = "images/comm/jinbi.png";
 const DIAMOND_ICON = "images/comm/zuanshi.png";
@@ -50,7 +51,7 @@ export class SignView extends LayoutScreen<SignViewUI> {
 
   /** Today is signed already (only the day of the month is compared). */
   static isSign(): boolean {
-    return storedDay(StorageKeys.SIGN_DATE) === todayOfMonth();
+    return storedRewardDay(StorageKeys.SIGN_DATE) === todayOfMonth();
   }
 
   /** Today's sign state; a finished cycle starts again on the first unsigned day after it. */
@@ -172,7 +173,8 @@ export class SignView extends LayoutScreen<SignViewUI> {
     const row = SignView.signInfoArr[index];
     if (!row) return;
     this.curIndex = index;
-    this.getReward(row.rewardtype, row.diamond, m);
+    // The day, the count and the reward are saved together or not at all.
+    if (!SaveBatch.run(() => this.getReward(row.rewardtype, row.diamond, m))) this.updateSignStatus();
   }
 
   /**

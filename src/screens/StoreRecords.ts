@@ -55,7 +55,7 @@ export class StoreRecords {
     PlatformManager.setLocal(k.inUse, id);
   }
 
-  /** Videos watched per id; entries that are not counts are dropped (and the record stored again). */
+  /** Videos watched per id; entries that are not counts are dropped (and the record stored again), the others kept. */
   static videos(k: StoreKeys): Record<string, number> {
     return StoredValue.read<Record<string, number>>(
       k.videos,
@@ -63,8 +63,13 @@ export class StoreRecords {
       (v) => {
         if (typeof v !== "object" || v === null || Array.isArray(v)) return undefined;
         const entries = Object.entries(v as Record<string, unknown>);
-        const ok = entries.every(([id, n]) => isWhole(Number(id), 1, MAX_ID) && isWhole(n, 0, MAX_VIDEOS));
-        return ok ? (v as Record<string, number>) : undefined;
+        const good = entries.filter(([id, n]) => isWhole(Number(id), 1, MAX_ID) && isWhole(n, 0, MAX_VIDEOS));
+        const rec = Object.fromEntries(good) as Record<string, number>;
+        if (good.length < entries.length) {
+          console.warn(`[store] ${k.videos} held ${entries.length - good.length} damaged entries; the others are kept`);
+          PlatformManager.setLocal(k.videos, rec);
+        }
+        return rec;
       },
       { storeMissing: false },
     );

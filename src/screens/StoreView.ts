@@ -4,6 +4,7 @@ import { PlatformFlags } from "../common/scripts/sdk/PlatformFlags";
 import { GameManager } from "../core/GameManager";
 import { PlatformManager } from "../core/PlatformManager";
 import { PlayerWallet } from "../core/PlayerWallet";
+import { SaveBatch } from "../core/SaveBatch";
 import type { SkinInfo } from "../core/records/SkinInfo";
 import { SoundRes } from "../core/SoundRes";
 import { STORE_TYPE_GUN, STORE_TYPE_OTHER, STORE_TYPE_SKIN } from "../core/tables/ScreenConstants";
@@ -307,12 +308,15 @@ export class StoreView extends LayoutScreen<StoreViewUI> {
           ViewManager.showFlyTip(gold ? GOLD_SHORT : DIAMOND_SHORT);
           return;
         }
-        if (gold) w.subGold(rec.diamond);
-        else w.subDiamond(rec.diamond);
-        StoreRecords.addOwned(k, rec.id);
+        // The price and the item are saved together, or the purchase is not made.
+        const bought = SaveBatch.run(() => {
+          if (gold) w.subGold(rec.diamond);
+          else w.subDiamond(rec.diamond);
+          StoreRecords.addOwned(k, rec.id);
+        });
         this.setBuyBtn(rec);
         this.updateCurrency();
-        this.playSound(SoundRes.BUY_SUCCESS);
+        this.playSound(bought ? SoundRes.BUY_SUCCESS : SoundRes.BUY_FAIL);
         return;
       }
       case BUY_VIDEO:

@@ -1,4 +1,6 @@
-import { StoredValue } from "../core/StoredValue";
+import { PlatformManager } from "../core/PlatformManager";
+import { isWhole, StoredValue } from "../core/StoredValue";
+import { todayOfMonth } from "./LobbyPopup";
 
 /**
  * A stored whole number kept within [min, max]: texts of numbers are accepted, fractions cut and
@@ -18,8 +20,17 @@ export function storedInt(key: string, min: number, max: number, fallback: numbe
   );
 }
 
-/** A stored day of the month (1..31), or null when absent or not a day. */
-export function storedDay(key: string): number | null {
-  const d = storedInt(key, 0, 32, 0);
-  return d >= 1 && d <= 31 ? d : null;
+/**
+ * The stored day of a once-a-day reward, or null when none is stored. A damaged one counts as today
+ * (and is stored so): a day that cannot be read must not pay a second time.
+ */
+export function storedRewardDay(key: string): number | null {
+  const { found, value } = PlatformManager.peekLocal(key);
+  if (!found) return null;
+  const d = typeof value === "string" && /^\d{1,2}$/.test(value) ? Number(value) : value;
+  if (isWhole(d, 1, 31)) return d;
+  const today = todayOfMonth();
+  console.warn(`[stored] ${key} held no day; today counts as taken`);
+  PlatformManager.setLocal(key, today);
+  return today;
 }

@@ -1,5 +1,6 @@
 import { PlatformManager } from "../core/PlatformManager";
 import { PlayerWallet } from "../core/PlayerWallet";
+import { SaveBatch } from "../core/SaveBatch";
 import { ViewManager } from "../core/ViewManager";
 import { ui } from "../ui";
 import type { TableGoodViewUI } from "../ui/windows/TableGoodViewUI";
@@ -68,8 +69,10 @@ export class TableGoodView extends LayoutScreen<TableGoodViewUI> {
 
   private _pay(offer: RewardOffer, m: number): void {
     this._paid = true;
-    if (offer.type === "diamond") PlayerWallet.ins.addDiamond(offer.num * m);
-    else PlayerWallet.ins.addGold(offer.num * m);
+    SaveBatch.run(() => {
+      if (offer.type === "diamond") PlayerWallet.ins.addDiamond(offer.num * m);
+      else PlayerWallet.ins.addGold(offer.num * m);
+    });
   }
 
   /**

@@ -1,5 +1,6 @@
 import { ButtonHelper } from "../core/ButtonHelper";
 import { PlatformManager } from "../core/PlatformManager";
+import { SaveBatch } from "../core/SaveBatch";
 import { StorageKeys } from "../core/StorageKeys";
 import {
   createTaskArr,
@@ -73,7 +74,9 @@ export class TaskView extends LayoutScreen<TaskViewUI> {
     const count = Math.min(Math.max(Math.floor(Number(cur)) || 0, 0), task.total);
     list[index] = { cur: count, schedule: clampState(state) };
     // The other entries are written as read, so `taskArr` follows the record that was stored.
+    const before = TaskView._tasks.map((t) => ({ cur: t.cur, schedule: t.schedule }));
     TaskView._copy(list);
+    SaveBatch.onUndo(() => TaskView._copy(before));
     PlatformManager.setLocal(StorageKeys.DAILY_TASK, { date: todayOfMonth(), task: formatTaskProgress(list) });
   }
 

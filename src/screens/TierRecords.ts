@@ -39,19 +39,36 @@ export interface EliteRecord {
   task: number[];
 }
 
-/** The stored claim record, checked: a month 0..11 and distinct tier ids; null when absent or unreadable. */
+/** The claimed ids a stored `task` holds (a list, or a text of ids joined by ","); null when it holds none that read. */
+function storedClaims(task: unknown): number[] | null {
+  const raw = Array.isArray(task) ? task : typeof task === "string" && task.trim() !== "" ? task.split(",") : null;
+  if (!raw) return null;
+  const max = tierRecords().length || TIER_COUNT;
+  const ids = raw.map((x) => (typeof x === "string" && x.trim() !== "" ? Number(x) : x));
+  return [...new Set(ids.filter((id): id is number => Number.isInteger(id) && id >= 1 && id <= max))];
+}
+
+/**
+ * The stored claim record, checked: a month 0..11 and distinct tier ids (damaged ids are dropped,
+ * the others kept). A damaged month keeps its claims as this month's, so no claim is forfeited
+ * or paid again; null when absent, or when no claim list reads at all.
+ */
 export function readEliteRecord(): EliteRecord | null {
   const raw = PlatformManager.getLocal<{ month?: unknown; task?: unknown }>(StorageKeys.ELITE_TASK);
   if (!raw || typeof raw !== "object") return null;
+  const task = storedClaims(raw.task);
   const month = Number(raw.month);
-  if (!Number.isInteger(month) || month < 0 || month > 11) {
-    console.warn("[elite] stored month unreadable; the record starts again");
+  const monthOk = Number.isInteger(month) && month >= 0 && month <= 11;
+  if (!task) {
+    console.warn("[elite] stored claims unreadable; the month starts again");
     return null;
   }
-  const max = tierRecords().length || TIER_COUNT;
-  const ids = Array.isArray(raw.task) ? raw.task.map(Number) : [];
-  const task = [...new Set(ids.filter((id) => Number.isInteger(id) && id >= 1 && id <= max))];
-  return { month, task };
+  const rec = { month: monthOk ? month : thisMonth(), task };
+  if (!monthOk) console.warn("[elite] stored month unreadable; its claims count for this month");
+  const stored: unknown[] | null = Array.isArray(raw.task) ? raw.task : null;
+  const clean = !!stored && stored.length === task.length && task.every((id, i) => stored[i] === id);
+  if (!monthOk || !clean) PlatformManager.setLocal(StorageKeys.ELITE_TASK, rec);
+  return rec;
 }
 
 /** At a month's start the record begins again with every tier below the player's own counted as claimed. */

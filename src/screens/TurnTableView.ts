@@ -18,7 +18,7 @@ import type { TurnTableViewUI } from "../ui/TurnTableViewUI";
 import { LayoutScreen } from "./LayoutScreen";
 import { focusLobby, lobbyPopupShown, lobbyShowAd, todayOfMonth } from "./LobbyPopup";
 import { RewardGate } from "./RewardGate";
-import { storedDay, storedInt } from "./StoredValues";
+import { storedInt, storedRewardDay } from "./StoredValues";
 
 const FREE_IMAGE = "images/turntable/btn_mianfei.png";
 const VIDEO_IMAGE = "images/turntable/shiping.png";
@@ -27,7 +27,7 @@ export const NO_SPINS_TIP = "今天的次数已用完，明天再来吧";
 /** Spins left today; a new day of the month restores all eleven. */
 export function spinsToday(): number {
   const today = todayOfMonth();
-  if (storedDay(StorageKeys.LOCAL_TURN_DAY) !== today) {
+  if (storedRewardDay(StorageKeys.LOCAL_TURN_DAY) !== today) {
     PlatformManager.setLocal(StorageKeys.LOCAL_TURN_DAY, today);
     PlatformManager.setLocal(StorageKeys.LOCAL_TURN_COUNT, WHEEL_SPINS_PER_DAY);
     return WHEEL_SPINS_PER_DAY;

@@ -150,6 +150,8 @@ describe("daily counters", () => {
     expect(GameUtils.getDailyValByKey("kill_num")).toBe(4);
     store.setItem(key(3), "junk");
     expect(GameUtils.getDailyValByKey("kill_num", 1)).toBe(1);
+    // the damage is replaced by the default, as every stored value read by its kind
+    expect(store.getItem(key(3))).toBe("1");
   });
 });
 

@@ -97,6 +97,19 @@ describe.each(KINDS)("$kind", ({ kind, key, event, unit, field }) => {
     expect(ViewManager.showFlyTip).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["a fraction keeps its whole part", [12.5, 0.75, 3.2], 15],
+    ["a grant over the cap stops at the cap", [999_999_000, 5000], 999_999_999],
+    ["a grant at a full balance adds nothing", [999_999_999, 1], 999_999_999],
+  ])("%s, and a restart reads the balance back", (_n, grants, balance) => {
+    for (const g of grants) add(g);
+    expect(wallet[field]).toBe(balance);
+    expect(PlatformManager.getLocal(key)).toBe(balance);
+    const again = freshWallet();
+    again.init();
+    expect(again[field]).toBe(balance);
+  });
+
   it("a restart restores the balance of the last change", () => {
     add(75);
     sub(25);

@@ -4,6 +4,7 @@ import { GameManager } from "../../src/core/GameManager";
 import { HealthNoticeView } from "../../src/core/HealthNoticeView";
 import { PlatformManager } from "../../src/core/PlatformManager";
 import { PlayerWallet } from "../../src/core/PlayerWallet";
+import { SaveBatch } from "../../src/core/SaveBatch";
 import { SubpackageLoader } from "../../src/core/SubpackageLoader";
 import { ViewManager } from "../../src/core/ViewManager";
 import { engine } from "../../src/engine/Engine";
@@ -31,6 +32,7 @@ export function freshGameContext(): MemoryStore {
   PlatformManager.platFormType = "";
   resetMirtUtils();
   SoundManager.history = [];
+  SaveBatch.reset();
   const store = new MemoryStore();
   LocalStorage.store = store;
   engine.timer.clearAll(SubpackageLoader);

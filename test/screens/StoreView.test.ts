@@ -215,10 +215,12 @@ describe("buying", () => {
 
   it.each([
     ["an owned list that is no list", StorageKeys.BUY_GUNS, "abc", [1]],
-    ["an owned list with a broken id", StorageKeys.BUY_GUNS, [1, -4, "x"], [1]],
+    ["an owned list with only broken ids", StorageKeys.BUY_GUNS, [-4, "x"], [1]],
     ["a video record that is a list", StorageKeys.GUN_ADVERTIS_RECORD, [3], {}],
-    ["a video record with a bad count", StorageKeys.GUN_ADVERTIS_RECORD, { 6: 2, 5: "lots", 4: -1 }, {}],
-  ])("%s reads as its seed and is stored again", async (_what, key, bad, seed) => {
+    // Only the damaged entries go: every purchase and every counted video that still reads is kept.
+    ["an owned list with a broken id", StorageKeys.BUY_GUNS, [1, -4, 6, "x", 3], [1, 6, 3]],
+    ["a video record with a bad count", StorageKeys.GUN_ADVERTIS_RECORD, { 6: 2, 5: "lots", 4: -1 }, { 6: 2 }],
+  ])("%s reads as %j and is stored again", async (_what, key, bad, seed) => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     PlatformManager.setLocal(key, bad);
     const v = await openStore();

@@ -1,5 +1,6 @@
 import { GameUtils } from "../../core/GameUtils";
 import { PlayerWallet } from "../../core/PlayerWallet";
+import { SaveBatch } from "../../core/SaveBatch";
 import type { RankingInfo } from "../../core/records/RankingInfo";
 import { LIST_CELL_SIZES } from "../../core/tables/ScreenConstants";
 import { Sprite } from "../../engine/ui";
@@ -15,6 +16,8 @@ export interface EliteTaskOwner {
   playerTier(): number;
   /** Records the claim and updates the progress. */
   addClaimed(id: number): void;
+  /** Draws the progress and the rows again from the stored record. */
+  redraw(): void;
 }
 
 export interface EliteRowData {
@@ -75,9 +78,13 @@ export class EliteTaskListItem extends Sprite {
   getReward(m: number, r: EliteRowData | null = this.row): void {
     if (!r) return;
     const amount = r.data.reward * m;
-    if (r.data.rewardtype === 1) PlayerWallet.ins.addGold(amount);
-    else PlayerWallet.ins.addDiamond(amount);
-    this.updateReceive(r);
+    // The reward and its claim are saved together or not at all.
+    const saved = SaveBatch.run(() => {
+      if (r.data.rewardtype === 1) PlayerWallet.ins.addGold(amount);
+      else PlayerWallet.ins.addDiamond(amount);
+      this.updateReceive(r);
+    });
+    if (!saved) r.eliteTaskView.redraw();
   }
 
   /** Records the claim; the screen draws its rows again, so whichever cell shows row `r` shows it claimed. */

@@ -1,5 +1,6 @@
 import { ButtonHelper } from "../../core/ButtonHelper";
 import { PlayerWallet } from "../../core/PlayerWallet";
+import { SaveBatch } from "../../core/SaveBatch";
 import { LIST_CELL_SIZES } from "../../core/tables/ScreenConstants";
 import { Sprite } from "../../engine/ui";
 import { videoFailTip } from "../LobbyPopup";
@@ -88,9 +89,12 @@ export class ShaerTaskListItem extends Sprite {
   claim(m: number, r: ShaerRowData | null = this.row, index = this.index): void {
     if (!r) return;
     const amount = r.task.rewardNum * m;
-    if (r.task.rewardType === 0) PlayerWallet.ins.addGold(amount);
-    else PlayerWallet.ins.addDiamond(amount);
-    r.shaerTaskView.setTaskStatus(index, 1);
+    // The reward and the claimed status are saved together or not at all.
+    SaveBatch.run(() => {
+      if (r.task.rewardType === 0) PlayerWallet.ins.addGold(amount);
+      else PlayerWallet.ins.addDiamond(amount);
+      r.shaerTaskView.setTaskStatus(index, 1);
+    });
     r.shaerTaskView.updateTaskStatus();
   }
 }

@@ -1,5 +1,6 @@
 import { ButtonHelper } from "../../core/ButtonHelper";
 import { PlayerWallet } from "../../core/PlayerWallet";
+import { SaveBatch } from "../../core/SaveBatch";
 import {
   TASK_REWARD_GOLD,
   TASK_SCHEDULE_COMPLETE,
@@ -83,9 +84,13 @@ export class TaskItem extends Sprite {
   getReward(m = 1, t: TaskInfo | null = this.task): void {
     if (!t || !this.store) return;
     const r = taskReward(t, m);
-    if (r.kind === "gold") PlayerWallet.ins.addGold(r.amount);
-    else PlayerWallet.ins.addDiamond(r.amount);
-    this.store.setTaskSchedule(t.id, t.cur, TASK_SCHEDULE_COMPLETE);
+    const store = this.store;
+    // The reward and the claimed state are saved together or not at all.
+    SaveBatch.run(() => {
+      if (r.kind === "gold") PlayerWallet.ins.addGold(r.amount);
+      else PlayerWallet.ins.addDiamond(r.amount);
+      store.setTaskSchedule(t.id, t.cur, TASK_SCHEDULE_COMPLETE);
+    });
     this._redraw(t);
   }
 

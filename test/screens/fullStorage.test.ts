@@ -1,0 +1,169 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameManager } from "../../src/core/GameManager";
+import { Main, PRELOAD_TABLES } from "../../src/core/Main";
+import { PlatformManager } from "../../src/core/PlatformManager";
+import { PlayerWallet } from "../../src/core/PlayerWallet";
+import { SAVE_FAILED_TIP } from "../../src/core/SaveBatch";
+import { StorageKeys } from "../../src/core/StorageKeys";
+import { ViewManager } from "../../src/core/ViewManager";
+import { loader } from "../../src/engine/Loader";
+import { LocalStorage } from "../../src/engine/Storage";
+import type { EliteTaskListItem } from "../../src/screens/cells/EliteTaskListItem";
+import type { ShaerTaskListItem } from "../../src/screens/cells/ShaerTaskListItem";
+import type { TaskItem } from "../../src/screens/cells/TaskItem";
+import type { EliteTaskView } from "../../src/screens/EliteTaskView";
+import type { ShaerTaskView } from "../../src/screens/ShaerTaskView";
+import type { SignView } from "../../src/screens/SignView";
+import type { StoreView } from "../../src/screens/StoreView";
+import type { TableGoodView } from "../../src/screens/TableGoodView";
+import { TaskView } from "../../src/screens/TaskView";
+import { runUntil } from "../helpers/gameContext";
+import { LimitedStore } from "../helpers/fullStore";
+import { freshScreens, open, type PendingVideoAdapter, press, wallet } from "./screenFixture";
+
+beforeAll(async () => {
+  await loader.load(["res/jsons/airdropgroup.json", ...PRELOAD_TABLES]);
+});
+
+let video: PendingVideoAdapter;
+let store: LimitedStore;
+let toasts: string[];
+beforeEach(() => {
+  video = freshScreens();
+  store = new LimitedStore();
+  LocalStorage.store = store;
+  toasts = [];
+  vi.spyOn(ViewManager, "showFlyTip").mockImplementation((t) => void toasts.push(t));
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+afterEach(() => {
+  for (const id of [...ViewManager.viewPool.keys()]) ViewManager.hideView(id);
+  vi.restoreAllMocks();
+});
+
+/** The wallet as the next start reads it. */
+function storedWallet() {
+  return {
+    gold: PlatformManager.getLocal(StorageKeys.LOCAL_GOLD) ?? 0,
+    diamond: PlatformManager.getLocal(StorageKeys.LOCAL_DIAMOND) ?? 0,
+  };
+}
+
+const saveTips = () => toasts.filter((t) => t === SAVE_FAILED_TIP).length;
+
+describe("a claim or purchase in storage that is nearly full is saved whole or not made, and told once", () => {
+  it("a store purchase: no gold charged, no gun, on every tap", async () => {
+    GameManager.instance = null;
+    GameManager.init();
+    PlayerWallet.ins.addGold(5000);
+    const v = await open<StoreView>(ViewManager.STORE_VIEW);
+    v.layout!.store_item_list.selectedIndex = 1;
+    expect(v.curSelectData?.id).toBe(2);
+    // Room for a new balance of the same length, none for a longer list of guns.
+    store.fill();
+    toasts = [];
+    for (let i = 0; i < 3; i++) press(v.layout!.buy_btn, "click");
+    expect(wallet().gold).toBe(5000);
+    expect(storedWallet().gold).toBe(5000);
+    expect(PlatformManager.getLocal(StorageKeys.BUY_GUNS)).toEqual([1]);
+    expect(saveTips()).toBe(3);
+    expect(toasts.filter((t) => t.startsWith("获得"))).toEqual([]);
+    // With room again the same tap buys it.
+    store.limit = Number.POSITIVE_INFINITY;
+    press(v.layout!.buy_btn, "click");
+    expect([wallet().gold, storedWallet().gold]).toEqual([4000, 4000]);
+    expect(PlatformManager.getLocal(StorageKeys.BUY_GUNS)).toEqual([1, 2]);
+  });
+
+  type Claim = [string, () => void, () => Promise<() => void>, () => unknown];
+  const CLAIMS: Claim[] = [
+    [
+      "a tier reward",
+      () => PlatformManager.setLocal(StorageKeys.ELITE_TASK, { month: 4, task: [] }),
+      async () => {
+        const v = await open<EliteTaskView>(ViewManager.ELITETASK_VIEW);
+        return () => press((v.layout!.task_list.cells[0] as EliteTaskListItem).content.ui.one_get_btn);
+      },
+      () => PlatformManager.getLocal(StorageKeys.ELITE_TASK).task,
+    ],
+    [
+      "a share task",
+      () => PlatformManager.setLocal(StorageKeys.TOTAL_SHADER, { date: 5, totalShaer: 1 }),
+      async () => {
+        const v = await open<ShaerTaskView>(ViewManager.SHAER_TASK_VIEW);
+        return () => press((v.layout!.shaer_list.cells[0] as ShaerTaskListItem).content.ui.one_get);
+      },
+      () => PlatformManager.getLocal(StorageKeys.SHAER_TASK_STATUS).task,
+    ],
+    [
+      "a daily task",
+      () => TaskView.setTaskSchedule(0, 1, TaskView.TASK_SCHEDULE_NOT_GET_REWARD),
+      async () => {
+        const v = await open<TaskView>(ViewManager.TASK_VIEW);
+        return () => press((v.layout!.task_list.cells[0] as TaskItem).ui!.get_btn, "click");
+      },
+      () => [PlatformManager.getLocal(StorageKeys.DAILY_TASK).task, TaskView.taskArr[0]!.schedule],
+    ],
+    [
+      "a sign-in",
+      () => {},
+      async () => {
+        const v = await open<SignView>(ViewManager.SIGN_VIEW);
+        return () => press(v.layout!.get_btn);
+      },
+      () => [PlatformManager.getLocal(StorageKeys.SIGN_DATE), PlatformManager.getLocal(StorageKeys.SIGN_COUNT)],
+    ],
+    [
+      "the reward pop-up",
+      () => {},
+      async () => {
+        const v = await open<TableGoodView>(ViewManager.TABLEGOOD_VIEW, {
+          index: 0,
+          type: "gold",
+          num: 300,
+          getType: 0,
+        });
+        return () => press(v.layout!.ok_lab);
+      },
+      () => null,
+    ],
+  ];
+
+  it.each(CLAIMS)("%s: nothing paid, nothing marked, and the row stays to claim", async (_n, setup, opened, record) => {
+    setup();
+    const claim = await opened();
+    const before = record();
+    store.fill();
+    claim();
+    expect(wallet()).toMatchObject({ gold: 0, diamond: 0 });
+    expect(storedWallet()).toEqual({ gold: 0, diamond: 0 });
+    expect(record()).toEqual(before);
+    expect(saveTips()).toBe(1);
+    expect(toasts.filter((t) => t.startsWith("获得"))).toEqual([]);
+  });
+});
+
+describe("a setting that cannot be saved", () => {
+  it("is told to the player, not only logged, and not again at every slider step", () => {
+    store.fill();
+    for (let i = 1; i <= 10; i++) PlatformManager.setLocal(StorageKeys.MAIN_SOUND_SIZE, i / 10);
+    expect(saveTips()).toBe(1);
+  });
+});
+
+describe("start-up with full storage", () => {
+  it("reads the save as it is: balances, name and guns", async () => {
+    PlatformManager.setLocal(StorageKeys.LOCAL_GOLD, 777);
+    PlatformManager.setLocal(StorageKeys.LOCAL_DIAMOND, 55);
+    PlatformManager.setLocal(StorageKeys.PLAYER_NAME, "小明");
+    PlatformManager.setLocal(StorageKeys.BUY_GUNS, [1, 4]);
+    store.fill();
+    (PlayerWallet as unknown as { _ins: PlayerWallet | null })._ins = null;
+    GameManager.instance = null;
+    new Main();
+    expect(await runUntil(() => ViewManager.getView(ViewManager.MAIN_VIEW) !== null)).toBe(true);
+    expect([PlayerWallet.ins.gold, PlayerWallet.ins.diamond]).toEqual([777, 55]);
+    expect(PlatformManager.getLocal(StorageKeys.PLAYER_NAME)).toBe("小明");
+    expect(PlatformManager.getLocal(StorageKeys.BUY_GUNS)).toEqual([1, 4]);
+  });
+});
