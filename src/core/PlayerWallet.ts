@@ -1,9 +1,9 @@
 import { EventCenter } from "./EventCenter";
 import { GameConst } from "./GameConst";
 import { PlatformManager } from "./PlatformManager";
+import { SaveBatch } from "./SaveBatch";
 import { SoundVolume } from "./SoundVolume";
 import { StorageKeys } from "./StorageKeys";
-import { SaveBatch } from "./SaveBatch";
 import { MAX_REPORT_LEVEL, StoredProfile } from "./StoredProfile";
 import { MAX_STORED_COUNT } from "./StoredValue";
 import { ViewManager } from "./ViewManager";

@@ -104,7 +104,11 @@ export class ShaerTaskView extends LayoutScreen<ShaerTaskViewUI> implements Shae
     this.task.forEach((t, i) => {
       t.schedule = list[i] ?? 0;
     });
-    SaveBatch.onUndo(() => this.task.forEach((t, i) => (t.schedule = before[i] ?? 0)));
+    SaveBatch.onUndo(() => {
+      this.task.forEach((t, i) => {
+        t.schedule = before[i] ?? 0;
+      });
+    });
     this._store(list);
   }
 

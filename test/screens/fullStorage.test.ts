@@ -17,8 +17,8 @@ import type { SignView } from "../../src/screens/SignView";
 import type { StoreView } from "../../src/screens/StoreView";
 import type { TableGoodView } from "../../src/screens/TableGoodView";
 import { TaskView } from "../../src/screens/TaskView";
-import { runUntil } from "../helpers/gameContext";
 import { LimitedStore } from "../helpers/fullStore";
+import { runUntil } from "../helpers/gameContext";
 import { freshScreens, open, type PendingVideoAdapter, press, wallet } from "./screenFixture";
 
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import { GameUtils } from "../../core/GameUtils";
 import { PlayerWallet } from "../../core/PlayerWallet";
-import { SaveBatch } from "../../core/SaveBatch";
 import type { RankingInfo } from "../../core/records/RankingInfo";
+import { SaveBatch } from "../../core/SaveBatch";
 import { LIST_CELL_SIZES } from "../../core/tables/ScreenConstants";
 import { Sprite } from "../../engine/ui";
 import { videoFailTip } from "../LobbyPopup";
