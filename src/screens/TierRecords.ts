@@ -57,7 +57,8 @@ export function readEliteRecord(): EliteRecord | null {
   const raw = PlatformManager.getLocal<{ month?: unknown; task?: unknown }>(StorageKeys.ELITE_TASK);
   if (!raw || typeof raw !== "object") return null;
   const task = storedClaims(raw.task);
-  const month = Number(raw.month);
+  const m = raw.month;
+  const month = typeof m === "number" ? m : typeof m === "string" && /^\d{1,2}$/.test(m) ? Number(m) : Number.NaN;
   const monthOk = Number.isInteger(month) && month >= 0 && month <= 11;
   if (!task) {
     console.warn("[elite] stored claims unreadable; the month starts again");
