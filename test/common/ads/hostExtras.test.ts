@@ -12,7 +12,7 @@ import { errText, sysRecord } from "../../../src/common/scripts/ads/VideoSlot";
 import { stage } from "../../../src/engine/ui";
 import { androidAdMethods } from "../../../src/hosts/AndroidAdMethods";
 import type { SimAndroidBridge } from "../../../src/hosts/sim/SimAndroidBridge";
-import { settle } from "../sdk/harness";
+import { settle, until } from "../sdk/harness";
 import { answers, useAdTests } from "./adHarness";
 import { startHostAds } from "./hostAds";
 
@@ -144,6 +144,8 @@ describe("4399 allowance", () => {
     const b = answers();
     c.script().autoClose = { isEnded: true };
     c.agent.ShowVideo(b.cb);
+    // The portal's video loads, plays and is watched through: a few host answers in turn.
+    await until(() => b.got.length > 0);
     await settle(20);
     expect(b.got).toEqual([[true, ""]]);
   });

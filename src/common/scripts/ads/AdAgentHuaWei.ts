@@ -8,11 +8,14 @@ import { MirtConstant } from "../sdk/MirtConstant";
 import { MirtHelper } from "../sdk/MirtHelper";
 import { NativeBannerInfo } from "../sdk/NativeBannerInfo";
 import { PlatformFlags } from "../sdk/PlatformFlags";
-import { AdAgentBase, type BannerOptions, NO_VIDEO_TEXT, type VideoCallback } from "./AdAgentBase";
+import { AdAgentBase, type BannerOptions, NO_VIDEO_TEXT, type SingleNativeParams, type VideoCallback } from "./AdAgentBase";
 import { adLog, facade, guarded, num, serverConfig, settlePromise } from "./adFacade";
 import { HostVideo } from "./HostVideo";
 import { MIRT_NativeBanner } from "./MIRT_NativeBanner";
 import { MIRT_NativeInsert } from "./MIRT_NativeInsert";
+import { MIRT_NativeItem } from "./MIRT_NativeItem";
+import { NativeAdObject } from "./NativeAdObject";
+import { tryGamesWidget } from "./quickGameAds";
 import { errText, nowMs, numOr, sysRecord } from "./VideoSlot";
 
 const MINI_BANNER_W = 360;
@@ -149,6 +152,12 @@ export class AdAgentHuaWei extends AdAgentBase {
     onEnded: () => (this.lastLastShowVideoTime = nowMs()),
   });
   tryGameAdArr: (HostNativeAd | null)[] = [];
+  _curNativeItem: MIRT_NativeItem | null = null;
+  _nativeAdObject: NativeAdObject | null = null;
+  /** The single native ad and its data; nothing on this host sets them. */
+  _nativeAd: HostNativeAd | null = null;
+  _nativeData: HostNativeAdItem | null = null;
+  private _singleNativeNode: Sprite | null = null;
 
   private get record() {
     return facade()?.config?.huaweiConfig ?? null;
@@ -579,11 +588,50 @@ export class AdAgentHuaWei extends AdAgentBase {
     adLog("激励插屏没有创建！");
   }
 
+  // Single native card.
+
+  /**
+   * Makes a single native card; this host requests no native ad for it, so the card stays
+   * empty and the caller does not add it anywhere. The previous card goes first.
+   */
+  override ShowSingleNativeAd(_params: SingleNativeParams | null = null): Sprite | null {
+    const prefab = this._prefab("singleNativeAd");
+    if (!prefab) {
+      adLog("未找到预制体 singleNativeAd");
+      return null;
+    }
+    if (MirtHelper.isValid(this._singleNativeNode)) guarded("card destroy", () => this._singleNativeNode!.destroy());
+    const node = MirtHelper.instantiate(prefab);
+    this._singleNativeNode = node;
+    if (!node) return null;
+    const card = node.getComponent(MIRT_NativeItem);
+    if (card) card.showType = 2;
+    this._curNativeItem = card;
+    this.createNativeAd();
+    adLog("ShowSingleNativeAd");
+    return node;
+  }
+
+  /** The current single native ad, while there is one (never on this host). */
+  getNativeAdObject(): NativeAdObject | null {
+    if (!this._nativeAdObject) this._nativeAdObject = new NativeAdObject();
+    const obj = this._nativeAdObject;
+    obj._nativeObj = this._nativeAd;
+    obj.data = this._nativeData;
+    return this._nativeAd && this._nativeData ? obj : null;
+  }
+
+  _showNativeAd(): void {
+    const card = this._curNativeItem;
+    if (card && MirtHelper.isValid(card.owner)) guarded("card init", () => card.init(this.getNativeAdObject()));
+  }
+
   override showNativeTryGameWidget(): void {
     if (!PlatformFlags.IsHuaWei) return;
     const f = facade() as {
       nativeNeedChange?: boolean;
       tryGameDate?: { tryGameAd: unknown; date: HostNativeAdItem[] }[];
+      _nativeTryGamesNode?: Sprite | null;
     } | null;
     const ids = this.record?.nativeTryGameIds ?? [];
     if (!f || !(f.nativeNeedChange || !f.tryGameDate) || ids.length === 0) return;
@@ -601,8 +649,18 @@ export class AdAgentHuaWei extends AdAgentBase {
             if (!Array.isArray(list) || list.length === 0) return;
             const copy = JSON.parse(JSON.stringify(list)) as HostNativeAdItem[];
             f.tryGameDate ??= [];
-            if (!f.tryGameDate.some((e) => e.date?.[0]?.adId === copy[0].adId))
-              f.tryGameDate.push({ tryGameAd: a, date: copy });
+            if (f.tryGameDate.some((e) => e.date?.[0]?.adId === copy[0].adId)) {
+              adLog(`try-game adId:${copy[0].adId} already listed`);
+              return;
+            }
+            f.tryGameDate.push({ tryGameAd: a, date: copy });
+            adLog(`try-game adId:${copy[0].adId} added`);
+            // An open widget shows the new entry now, not at its next refill.
+            const node = f._nativeTryGamesNode;
+            if (node && MirtHelper.isValid(node)) {
+              const widget = tryGamesWidget(node);
+              guarded("try-games widget", () => widget?.initWidget());
+            }
           });
           a.onError((err) => {
             adLog(`原生抖动广告资源拉取失败！ ${errText(err)}`);

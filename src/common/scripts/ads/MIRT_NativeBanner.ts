@@ -16,6 +16,19 @@ const SHOW_EVENT_PREFIX = "native_banner_show_";
 /** Server switch: a click asks for a fresh banner. */
 const REFRESH_AFTER_CLICK_KEY = "native_banner_click_refresh";
 const ALIGN_TOP = "top";
+/** Huawei: the `native_panel_click` value with which only a press on the ad's own picture counts. */
+export const HUAWEI_PANEL_CLICK = "1";
+
+/** Huawei's server asks that only a press on the ad's picture (the Huawei icon) counts as a click. */
+export function huaweiPanelClickOnly(): boolean {
+  return PlatformFlags.IsHuaWei && String(serverConfig()?.native_panel_click ?? "") === HUAWEI_PANEL_CLICK;
+}
+
+/** Whether the node or one of its parents has the name. */
+function within(node: Sprite | null, name: string): boolean {
+  for (let n: Sprite | null = node; n; n = n.parent as Sprite | null) if (n.name === name) return true;
+  return false;
+}
 
 /**
  * Show and click marks per host data record. Kept beside the record instead of in it, so a
@@ -99,6 +112,12 @@ export class MIRT_NativeBanner extends Script {
     this._hW_icon = (panel?.getChildByName("HuaweiIcon") as Image | null) ?? null;
     this._sourceLable = (this._hW_icon?.getChildByName("source") as Label | null) ?? null;
     this._hwMark = (panel?.getChildByName("Hw_Mark") as Sprite | null) ?? null;
+    // Pictures take no presses by themselves: the ones that count as clicks must.
+    for (const box of [panel, st])
+      for (const name of ["background", "HuaweiIcon", "Btn_CloseImg"]) {
+        const n = box?.getChildByName(name) as Sprite | null;
+        if (n) n.mouseEnabled = true;
+      }
     this._st_Img = (st?.getChildByName("adImage") as Image | null) ?? null;
     this._st_Icon = (st?.getChildByName("Icon") as Image | null) ?? null;
     this._st_TitleLabel = (st?.getChildByName("TitleLabel") as Label | null) ?? null;
@@ -357,6 +376,10 @@ export class MIRT_NativeBanner extends Script {
     if (!t) return;
     if (t.name === "Btn_Close") {
       this.close();
+      return;
+    }
+    if (huaweiPanelClickOnly()) {
+      if (within(t as Sprite, "HuaweiIcon")) this.reportClick();
       return;
     }
     if (t.name === "Btn_Download" || t.name === "Btn_CloseImg" || t.name === "background") {

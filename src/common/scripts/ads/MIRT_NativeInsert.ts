@@ -2,7 +2,7 @@ import { type Button, type Event, type Image, type Label, Script, type Sprite, s
 import { MirtConstant } from "../sdk/MirtConstant";
 import { PlatformFlags } from "../sdk/PlatformFlags";
 import { adLog, guarded, num, serverConfig } from "./adFacade";
-import { nativeViewScale } from "./MIRT_NativeBanner";
+import { huaweiPanelClickOnly, nativeViewScale } from "./MIRT_NativeBanner";
 import { countNativeInsertClick, type NativeAdData, type NativeHostAd } from "./NativeAdObject";
 
 /** Large image heights with and without a description. */
@@ -54,6 +54,8 @@ export class MIRT_NativeInsert extends Script {
     this.btnDown = child<Button>("Btn_Download");
     this._closeImg = child<Sprite>("Close_Img");
     this._closeBtn = (this._closeImg?.getChildByName("Btn_HideInstall") as Sprite | null) ?? null;
+    // Pictures take no presses by themselves: the ones that count as clicks must.
+    for (const n of [this._img, this._icon]) if (n) n.mouseEnabled = true;
     if (panel) {
       const s = nativeViewScale(stage.width, stage.height);
       panel.scale(s, s);
@@ -66,6 +68,8 @@ export class MIRT_NativeInsert extends Script {
       btn?.size(range, range);
       const size = num(cfg?.intersititia_close_but_size) || btn?.height || 0;
       this._closeImg?.size(size, size);
+      // The server may make the large picture the only click target.
+      if (huaweiPanelClickOnly() && this.btnDown) this.btnDown.visible = false;
     }
     this.hideSelf();
   }
@@ -154,6 +158,7 @@ export class MIRT_NativeInsert extends Script {
       return;
     }
     if (name === "Btn_Download") {
+      if (huaweiPanelClickOnly()) return;
       if (num(serverConfig()?.native_intersititial_click_range) === 2) {
         adLog("服务器native_intersititial_click_range配置为2，只能点击安装按钮算安装");
         return;

@@ -324,7 +324,7 @@ export abstract class QuickGameAgent extends AdAgentBase {
 }
 
 /** The try-games widget's script on its node (it lives in a layer above this one). */
-function tryGamesWidget(node: Sprite): { initWidget: () => void } | null {
+export function tryGamesWidget(node: Sprite): { initWidget: () => void } | null {
   const hit = node.components.find((c) => typeof (c as { initWidget?: unknown }).initWidget === "function");
   return (hit as unknown as { initWidget: () => void } | undefined) ?? null;
 }
