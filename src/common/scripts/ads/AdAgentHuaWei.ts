@@ -8,7 +8,13 @@ import { MirtConstant } from "../sdk/MirtConstant";
 import { MirtHelper } from "../sdk/MirtHelper";
 import { NativeBannerInfo } from "../sdk/NativeBannerInfo";
 import { PlatformFlags } from "../sdk/PlatformFlags";
-import { AdAgentBase, type BannerOptions, NO_VIDEO_TEXT, type SingleNativeParams, type VideoCallback } from "./AdAgentBase";
+import {
+  AdAgentBase,
+  type BannerOptions,
+  NO_VIDEO_TEXT,
+  type SingleNativeParams,
+  type VideoCallback,
+} from "./AdAgentBase";
 import { adLog, facade, guarded, num, serverConfig, settlePromise } from "./adFacade";
 import { HostVideo } from "./HostVideo";
 import { MIRT_NativeBanner } from "./MIRT_NativeBanner";
