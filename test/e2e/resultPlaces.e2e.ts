@@ -1,0 +1,75 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, openGame, startMatch, waitForScreen } from "./browser";
+import { type Box, find, inPage, throughRewardBox } from "./playing";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+type Placed = Box & { x: number; y: number; width: number; height: number };
+const at = async (page: Page, name: string): Promise<Placed> => {
+  await waitForScreen(page, name, 60_000);
+  return (await find(page, name)) as Placed;
+};
+const click = async (page: Page, name: string) => {
+  const b = await at(page, name);
+  await page.mouse.click(b.clientX, b.clientY);
+};
+const shown = (page: Page, id: string) =>
+  inPage(
+    page,
+    `return !!(await import("/src/core/ViewManager.ts")).ViewManager.getView(${JSON.stringify(id)})?.layout;`,
+  );
+
+// Douyin shows the ranking page's share button; the plain browser does not.
+describe.each([
+  ["the browser", "/", { width: 960, height: 540 }, 1920, false, "back_btn", ["main_view"]],
+  ["Douyin", "/?host=douyin", { width: 1170, height: 540 }, 2340, true, "agin_btn", ["tryskin_view", "match_view"]],
+] as const)("the result screen's buttons on %s, a stage %i wide", (_host, path, size, width, share, leave, next) => {
+  it("stand where the layout puts them and answer a real press", async () => {
+    const { page, errors } = await openGame(browser, path, size);
+    await waitForScreen(page, "start_game_btn", 60_000);
+    expect((await page.evaluate(() => (window as any).__game.stageSize())).width).toBe(width);
+    // The lobby shows no pencil beside the player's name.
+    expect(await find(page, "rename_btn")).toBeNull();
+    await startMatch(page);
+    await inPage(page, `(await import("/src/screens/MatchEnd.ts")).openMatchResult();`);
+    await throughRewardBox(page, 60_000);
+
+    expect(await find(page, "native_box")).toMatchObject({ x: 1360, y: 100 });
+    await click(page, "get_btn");
+    await waitForScreen(page, "ResultRankItem", 60_000);
+    if (share) {
+      expect(await at(page, "share_btn")).toMatchObject({ y: 884 });
+      expect(await at(page, "next_lab")).toMatchObject({ y: 1000 });
+      await inPage(
+        page,
+        `const pm = (await import("/src/core/PlatformManager.ts")).PlatformManager;
+        const real = pm.share.bind(pm);
+        window.__shares = 0;
+        pm.share = (...a) => { window.__shares++; return real(...a); };`,
+      );
+      await click(page, "share_btn");
+      expect(await page.evaluate(() => (window as any).__shares)).toBe(1);
+    } else expect(await find(page, "share_btn")).toBeNull();
+
+    await click(page, "next_lab");
+    expect(await at(page, "agin_btn")).toMatchObject({ y: 767.5 });
+    expect(await at(page, "back_btn")).toMatchObject({ y: 888 });
+    await click(page, leave);
+    const t0 = Date.now();
+    const reached = async () => (await Promise.all(next.map((id) => shown(page, id)))).some(Boolean);
+    while (!(await reached())) {
+      if (Date.now() - t0 > 60_000) throw new Error(`${leave} did not lead to ${next}`);
+      await page.waitForTimeout(200);
+    }
+    expect(await shown(page, "result_view")).toBe(false);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  }, 300_000);
+});
