@@ -1202,6 +1202,8 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
       revivePage: this.isRevivePageShown,
       resultOpened: this.isResultOpened,
       isOnShooting: this.isOnShooting,
+      runButton: !!l?.run_btn.visible,
+      lookInput: !!this.cam?.userControl?.isLookOn,
       firePace: this.shooter?.getTarFrame() ?? 0,
       alive: this.aliveNum,
       gunLabels: l ? [l.gan0_lab.text, l.gan1_lab.text] : [],
