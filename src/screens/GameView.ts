@@ -383,6 +383,8 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
     ViewManager.showView(ViewManager.PROMPT_VIEW, {
       messageIndex: 2,
       enter: () => {
+        // A match that went to its result meanwhile ends there, not in the lobby.
+        if (this.isResultOpened) return;
         ViewManager.hideView(ViewManager.GAME_VIEW);
         const gm = GameManager.instance;
         gm?.endBattle();

@@ -12,7 +12,7 @@ import { ViewManager } from "../../src/core/ViewManager";
 import { engine } from "../../src/engine/Engine";
 import { input } from "../../src/engine/Input";
 import { getLocalEuler, setLocalEuler } from "../../src/engine/three/Node3D";
-import { stage } from "../../src/engine/ui";
+import { type Sprite, stage } from "../../src/engine/ui";
 import { BackpackRules } from "../../src/screens/BackpackRules";
 import { GameView, reloadText } from "../../src/screens/GameView";
 import { hud } from "../../src/screens/MatchLinks";
@@ -250,6 +250,30 @@ describe("the HUD in SDK mode", () => {
     beforeResult[0]!();
     expect(ViewManager.getView(ViewManager.RESULT_VIEW)).not.toBeNull();
     expect(calls.filter((c) => /^report .*"type":[23]/.test(c))).toHaveLength(1);
+  }, 60_000);
+});
+
+describe("the exit prompt left open while the match goes to its result", () => {
+  it("does not take the player to the lobby; the result opens when the SDK's step closes", async () => {
+    quiet();
+    const calls: string[] = [];
+    const beforeResult: (() => void)[] = [];
+    const m = await liveMatch(4, sdkMode(calls, beforeResult));
+    const enemies = () => m.match.roleArr.filter((r) => r.roleInfo.type === BaseRole.ENEMY);
+    expect(await runUntil(() => enemies().length === 9 && enemies().every((e) => !e.isWaitingRevive), 900)).toBe(true);
+    tap(m.view.gameView!.exit_btn);
+    expect(ViewManager.getView(ViewManager.PROMPT_VIEW)).not.toBeNull();
+    // The poison fells every enemy; the last one's fall hands the match to its result.
+    for (const e of enemies()) e.poisonHurt(5000);
+    await runUntil(() => beforeResult.length > 0, 900);
+    expect(beforeResult).toHaveLength(1);
+    const prompt = ViewManager.getView(ViewManager.PROMPT_VIEW) as unknown as { layout: { enter_btn: Sprite } };
+    tap(prompt.layout.enter_btn);
+    expect(m.gm.dnGame).toBe(m.match);
+    expect(ViewManager.getView(ViewManager.GAME_VIEW)).not.toBeNull();
+    beforeResult[0]!();
+    expect(ViewManager.getView(ViewManager.RESULT_VIEW)).not.toBeNull();
+    expect(calls.filter((c) => /^report .*"type":2/.test(c))).toHaveLength(1);
   }, 60_000);
 });
 
