@@ -16,3 +16,25 @@ export interface PlatformClassBridge {
 export interface AndroidRuntime {
   setBackHandler(handler: () => void): void;
 }
+
+/** Static methods of the shell's bridge class that the shell tool calls, agreed with the shell. */
+export const ANDROID_TOOL_METHODS = [
+  "getClientData",
+  "setLocalConfig",
+  "getDeviceInfo",
+  "showToast",
+  "vibrateShort",
+  "vibrateLong",
+  "gameExit",
+  "showNativeMoreGame",
+  "getMoreGameShowType",
+  "openPrivacyPolicy",
+  "showNativeIcon",
+  "hideNativeIcon",
+  "navigateToGame",
+  "umaTrackEvent",
+  "showRealNameAuthPanel",
+  "realNameAuthResult",
+  "sendEventResult",
+] as const;
+export type AndroidToolMethod = (typeof ANDROID_TOOL_METHODS)[number];

@@ -66,7 +66,7 @@ export interface QgHost {
   /** vivo: whether the game was started from its desktop shortcut. */
   isStartupByShortcut?(): boolean;
   /** vivo's promotion (box) banner and portal. */
-  createBoxBannerAd?(opts: { posId: string }): QgPromotionAd;
+  createBoxBannerAd?(opts: { adUnitId: string }): QgPromotionAd;
   createBoxPortalAd?(opts: { posId: string; image?: string; marginTop?: number }): QgPromotionAd;
   hasShortcutInstalled?(opts: HostCallbacks<boolean | number>): void;
   installShortcut?(opts: HostCallbacks & { message?: string }): void;

@@ -1,5 +1,11 @@
 import { androidAdMethods, type NativeVideoAnswer } from "../AndroidAdMethods";
-import type { AndroidRuntime, NativeArg, NativeClass, PlatformClassBridge } from "../AndroidBridge";
+import {
+  ANDROID_TOOL_METHODS,
+  type AndroidRuntime,
+  type NativeArg,
+  type NativeClass,
+  type PlatformClassBridge,
+} from "../AndroidBridge";
 import { hostSettings } from "../hostSettings";
 import type { SimHost } from "./SimHost";
 
@@ -53,10 +59,18 @@ export class SimAndroidBridge implements PlatformClassBridge {
     this.results.getClientData = JSON.stringify(clientData);
   }
 
+  /** The static methods each class has: the lookup class names the bridge class, which has the shell's methods. */
+  readonly methods = new Map<string, Set<string>>([
+    [hostSettings.androidLookupClass, new Set(["a"])],
+    [SIM_BRIDGE_CLASS, new Set<string>([...ANDROID_TOOL_METHODS, ...Object.values(androidAdMethods)])],
+  ]);
+
   createClass(className: string): NativeClass | null {
     if (!this.classes.has(className)) return null;
     return {
       call: (method: string, ...args: NativeArg[]) => {
+        // As the shell's runtime does, a method the class lacks throws.
+        if (!this.methods.get(className)?.has(method)) throw new Error(`${className} has no static method ${method}`);
         this.calls.push({ className, method, args });
         const r = this.results[method];
         return typeof r === "function" ? (r as (...a: NativeArg[]) => unknown)(...args) : r;

@@ -4,7 +4,7 @@ import type { AdAgentNative } from "../../../src/common/scripts/ads/AdAgentNativ
 import { engine } from "../../../src/engine/Engine";
 import { Sprite, stage } from "../../../src/engine/ui";
 import { androidAdMethods } from "../../../src/hosts/AndroidAdMethods";
-import type { SimAndroidBridge } from "../../../src/hosts/sim/SimAndroidBridge";
+import { SIM_BRIDGE_CLASS, type SimAndroidBridge } from "../../../src/hosts/sim/SimAndroidBridge";
 import type { SimHostName } from "../../../src/hosts/sim/SimHosts";
 import { settle } from "../sdk/harness";
 import { clock, useAdTests } from "./adHarness";
@@ -277,6 +277,8 @@ describe("Android shell banners and floating icon", () => {
 
   it("icon by the server's method carries only the given sides and the window size; refreshes by icon_jump_native", async () => {
     const c = await android({ show_native_icon_method: "showIconStyle", icon_jump_native: 20 });
+    // The server names a method this shell has; the simulated shell refuses methods it lacks.
+    c.bridge.methods.get(SIM_BRIDGE_CLASS)!.add("showIconStyle");
     c.agent.showNativeTryGameWidget(null);
     expect(JSON.parse(String(c.bridge.callsOf("showIconStyle")[0].args[0]))).toEqual({
       winSizeWidth: stage.width,

@@ -2,9 +2,10 @@ import { describe, expect, it } from "vitest";
 import { PlatformFlags } from "../../../src/common/scripts/sdk/PlatformFlags";
 import { MirtSdkAdapter } from "../../../src/core/MirtSdkAdapter";
 import { SDK_LOCAL_CONFIG_DEFAULT } from "../../../src/data/sdkLocalConfig";
+import { stage } from "../../../src/engine/ui";
 import { setHostEnvironment } from "../../../src/hosts/HostEnvironment";
 import { hostSettings } from "../../../src/hosts/hostSettings";
-import { SIM_CLIENT_DATA, type SimAndroidBridge } from "../../../src/hosts/sim/SimAndroidBridge";
+import { SIM_BRIDGE_CLASS, SIM_CLIENT_DATA, type SimAndroidBridge } from "../../../src/hosts/sim/SimAndroidBridge";
 import { param } from "../../../tools/maker-service/MakerService";
 import { lines, localConfig, quietConsole, type SdkRun, startSdk, until, useLoopbackService } from "./harness";
 
@@ -148,5 +149,67 @@ describe("a skip passes over the Xiaomi row", () => {
     await until(() => loop.service.records.some((r) => r.op === "rlevel"));
     await new Promise((r) => setTimeout(r, 50));
     expect(loop.service.records.filter((r) => r.op === "rlevel").map((r) => param(r, "status"))).toEqual(["skip"]);
+  });
+});
+
+describe("OPPO's shortcut", () => {
+  it("installs directly, also below the shortcut version: the host's answer decides", async () => {
+    quietConsole();
+    const run = startSdk(localConfig(), { host: "oppo" });
+    await until(() => run.facade._isServerInit);
+    const tool = run.facade.oppoTool!;
+    tool._sysInfo = { ...tool._sysInfo, platformVersion: 1000, platformVersionCode: 1000 };
+    expect(tool.canCreateShortcut()).toBe(false);
+    const answers: boolean[] = [];
+    tool.createShortcut((ok) => answers.push(ok));
+    await until(() => answers.length > 0);
+    expect(answers).toEqual([true]);
+    expect(run.host!.sim.callsOf("installShortcut")).toHaveLength(1);
+  });
+});
+
+describe("the Android bridge", () => {
+  const shellWith = (clientData: string, text = localConfig()): SdkRun =>
+    startSdk(text, {
+      host: "android",
+      beforeStart: (r) => {
+        delete (globalThis as Record<string, unknown>).NativeCallbackBridge;
+        const bridge = r.host!.global[hostSettings.androidBridgeGlobalName] as unknown as SimAndroidBridge;
+        bridge.results.getClientData = clientData;
+      },
+    });
+
+  it.each([
+    ["the client data is empty", "", localConfig()],
+    ["the local configuration does not parse", JSON.stringify(SIM_CLIENT_DATA), "{oops"],
+  ])("is in place when %s, and answers the shell's video result", (_n, data, text) => {
+    quietConsole();
+    const run = shellWith(data, text);
+    expect(run.facade._isConfigInit).toBe(false);
+    const results: unknown[] = [];
+    stage.on("MIRT_NativeCallback", results, (r: unknown) => results.push(r));
+    const bridge = (globalThis as { NativeCallbackBridge?: { onVideoResult(c: unknown, m?: string): void } })
+      .NativeCallbackBridge;
+    bridge!.onVideoResult("1");
+    expect(results).toEqual([{ type: "videoResult", ret: true }]);
+    stage.offAll("MIRT_NativeCallback");
+  });
+
+  it("the simulated shell refuses a method its bridge class lacks; the tool's own calls are all the shell's", async () => {
+    const con = quietConsole();
+    const run = startSdk(localConfig(), { host: "android" });
+    await until(() => run.facade._isServerInit);
+    const shell = run.host!.global[hostSettings.androidBridgeGlobalName] as unknown as SimAndroidBridge;
+    const cls = shell.createClass(SIM_BRIDGE_CLASS)!;
+    expect(() => cls.call("showToastt", "x")).toThrow(/no static method showToastt/);
+    const tool = run.facade.Tool_Native!;
+    tool.showToast("hi");
+    tool.vibrateShort();
+    tool.umaLevelStart(2);
+    tool.showMoreGame();
+    tool.openPrivacyPolicy();
+    expect(shell.callsOf("showToast").map((c) => c.args)).toEqual([["hi"]]);
+    expect(shell.callsOf("umaTrackEvent")).toHaveLength(1);
+    expect(lines(con.warn).filter((l) => l.includes("Android call"))).toEqual([]);
   });
 });

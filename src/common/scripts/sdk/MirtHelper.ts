@@ -1,3 +1,4 @@
+import { loader } from "../../../engine/Loader";
 import { LocalStorage } from "../../../engine/Storage";
 import { type Node, Prefab, type Sprite, type Stage, stage, warmTree } from "../../../engine/ui";
 
@@ -68,6 +69,8 @@ export class MirtHelper {
   /** The stage; set by the facade when it starts. */
   static winSize: Stage | null = null;
   static logView: MirtLogView | null = null;
+  /** The engine's resource loader. */
+  static readonly loader = loader;
 
   static log(text: unknown, ...values: unknown[]): void {
     console.log(PREFIX, text, ...values);

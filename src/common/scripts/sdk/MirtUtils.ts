@@ -23,7 +23,7 @@ import { DouyinTool } from "./tools/DouyinTool";
 import { HuaWeiTool } from "./tools/HuaWeiTool";
 import { KwaiTool } from "./tools/KwaiTool";
 import type { MirtToolBase, RequestCallback } from "./tools/MirtToolBase";
-import { NativeAndroidTool } from "./tools/NativeAndroidTool";
+import { NativeAndroidTool, NativeCallbackBridge } from "./tools/NativeAndroidTool";
 import { OPPOTool } from "./tools/OPPOTool";
 import { QQTool } from "./tools/QQTool";
 import { QTTTool } from "./tools/QTTTool";
@@ -200,6 +200,8 @@ export class MirtUtils extends Script {
     MirtHelper.winSize = stage;
     console.log(`${LOG_PREFIX} ${settings.sdk.version}`);
     this._startTime = engine.clock.date().getTime();
+    // The shell may call back as soon as the game runs: the bridge is in place before any parse.
+    if (PlatformFlags.IsNativeAndroid) this._guard("native bridge", () => NativeCallbackBridge.install());
     exposeDebug("sdk", () => this._debugState());
     this._initConfig();
   }

@@ -53,7 +53,7 @@ export class BaiduTool extends MirtToolBase {
     if (!this.hostOn) return;
     super.init(localConfigText);
     if (this.canRecord()) {
-      const rec = tryHost<HostRecorder>(this.swan, "getVideoRecorderManager") ?? null;
+      const rec = tryHost<HostRecorder, SwanHost | null>(this.swan, "getVideoRecorderManager") ?? null;
       this._recorder = rec;
       if (rec) {
         rec.onStart?.(() => {
@@ -121,7 +121,7 @@ export class BaiduTool extends MirtToolBase {
     if (!this.canShowRecommendButton()) return null;
     sdkLog(`创建并显示 ${JSON.stringify(placement ?? null)}`);
     const btn =
-      tryHost<SwanRecommendationButton>(this.swan, "createRecommendationButton", {
+      tryHost<SwanRecommendationButton, SwanHost | null>(this.swan, "createRecommendationButton", {
         type: "list",
         style: { left: -300, top: -300 },
       }) ?? null;

@@ -85,7 +85,7 @@ export class DouyinTool extends MirtToolBase {
         this._loadConfig();
       },
     );
-    this._recorder = tryHost<HostRecorder>(this.tt, "getGameRecorderManager") ?? null;
+    this._recorder = tryHost<HostRecorder, TtHost | null>(this.tt, "getGameRecorderManager") ?? null;
     const rec = this._recorder;
     if (rec) {
       rec.onStart?.(() => this._onRecordStart());

@@ -24,9 +24,12 @@ export function answerOnce<A extends unknown[]>(cb: ((...a: A) => void) | null |
  * Calls a callback-style host member with success/fail handlers; `onFail` also runs when the
  * member is missing or throws, so the caller answers in every case.
  */
-export function callHost(
-  host: unknown,
-  member: string,
+/** A member name of a host's typed interface: a misspelt or missing member does not compile. */
+export type HostMember<H> = Extract<keyof NonNullable<H>, string>;
+
+export function callHost<H>(
+  host: H,
+  member: HostMember<H>,
   opts: Record<string, unknown>,
   onOk: (res: any) => void,
   onFail: (err: any) => void,
@@ -62,7 +65,7 @@ export function callHost(
 }
 
 /** Calls a plain host member inside a guard; undefined when it is missing or throws. */
-export function tryHost<T = unknown>(host: unknown, member: string, ...args: unknown[]): T | undefined {
+export function tryHost<T = unknown, H = unknown>(host: H, member: HostMember<H>, ...args: unknown[]): T | undefined {
   const fn = (host as Record<string, AnyFn> | null | undefined)?.[member];
   if (typeof fn !== "function") return undefined;
   try {
@@ -129,12 +132,12 @@ export function retryDelayMs(n: number): number {
  * The desktop shortcut of the quick-game hosts: install and query through the host, answered
  * exactly once. Only a successful install or a positive query marks it created.
  */
-export class ShortcutKeeper {
+export class ShortcutKeeper<H = unknown> {
   created = false;
   constructor(
-    private readonly host: () => unknown,
-    private readonly installMember = "installShortcut",
-    private readonly queryMember = "hasShortcutInstalled",
+    private readonly host: () => H,
+    private readonly installMember = "installShortcut" as HostMember<H>,
+    private readonly queryMember = "hasShortcutInstalled" as HostMember<H>,
   ) {}
 
   install(allowed: boolean, callback: ((ok: boolean) => void) | null | undefined): void {
@@ -182,7 +185,7 @@ export class ShortcutKeeper {
 
 /** The automatic shortcut offer at server-init: when none exists and the server sets a delay. */
 export function offerShortcut(
-  keeper: ShortcutKeeper,
+  keeper: { query(cb: (exists: boolean) => void): void },
   config: () => Record<string, unknown> | null,
   install: (cb: (ok: boolean) => void) => void,
   sendEvent: (name: string) => void,

@@ -71,7 +71,7 @@ export class KwaiTool extends MirtToolBase {
   }
 
   isSupportRecord(): boolean {
-    return tryHost<boolean>(this.kwaigame, "isSupport", "media", "recorder") === true;
+    return tryHost<boolean, KwaiGameHost | null>(this.kwaigame, "isSupport", "media", "recorder") === true;
   }
 
   initRecorder(): void {
@@ -79,7 +79,7 @@ export class KwaiTool extends MirtToolBase {
       sdkLog("当前平台不支持录屏");
       return;
     }
-    const rec = tryHost<KwaiMediaRecorder>(this.kwaigame, "createMediaRecorder") ?? null;
+    const rec = tryHost<KwaiMediaRecorder, KwaiGameHost | null>(this.kwaigame, "createMediaRecorder") ?? null;
     this._recorder = rec;
     if (!rec) return;
     tryHost(rec, "init", (err?: unknown) => {

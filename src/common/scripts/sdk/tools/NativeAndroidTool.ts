@@ -1,6 +1,12 @@
 import { engine } from "../../../../engine/Engine";
 import { stage } from "../../../../engine/ui";
-import type { AndroidRuntime, NativeArg, NativeClass, PlatformClassBridge } from "../../../../hosts/AndroidBridge";
+import type {
+  AndroidRuntime,
+  AndroidToolMethod,
+  NativeArg,
+  NativeClass,
+  PlatformClassBridge,
+} from "../../../../hosts/AndroidBridge";
 import { hostGlobal } from "../../../../hosts/HostEnvironment";
 import { hostSettings } from "../../../../hosts/hostSettings";
 import { settings } from "../../../../settings";
@@ -74,7 +80,7 @@ export class NativeAndroidTool extends MirtToolBase {
   }
 
   /** One native call inside a guard; undefined when the bridge is missing or the call fails. */
-  private _native(method: string, ...args: NativeArg[]): unknown {
+  private _native(method: AndroidToolMethod, ...args: NativeArg[]): unknown {
     const cls = this.jniClassName;
     if (!cls) {
       MirtHelper.warn(`Android bridge missing: ${method}`);
@@ -97,7 +103,6 @@ export class NativeAndroidTool extends MirtToolBase {
 
   override init(): void {
     if (!this.hostOn) return;
-    NativeCallbackBridge.install();
     const runtime = hostGlobal<AndroidRuntime>(hostSettings.androidRuntimeGlobalName);
     if (typeof runtime?.setBackHandler === "function") {
       try {

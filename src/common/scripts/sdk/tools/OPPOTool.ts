@@ -1,5 +1,5 @@
 import { engine } from "../../../../engine/Engine";
-import type { QgPromotionAd } from "../../../../hosts/QgHost";
+import type { QgHost, QgPromotionAd } from "../../../../hosts/QgHost";
 import { settings } from "../../../../settings";
 import type { OPPOConfig } from "../config/OPPOConfig";
 import { LevelStatus } from "../LevelStatus";
@@ -107,7 +107,7 @@ export class OPPOTool extends QuickGameTool {
       sdkLog("当前平台版本不支持获取启动来源");
       return;
     }
-    const opts = tryHost<{ referrerInfo?: { package?: string } }>(this.qg, "getLaunchOptionsSync");
+    const opts = tryHost<{ referrerInfo?: { package?: string } }, QgHost | null>(this.qg, "getLaunchOptionsSync");
     const src = opts?.referrerInfo?.package;
     if (typeof src === "string" && src) {
       sdkLog(`获取到小程序启动来源：${src}`);
@@ -324,7 +324,7 @@ export class OPPOTool extends QuickGameTool {
       );
       return true;
     }
-    const ad = tryHost<QgPromotionAd>(this.qg, "createGameBannerAd", { adUnitId: id }) ?? null;
+    const ad = tryHost<QgPromotionAd, QgHost | null>(this.qg, "createGameBannerAd", { adUnitId: id }) ?? null;
     if (!ad) return false;
     this._rec_game_banner = ad;
     ad.onLoad?.(() => sdkLog("互推banner加载成功!"));
@@ -371,7 +371,7 @@ export class OPPOTool extends QuickGameTool {
     this.hideOppoRecBanner();
     const style = this.recBannerStyle(placement);
     sdkLog(`rec banner style>>>>>${JSON.stringify(style)}`);
-    const ad = tryHost<QgPromotionAd>(this.qg, "createGameBannerAd", { adUnitId: id, style }) ?? null;
+    const ad = tryHost<QgPromotionAd, QgHost | null>(this.qg, "createGameBannerAd", { adUnitId: id, style }) ?? null;
     if (!ad) return false;
     this._rec_game_banner = ad;
     ad.onLoad?.(() => sdkLog("互推banner加载成功!"));
@@ -444,7 +444,7 @@ export class OPPOTool extends QuickGameTool {
       }
       return true;
     }
-    const portal = tryHost<QgPromotionAd>(this.qg, "createGamePortalAd", { adUnitId: id }) ?? null;
+    const portal = tryHost<QgPromotionAd, QgHost | null>(this.qg, "createGamePortalAd", { adUnitId: id }) ?? null;
     if (!portal) return false;
     this._rec_game_portal = portal;
     portal.onLoad?.(() => {
@@ -478,7 +478,7 @@ export class OPPOTool extends QuickGameTool {
       placement?.bottom !== undefined ? SH - 490 - (placement.bottom * SH) / H : ((placement?.top ?? 0) * SH) / H;
     const style = { top };
     sdkLog(`drawer style ${JSON.stringify(style)}`);
-    const ad = tryHost<QgPromotionAd>(this.qg, "createGameDrawerAd", { adUnitId: id, style }) ?? null;
+    const ad = tryHost<QgPromotionAd, QgHost | null>(this.qg, "createGameDrawerAd", { adUnitId: id, style }) ?? null;
     if (!ad) return false;
     this._gameDrawerAd = ad;
     showPromise(
@@ -511,6 +511,11 @@ export class OPPOTool extends QuickGameTool {
         answer(false);
       },
     );
+  }
+
+  /** OPPO installs straight away: the host's own answer says whether it could. */
+  override createShortcut(callback?: ((ok: boolean) => void) | null): void {
+    this._shortcut.install(this.hostOn, callback);
   }
 
   hideDefaultLoadingPage(): void {

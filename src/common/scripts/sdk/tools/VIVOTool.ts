@@ -1,4 +1,4 @@
-import type { QgPromotionAd } from "../../../../hosts/QgHost";
+import type { QgHost, QgPromotionAd } from "../../../../hosts/QgHost";
 import { settings } from "../../../../settings";
 import type { VIVOConfig } from "../config/VIVOConfig";
 import { MirtConstant } from "../MirtConstant";
@@ -55,7 +55,7 @@ export class VIVOTool extends QuickGameTool {
 
   override init(localConfigText?: string): void {
     if (!this.hostOn) return;
-    const byShortcut = tryHost<boolean>(this.qg, "isStartupByShortcut");
+    const byShortcut = tryHost<boolean, QgHost | null>(this.qg, "isStartupByShortcut");
     if (byShortcut === true) {
       sdkLog("从桌面快捷方式启动");
       this._source = VIVO_SHORTCUT_SOURCE;
@@ -173,7 +173,7 @@ export class VIVOTool extends QuickGameTool {
     };
     let ad = this._rec_game_banner;
     if (!ad) {
-      ad = tryHost<QgPromotionAd>(this.qg, "createBoxBannerAd", { adUnitId: id }) ?? null;
+      ad = tryHost<QgPromotionAd, QgHost | null>(this.qg, "createBoxBannerAd", { adUnitId: id }) ?? null;
       if (!ad) return false;
       this._rec_game_banner = ad;
       ad.onLoad?.(() => sdkLog("互推banner加载成功!"));
@@ -226,7 +226,8 @@ export class VIVOTool extends QuickGameTool {
     const sh = Number(this._sysInfo?.screenHeight) || 0;
     const marginTop = (top * sh) / (MirtHelper.winSize?.height || 1080);
     const old = this._rec_game_portal;
-    const portal = tryHost<VivoPortal>(this.qg, "createBoxPortalAd", { posId: id, image: "", marginTop }) ?? null;
+    const portal =
+      tryHost<VivoPortal, QgHost | null>(this.qg, "createBoxPortalAd", { posId: id, image: "", marginTop }) ?? null;
     if (old && old !== portal) {
       old.destroyed = true;
       tryHost(old, "destroy");
