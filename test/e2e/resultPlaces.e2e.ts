@@ -69,6 +69,15 @@ describe.each([
       await page.waitForTimeout(200);
     }
     expect(await shown(page, "result_view")).toBe(false);
+    // Back in the lobby, the match's models were released on the way: the supply crate has left the cache.
+    const crateCached = await inPage(
+      page,
+      `const { GameConst } = await import("/src/core/GameConst.ts");
+      const { ModelKeys } = await import("/src/battle/models/ModelNames.ts");
+      const { loader } = await import("/src/engine/Loader.ts");
+      return loader.hasRes(GameConst.getArticleModelUrl(ModelKeys.SUPPLY_CRATE));`,
+    );
+    if (leave === "back_btn") expect(crateCached).toBe(false);
     expect(errors).toEqual([]);
     await page.context().close();
   }, 300_000);
