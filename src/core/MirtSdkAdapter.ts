@@ -182,8 +182,10 @@ export class MirtSdkAdapter extends PlatformAdapter {
       answered = true;
       guard("video callback", () => cb(ok));
     };
+    // The SDK's own messages are the player's words; a host's raw word (a shell's "closed") is not.
+    const words = (msg?: string) => (msg && /[\u4e00-\u9fff]/.test(msg) ? msg : VIDEO_FAIL_TEXT);
     const toast = (msg?: string) =>
-      timer.once(VIDEO_FAIL_TOAST_MS, this, () => ViewManager.showFlyTip(msg || VIDEO_FAIL_TEXT), undefined, false);
+      timer.once(VIDEO_FAIL_TOAST_MS, this, () => ViewManager.showFlyTip(words(msg)), undefined, false);
     const ads = this._ads;
     if (this._notReady("showVideoAd") || typeof ads?.ShowVideo !== "function") {
       answer(false);

@@ -5,7 +5,7 @@ import { ViewManager } from "../core/ViewManager";
 import { ui } from "../ui";
 import type { TableGoodViewUI } from "../ui/windows/TableGoodViewUI";
 import { LayoutScreen } from "./LayoutScreen";
-import { isWechatMode, lobbyShowAd, showBanner } from "./LobbyPopup";
+import { focusLobby, isWechatMode, lobby, lobbyShowAd, showBanner } from "./LobbyPopup";
 import { RewardGate } from "./RewardGate";
 
 /** What the pop-up offers: who opened it, the kind and amount, and whether its link claims (0) or only closes (1). */
@@ -42,6 +42,8 @@ export class TableGoodView extends LayoutScreen<TableGoodViewUI> {
   readonly gate = new RewardGate();
   offer: RewardOffer | null = null;
   private _paid = false;
+  /** Opened straight over the lobby (the airdrop), not over another pop-up that keeps the lobby covered. */
+  private _overLobby = false;
 
   constructor() {
     super(ui.windows.TableGoodViewUI);
@@ -50,6 +52,10 @@ export class TableGoodView extends LayoutScreen<TableGoodViewUI> {
   override showToStage(param?: unknown): void {
     this.offer = readOffer(param);
     this._paid = false;
+    const under = ViewManager.init().viewContainer.children.filter((v) => v !== this && v !== lobby());
+    this._overLobby = !!lobby() && under.length === 0;
+    // The lobby's SDK widgets go while a pop-up covers it.
+    focusLobby(0);
     super.showToStage(param);
   }
 
@@ -111,5 +117,8 @@ export class TableGoodView extends LayoutScreen<TableGoodViewUI> {
       lobbyShowAd();
     }
     PlatformManager.hideBannerAd();
+    // Over another pop-up the lobby stays covered: that pop-up gives the widgets back when it closes.
+    if (this._overLobby) focusLobby(1);
+    this._overLobby = false;
   }
 }

@@ -35,7 +35,7 @@ class FakeElement {
 
 function fakeDocument() {
   const body = new FakeElement();
-  return { body, createElement: () => new FakeElement() };
+  return { body, createElement: () => new FakeElement(), defaultView: { innerWidth: 1624, innerHeight: 750 } };
 }
 
 describe("SimAdOverlay", () => {
@@ -58,12 +58,33 @@ describe("SimAdOverlay", () => {
     expect(closed).toHaveBeenLastCalledWith({ isEnded: false });
   });
 
-  it("places a banner at the bottom by its style and removes it when hidden or destroyed", async () => {
+  it.each([
+    ["its left and top", { left: 40, top: 100, width: 200 }, "left:80px;top:200px;width:400px;height:100px;"],
+    ["no left: centred; no top: at the bottom", { width: 300 }, "left:512px;top:650px;width:600px;height:100px;"],
+    [
+      "a top past the bottom: pulled into view",
+      { top: 375, realWidth: 400, realHeight: 50 },
+      "left:412px;top:650px;width:800px;height:100px;",
+    ],
+    [
+      "a left past the right: pulled into view",
+      { left: 800, top: 0, width: 300 },
+      "left:1024px;top:0px;width:600px;height:100px;",
+    ],
+  ])("draws a banner where a host would, by %s, in the host window mapped onto the page", async (_n, style, want) => {
+    const doc = fakeDocument();
+    // A host window of 812 × 375 on a page twice its size.
+    const overlay = new SimAdOverlay(doc as unknown as Document, () => ({ width: 812, height: 375 }));
+    const ad = new SimAd("banner", { adUnitId: "b", style }, {}, overlay);
+    await ad.show();
+    expect(doc.body.children[0].attrs.style).toContain(want);
+  });
+
+  it("removes a banner when hidden or destroyed, and a second show replaces it", async () => {
     const doc = fakeDocument();
     const overlay = new SimAdOverlay(doc as unknown as Document);
     const ad = new SimAd("banner", { adUnitId: "b", style: { left: 40, top: 0, width: 200 } }, {}, overlay);
     await ad.show();
-    expect(doc.body.children[0].attrs.style).toContain("left:40px;bottom:0;width:200px");
     await ad.show();
     expect(doc.body.children).toHaveLength(1);
     ad.hide();

@@ -97,3 +97,27 @@ describe.each([
     expect(StubLobby.showAds).toBe(popup ? 1 : 0);
   });
 });
+
+describe("the reward pop-up", () => {
+  const offer = { index: 1, type: "gold", num: 50, getType: 0 };
+  it("over the lobby (the airdrop): tells the lobby it opened and closed", async () => {
+    ViewManager.register(StubLobby, ViewManager.MAIN_VIEW);
+    ViewManager.showView(ViewManager.MAIN_VIEW);
+    const v = await open<{ layout: Record<string, Sprite> }>(ViewManager.TABLEGOOD_VIEW, offer);
+    expect(focus).toEqual([0]);
+    press(v.layout.ok_lab!, "mousedown");
+    expect(ViewManager.getView(ViewManager.TABLEGOOD_VIEW)).toBeNull();
+    expect(focus).toEqual([0, 1]);
+  });
+
+  it("over the prize wheel: the lobby stays covered until the wheel closes", async () => {
+    ViewManager.register(StubLobby, ViewManager.MAIN_VIEW);
+    ViewManager.showView(ViewManager.MAIN_VIEW);
+    const wheel = await open<{ layout: Record<string, Sprite> }>(ViewManager.TURNTABLE_VIEW, null);
+    const v = await open<{ layout: Record<string, Sprite> }>(ViewManager.TABLEGOOD_VIEW, { ...offer, index: 0 });
+    press(v.layout.ok_lab!, "mousedown");
+    expect(focus).toEqual([0, 0]);
+    press(wheel.layout.closeBtn!, "mousedown");
+    expect(focus).toEqual([0, 0, 1]);
+  });
+});

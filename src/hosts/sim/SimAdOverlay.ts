@@ -15,14 +15,27 @@ const LABELS: Record<string, string> = {
 const BOX_STYLE =
   "position:fixed;z-index:10000;box-sizing:border-box;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:8px;font:14px sans-serif;color:#fff;background:rgba(40,60,90,.92);border:2px dashed #9cf;";
 
+/** The host window in host pixels, which the agents' ad styles are measured in. */
+export type HostWindow = () => { width: number; height: number };
+
+/** Size of a banner whose style gives none, in host pixels: the common mobile banner strip. */
+const BANNER_W = 320;
+const BANNER_H = 50;
+
 /**
  * Draws each shown simulated ad as a plain DOM box above the game, so a person in the browser
- * sees where ads would stand, and lets them finish or close videos and interstitials.
+ * sees where ads would stand, and lets them finish or close videos and interstitials. Banners and
+ * other placed ads stand where their style puts them in the host window, as a host draws them: the
+ * host window is mapped onto the page, a missing left centres the ad, a missing top puts it at the
+ * bottom, and a top past the window's bottom is pulled up into view.
  */
 export class SimAdOverlay implements SimAdView {
   private readonly _boxes = new Map<SimAd, HTMLElement>();
 
-  constructor(private readonly _doc: Document) {}
+  constructor(
+    private readonly _doc: Document,
+    private readonly _hostWindow: HostWindow | null = null,
+  ) {}
 
   shown(ad: SimAd): void {
     this.hidden(ad);
@@ -48,8 +61,6 @@ export class SimAdOverlay implements SimAdView {
   }
 
   private _placement(ad: SimAd): string {
-    const s = ad.style;
-    const px = (v: unknown, d: number) => `${typeof v === "number" && Number.isFinite(v) ? v : d}px`;
     switch (ad.kind) {
       case "video":
         return "left:0;top:0;width:100vw;height:100vh;background:rgba(0,0,0,.85);";
@@ -57,10 +68,29 @@ export class SimAdOverlay implements SimAdView {
       case "box":
         return "left:25vw;top:20vh;width:50vw;height:60vh;";
       case "banner":
-        return `left:${px(s.left, 0)};bottom:0;width:${px(s.realWidth ?? s.width, 300)};height:${px(s.realHeight, 60)};`;
+        return this._placed(ad.style, BANNER_W, BANNER_H, "bottom");
       default:
-        return `left:${px(s.left, 0)};top:${px(s.top, 0)};width:${px(s.width, 200)};height:90px;`;
+        return this._placed(ad.style, 200, 90, "top");
     }
+  }
+
+  /** Left, top, width and height of a placed ad on the page, from its style in host pixels. */
+  private _placed(s: SimAd["style"], w0: number, h0: number, noTop: "bottom" | "top"): string {
+    const view = this._doc.defaultView;
+    const pageW = view?.innerWidth ?? 0;
+    const pageH = view?.innerHeight ?? 0;
+    const host = this._hostWindow?.() ?? { width: pageW, height: pageH };
+    const hostW = host.width > 0 ? host.width : pageW || 1;
+    const hostH = host.height > 0 ? host.height : pageH || 1;
+    const fx = pageW > 0 ? pageW / hostW : 1;
+    const fy = pageH > 0 ? pageH / hostH : 1;
+    const n = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : null);
+    const w = Math.min(hostW, n(s.realWidth) ?? n(s.width) ?? w0);
+    const h = Math.min(hostH, n(s.realHeight) ?? n(s.height) ?? h0);
+    const left = Math.max(0, Math.min(hostW - w, n(s.left) ?? (hostW - w) / 2));
+    const top = Math.max(0, Math.min(hostH - h, n(s.top) ?? (noTop === "bottom" ? hostH - h : 0)));
+    const px = (v: number) => `${Math.round(v * 100) / 100}px`;
+    return `left:${px(left * fx)};top:${px(top * fy)};width:${px(w * fx)};height:${px(h * fy)};`;
   }
 
   private _button(text: string, action: string, onClick: () => void): HTMLElement {

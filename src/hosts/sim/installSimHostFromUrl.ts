@@ -34,7 +34,12 @@ export function installSimHostFromUrl(
       handle.sim.answer(method, { ok: false, error: { errMsg: `${method}:fail` } });
   }
   if (typeof document !== "undefined" && document.body) {
-    handle.sim.view = new SimAdOverlay(document);
+    // Ad styles are in the host window's pixels; the overlay maps that window onto the page.
+    const sim = handle.sim;
+    sim.view = new SimAdOverlay(document, () => ({
+      width: Number(sim.systemInfo.windowWidth),
+      height: Number(sim.systemInfo.windowHeight),
+    }));
     // A person in the browser should see the host answer as late as a real one would.
     handle.sim.latencyMs = BROWSER_LATENCY_MS;
   }
