@@ -16,7 +16,7 @@ type Fetcher = (url: string) => Promise<Uint8Array | null>;
 export type ResSource = (url: string) => unknown;
 
 /**
- * Frees one kind of cached resource once nothing live uses it (3D models, textures, decoded pictures).
+ * Frees one kind of cached resource once nothing live uses it (3D models and textures).
  * A release pass asks every releaser in turn; a resource that no releaser claims is plain data and stays.
  */
 export interface ResReleaser {

@@ -61,12 +61,6 @@ export class LiveResources {
     });
     return used;
   }
-
-  /** Whether a live material shows this picture (a texture of it, or one made from the same image). */
-  usesImage(image: unknown): boolean {
-    for (const t of this.textures) if (t.image === image || t.source?.data === image) return true;
-    return false;
-  }
 }
 
 function materialsOf(m: Mesh): Material[] {
@@ -134,13 +128,7 @@ export function onReleasePass(hook: ReleaseHook): () => void {
 const isObject = (r: unknown): r is Object3D => !!(r as Object3D | null)?.isObject3D;
 const isTexture = (r: unknown): r is Texture => !!(r as Texture | null)?.isTexture;
 
-/** A decoded picture as the image loader caches it. */
-function pictureImage(res: unknown): unknown {
-  const r = res as { image?: unknown; width?: unknown } | null;
-  return r && typeof r === "object" && "image" in r && typeof r.width === "number" ? r.image : undefined;
-}
-
-/** The loader's part of the pass: models, textures and decoded pictures, judged against the live set. */
+/** The loader's part of the pass: models and textures, judged against the live set. */
 export function releaserFor(library: ModelLibrary = modelLibrary): ResReleaser {
   let live = new LiveResources();
   return {
@@ -150,8 +138,8 @@ export function releaserFor(library: ModelLibrary = modelLibrary): ResReleaser {
     inUse(res) {
       if (isObject(res)) return live.usesModel(res);
       if (isTexture(res)) return live.textures.has(res);
-      const image = pictureImage(res);
-      if (image !== undefined) return live.usesImage(image);
+      // Decoded pictures stay: the 2D screens draw file pictures by path, and textures made from one are
+      // freed with their own caches.
       return undefined;
     },
     free(res, url) {
@@ -159,7 +147,6 @@ export function releaserFor(library: ModelLibrary = modelLibrary): ResReleaser {
         disposeUnusedTree(res, live);
         library.forgetTemplate(url, res);
       } else if (isTexture(res)) res.dispose();
-      // A decoded picture holds no GPU memory of its own: textures made from it are freed with them.
     },
     end() {
       let n = library.releaseUnused(
