@@ -11,6 +11,7 @@ import { StorageKeys } from "../../src/core/StorageKeys";
 import { ViewManager } from "../../src/core/ViewManager";
 import { engine } from "../../src/engine/Engine";
 import { input } from "../../src/engine/Input";
+import { screenInfo } from "../../src/engine/Screen";
 import { getLocalEuler, setLocalEuler } from "../../src/engine/three/Node3D";
 import { type Sprite, stage } from "../../src/engine/ui";
 import { BackpackRules } from "../../src/screens/BackpackRules";
@@ -141,27 +142,56 @@ describe("the revive page on a wide stage", () => {
     const l = m.view.gameView!;
     expect(centre(l.revive_box).x).toBeCloseTo(1170, 0);
     expect([l.right_area.x, l.right_area.width, l.right_area.height]).toEqual([1170, 1170, 1080]);
+    // A narrower window fits it again.
+    screenInfo.fit(1920, 1080);
+    expect(centre(l.revive_box).x).toBeCloseTo(960, 0);
+    expect([l.right_area.x, l.right_area.width]).toEqual([960, 960]);
   }, 30_000);
 });
 
 describe("look input suspended by a pop-up", () => {
-  it("ends a locked sprint: the player stops behind the backpack and stays put when it closes", async () => {
-    const m = await playing();
-    const l = m.view.gameView!;
-    const run = sprintLock(m);
-    expect(m.user.isAotoWalk).toBe(true);
-    input.pointerUp(run.id, run.x, run.y);
-    const before = m.user.role!.position.clone();
-    engine.step(30);
-    expect(m.user.role!.position.distanceTo(before)).toBeGreaterThan(0.3);
-    tap(l.backpack_btn);
-    expect(ViewManager.getView(ViewManager.BACKPACK_VIEW)).not.toBeNull();
-    expect([m.user.isAotoWalk, m.cam.cameraVx, m.cam.cameraVy]).toEqual([false, 0, 0]);
-    engine.step(10);
-    const stopped = m.user.role!.position.clone();
-    engine.step(30);
-    expect(m.user.role!.position.distanceTo(stopped)).toBeLessThan(0.01);
-    expect(l.run_btn.visible).toBe(false);
+  it.each([
+    ["backpack", "backpack_btn", ViewManager.BACKPACK_VIEW, "back_btn"],
+    ["settings", "setup_btn", ViewManager.SETUP_VIEW, "close_btn"],
+    ["exit prompt", "exit_btn", ViewManager.PROMPT_VIEW, "cancel_btn"],
+  ] as const)(
+    "the %s ends a locked sprint; the player stands behind it and after it closes",
+    async (_n, btn, id, close) => {
+      const m = await playing();
+      const l = m.view.gameView!;
+      const run = sprintLock(m);
+      expect(m.user.isAotoWalk).toBe(true);
+      input.pointerUp(run.id, run.x, run.y);
+      const before = m.user.role!.position.clone();
+      engine.step(30);
+      expect(m.user.role!.position.distanceTo(before)).toBeGreaterThan(0.3);
+      tap(l[btn]);
+      const popup = ViewManager.getView(id) as unknown as { layout: Record<string, Sprite> } | null;
+      expect(popup).not.toBeNull();
+      expect([m.user.isAotoWalk, m.cam.cameraVx, m.cam.cameraVy]).toEqual([false, 0, 0]);
+      engine.step(10);
+      const stopped = m.user.role!.position.clone();
+      engine.step(30);
+      expect(m.user.role!.position.distanceTo(stopped)).toBeLessThan(0.01);
+      expect(l.run_btn.visible).toBe(false);
+      expect(await runUntil(() => !!popup!.layout, 120)).toBe(true);
+      tap(popup!.layout[close]!);
+      engine.step(2);
+      expect([ViewManager.getView(id), m.cam.userControl!.isLookOn]).toEqual([null, true]);
+      engine.step(30);
+      expect(m.user.role!.position.distanceTo(stopped)).toBeLessThan(0.01);
+    },
+    30_000,
+  );
+});
+
+describe("the minimap", () => {
+  it("is the first child of the HUD's minimap frame", async () => {
+    quiet();
+    const m = await liveMatch(1);
+    const frame = m.view.getMiniMapBox() as unknown as Sprite;
+    expect(frame).toBe(m.view.gameView!.small_map);
+    expect(frame.getChildAt(0)).toBe(m.match.miniMap);
   }, 30_000);
 });
 
