@@ -187,8 +187,16 @@ export class HealthNoticeView extends Sprite {
     this.timestamp = engine.clock.now;
     const params = this._params;
     const host = HealthNoticeView.host();
+    // One answer per attempt: a host that answers twice (or success then fail) is heard once.
+    let answered = false;
+    const once = () => {
+      if (answered) return false;
+      answered = true;
+      return true;
+    };
     // The host answers a failure as (data, code); some versions put the code in the data.
     const fail = (err: unknown, hostCode?: unknown) => {
+      if (!once()) return;
       this.isLoginIng = false;
       this.setMsg(LOGIN_FAIL);
       const e = err as { code?: unknown; errCode?: unknown } | null;
@@ -205,6 +213,7 @@ export class HealthNoticeView extends Sprite {
         forceLogin: 1,
         appid: params.appid,
         success: () => {
+          if (!once()) return;
           this.setMsg(LOGIN_OK);
           if (this.erroCode) this.erroCode.text = "";
           this.loginSuccess();

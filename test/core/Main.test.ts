@@ -237,6 +237,16 @@ describe("Huawei health notice", () => {
     expect(h.sim.callsOf("gameLoginWithReal")[0]!.args[0]).toMatchObject({ forceLogin: 1 });
   });
 
+  it("a host that answers the login twice starts the game once", () => {
+    const h = hostOf("huawei");
+    h.sim.answer("gameLoginWithReal", { ok: true, repeat: 2 });
+    const shown = vi.spyOn(ViewManager, "showView");
+    new Main();
+    engine.step(3);
+    expect(h.sim.callsOf("gameLoginWithReal")).toHaveLength(1);
+    expect(shown.mock.calls.filter(([id]) => id === ViewManager.LOADING_VIEW)).toHaveLength(1);
+  });
+
   it("a failed login keeps the notice and a press tries again", () => {
     const h = hostOf("huawei");
     h.sim.answer("gameLoginWithReal", { ok: false, error: { errMsg: "fail", errCode: 7 } }, { ok: true });

@@ -1,3 +1,4 @@
+import { timer } from "../../engine/Engine";
 import type { HostError, HostRecorder, HostShareInfo, HostShowOptions } from "../HostTypes";
 import type { SimHost } from "./SimHost";
 
@@ -69,6 +70,18 @@ function makeMediaRecorder(sim: SimHost, method: string) {
 
 /** How each member of a host interface behaves in the simulation. */
 const MEMBERS: Record<string, (sim: SimHost, name: string) => AnyFn> = {
+  // With `shareReturnMs` scripted, the share panel covers the game: the app hides, and shows
+  // again when the player comes back that long after.
+  shareAppMessage: (sim, n) => (opts) => {
+    sim.record(n, [opts]);
+    const value = sim.respond(n, opts as Opts);
+    const back = sim.shareReturnMs;
+    if (back !== null) {
+      sim.schedule(() => sim.emitHide());
+      timer.once(Math.max(0, back), sim, () => sim.emitShow(), undefined, false);
+    }
+    return value;
+  },
   getSystemInfoSync: (sim, n) => () => {
     sim.record(n, []);
     return { ...sim.systemInfo };

@@ -9,7 +9,8 @@ export interface SimCall {
 }
 
 /** A scripted answer to a callback-style host call: success with a value, or failure with an error. */
-export type SimAnswer = { ok: true; value?: unknown } | { ok: false; error: HostError };
+/** A scripted answer; `repeat` plays a host that answers the same call that many times. */
+export type SimAnswer = ({ ok: true; value?: unknown } | { ok: false; error: HostError }) & { repeat?: number };
 
 type AnyFn = (...args: unknown[]) => unknown;
 type CallbackOpts = { success?: AnyFn; fail?: AnyFn; complete?: AnyFn } | undefined;
@@ -94,6 +95,8 @@ export class SimHost {
   latencyMs = 0;
 
   private _showListeners: ((res: HostShowOptions) => void)[] = [];
+  /** How long the player stays in a share panel before the app shows again; null: the app never leaves. */
+  shareReturnMs: number | null = null;
   private _hideListeners: (() => void)[] = [];
   private _shareProvider: (() => HostShareInfo) | null = null;
   private _timelineProvider: (() => HostShareInfo) | null = null;
@@ -163,18 +166,21 @@ export class SimHost {
   /** Answers a callback-style call through success/fail/complete; returns the value on success. */
   respond(method: string, opts: CallbackOpts): unknown {
     const a = this._nextAnswer(method, opts);
+    const times = Math.max(1, a.repeat ?? 1);
     if (a.ok) {
       const value = "value" in a && a.value !== undefined ? a.value : DEFAULT_VALUES[method];
-      this.schedule(() => {
-        opts?.success?.(value);
-        opts?.complete?.(value);
-      });
+      for (let i = 0; i < times; i++)
+        this.schedule(() => {
+          opts?.success?.(value);
+          opts?.complete?.(value);
+        });
       return value;
     }
-    this.schedule(() => {
-      opts?.fail?.(a.error);
-      opts?.complete?.(a.error);
-    });
+    for (let i = 0; i < times; i++)
+      this.schedule(() => {
+        opts?.fail?.(a.error);
+        opts?.complete?.(a.error);
+      });
     return undefined;
   }
 

@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { PlatformFlags } from "../../../src/common/scripts/sdk/PlatformFlags";
+import { SHARE_PENDING } from "../../../src/common/scripts/sdk/tools/HostCalls";
 import { MirtSdkAdapter } from "../../../src/core/MirtSdkAdapter";
 import { SDK_LOCAL_CONFIG_DEFAULT } from "../../../src/data/sdkLocalConfig";
+import { engine } from "../../../src/engine/Engine";
 import { stage } from "../../../src/engine/ui";
 import { setHostEnvironment } from "../../../src/hosts/HostEnvironment";
 import { hostSettings } from "../../../src/hosts/hostSettings";
@@ -211,5 +213,68 @@ describe("the Android bridge", () => {
     expect(shell.callsOf("showToast").map((c) => c.args)).toEqual([["hi"]]);
     expect(shell.callsOf("umaTrackEvent")).toHaveLength(1);
     expect(lines(con.warn).filter((l) => l.includes("Android call"))).toEqual([]);
+  });
+});
+
+describe.each(["wechat", "qq"] as const)("a share on %s is answered exactly once", (host) => {
+  const started = async (): Promise<SdkRun> => {
+    const run = startSdk(localConfig(), {
+      host,
+      beforeStart: (r) => {
+        r.host!.sim.shareReturnMs = 3500;
+      },
+    });
+    await until(() => run.facade._isServerInit);
+    return run;
+  };
+  const collect = () => {
+    const got: [boolean, string][] = [];
+    return { got, cb: (ok: boolean, text?: string) => got.push([ok, text ?? ""]) };
+  };
+
+  it("true when the player comes back; a second share while one waits is refused, the first keeps its answer", async () => {
+    quietConsole();
+    const run = await started();
+    const first = collect();
+    const second = collect();
+    run.facade.share(first.cb);
+    run.facade.share(second.cb);
+    expect(second.got).toEqual([[false, SHARE_PENDING]]);
+    expect(first.got).toEqual([]);
+    engine.advance(3600);
+    expect(first.got.map(([ok]) => ok)).toEqual([true]);
+    // A later app show (the player switching apps) answers nothing more.
+    run.host!.sim.emitShow();
+    expect(first.got).toHaveLength(1);
+    expect(second.got).toHaveLength(1);
+    expect(run.host!.sim.callsOf("shareAppMessage")).toHaveLength(1);
+  });
+
+  it("two in a row each get their own answer", async () => {
+    quietConsole();
+    const run = await started();
+    const a = collect();
+    const b = collect();
+    run.facade.share(a.cb);
+    engine.advance(3600);
+    run.facade.share(b.cb);
+    engine.advance(3600);
+    expect([a.got.map(([ok]) => ok), b.got.map(([ok]) => ok)]).toEqual([[true], [true]]);
+  });
+
+  it("without the host's share call: false at once, and no later app show answers it", async () => {
+    quietConsole();
+    const run = startSdk(localConfig(), {
+      host,
+      beforeStart: (r) => {
+        delete (r.host!.global[host === "wechat" ? "wx" : "qq"] as Record<string, unknown>).shareAppMessage;
+      },
+    });
+    await until(() => run.facade._isServerInit);
+    const s = collect();
+    run.facade.share(s.cb);
+    expect(s.got.map(([ok]) => ok)).toEqual([false]);
+    run.host!.sim.emitShow();
+    expect(s.got).toHaveLength(1);
   });
 });

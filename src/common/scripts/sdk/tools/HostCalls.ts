@@ -214,6 +214,8 @@ export const AUTO_SHORTCUT_EVENT = "组件初始化成功，弹出自动创建�
 /** Prefix of the promotion-banner show event (OPPO and vivo). */
 export const REC_BANNER_EVENT = "互推banner展示_";
 export const SHARE_UNSUPPORTED = "当前平台版本不支持分享";
+/** A share asked for while another still waits for the player to come back. */
+export const SHARE_PENDING = "分享进行中";
 
 /** Server key of each ad-id field of the local records. */
 export const ID_KEYS = {

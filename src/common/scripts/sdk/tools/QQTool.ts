@@ -8,7 +8,16 @@ import { mirtUtils, sdkLog } from "../MirtRef";
 import { Query } from "../net/Query";
 import { PlatformFlags } from "../PlatformFlags";
 import { compareVersion } from "../Version";
-import { answerOnce, callHost, copyServerIds, errText, offerShortcut, ShortcutKeeper, tryHost } from "./HostCalls";
+import {
+  answerOnce,
+  callHost,
+  copyServerIds,
+  errText,
+  offerShortcut,
+  SHARE_PENDING,
+  ShortcutKeeper,
+  tryHost,
+} from "./HostCalls";
 import { type Json, MirtToolBase } from "./MirtToolBase";
 
 type ShareCallback = ((ok: boolean, text: string) => void) | null;
@@ -188,7 +197,13 @@ export class QQTool extends MirtToolBase {
       answerOnce(callback)(false, "");
       return;
     }
-    this._shareCallback = callback;
+    // The waiting share keeps its caller; a second one is answered at once.
+    if (this._isShare) {
+      sdkLog("QQ share: one is already waiting");
+      answerOnce(callback)(false, SHARE_PENDING);
+      return;
+    }
+    this._shareCallback = answerOnce(callback);
     this._isShare = true;
     tryHost(this.qq, "shareAppMessage", this._getShareInfo());
   }

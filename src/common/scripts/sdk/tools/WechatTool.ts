@@ -11,6 +11,7 @@ import { mirtUtils, sdkLog } from "../MirtRef";
 import { Query } from "../net/Query";
 import { PlatformFlags } from "../PlatformFlags";
 import { compareVersion } from "../Version";
+import { answerOnce, SHARE_PENDING, SHARE_UNSUPPORTED } from "./HostCalls";
 import { type Json, MirtToolBase, Spacing, storedId } from "./MirtToolBase";
 
 type ShareCallback = ((ok: boolean, text: string) => void) | null;
@@ -300,15 +301,31 @@ export class WechatTool extends MirtToolBase {
     return { title: o.shareTitle, imageUrl: o.shareImgUrl };
   }
 
-  /** The host share; the next app show counts it as done. A second share before that replaces the callback. */
+  /**
+   * The host share; the next app show counts it as done. Answered exactly once: false at once
+   * off the host or without the host's share call, and for a second share while one waits.
+   */
   share(callback: ShareCallback = null): void {
-    if (!this.hostOn) return;
-    this._shareCallback = callback;
+    const answer = answerOnce(callback);
+    const wx = this.wx;
+    if (!this.hostOn || typeof wx?.shareAppMessage !== "function") {
+      answer(false, SHARE_UNSUPPORTED);
+      return;
+    }
+    if (this._isShare) {
+      sdkLog("微信 share: one is already waiting");
+      answer(false, SHARE_PENDING);
+      return;
+    }
+    this._shareCallback = answer;
     this._isShare = true;
     try {
-      this.wx?.shareAppMessage?.({ ...this._getShareInfo() });
+      wx.shareAppMessage({ ...this._getShareInfo() });
     } catch (e) {
       MirtHelper.warn("微信 share failed", e);
+      this._isShare = false;
+      this._shareCallback = null;
+      answer(false, "");
     }
   }
 
