@@ -31,8 +31,9 @@ const LOOT_RANGE = 30;
 /** Frames spent on one item (walking to it, or standing on it waiting for the pick-up) before it is passed over. */
 const ITEM_PATIENCE = 60 * 20;
 const STAND_ON_ITEM = 45;
-/** Pushing the stick without moving a fifth of a unit this long means the way is blocked. */
-const STUCK_FRAMES = 90;
+/** Walking this long without coming half a unit nearer the goal means the way is blocked. */
+const STUCK_FRAMES = 150;
+const SIDESTEP_FRAMES = 45;
 const HEAL_BELOW = 60;
 /** Half the width of the view in which the player notices an enemy (radians). */
 const VIEW_HALF_WIDTH = (45 * Math.PI) / 180;
@@ -70,11 +71,12 @@ export class Autopilot {
   private path: PathPoint[] = [];
   private pathAt = 0;
   private nextLegAt = 0;
-  private moveCheckAt = 0;
-  private moveCheckPos = new Vector3();
+  /** The nearest the player came to the goal, and when; what has not come nearer for a while is blocked. */
+  private bestDist = Number.POSITIVE_INFINITY;
+  private bestAt = 0;
   private blocked = 0;
-  /** The stick is pushed toward a goal (the blocked-way check runs only then). */
-  private walking = false;
+  private sidestep = 1;
+  private sidestepUntil = 0;
   private onItemSince = -1;
   /** The enemy being fought and the frame it was first seen. */
   private target: BaseRole | null = null;
@@ -116,7 +118,9 @@ export class Autopilot {
 
     this.takeLoadedGun(user);
     const armed = hasRounds(user.weapon);
-    const enemy = armed ? this.visibleEnemy(match, user, cam, frame) : null;
+    const seen = armed ? this.visibleEnemy(match, user, cam, frame) : null;
+    // Beyond the gun's reach shots miss: the player closes in first.
+    const enemy = seen && user.isInField(seen) ? seen : null;
     if (enemy !== this.target) {
       this.target = enemy;
       this.seenAt = frame;
@@ -125,12 +129,15 @@ export class Autopilot {
       this.fight(match, user, cam, enemy);
       return;
     }
+    if (seen?.role && this.goal?.kind !== "zone" && this.goal?.item == null) {
+      const to = getWorldPosition(seen.role, new Vector3());
+      if (!this.goal || flat(this.goal.to, to) > 2) this.setGoal({ kind: "roam", to, item: null, since: frame });
+    }
     if (gun && gun.bulletNum < gun.totalBulletNum && (user.weapon?.bulletInfo?.amount ?? 0) > 0) {
       if (gun.bulletNum === 0 || !this.goal) this.reload(user);
     }
     if (user.curUseMedichine) {
-      this.act("heal");
-      this.release(cam);
+      this.pause(cam, "heal", frame);
       return;
     }
     const map = match.map;
@@ -142,8 +149,7 @@ export class Autopilot {
     const low = user.roleInfo.blood < HEAL_BELOW;
     const fits = meds.filter((m) => m.addBlood <= lack);
     if ((low || fits.length) && meds.length && !(outside && user.roleInfo.blood > 25)) {
-      this.act("heal");
-      this.release(cam);
+      this.pause(cam, "heal", frame);
       user.useMedicine(low ? (meds.find((m) => m.addBlood >= lack) ?? meds[meds.length - 1]!) : fits[fits.length - 1]!);
       return;
     }
@@ -157,16 +163,18 @@ export class Autopilot {
       return;
     }
     this.act(g.kind);
-    if (!this.walking) {
-      this.walking = true;
-      this.moveCheckAt = frame;
-      this.moveCheckPos.copy(this.at);
-    }
     if (this.go(map, cam, g, frame)) this.arrived(g, frame);
   }
 
   private act(a: AutopilotAct): void {
     this.acts[a] += 1;
+  }
+
+  /** Standing for a fight or a heal: the wait for progress toward the goal starts again afterwards. */
+  private pause(cam: PlayerCamera, a: AutopilotAct, frame: number): void {
+    this.act(a);
+    this.release(cam);
+    this.bestAt = frame;
   }
 
   private reload(user: UserRole): void {
@@ -177,7 +185,6 @@ export class Autopilot {
   }
 
   private release(cam: PlayerCamera): void {
-    this.walking = false;
     if (cam.cameraVx !== 0 || cam.cameraVy !== 0) cam.controlMoveHandler(0, 0);
   }
 
@@ -228,8 +235,7 @@ export class Autopilot {
 
   /** Stands, puts the reticle on the enemy with the look drag and holds fire while it is there. */
   private fight(match: BattleGame, user: UserRole, cam: PlayerCamera, enemy: BaseRole): void {
-    this.act("fight");
-    this.release(cam);
+    this.pause(cam, "fight", match.gameTime);
     this.goal = null;
     const c = cam.camera;
     if (!c) return;
@@ -291,6 +297,9 @@ export class Autopilot {
     this.pathAt = 0;
     this.nextLegAt = 0;
     this.onItemSince = -1;
+    this.bestDist = Number.POSITIVE_INFINITY;
+    this.blocked = 0;
+    this.sidestepUntil = 0;
   }
 
   private arrived(g: Goal, frame: number): void {
@@ -417,37 +426,60 @@ export class Autopilot {
       this.nextLegAt = frame + 30;
     }
     const way = this.pathAt < this.path.length ? pointOf(this.path[this.pathAt]!, new Vector3()) : g.to;
-    this.walkTo(cam, way);
-    if (frame - this.moveCheckAt >= STUCK_FRAMES) {
-      const moved = flat(this.at, this.moveCheckPos);
-      this.moveCheckAt = frame;
-      this.moveCheckPos.copy(this.at);
-      if (moved < 0.2) {
-        this.blocked++;
-        // A jump gets over a low ledge; a way blocked twice is given up for another goal.
-        cam.controlJumpHandler();
-        if (this.blocked >= 2) {
+    if (frame < this.sidestepUntil) {
+      // Round an obstacle: the stick to one side, the view kept on the way.
+      this.turnOnly(cam, way);
+      cam.moveRatio = 1;
+      cam.controlMoveHandler(this.sidestep * FULL, 0);
+    } else this.walkTo(cam, way);
+    const d = flat(this.at, g.to);
+    if (d < this.bestDist - 0.5) {
+      this.bestDist = d;
+      this.bestAt = frame;
+    } else if (frame - this.bestAt > STUCK_FRAMES) {
+      // No nearer for a while: jump (a low ledge), then step aside, the other side next time; at the third time
+      // the goal is given up for another.
+      this.bestAt = frame;
+      this.bestDist = d;
+      this.blocked++;
+      cam.controlJumpHandler();
+      this.sidestep = this.blocked % 2 ? 1 : -1;
+      this.sidestepUntil = frame + SIDESTEP_FRAMES;
+      this.path = [];
+      this.pathAt = 0;
+      this.nextLegAt = this.sidestepUntil;
+      if (this.blocked >= 3) {
+        if (g.kind === "loot") this.skip(g.item);
+        else if (g.kind === "roam") this.goal = null;
+        else {
+          // Another point of the circle, well inside it.
+          const circle = nextCircle(map);
+          const to = circle ? this.roamPoint(map, { c: circle.c, r: circle.r * 0.6 }) : null;
+          if (to) g.to.copy(to);
           this.blocked = 0;
-          if (g.kind === "loot") this.skip(g.item);
-          else if (g.kind === "roam") this.goal = null;
-          else this.path = [];
         }
-      } else this.blocked = 0;
+      }
     }
     return false;
   }
 
   /** Turns the view toward the point with the look drag and pushes the stick up once it points there. */
   private walkTo(cam: PlayerCamera, to: Vector3): void {
+    const d = this.turnOnly(cam, to);
+    cam.moveRatio = 1;
+    if (Math.abs(d) < 20) cam.controlMoveHandler(0, -FULL);
+    else this.release(cam);
+  }
+
+  /** A look drag toward the point, the view levelled; the angle (degrees) still to turn. */
+  private turnOnly(cam: PlayerCamera, to: Vector3): number {
     const want = (Math.atan2(-(to.x - this.at.x), -(to.z - this.at.z)) * 180) / Math.PI;
     const d = angleDelta(cam.cameraYaw, want);
     // The camera's yaw falls as the drag goes right: a drag of dx turns by 0.001 × dx × roteSpeed radians.
     const k = 0.001 * cam.roteSpeed;
     const dx = clamp(-((d * Math.PI) / 180) / k, MAX_DRAG);
     if (Math.abs(d) > 0.5) cam.rotateView(dx, -cam.verAngle / k / 2);
-    cam.moveRatio = 1;
-    if (Math.abs(d) < 20) cam.controlMoveHandler(0, -FULL);
-    else this.release(cam);
+    return d;
   }
 }
 

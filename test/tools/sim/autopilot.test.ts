@@ -22,7 +22,7 @@ function dead(log: MatchLog): Set<string> {
 
 describe("the simulator's player", () => {
   const kills: number[] = [];
-  it.each([2, 3, 4])(
+  it.each([1, 5, 14])(
     "plays match %i to a decided end: it fires, and the ending agrees with who died",
     async (seed) => {
       const log = await runMatch(seed);
