@@ -4,6 +4,7 @@ import { GameOverPanelType } from "../../../src/common/scripts/sdk/GameOverPanel
 import { LevelStatus } from "../../../src/common/scripts/sdk/LevelStatus";
 import type { MirtUtils } from "../../../src/common/scripts/sdk/MirtUtils";
 import { Prefab, stage } from "../../../src/engine/ui";
+import { until } from "../sdk/harness";
 import { startAds, useAdTests } from "./adHarness";
 
 useAdTests();
@@ -244,5 +245,42 @@ describe("entry gates", () => {
     r.manager.showrewardTurnTablePanel();
     r.manager.showrewardTurnTablePanel();
     expect(open()).toEqual(["wheel"]);
+  });
+});
+
+describe("openers of the first panel", () => {
+  it("a share panel first in the chain opens through the facade, above the banners; a later share step at 49", async () => {
+    const r = await run("wechat", {
+      befor_game_over_sync_order: "121",
+      befor_game_over_sync_interval: 1,
+      befor_game_over_sync_type: "all",
+    });
+    levelEnd(r, 1);
+    const first = stage.children.find((n) => n.name === "share")!;
+    expect(first.zOrder).toBe(2002);
+    const r2 = await run("wechat", {
+      befor_game_over_sync_order: "21",
+      befor_game_over_sync_interval: 1,
+      befor_game_over_sync_type: "all",
+    });
+    levelEnd(r2, 1);
+    closePanel(r2.facade, "box");
+    expect(stage.children.find((n) => n.name === "share")!.zOrder).toBe(1049);
+  });
+
+  it("on the Android shell a red-bag opener that throws ends its step: the level end goes on to its result", async () => {
+    const r = await startAds({ host: "android", wait: false });
+    await until(() => r.facade._isServerInit);
+    const f = r.facade as any;
+    Object.assign(f.ServerConfig, { show_red_bag: "true" });
+    const bag = f.mirtRedBagInfo;
+    bag.progress = bag.totalProgress;
+    let tried = 0;
+    f.showOpenRedBagPanel = () => {
+      tried++;
+      throw new Error("panel broke");
+    };
+    expect(levelEnd(r, 3)).toEqual([3]);
+    expect(tried).toBe(1);
   });
 });

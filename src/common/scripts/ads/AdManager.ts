@@ -503,7 +503,7 @@ export class AdManager implements MirtAdManager {
     };
     f.rewardValue = rewardValue;
 
-    if (PlatformFlags.IsNativeAndroid && this._redBagStep(f.isSuccess)) return;
+    if (PlatformFlags.IsNativeAndroid && this._redBagStep(f.isSuccess, flow)) return;
 
     const type = this.getBeforGameOverAdType(level, f.isSuccess);
     const node = this._openPanel(type);
@@ -511,7 +511,7 @@ export class AdManager implements MirtAdManager {
   }
 
   /** The Android shell's red bag: opened instead of any panel when it is due. */
-  private _redBagStep(won: boolean): boolean {
+  private _redBagStep(won: boolean, flow: number): boolean {
     const f = facade()!;
     const bag = f.mirtRedBagInfo;
     if (!bag) return false;
@@ -519,7 +519,13 @@ export class AdManager implements MirtAdManager {
     const can = typeof f.canShowRedBag === "function" && !!guarded("red-bag gate", () => f.canShowRedBag!());
     if (!can || bag.progress < bag.totalProgress || typeof f.showOpenRedBagPanel !== "function") return false;
     adLog("red bag is due: open red-bag panel");
-    guarded("open red-bag panel", () => f.showOpenRedBagPanel!({ showType: 2 }));
+    try {
+      f.showOpenRedBagPanel!({ showType: 2 });
+    } catch (e) {
+      // The panel never came: the level end goes on to its result.
+      MirtHelper.warn("open red-bag panel failed", e);
+      this._endFlow(flow);
+    }
     return true;
   }
 
@@ -535,9 +541,12 @@ export class AdManager implements MirtAdManager {
   /** Opens the panel of a type; null when none opened. */
   private _openPanel(type: GameOverPanelType): Sprite | null {
     switch (type) {
-      case GameOverPanelType.SharePanel:
-        guarded("record end", () => facade()?.recordEnd?.());
-        return this.showShareRecordPanel();
+      case GameOverPanelType.SharePanel: {
+        const f = facade();
+        guarded("record end", () => f?.recordEnd?.());
+        // The facade's own opener: above the host banners, where the player can press it.
+        return (f && guarded("share record panel", () => f.showShareRecordPanel())) ?? null;
+      }
       case GameOverPanelType.GoldBox:
         return this.showRewardBoxPanel();
       case GameOverPanelType.Turntable:
