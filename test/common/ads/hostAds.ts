@@ -8,7 +8,7 @@ import type { SimAdScript } from "../../../src/hosts/sim/SimAd";
 import type { SimHost } from "../../../src/hosts/sim/SimHost";
 import type { SimHostName } from "../../../src/hosts/sim/SimHosts";
 import { SDK_PREFAB_REFS } from "../../../src/ui/MirtSdkProxyViewUI";
-import { type SdkRun, settle } from "../sdk/harness";
+import { type SdkRun, settle, until } from "../sdk/harness";
 import { startAds } from "./adHarness";
 
 // The prefabs' scripts are found by name.
@@ -39,8 +39,8 @@ function ensureNativeCallbackBridge(): void {
 }
 
 /**
- * A started SDK on a host with its agent, past server-init. Hosts whose tool does not exist yet
- * get a stand-in tool with the given server configuration.
+ * A started SDK on a host with its real agent and tool, past server-init, the tool's server
+ * configuration completed with the given values.
  */
 export async function startHostAds(
   host: SimHostName,
@@ -60,8 +60,12 @@ export async function startHostAds(
   });
   await settle(20);
   const f = run.facade as any;
-  if (!f.cur_tool) f._cur_tool = { ServerConfig: server, _serverConfig: server };
-  else Object.assign(f.cur_tool.ServerConfig ?? {}, server);
+  // The maker's service is out of reach: the host's own tool keeps its local section, with the test's values.
+  // The 4399 portal has no server configuration at all.
+  if (host !== "4399") {
+    await until(() => !!f.cur_tool?.ServerConfig);
+    Object.assign(f.cur_tool.ServerConfig, server);
+  }
   if (!f._isServerInit) {
     f._isServerInit = true;
     stage.event(MirtConstant.EC_ServerInit);

@@ -8,9 +8,10 @@ import { advance, creative, flush, qgRun } from "./qgHarness";
 
 useAdTests();
 
-async function oppo(server: Record<string, unknown>, record: Record<string, unknown> = {}) {
+async function oppo(server: Record<string, unknown>, record: Record<string, unknown> = {}, version?: number) {
   const run = await qgRun<AdAgentOPPO>("oppo", server, {
     before: (_s, f) => Object.assign(f.config!.oppoconfig, { nativeBannerIds: ["n1", "n2"], ...record }),
+    version,
   });
   let custom = 0;
   run.facade.isShowRecommondGamesBanner = () => true;
@@ -105,7 +106,7 @@ describe("OPPO banner chain by banner_first_ad", () => {
     const { nb, ...server } = extra as { nb?: number };
     const run = await oppo({ banner_first_ad: first, ...server });
     if (nb !== undefined) atLocation(run, { st_banner_show_back_up: nb });
-    run.tool.mirtBannerShowCounts = 3;
+    for (let i = 0; i < 3; i++) run.tool.countMirtBannerShow();
     natives(run.sim);
     run.agent.ShowBanner(1, null);
     await advance(50);
@@ -141,7 +142,7 @@ describe("OPPO banner chain by banner_first_ad", () => {
     const [first, second] = run.sim.adsOf("banner");
     expect(first.destroyed).toBe(true);
     expect(second.visible).toBe(true);
-    expect(run.tool.bannerCloseCounts).toBe(0);
+    expect(run.tool.bannerAdCloseCounts).toBe(0);
   });
 });
 
@@ -152,7 +153,7 @@ describe("OPPO daily close limit", () => {
     ["different versions: no limit", "2.0.0", 2, 1],
   ])("%s", async (_n, version, closes, banners) => {
     const run = await oppo({ banner_first_ad: "default", banner_close_day_limit: 2, version });
-    run.tool.bannerCloseCounts = closes;
+    for (let i = 0; i < closes; i++) run.tool.countBannerCloseCount();
     run.agent.ShowBanner(1, null);
     await flush();
     expect(run.sim.adsOf("banner")).toHaveLength(banners);
@@ -164,14 +165,13 @@ describe("OPPO daily close limit", () => {
     ["replaced by a native banner", 1045, (r: any) => r.sim.lastAd("banner").fireError(), 0],
     ["closed by the player", 1100, (r: any) => r.sim.lastAd("banner").fireHide(), 1],
   ])("a banner %s counts %i player closes", async (_n, version, act, count) => {
-    const run = await oppo({ banner_first_ad: "default" });
-    run.tool.version = version;
+    const run = await oppo({ banner_first_ad: "default" }, {}, version);
     run.sim.adScripts.native = { nativeAds: [creative("a1")] };
     run.agent.ShowBanner(1, null);
     await flush();
     act(run);
     await flush();
-    expect(run.tool.bannerCloseCounts).toBe(count);
+    expect(run.tool.bannerAdCloseCounts).toBe(count);
   });
 });
 
@@ -183,7 +183,7 @@ describe("OPPO close-button banner", () => {
       close_btn_banner_delay: 500,
       close_btn_fade_in_time: 2,
     });
-    if (server === null) run.tool.ServerConfig = null as never;
+    if (server === null) run.tool._serverConfig = null;
     const btn = new Sprite();
     btn.height = 60;
     run.agent.ShowCloseBtnBanner(1, { closeBtn: btn });
@@ -225,15 +225,18 @@ describe("OPPO refresh and cached re-show", () => {
     expect(run.sim.adsOf("banner")).toHaveLength(2);
   });
 
-  it("a location with is_show_rec 0 shows the recommendation banner where the platform offers it", async () => {
-    const run = await oppo({ banner_first_ad: "default" });
-    atLocation(run, { is_show_rec: 0 });
-    run.tool.rec = true;
-    run.agent.ShowBanner(2, null);
-    expect(run.tool.recShown).toBe(1);
-    expect(run.sim.adsOf("banner")).toHaveLength(0);
-    run.tool.rec = false;
-    run.agent.ShowBanner(3, null);
-    expect(run.sim.adsOf("banner")).toHaveLength(1);
-  });
+  it.each([
+    ["offers it", 1100, 1, 0],
+    ["is too old for it", 1060, 0, 1],
+  ])(
+    "a location with is_show_rec 0 shows the recommendation banner where the platform %s",
+    async (_n, version, recs, banners) => {
+      const run = await oppo({ banner_first_ad: "default" }, { recGameBannerId: "rec-1" }, version);
+      atLocation(run, { is_show_rec: 0 });
+      run.agent.ShowBanner(2, null);
+      await flush();
+      expect(run.sim.callsOf("createGameBannerAd")).toHaveLength(recs);
+      expect(run.sim.adsOf("banner")).toHaveLength(banners);
+    },
+  );
 });

@@ -3,10 +3,13 @@ import { AdAgentOPPO } from "../../../src/common/scripts/ads/AdAgentOPPO";
 import { AdAgentVIVO } from "../../../src/common/scripts/ads/AdAgentVivo";
 import type { AdManager } from "../../../src/common/scripts/ads/AdManager";
 import type { AdFacade } from "../../../src/common/scripts/ads/adFacade";
+import type { OPPOTool } from "../../../src/common/scripts/sdk/tools/OPPOTool";
+import type { VIVOTool } from "../../../src/common/scripts/sdk/tools/VIVOTool";
 import { GameConfig } from "../../../src/core/GameConfig";
 import { engine } from "../../../src/engine/Engine";
 import { Prefab } from "../../../src/engine/ui";
 import type { SimHost } from "../../../src/hosts/sim/SimHost";
+import { until } from "../sdk/harness";
 import { startAds } from "./adHarness";
 
 // The prefabs' scripts are found by name.
@@ -16,43 +19,6 @@ const prefab = (file: string) => {
   const path = `res/common/prefab/${file}`;
   return new Prefab(JSON.parse(readFileSync(`public/${path}`, "utf8")), path);
 };
-
-/** A stand-in for the host's tool: its server record, system information, versions and day counts. */
-export function toolStub(server: Record<string, unknown>) {
-  return {
-    ServerConfig: server,
-    SysInfo: { screenHeight: 800, screenWidth: 400, platformVersion: 1100, platformVersionCode: 1100 },
-    version: 1100,
-    rec: false,
-    recShown: 0,
-    _rec_is_banner: false,
-    bannerCloseCounts: 0,
-    mirtBannerShowCounts: 0,
-    NativeInsertAdClickTimes: 0,
-    isOverMiniVersion(v: number) {
-      return this.version >= v;
-    },
-    canShowRecommend() {
-      return this.rec;
-    },
-    showOppoRecBanner() {
-      this.recShown++;
-    },
-    showRecBanner() {
-      this.recShown++;
-    },
-    hideOppoRecBanner() {},
-    hideRecBanner() {},
-    countBannerCloseCount() {
-      this.bannerCloseCounts++;
-    },
-    getRecommondGameList() {
-      return [];
-    },
-  };
-}
-
-export type ToolStub = ReturnType<typeof toolStub>;
 
 /** Lets host promises answer. */
 export async function flush(): Promise<void> {
@@ -69,8 +35,9 @@ export async function advance(ms: number): Promise<void> {
 }
 
 /**
- * A started SDK on the OPPO or vivo simulated host with a fresh agent of that host driven by the
- * manager; the host answers inside its calls.
+ * A started SDK on the OPPO or vivo simulated host with its real tool and a fresh agent of that
+ * host driven by the manager; the host answers inside its calls. `version` is the platform
+ * version the host reports.
  */
 export async function qgRun<T extends AdAgentOPPO | AdAgentVIVO>(
   host: "oppo" | "vivo",
@@ -79,6 +46,7 @@ export async function qgRun<T extends AdAgentOPPO | AdAgentVIVO>(
     change?: (c: Record<string, any>) => void;
     /** Runs before the agent starts (host scripts, records). */
     before?: (sim: SimHost, facade: AdFacade & Record<string, any>) => void;
+    version?: number;
   } = {},
 ) {
   const run = await startAds({
@@ -90,16 +58,20 @@ export async function qgRun<T extends AdAgentOPPO | AdAgentVIVO>(
       o.nativeBanner = prefab("NativeBanner.prefab");
       o.nativeInsert = prefab("NativeInsert.prefab");
       o.singleNativeAd = prefab("SingleNativeAd.prefab");
+      const info = x.host!.sim.systemInfo;
+      if (opts.version !== undefined) {
+        info.platformVersionCode = opts.version;
+        info.platformVersion = opts.version;
+      }
     },
   });
   const sim = run.host!.sim as SimHost;
-  sim.latencyMs = 0;
   const facade = run.facade as unknown as AdFacade & Record<string, any>;
-  const tool = toolStub(server);
-  const slots = facade as Record<string, unknown>;
-  if (host === "oppo") slots._oppoTool = tool;
-  else slots._tool_Vivo = tool;
-  slots._cur_tool = tool;
+  const tool = (host === "oppo" ? facade._oppoTool : facade._tool_Vivo) as T extends AdAgentOPPO ? OPPOTool : VIVOTool;
+  // The maker's service is out of reach: the tool keeps its local section, with the test's values.
+  await until(() => tool.ServerConfig !== null);
+  Object.assign(tool.ServerConfig!, server);
+  sim.latencyMs = 0;
   facade._isServerInit = true;
   const manager = run.manager as AdManager & Record<string, any>;
   // The manager's own agent stays out of this test.

@@ -108,7 +108,7 @@ describe("vivo interstitials", () => {
       native_insert_hide_banner: "false",
       ...server,
     });
-    tool.NativeInsertAdClickTimes = clicks;
+    for (let i = 0; i < clicks; i++) tool.countNativeInserClick();
     sim.adScripts.native = { nativeAds: [creative("i1", { icon: true })] };
     let got = "";
     for (const _ of pattern) {
@@ -190,7 +190,8 @@ describe("vivo custom template ads", () => {
     agent.showCustomAd({ location: AdLocation.Home });
     const ad = sim.lastAd("custom")!;
     const stageH = (await import("../../../src/common/scripts/sdk/MirtHelper")).MirtHelper.winSize!.height;
-    expect(ad.style.top).toBeCloseTo(800 - 120 - (100 * 800) / stageH);
+    const h = sim.systemInfo.screenHeight ?? 0;
+    expect(ad.style.top).toBeCloseTo(h - 120 - (100 * h) / stageH);
     agent.hideCustomAd();
     ad.fireLoad();
     await flush();

@@ -7,6 +7,7 @@ import type { OPPOConfig } from "../sdk/config/OPPOConfig";
 import { MirtHelper } from "../sdk/MirtHelper";
 import { NativeBannerInfo } from "../sdk/NativeBannerInfo";
 import { PlatformFlags } from "../sdk/PlatformFlags";
+import type { OPPOTool } from "../sdk/tools/OPPOTool";
 import {
   type BannerOptions,
   NO_VIDEO_TEXT,
@@ -25,7 +26,6 @@ import {
   nowMs,
   type QgNativeAd,
   QuickGameAgent,
-  type QuickGameToolView,
   secondsSince,
   showCustomBanner,
   showNativeBannerNode,
@@ -48,19 +48,6 @@ const VIDEO_CLOSED_TEXT = "视频未看完，无法获得奖励!";
 const REWARD_INSERT_NONE_TEXT = "暂无视频广告！";
 /** Height of the close-button banner's strip in stage pixels. */
 const CLOSE_BTN_AD_Y = 240;
-
-/** What the agent reads of the OPPO tool. */
-interface OppoToolView extends QuickGameToolView {
-  showOppoRecBanner?(): unknown;
-  showRecGameBanner?(): unknown;
-  showOppoNewRecBanner?(): unknown;
-  hideOppoRecBanner?(): void;
-  _rec_is_banner?: boolean;
-  mirtBannerShowCounts?: number;
-  bannerCloseCounts?: number;
-  bannerAdCloseCounts?: number;
-  countBannerCloseCount?(): void;
-}
 
 /**
  * The OPPO agent: per-location banners from a chain of kinds (custom, native, mini-game) in the
@@ -96,8 +83,8 @@ export class AdAgentOPPO extends QuickGameAgent {
     return PlatformFlags.IsOPPO;
   }
 
-  private get tool(): OppoToolView | null {
-    return (facade()?.oppoTool as unknown as OppoToolView | null) ?? null;
+  private get tool(): OPPOTool | null {
+    return facade()?.oppoTool ?? null;
   }
 
   get ServerConfig(): Record<string, unknown> | null {
@@ -117,7 +104,7 @@ export class AdAgentOPPO extends QuickGameAgent {
   }
 
   private _over(version: number): boolean {
-    return !!guarded("version check", () => this.tool?.isOverMiniVersion?.(version));
+    return !!guarded("version check", () => this.tool?.isOverMiniVersion(version));
   }
 
   override Init(): void {
@@ -178,10 +165,8 @@ export class AdAgentOPPO extends QuickGameAgent {
       this.HideBanner(location);
       adLog("当前位置显示互推banner");
       const tool = this.tool;
-      if (guarded("rec gate", () => tool?.canShowRecommend?.())) {
-        guarded("rec banner", () =>
-          (tool!.showOppoRecBanner ?? tool!.showRecGameBanner ?? tool!.showOppoNewRecBanner)?.call(tool),
-        );
+      if (tool && guarded("rec gate", () => tool.canShowRecommend())) {
+        guarded("rec banner", () => tool.showRecGameBanner());
         return;
       }
       adLog("recommendation banner not offered here: a normal banner");
@@ -221,8 +206,7 @@ export class AdAgentOPPO extends QuickGameAgent {
   }
 
   private _closeCount(): number {
-    const t = this.tool;
-    return num(t?.bannerCloseCounts ?? t?.bannerAdCloseCounts);
+    return num(this.tool?.bannerAdCloseCounts);
   }
 
   /** One banner decision. */
@@ -348,7 +332,7 @@ export class AdAgentOPPO extends QuickGameAgent {
           adLog("banner hidden by the agent; closes today:", this._closeCount());
           return;
         }
-        guarded("close count", () => this.tool?.countBannerCloseCount?.());
+        guarded("close count", () => this.tool?.countBannerCloseCount());
         adLog("banner closed by the player; closes today:", this._closeCount());
       });
     });
@@ -467,7 +451,7 @@ export class AdAgentOPPO extends QuickGameAgent {
     }
     hideRecommendGames();
     const tool = this.tool;
-    if (tool?._rec_is_banner) guarded("rec banner hide", () => tool.hideOppoRecBanner?.());
+    if (tool?._rec_is_banner) guarded("rec banner hide", () => tool.hideOppoRecBanner());
   }
 
   override hidePlatformBanners(): void {

@@ -12,6 +12,7 @@ import type { VIVOConfig } from "../sdk/config/VIVOConfig";
 import { MirtHelper } from "../sdk/MirtHelper";
 import { NativeBannerInfo } from "../sdk/NativeBannerInfo";
 import { PlatformFlags } from "../sdk/PlatformFlags";
+import type { VIVOTool } from "../sdk/tools/VIVOTool";
 import { type BannerOptions, NO_VIDEO_TEXT, type PlaceOptions, type VideoCallback } from "./AdAgentBase";
 import { adLog, facade, guarded, num, settlePromise } from "./adFacade";
 import { MIRT_NativeInsert } from "./MIRT_NativeInsert";
@@ -24,7 +25,6 @@ import {
   nowMs,
   type QgNativeAd,
   QuickGameAgent,
-  type QuickGameToolView,
   secondsSince,
   showNativeBannerNode,
 } from "./quickGameAds";
@@ -37,13 +37,6 @@ const VIDEO_VERSION = 1041;
 const DEFAULT_GAP_S = 15;
 const VIDEO_FAIL_TEXT = "视频广告加载失败!";
 const VIDEO_CLOSED_TEXT = "视频未看完，无法获得奖励!";
-
-/** What the agent reads of the vivo tool. */
-interface VivoToolView extends QuickGameToolView {
-  showRecBanner?(location?: number | null): unknown;
-  hideRecBanner?(): void;
-  NativeInsertAdClickTimes?: number;
-}
 
 const SHOW_FAIL_LINES: Record<number, string> = {
   30003: "新用户7天内不能曝光插屏，请将手机时间调整为7天后，退出游戏重新进入",
@@ -95,9 +88,9 @@ export class AdAgentVIVO extends QuickGameAgent {
     return PlatformFlags.IsVIVO;
   }
 
-  private get tool(): VivoToolView | null {
+  private get tool(): VIVOTool | null {
     if (!PlatformFlags.IsVIVO) return null;
-    return (facade()?.Tool_Vivo as unknown as VivoToolView | null) ?? null;
+    return facade()?.Tool_Vivo ?? null;
   }
 
   get ServerConfig(): Record<string, unknown> | null {
@@ -139,7 +132,7 @@ export class AdAgentVIVO extends QuickGameAgent {
   }
 
   private _over(version: number): boolean {
-    return !!guarded("version check", () => this.tool?.isOverMiniVersion?.(version));
+    return !!guarded("version check", () => this.tool?.isOverMiniVersion(version));
   }
 
   override Init(): void {
@@ -180,9 +173,9 @@ export class AdAgentVIVO extends QuickGameAgent {
     let useCache = true;
     if (num(info.is_show_rec) > -1) {
       const tool = this.tool;
-      if (guarded("rec gate", () => tool?.canShowRecommend?.())) {
+      if (tool && guarded("rec gate", () => tool.canShowRecommend())) {
         this._hideBanners();
-        guarded("rec banner", () => tool!.showRecBanner?.(location));
+        guarded("rec banner", () => tool.showRecBanner(location));
         return;
       }
       useCache = false;
@@ -416,7 +409,7 @@ export class AdAgentVIVO extends QuickGameAgent {
     this._isBannerShow = false;
     this._hideHostBanner();
     if (this._nativeBannerNode && MirtHelper.isValid(this._nativeBannerNode)) this._nativeBannerNode.visible = false;
-    guarded("rec banner hide", () => this.tool?.hideRecBanner?.());
+    guarded("rec banner hide", () => this.tool?.hideRecBanner());
   }
 
   // Interstitials.

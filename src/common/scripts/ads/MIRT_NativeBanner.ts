@@ -393,8 +393,8 @@ export class MIRT_NativeBanner extends Script {
     this.root.visible = false;
     this._stopListening();
     if (PlatformFlags.IsOPPO) {
-      const tool = facade()?._oppoTool as { countBannerCloseCount?: () => void } | null;
-      guarded("banner close count", () => tool?.countBannerCloseCount?.());
+      const tool = facade()?._oppoTool ?? null;
+      guarded("banner close count", () => tool?.countBannerCloseCount());
     }
     const f = facade();
     if (f) f._lastBannerCloseTime = engine.clock.date().getTime();

@@ -109,8 +109,8 @@ export class MIRT_NativeItem extends Script {
       );
     }
     if ("st_native_ad_show_rec_banner" in (cfg ?? {}) && cfg?.rec_banner_switch === "true") {
-      const tool = facade()?.cur_tool as { showRecBanner?: () => void } | null;
-      guarded("rec banner", () => tool?.showRecBanner?.());
+      const f = facade();
+      guarded("rec banner", () => f?.showRecBanner());
     }
     if (data) {
       if (this._nativeAdTiltle) this._nativeAdTiltle.text = cutTitle(String(data.title ?? ""));

@@ -19,14 +19,6 @@ interface PromotionExtras {
   hideRecommendGamesBanner?(): void;
 }
 
-/** What the quick-game agents read of their host's tool. */
-export interface QuickGameToolView {
-  ServerConfig?: Record<string, unknown> | null;
-  SysInfo?: Record<string, unknown> | null;
-  isOverMiniVersion?(version: number): boolean;
-  canShowRecommend?(): boolean;
-}
-
 /** A host native ad as the agents drive it. */
 export type QgNativeAd = HostNativeAd;
 
