@@ -9,7 +9,8 @@ import { setHostEnvironment } from "../../../src/hosts/HostEnvironment";
 import { hostSettings } from "../../../src/hosts/hostSettings";
 import { SIM_BRIDGE_CLASS, SIM_CLIENT_DATA, type SimAndroidBridge } from "../../../src/hosts/sim/SimAndroidBridge";
 import { param } from "../../../tools/maker-service/MakerService";
-import { lines, localConfig, quietConsole, type SdkRun, startSdk, until, useLoopbackService } from "./harness";
+import { prefab } from "./facadeOn";
+import { lines, localConfig, quietConsole, type SdkRun, settle, startSdk, until, useLoopbackService } from "./harness";
 
 const loop = useLoopbackService({ slowMs: 300, timeoutMs: 2000 });
 const local = SDK_LOCAL_CONFIG_DEFAULT as Record<string, Record<string, unknown>>;
@@ -276,5 +277,44 @@ describe.each(["wechat", "qq"] as const)("a share on %s is answered exactly once
     expect(s.got.map(([ok]) => ok)).toEqual([false]);
     run.host!.sim.emitShow();
     expect(s.got).toHaveLength(1);
+  });
+});
+
+describe("WeChat's game box", () => {
+  const BOX = { box_marker: "server-box" };
+  const withBox = (extra: Record<string, unknown>) => {
+    const fx = loop.service.fixtures.get("wx-app-id|wechat")!;
+    loop.service.setFixture("wx-app-id", "wechat", { ...fx, config: { ...fx.config, ...extra }, gamebox: BOX });
+  };
+  const text = () => localConfig((c) => (c.gamebox = { box_marker: "local-box" }));
+  const boxes = () => loop.service.records.filter((r) => r.service === "gamebox").length;
+
+  it("is fetched after a ServerInit that the privacy agreement holds back, not before", async () => {
+    quietConsole();
+    withBox({ is_game_box: "true", is_show_privacy_panel: "true" });
+    const run = startSdk(text(), { host: "wechat", beforeStart: (r) => prefab(r.facade, "privacyPanel") });
+    const tool = () => run.facade.wechatTool!;
+    await until(() => run.facade._privacyShowFired);
+    await settle(100);
+    expect(run.facade._isServerInit).toBe(false);
+    expect(boxes()).toBe(0);
+    run.facade.emitPrivacyCloseEvent();
+    expect(run.facade._isServerInit).toBe(true);
+    await until(() => tool()._gameBoxServerConfig !== null);
+    expect(tool()._gameBoxServerConfig).toEqual(BOX);
+    expect(boxes()).toBe(1);
+  });
+
+  it.each([
+    ["off", { is_game_box: "false" }],
+    ["absent", {}],
+  ])("a switch that is %s applies no game box, not even the local one", async (_n, extra) => {
+    quietConsole();
+    withBox(extra);
+    const run = startSdk(text(), { host: "wechat" });
+    await until(() => run.facade._isServerInit);
+    await settle(100);
+    expect(run.facade.wechatTool!._gameBoxServerConfig).toBeNull();
+    expect(boxes()).toBe(0);
   });
 });

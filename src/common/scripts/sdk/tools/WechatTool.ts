@@ -170,7 +170,8 @@ export class WechatTool extends MirtToolBase {
 
   protected override configSettled(fromServer: boolean): void {
     super.configSettled(fromServer);
-    this._loadGameBox();
+    // After "ServerInit", also when the privacy agreement holds it back.
+    mirtUtils()?.registerServerInitEvent(() => this._loadGameBox(), this);
   }
 
   /** After server-init: the game-box configuration when the server switches it on. */
@@ -184,7 +185,6 @@ export class WechatTool extends MirtToolBase {
     };
     if (cfg[key] !== "true") {
       sdkLog(`game box switch ${key} is off`);
-      fallback();
       return;
     }
     this.request(this._buildGameBoxServerUrl(), (ok, text, error) => {
