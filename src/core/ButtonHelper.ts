@@ -9,7 +9,12 @@ export interface PressableNode {
   on(type: string, caller: unknown, fn: (...args: any[]) => unknown, args?: unknown[]): unknown;
   scaleX: number;
   scaleY: number;
+  /** Set once the node's screen has gone (every UI node has it). */
+  readonly destroyed?: boolean;
 }
+
+/** Currency buttons whose video answer has not come yet. */
+const pendingButtons = new WeakSet<PressableNode>();
 
 const PRESS_SCALE = 0.9;
 const PRESS_MS = 100;
@@ -48,10 +53,17 @@ export class ButtonHelper {
     logName: string | null,
   ): void {
     node.on("mousedown", ButtonHelper, () => {
+      // One video at a time per button; its answer grants once, and nothing once the button's screen has gone.
+      if (pendingButtons.has(node)) return;
+      pendingButtons.add(node);
       if (logName) console.log(`[ButtonHelper] video for ${VIDEO_REWARD} ${logName}`);
+      let answered = false;
       PlatformManager.showVideoAd((ok) => {
+        if (answered) return;
+        answered = true;
+        pendingButtons.delete(node);
         timer.callLater(ButtonHelper, ButtonHelper._hideBanner);
-        if (!ok) return;
+        if (!ok || node.destroyed) return;
         grant(VIDEO_REWARD);
         callback?.();
       });

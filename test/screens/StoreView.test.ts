@@ -246,3 +246,29 @@ describe("store types", () => {
     expect(list.width).toBeGreaterThanOrEqual((list.cells[0] as StoreBoxItem).item.width);
   });
 });
+
+describe("the store's currency video buttons", () => {
+  it("answer once: a second press while pending asks nothing, the late answer grants 200 once", async () => {
+    const v = await openStore();
+    const plus = v.layout!.gold_bg as unknown as Parameters<typeof press>[0];
+    press(plus);
+    later();
+    press(plus);
+    expect(video.pending).toHaveLength(1);
+    video.answer(true);
+    expect(PlayerWallet.ins.gold).toBe(200);
+    expect(v.layout!.gold_text.text).toBe("200");
+    later();
+    press(plus);
+    video.answer(true);
+    expect(PlayerWallet.ins.gold).toBe(400);
+  });
+
+  it("an answer after the store closed grants nothing", async () => {
+    const v = await openStore();
+    press(v.layout!.diamond_bg as unknown as Parameters<typeof press>[0]);
+    ViewManager.hideView(ViewManager.STORE_VIEW);
+    video.answer(true);
+    expect(PlayerWallet.ins.diamond).toBe(0);
+  });
+});
