@@ -8,6 +8,7 @@ import { StoredProfile } from "../core/StoredProfile";
 import { ViewManager } from "../core/ViewManager";
 import { engine, timer } from "../engine/Engine";
 import { random } from "../engine/Random";
+import { colliderWorld } from "../engine/three/ColliderWorld";
 import { destroyNode, findChild, getWorldPosition, isActive, setActive } from "../engine/three/Node3D";
 import { BattlefieldManager } from "./BattlefieldManager";
 import type { BattleHud } from "./BattleHud";
@@ -392,6 +393,8 @@ export class BattleGame implements FighterMatch {
       zoneStage: this.map.zoomRangeNum,
       trails: BulletTrail.live.size,
       hitIndicator: HitIndicator.peek()?.debugState() ?? null,
+      colliders: colliderWorld.count,
+      bulletHoles: this.map.holeCount,
       fighters: this.roleArr.map((r) => ({
         name: r.roleInfo.name,
         type: r.roleInfo.type,

@@ -510,6 +510,11 @@ export class BattleMap {
     return quad;
   }
 
+  /** Bullet holes showing now. */
+  get holeCount(): number {
+    return this._holes.size;
+  }
+
   private static _holeMaterial(): MeshBasicMaterial {
     if (!BattleMap.targetMat) {
       const mat = transparentMaterial(null);
