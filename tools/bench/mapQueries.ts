@@ -66,14 +66,23 @@ for (const [a, b] of pairs) if (map.findPath(a, b)) found++;
 const paths = timeEach(pairs.length, (i) => map.findPath(pairs[i]![0], pairs[i]![1]));
 line(`path queries (one leg each, ${Math.round((found / pairs.length) * 100)}% found)`, paths, 0.1);
 
-// ---- rays: colliders within 10 of the player on, plus the boundary wall, as the player camera keeps them
-colliderWorld.addMarkedColliders(scene);
+// ---- rays against the colliders the map registered for its scene: first as the player camera keeps them (within
+// 10 of the player, plus the boundary wall), then with every one of them on
 const player = new Vector3(-20, 0.5, -20);
 const wall = "kongqiqiang";
-for (const n of map.colliderSprites) {
-  const near = getWorldPosition(n, new Vector3()).distanceTo(player) < 10;
-  colliderWorld.setEnabled(n, near || n.name === wall);
-}
+const keepNear = (all: boolean): number => {
+  let on = 0;
+  for (const n of map.colliderSprites) {
+    const near = all || getWorldPosition(n, new Vector3()).distanceTo(player) < 10 || n.name === wall;
+    colliderWorld.setEnabled(n, near);
+    if (near) on++;
+  }
+  return on;
+};
+const nearCount = keepNear(false);
+console.log(
+  `colliders: ${colliderWorld.count} registered by the map for its scene (${map.colliderSprites.length} map pieces), ${nearCount} on near the player`,
+);
 const camera = createCamera(60, 1800, 0.01, false);
 scene.add(camera);
 const aim = { x: screenInfo.width / 2, y: screenInfo.height / 2 };
@@ -97,6 +106,18 @@ const floor = timeEach(5000, (i) => {
   colliderWorld.rayCast(p, down, 10, scene);
 });
 line("floor probe (height sample and a 10-unit ray down)", floor, 0.05);
+keepNear(true);
+const shotsAll = timeEach(5000, (i) => {
+  camera.position.set(player.x, player.y + 1.4, player.z + 2.5);
+  lookAtPoint(camera, looks[i % looks.length]!);
+  map.shootRay(null, aim, scene, camera);
+});
+line(`shootRay with all ${map.colliderSprites.length} map colliders on`, shotsAll, 0.05);
+const floorAll = timeEach(5000, (i) => {
+  const p = probes[i % probes.length]!;
+  colliderWorld.rayCast(p, down, 10, scene);
+});
+line("floor probe ray with all map colliders on", floorAll, 0.05);
 const smooth = timeEach(20000, (i) => map.smoothHeight(probes[i % probes.length]!, 0.3));
 line("smoothed floor height", smooth, 0.05);
 map.dispose();

@@ -295,7 +295,7 @@ export class BattleMap {
    */
   findColliders(root: Object3D | null): Object3D[] {
     if (!root) return [];
-    colliderWorld.addMarkedColliders(root);
+    colliderWorld.addMarkedColliders(root, true);
     if (colliderWorld.getCollider(root) || root.userData.collider) return [root];
     const out: Object3D[] = [];
     const queue = [...root.children];

@@ -477,7 +477,7 @@ export class UserRole extends BaseRole {
       }
       i++;
       if (info.backpack) continue;
-      const near = getWorldPosition(node, p).distanceTo(at) < 1;
+      const near = itemPosition(node, p).distanceTo(at) < 1;
       if (near && !info.isNearby) {
         info.isNearby = true;
         this.nearbyProps.push(node);
@@ -822,6 +822,23 @@ export class UserRole extends BaseRole {
     this.skinModel = null;
     this.nearbyProps = [];
   }
+}
+
+/**
+ * Where an item node is in the world. Loot lies straight under the scene, which stays at the origin, so its own
+ * position is its world position; that spares a matrix walk for every item on every frame.
+ */
+function itemPosition(node: Object3D, out: Vector3): Vector3 {
+  const parent = node.parent;
+  const atOrigin =
+    parent &&
+    !parent.parent &&
+    parent.position.lengthSq() === 0 &&
+    parent.quaternion.w === 1 &&
+    parent.scale.x === 1 &&
+    parent.scale.y === 1 &&
+    parent.scale.z === 1;
+  return atOrigin ? out.copy(node.position) : getWorldPosition(node, out);
 }
 
 /** Frames between two shots of a gun. */

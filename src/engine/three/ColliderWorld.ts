@@ -7,6 +7,10 @@ export type ColliderKind = "box" | "mesh";
 /** A collision shape attached to a node, in the node's local space. */
 export class Collider {
   enabled = true;
+  /** Scenery that never moves once added: its place and world bounds are taken once, before its first cast. */
+  fixed = false;
+  /** A fixed collider's world matrix, its inverse, its normal matrix and its world bounds. */
+  placed: { world: Matrix4; inverse: Matrix4; normal: Matrix3; bounds: Box3 } | null = null;
   constructor(
     readonly owner: Object3D,
     readonly kind: ColliderKind,
@@ -48,6 +52,8 @@ const _p = new Vector3();
 const _n = new Vector3();
 const _dir = new Vector3();
 const _ray = new Ray();
+const _entry = new Vector3();
+const _reach = new Box3();
 
 function bvhOf(g: BufferGeometry): MeshBVH {
   let b = _bvhs.get(g);
@@ -71,6 +77,11 @@ function isUnder(node: Object3D, root: Object3D | null | undefined): boolean {
 export class ColliderWorld {
   private readonly _all = new Set<Collider>();
   private readonly _byNode = new Map<Object3D, Collider[]>();
+  /** Colliders placed anew on every cast: all but the fixed ones. */
+  private readonly _loose = new Set<Collider>();
+  /** Fixed colliders by node; the ones added since the last cast are placed before the next. */
+  private readonly _fixed = new Map<Object3D, Collider[]>();
+  private readonly _unplaced: Collider[] = [];
 
   constructor() {
     onNodeDestroyed((n) => this.removeColliders(n));
@@ -88,10 +99,21 @@ export class ColliderWorld {
 
   private _add(c: Collider): Collider {
     this._all.add(c);
+    this._loose.add(c);
     let list = this._byNode.get(c.owner);
     if (!list) this._byNode.set(c.owner, (list = []));
     list.push(c);
     return c;
+  }
+
+  /** Marks a collider as scenery: its node must not move from now on. */
+  private _fix(c: Collider): void {
+    c.fixed = true;
+    this._loose.delete(c);
+    let list = this._fixed.get(c.owner);
+    if (!list) this._fixed.set(c.owner, (list = []));
+    list.push(c);
+    this._unplaced.push(c);
   }
 
   /** A box collider; by default the node's own geometry bounds (or a unit box). */
@@ -117,16 +139,20 @@ export class ColliderWorld {
 
   /**
    * Adds the colliders that scene descriptions mark on their nodes (`userData.collider` "box" or "mesh"),
-   * for every node under `root`; returns the nodes that got one.
+   * for every node under `root`; returns the nodes that got one. `fixed`: the nodes are scenery that stays where
+   * it is; each cast then tests their world bounds, taken once, before anything else (a fixed node that moves
+   * is still hit where it was).
    */
-  addMarkedColliders(root: Object3D): Object3D[] {
+  addMarkedColliders(root: Object3D, fixed = false): Object3D[] {
     const out: Object3D[] = [];
     root.traverse((n) => {
       const kind = n.userData.collider;
       if (kind !== "box" && kind !== "mesh") return;
       if (this._byNode.has(n)) return;
       const c = kind === "box" ? this.addBoxCollider(n) : this.addMeshCollider(n);
-      if (c) out.push(n);
+      if (!c) return;
+      if (fixed) this._fix(c);
+      out.push(n);
     });
     return out;
   }
@@ -147,13 +173,42 @@ export class ColliderWorld {
   removeColliders(node: Object3D): void {
     const list = this._byNode.get(node);
     if (!list) return;
-    for (const c of list) this._all.delete(c);
+    for (const c of list) {
+      this._all.delete(c);
+      this._loose.delete(c);
+    }
     this._byNode.delete(node);
+    this._fixed.delete(node);
   }
 
   clear(): void {
     this._all.clear();
     this._byNode.clear();
+    this._loose.clear();
+    this._fixed.clear();
+    this._unplaced.length = 0;
+  }
+
+  /** Takes the place and world bounds of the fixed colliders added since the last cast. */
+  private _placeFixed(): void {
+    for (const c of this._unplaced) {
+      if (!this._all.has(c)) continue;
+      const n = c.owner;
+      n.updateWorldMatrix(true, false);
+      const world = n.matrixWorld.clone();
+      const g = c.geometry;
+      const local = c.box ?? (g ? (g.boundingBox ?? (g.computeBoundingBox(), g.boundingBox)) : null);
+      c.placed =
+        world.determinant() === 0 || !local
+          ? null
+          : {
+              world,
+              inverse: world.clone().invert(),
+              normal: new Matrix3().getNormalMatrix(world),
+              bounds: local.clone().applyMatrix4(world),
+            };
+    }
+    this._unplaced.length = 0;
   }
 
   /**
@@ -172,10 +227,28 @@ export class ColliderWorld {
     if (_dir.lengthSq() === 0) return out;
     _dir.normalize();
     _ray.set(origin, _dir);
-    for (const c of this._all) {
+    for (const c of this._loose) {
       if (!c.enabled || !isLive(c.owner) || !isUnder(c.owner, root)) continue;
       const h = this._castOne(c, _ray, maxDistance);
       if (h) out.push(h);
+    }
+    if (this._unplaced.length) this._placeFixed();
+    // The box around the cast's reach, for a quick test against the scenery's world bounds.
+    _reach.makeEmpty().expandByPoint(origin).expandByPoint(_entry.copy(_dir).multiplyScalar(maxDistance).add(origin));
+    for (const list of this._fixed.values()) {
+      for (const c of list) {
+        // The world bounds first: most of the scenery lies off the ray.
+        const b = c.placed?.bounds;
+        if (!c.enabled || !b || !b.intersectsBox(_reach)) continue;
+        if (
+          !b.containsPoint(_ray.origin) &&
+          !(_ray.intersectBox(b, _entry) && _entry.distanceTo(origin) <= maxDistance)
+        )
+          continue;
+        if (!isLive(c.owner) || !isUnder(c.owner, root)) continue;
+        const h = this._castOne(c, _ray, maxDistance);
+        if (h) out.push(h);
+      }
     }
     return out;
   }
@@ -201,13 +274,24 @@ export class ColliderWorld {
 
   private _castOne(c: Collider, ray: Ray, maxDistance: number): HitResult | null {
     const node = c.owner;
-    // Current world matrix: a node moved this frame is hit where it is now.
-    node.updateWorldMatrix(true, false);
-    const m = node.matrixWorld;
-    if (m.determinant() === 0) return null;
-    _inv.copy(m).invert();
-    _local.copy(ray).applyMatrix4(_inv);
+    let m: Matrix4;
+    let nm: Matrix3;
+    if (c.fixed) {
+      if (!c.placed) return null;
+      m = c.placed.world;
+      nm = c.placed.normal;
+      _local.copy(ray).applyMatrix4(c.placed.inverse);
+    } else {
+      // Current world matrix: a node moved this frame is hit where it is now.
+      node.updateWorldMatrix(true, false);
+      m = node.matrixWorld;
+      if (m.determinant() === 0) return null;
+      _inv.copy(m).invert();
+      _local.copy(ray).applyMatrix4(_inv);
+      nm = _nm.getNormalMatrix(m);
+    }
     // applyMatrix4 keeps the direction's length in local units; normalise for the shape tests.
+    const localUnits = _local.direction.length();
     _local.direction.normalize();
     let hitLocal = false;
     if (c.kind === "box") {
@@ -223,7 +307,8 @@ export class ColliderWorld {
       }
     } else {
       const bvh = bvhOf(c.geometry!);
-      const hit = bvh.raycastFirst(_local, DoubleSide);
+      // Only as far as the cast reaches (in local units), so the search stops early.
+      const hit = bvh.raycastFirst(_local, DoubleSide, 0, maxDistance * localUnits * (1 + 1e-6));
       if (hit) {
         _p.copy(hit.point);
         _n.copy(hit.face?.normal ?? _local.direction).normalize();
@@ -237,8 +322,7 @@ export class ColliderWorld {
     h.point.copy(_p).applyMatrix4(m);
     h.distance = h.point.distanceTo(ray.origin);
     if (h.distance > maxDistance) return null;
-    _nm.getNormalMatrix(m);
-    h.normal.copy(_n).applyMatrix3(_nm).normalize();
+    h.normal.copy(_n).applyMatrix3(nm).normalize();
     h.succeeded = true;
     h.collider = c;
     return h;
