@@ -123,6 +123,7 @@ export class PlayerCamera {
 
   /** Map nodes whose colliders are on: those within 10 of the fighter, and the permanent one. */
   colliderSprite: Object3D[] = [];
+  private readonly spritePos = new Map<Object3D, Vector3>();
   private map: BattleMap | null;
 
   constructor(camera: PerspectiveCamera, map: BattleMap | null, role: UserRole) {
@@ -146,7 +147,10 @@ export class PlayerCamera {
 
   private initColliderSprite(): void {
     this.colliderSprite = [];
+    this.spritePos.clear();
     for (const n of this.map?.colliderSprites ?? []) {
+      // Map pieces stay where they are: their places are taken once.
+      this.spritePos.set(n, getWorldPosition(n, new Vector3()));
       if (n.name === GameUtils.PERMANENT_COLLIDER_NAME) this.colliderSprite.push(n);
       else colliderWorld.setEnabled(n, false);
     }
@@ -160,7 +164,7 @@ export class PlayerCamera {
     const at = getWorldPosition(t, _a).clone();
     for (const n of this.map?.colliderSprites ?? []) {
       if (n.name === GameUtils.PERMANENT_COLLIDER_NAME) continue;
-      const near = getWorldPosition(n, _b).distanceTo(at) < 10;
+      const near = (this.spritePos.get(n) ?? getWorldPosition(n, _b)).distanceTo(at) < 10;
       const i = this.colliderSprite.indexOf(n);
       if (near && i < 0) {
         colliderWorld.setEnabled(n, true);
@@ -589,6 +593,7 @@ export class PlayerCamera {
     for (const n of GLIDE_NAMES) cd?.remove(n);
     timer.clearAll(this);
     this.colliderSprite = [];
+    this.spritePos.clear();
     this.map = null;
     if (this.camera) engine.tweens.clearAll(this.camera);
     engine.tweens.clearAll(this.waistBend);
