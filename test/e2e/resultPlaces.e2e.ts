@@ -28,9 +28,9 @@ const shown = (page: Page, id: string) =>
 
 // Douyin shows the ranking page's share button; the plain browser does not.
 describe.each([
-  ["the browser", "/", { width: 960, height: 540 }, 1920, false, "back_btn", ["main_view"]],
-  ["Douyin", "/?host=douyin", { width: 1170, height: 540 }, 2340, true, "agin_btn", ["tryskin_view", "match_view"]],
-] as const)("the result screen's buttons on %s, a stage %i wide", (_host, path, size, width, share, leave, next) => {
+  ["the browser", 1920, "/", { width: 960, height: 540 }, false, "back_btn", ["main_view"]],
+  ["Douyin", 2340, "/?host=douyin", { width: 1170, height: 540 }, true, "agin_btn", ["tryskin_view", "match_view"]],
+] as const)("the result screen's buttons on %s, a stage %i wide", (_host, width, path, size, share, leave, next) => {
   it("stand where the layout puts them and answer a real press", async () => {
     const { page, errors } = await openGame(browser, path, size);
     await waitForScreen(page, "start_game_btn", 60_000);
