@@ -1,6 +1,7 @@
 import { Ease } from "../engine/Ease";
 import { timer } from "../engine/Engine";
 import { Tween } from "../engine/Tween";
+import { stage } from "../engine/ui";
 import { PlatformManager } from "./PlatformManager";
 import { PlayerWallet } from "./PlayerWallet";
 
@@ -28,7 +29,13 @@ export class ButtonHelper {
   /** Shrinks the node while pressed; returns it so the caller can add its own click. */
   static scale<T extends PressableNode>(node: T): T {
     const to = (s: number) => Tween.to(node, { scaleX: s, scaleY: s }, PRESS_MS, Ease.linearNone);
-    node.on("mousedown", ButtonHelper, () => to(PRESS_SCALE));
+    const release = () => to(1);
+    node.on("mousedown", ButtonHelper, () => {
+      to(PRESS_SCALE);
+      // A press that opens a screen over the button is released on that screen: the button still comes back.
+      stage.off("mouseup", node, release);
+      stage.once("mouseup", node, release);
+    });
     node.on("mouseup", ButtonHelper, () => to(1));
     node.on("mouseout", ButtonHelper, () => to(1));
     return node;

@@ -10,6 +10,7 @@ import { SkinInfo } from "../../src/core/records/SkinInfo";
 import { StorageKeys } from "../../src/core/StorageKeys";
 import { ViewManager } from "../../src/core/ViewManager";
 import { engine } from "../../src/engine/Engine";
+import { input } from "../../src/engine/Input";
 import { Random } from "../../src/engine/Random";
 import { screenInfo } from "../../src/engine/Screen";
 import { Event } from "../../src/engine/ui";
@@ -129,6 +130,22 @@ describe("lobby", () => {
     ]);
     expect(PlatformManager.getLocal(StorageKeys.PLAYER_EMPIRIC)).toBe(0);
     expect(l.name_lab.text).toMatch(/^游客\d{1,5}$/);
+  });
+
+  it("a side-screen button pressed by the pointer is whole again once its screen opened over it and closed", async () => {
+    const v = await open<MainView>(ViewManager.MAIN_VIEW);
+    const btn = v.mainView!.ranking_btn;
+    const at = btn.localToGlobal({ x: btn.width / 2, y: btn.height / 2 }, true);
+    input.pointerDown(1, at.x, at.y);
+    engine.advance(150);
+    await settle();
+    expect(ViewManager.getView(ViewManager.RANK_VIEW)).not.toBeNull();
+    // The finger lifts over the rank screen, not over the button.
+    input.pointerUp(1, at.x, at.y);
+    engine.advance(150);
+    press((ViewManager.getView(ViewManager.RANK_VIEW) as any).layout.back_btn);
+    engine.advance(150);
+    expect([btn.scaleX, btn.scaleY]).toEqual([1, 1]);
   });
 
   it("hides the pencil beside the player's name and the share-task button at once", async () => {
