@@ -13,7 +13,7 @@ const soundRow = (y: number, texture: string, title: string, slider: string): UI
     Lab({ x: -220, y: -6, width: 180, height: 36, text: title, fontSize: 30, color: W, align: "right", font: FONT }),
     knobBox(slider, 154.5, -38),
   );
-const SIGHT_TITLES = ["不开镜|", "红点、全息|", "2倍镜|", "4倍镜|", "6倍镜|", "8倍镜|"];
+const SIGHT_TITLES = ["不开镜", "红点、全息", "2倍镜", "4倍镜", "6倍镜", "8倍镜"];
 // Each sensitivity row is its slider track: the title stands above it, the knob box slides along it.
 const sightRow = (i: number): UINode => {
   const col = (i - 1) % 2;

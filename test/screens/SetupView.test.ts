@@ -121,6 +121,19 @@ describe("volumes", () => {
   });
 });
 
+describe("sight sensitivities", () => {
+  it("each slider's caption is the sight's name alone, with no stray mark", async () => {
+    const v = await openSetup();
+    const captions: string[] = [];
+    for (let i = 1; i <= 6; i++) {
+      const row = (v.layout as any)[`lab${i}`].parent;
+      for (const c of row.children)
+        if (typeof c.text === "string" && c.text && !c.text.endsWith("%")) captions.push(c.text);
+    }
+    expect(captions).toEqual(["不开镜", "红点、全息", "2倍镜", "4倍镜", "6倍镜", "8倍镜"]);
+  });
+});
+
 describe("HUD layout editor", () => {
   it("moving a control and closing the editor without saving leaves the stored layout alone", async () => {
     const v = await openSetup();
