@@ -531,7 +531,7 @@ export function gamePictures(): Record<string, ArtEntry> {
     "images/choose/qi1.png": modeCard(3),
     "images/choose/suo.png": lockMark(),
     // ----- tier rewards -----
-    "images/eliteTask/di.png": fadeStrip(968, 90),
+    "images/eliteTask/di.png": panelEntry(968, 60),
     "images/eliteTask/js.png": indexBadge(),
     // ----- confirmation dialog -----
     "images/prompt/btn_queding.png": buttonEntry(220, 84, "orange", { caption: "确定" }),

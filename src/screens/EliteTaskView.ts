@@ -8,6 +8,9 @@ import { focusLobby, lobby, lobbyPopupShown, lobbyShowAd, sdkCalls } from "./Lob
 import { RewardGate } from "./RewardGate";
 import { addEliteClaim, playerTier, readEliteRecord, showTierMedal, startEliteMonth, tierRecords } from "./TierRecords";
 
+const FOOTER_SKIN = "images/eliteTask/di.png";
+const FOOTER_GAP = 4;
+
 /** The tier rewards: every tier reached pays once a month. */
 export class EliteTaskView extends LayoutScreen<EliteTaskViewUI> implements EliteTaskOwner {
   readonly gate = new RewardGate();
@@ -31,6 +34,14 @@ export class EliteTaskView extends LayoutScreen<EliteTaskViewUI> implements Elit
     list.repeatX = 1;
     list.spaceY = 3;
     list.vScrollBarSkin = "";
+    // Whole rows only, with the panel's footer right under the last one: a row cut in half reads as broken.
+    const row = EliteTaskListItem.height + list.spaceY;
+    const rows = Math.max(1, Math.floor((list.height + list.spaceY) / row));
+    list.height = rows * row - list.spaceY;
+    const footer = list.parent?.children.find((c) => (c as { skin?: string }).skin === FOOTER_SKIN) as
+      | { y: number }
+      | undefined;
+    if (footer) footer.y = list.y + list.height + FOOTER_GAP;
     list.renderHandler = (cell: EliteTaskListItem, i: number) => cell.setView(list.array[i] as EliteRowData, i);
     l.enter_btn.on("mousedown", this, this.onEnter);
     l.closeBtn.on("mousedown", this, this.onClose);

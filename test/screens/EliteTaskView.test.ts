@@ -26,6 +26,18 @@ async function openElite() {
   return { v, l, rows, stateOf, cell };
 }
 
+describe("tier rewards list", () => {
+  it("shows whole rows only, with the panel's footer right under the last one", async () => {
+    const { l } = await openElite();
+    const list = l.task_list;
+    const row = 105 + list.spaceY;
+    expect((list.height + list.spaceY) % row).toBe(0);
+    const footer = list.parent!.children.find((c) => (c as any).skin === "images/eliteTask/di.png") as any;
+    expect(footer.y).toBeGreaterThanOrEqual(list.y + list.height);
+    expect(footer.y).toBeLessThan(list.y + list.height + 10);
+  });
+});
+
 describe("tier rewards at a month start", () => {
   it.each([
     ["tier 1, nothing stored", 1, null, [], "0/45"],
