@@ -145,7 +145,7 @@ describe("store, settings and try-skin specifics", () => {
   it("titles the six sensitivity rows in the order of the stored list, in two columns", () => {
     const v = new ui.SetupViewUI() as any;
     const titles = [1, 2, 3, 4, 5, 6].map((i) => v[`slider${i}`].parent.getChildAt(0).text);
-    expect(titles.slice(0, 2)).toEqual(["不开镜|", "红点、全息|"]);
+    expect(titles.slice(0, 2)).toEqual(["不开镜", "红点、全息"]);
     const xs = [1, 2, 3, 4, 5, 6].map((i) => v[`slider${i}`].parent.x);
     expect(xs[0]).toBe(xs[2]);
     expect(xs[2]).toBe(xs[4]);
