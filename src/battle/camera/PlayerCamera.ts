@@ -238,7 +238,9 @@ export class PlayerCamera {
     if (!t) return false;
     const yaw = getLocalEuler(t).y + 180 + (goal > this.horAngle ? -10 : 10);
     const r = (yaw * Math.PI) / 180;
+    // Lifted off the feet as the step probe is, so the ground under a lying fighter does not count as an obstacle.
     const from = getWorldPosition(t, _a);
+    from.y += 0.1;
     const to = _b.set(from.x + 0.5 * Math.sin(r), from.y, from.z + 0.5 * Math.cos(r));
     return this.blocked(from, to);
   }

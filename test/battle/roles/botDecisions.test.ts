@@ -1,17 +1,14 @@
 import { type Object3D, Vector3 } from "three";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { BattleGame } from "../../../src/battle/BattleGame";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { BattleGame } from "../../../src/battle/BattleGame";
 import type { ResManager } from "../../../src/battle/items/ResManager";
 import { BaseRole } from "../../../src/battle/roles/BaseRole";
 import { currentLoot } from "../../../src/battle/roles/FighterMatch";
 import { RobotRole } from "../../../src/battle/roles/RobotRole";
-import { SilentHud } from "../../../src/battle/SilentHud";
-import { GameManager } from "../../../src/core/GameManager";
-import { engine, timer } from "../../../src/engine/Engine";
+import { timer } from "../../../src/engine/Engine";
 import { random } from "../../../src/engine/Random";
-import { LocalStorage, MemoryStore } from "../../../src/engine/Storage";
 import { getWorldPosition } from "../../../src/engine/three/Node3D";
-import { prepareHeadless } from "../../../tools/sim/match";
+import { besideWall, frames, houseWalls, placePlayer, startMatch, useRealMatches, wallSide } from "../realMatch";
 
 // Bots of a real match on the shipped map, taken out of the match's own rhythm (their timers cleared) and made
 // to decide and walk step by step.
@@ -19,36 +16,15 @@ import { prepareHeadless } from "../../../tools/sim/match";
 let m: BattleGame;
 let rm: ResManager;
 
-beforeAll(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  await prepareHeadless();
-});
+useRealMatches();
 beforeEach(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
-  LocalStorage.store = new MemoryStore();
-  GameManager.instance = null;
-  GameManager.init();
-  BattleGame.hudSource = () => new SilentHud();
-  random.reseed(5);
-  GameManager.instance!.createCame();
-  m = BattleGame.current()!;
+  m = startMatch(5);
   // Past the start countdown: every bot is in play and the loot lies on the map.
-  for (let f = 0; f < 16 * 60 + 10; f++) {
-    await new Promise((r) => setImmediate(r));
-    engine.step(1);
-  }
+  await frames(16 * 60 + 10);
   rm = currentLoot()!;
   expect(rm.fzs.length).toBeGreaterThan(0);
   m.user!.isInvincible = true;
-});
-afterEach(() => {
-  GameManager.instance?.endBattle();
-  GameManager.instance = null;
-  vi.restoreAllMocks();
-});
-afterAll(() => {
-  BattleGame.hudSource = () => null;
 });
 
 const flat = (a: Vector3, b: Vector3) => Math.hypot(a.x - b.x, a.z - b.z);
@@ -62,7 +38,7 @@ function still(b: RobotRole, at?: Vector3): RobotRole {
   timer.clearAll(b);
   if (at) {
     b.role!.position.set(at.x, m.map.terrainHeight(at) ?? 0, at.z);
-    b.target = null;
+    b.target = b.role!.position.clone();
   }
   b.status = BaseRole.STATUS_STAND;
   b.velocity.set(0, 0, 0);
@@ -315,39 +291,62 @@ describe("a bot collecting at a loot group", () => {
 });
 
 describe("an engaged bot that loses its target", () => {
-  it("stops, straightens its waist and wanders again 1 to 4 s later", async () => {
-    // The enemy farthest from the fighters of other groups, so that no one fights it meanwhile.
-    const others = (e: RobotRole) => m.roleArr.filter((r) => r.roleInfo.goupId !== e.roleInfo.goupId && r.role);
-    const gap = (e: RobotRole) => Math.min(...others(e).map((r) => flat(r.role!.position, e.role!.position)));
-    const b = still(bots(BaseRole.ENEMY).sort((x, y) => gap(y) - gap(x))[0]!);
-    const user = m.user!;
-    user.isInvincible = false;
-    const at = b.role!.position.clone();
-    const spot = reachableAt(at, 4);
-    user.role!.position.set(spot.x, m.map.terrainHeight(spot) ?? 0, spot.z);
-    user.targetY = user.role!.position.y;
-    b.lookAtTarget(user);
-    m.scene!.updateMatrixWorld(true);
-    expect(b.canHit(user)).toBe(true);
-    b.engageTarget(user);
-    expect(b.shootingTarget).toBe(user);
-    // Out of its reach and sight before the next paced shot.
-    user.role!.position.set(5000, 0, 5000);
-    user.isInvincible = true;
-    for (let f = 0; f < 60 && b.shootingTarget; f++) b.update();
-    expect(b.shootingTarget).toBeNull();
-    expect(b.status).toBe(BaseRole.STATUS_STAND);
-    expect(b.velocity.length()).toBe(0);
-    expect(b.targetPos).toBeNull();
-    const waist = b.waistNode!;
-    // The next decision (it sets a goal) comes 1 to 4 s later.
-    let f = 0;
-    for (; f < 4 * 60 + 5 && !b.targetPos && b.behavior === RobotRole.WANDER_BEHAVIOR; f++) {
-      await new Promise((r) => setImmediate(r));
-      engine.step(1);
-      if (f === 30) expect(waist.rotation.z * (180 / Math.PI)).toBeCloseTo(b.preWaistAngle, 3);
-    }
-    expect(f).toBeGreaterThanOrEqual(59);
-    expect(f).toBeLessThan(4 * 60 + 5);
-  });
+  it.each(["out of its reach", "behind a house wall"])(
+    "with the target gone %s it stops, straightens its waist and wanders again 1 to 4 s later",
+    async (how) => {
+      // An enemy with rounds to spare and the reach for a target just behind a wall.
+      const rounds = (e: RobotRole) => (e.weapon?.ganInfo?.bulletNum ?? 0) + (e.weapon?.bulletInfo?.amount ?? 0);
+      const b = still(
+        bots(BaseRole.ENEMY)
+          .filter((e) => (e.weapon?.ganInfo?.shootDist ?? 0) > 6)
+          .sort((x, y) => rounds(y) - rounds(x))[0]!,
+      );
+      expect(rounds(b)).toBeGreaterThan(5);
+      const user = m.user!;
+      const w = wallSide(houseWalls(m)[0]!);
+      const at = besideWall(w, 2.5);
+      still(b, new Vector3(at.x, 0, at.z));
+      placePlayer(m, ...xz(besideWall(w, 2.5, 3)), 0);
+      user.isInvincible = false;
+      m.scene!.updateMatrixWorld(true);
+      expect(b.canHit(user)).toBe(true);
+      b.engageTarget(user);
+      expect(b.shootingTarget).toBe(user);
+      if (how === "out of its reach") {
+        placePlayer(m, 5000, 5000, 0);
+        user.isInvincible = false;
+        expect(b.isInField(user)).toBe(false);
+      } else {
+        placePlayer(m, ...xz(besideWall(w, -1.5)), 0);
+        user.isInvincible = false;
+        m.scene!.updateMatrixWorld(true);
+        expect(b.isInField(user)).toBe(true);
+        expect(b.canHit(user)).toBe(false);
+      }
+      // The next paced shot finds it gone.
+      const mag = b.weapon!.ganInfo!.bulletNum;
+      for (let f = 0; f < 60 && b.shootingTarget; f++) b.update();
+      // Given up at the first shot that found it gone, without a round spent.
+      expect(b.weapon!.ganInfo!.bulletNum).toBe(mag);
+      expect(b.shootingTarget).toBeNull();
+      expect(b.status).toBe(BaseRole.STATUS_STAND);
+      expect(b.velocity.length()).toBe(0);
+      expect(b.targetPos).toBeNull();
+      user.isInvincible = true;
+      const waist = b.waistNode!;
+      // The next decision (it sets a goal) comes 1 to 4 s later.
+      let f = 0;
+      for (; f < 4 * 60 + 5 && !b.targetPos && b.behavior === RobotRole.WANDER_BEHAVIOR; f++) {
+        await frames(1);
+        if (f === 30) expect(waist.rotation.z * (180 / Math.PI)).toBeCloseTo(b.preWaistAngle, 3);
+      }
+      expect(b.isDead).toBe(false);
+      expect(f).toBeGreaterThanOrEqual(59);
+      expect(f).toBeLessThan(4 * 60 + 5);
+    },
+  );
 });
+
+function xz(p: { x: number; z: number }): [number, number] {
+  return [p.x, p.z];
+}
