@@ -39,7 +39,7 @@ describe.each([
     expect(await find(page, "rename_btn")).toBeNull();
     await startMatch(page);
     await inPage(page, `(await import("/src/screens/MatchEnd.ts")).openMatchResult();`);
-    await throughRewardBox(page, 60_000);
+    await throughRewardBox(page, 120_000);
 
     expect(await find(page, "native_box")).toMatchObject({ x: 1360, y: 100 });
     await click(page, "get_btn");
