@@ -117,6 +117,7 @@ export class TaskView extends LayoutScreen<TaskViewUI> {
     list.renderHandler = (cell: TaskItem, i: number) => {
       cell.gate = this.gate;
       cell.store = TaskView;
+      cell.redrawList = () => list.refresh();
       cell.setView(list.array[i] as TaskInfo);
     };
   }

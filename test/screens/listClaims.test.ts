@@ -60,6 +60,8 @@ interface ListCase {
   paid: (row: number) => { gold: number; diamond: number };
   /** Rows claimed in the stored record. */
   claimed: () => number[];
+  /** A cell shows its row as claimed. */
+  claimedLook: (cell: any) => boolean;
 }
 
 const CASES: [string, ListCase][] = [
@@ -79,6 +81,7 @@ const CASES: [string, ListCase][] = [
         return t.rewardtype === 1 ? { gold: 2 * t.reward, diamond: 0 } : { gold: 0, diamond: 2 * t.reward };
       },
       claimed: () => PlatformManager.getLocal(StorageKeys.ELITE_TASK).task,
+      claimedLook: (c: EliteTaskListItem) => c.content.ui.already_get_btn.visible,
     },
   ],
   [
@@ -94,6 +97,7 @@ const CASES: [string, ListCase][] = [
         String(PlatformManager.getLocal(StorageKeys.SHAER_TASK_STATUS).task)
           .split("_")
           .flatMap((s, i) => (s === "1" ? [i + 1] : [])),
+      claimedLook: (c: ShaerTaskListItem) => c.content.ui.already_get.visible,
     },
   ],
   [
@@ -113,6 +117,7 @@ const CASES: [string, ListCase][] = [
         return { gold: 5 * t.gold, diamond: 5 * t.diamond };
       },
       claimed: () => TaskView.getTaskData().flatMap((t, i) => (t.schedule === 2 ? [i + 1] : [])),
+      claimedLook: (c: TaskItem) => c.ui!.get_complete.visible,
     },
   ],
 ];
@@ -150,6 +155,10 @@ describe.each(CASES)("%s in a scrolled list", (_name, c) => {
     // The reused cell draws its own row as it is: still claimable.
     expect(c.videoBtn(first).visible).toBe(true);
     expect(c.rowOf(first)).toBe(shown);
+    // Back at the top, the cell that shows the row claimed shows it claimed.
+    list.scrollTo(0);
+    const back = list.cells.find((k) => c.rowOf(k) === row)!;
+    expect(c.claimedLook(back)).toBe(true);
   });
 
   /** A cell whose video button stands whole inside the list's window, showing another row than `row`. */

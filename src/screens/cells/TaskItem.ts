@@ -40,6 +40,8 @@ export class TaskItem extends Sprite {
   gate: RewardGate | null = null;
   /** The daily record the row reads and writes (the task screen's statics). */
   store: TaskStore | null = null;
+  /** Draws the whole list again after a task changed (the task may show in another cell by then). */
+  redrawList: (() => void) | null = null;
 
   constructor() {
     super();
@@ -94,9 +96,11 @@ export class TaskItem extends Sprite {
     this._redraw(t);
   }
 
-  /** Draws `t` again if this cell still shows it (a reused cell shows its new row as it is). */
+  /** Draws task `t` again wherever it shows now; without a list, this cell if it still shows it. */
   private _redraw(t: TaskInfo): void {
-    if (this.task === t && !this.destroyed) this.setView(t);
+    if (this.destroyed) return;
+    if (this.redrawList) this.redrawList();
+    else if (this.task === t) this.setView(t);
   }
 
   // Each press takes the task under the finger at the press: the cell may show another task by the answer.
