@@ -150,7 +150,7 @@ export function releaserFor(library: ModelLibrary = modelLibrary): ResReleaser {
     },
     end() {
       let n = library.releaseUnused(
-        (t) => live.usesTree(t),
+        (t) => live.usesModel(t),
         (t) => disposeUnusedTree(t, live),
       );
       for (const hook of _hooks) n += hook(live);

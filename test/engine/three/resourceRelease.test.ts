@@ -72,6 +72,30 @@ describe("a release pass over 3D resources", () => {
     expect(library.templateCount).toBe(2);
   });
 
+  it("frees a template built outside the loader that only shares a part with a shown one, keeping that part", () => {
+    const shared = new BoxGeometry(1, 1, 1);
+    const library = new ModelLibrary();
+    library.addResolver((url) =>
+      url.endsWith(".model")
+        ? () => {
+            const m = boxModel();
+            m.add(new Mesh(shared, new MeshBasicMaterial()));
+            return m;
+          }
+        : null,
+    );
+    const loader = new Loader();
+    loader.addReleaser(releaserFor(library));
+    view = new Scene3DView();
+    view.add(library.create("m/shown.model")!);
+    const other = library.getTemplate("m/other.model")!;
+    const own = disposedFlag(meshOf(other).geometry);
+    const part = disposedFlag(shared);
+    expect(loader.releaseUnused().freedOutside).toBe(1);
+    expect([own.on, part.on]).toEqual([true, false]);
+    expect(library.templateCount).toBe(1);
+  });
+
   it("frees what a destroyed scene showed", () => {
     const library = new ModelLibrary();
     library.addResolver((url) => (url.endsWith(".model") ? () => boxModel() : null));
