@@ -6,6 +6,8 @@ import { startMakerService } from "./maker-service/MakerService";
 const service = await startMakerService({
   port: Number(process.env.MAKER_SERVICE_PORT ?? 0) || 0,
   fixturesDir: FIXTURES_DIR,
+  // MAKER_PRESET=full: every widget and panel each host can show, from the first page on.
+  preset: process.env.MAKER_PRESET || undefined,
 });
 process.env.VITE_MAKER_SERVICE = service.url;
 console.log(`maker-service listening on ${service.url}`);

@@ -36,3 +36,36 @@ describe("the loopback service's per-player configuration", () => {
     expect((await vivoConfig("p1")).is_show_privacy_panel).toBeUndefined();
   });
 });
+
+describe("the loopback service's presets", () => {
+  it("full: every fixture with a configuration has its full set, and each names the panels of its chain", () => {
+    const full = service.presets.get("full")!;
+    const withConfig = [...service.fixtures].filter(([, f]) => f.config).map(([k]) => k);
+    expect([...full.keys()].sort()).toEqual(withConfig.sort());
+    for (const [key, cfg] of full) expect(cfg.server_preset, key).toBe("full");
+  });
+
+  it("is served to one player by the control route, or to every page, until a reset; an unknown name is refused", async () => {
+    const plain = await vivoConfig("p1");
+    expect(plain.vivo_game_protal).toBeUndefined();
+    expect(await (await fetch(`${service.url}__control/preset?name=full&player=p1`)).json()).toMatchObject({
+      ok: true,
+    });
+    const mine = await vivoConfig("p1");
+    expect([mine.vivo_game_protal, mine.befor_game_over_sync_order, mine.server_marker]).toEqual([
+      "true",
+      "2346",
+      plain.server_marker,
+    ]);
+    expect((await vivoConfig("p2")).vivo_game_protal).toBeUndefined();
+    // A player's own member still lies over the preset.
+    await fetch(`${service.url}__control/player-config?player=p1&key=vivo_game_protal&value=false`);
+    expect((await vivoConfig("p1")).vivo_game_protal).toBe("false");
+    await fetch(`${service.url}__control/preset?name=full`);
+    expect((await vivoConfig("p2")).vivo_game_protal).toBe("true");
+    expect((await fetch(`${service.url}__control/preset?name=nosuch`)).status).toBe(404);
+    await fetch(`${service.url}__control/preset?name=`);
+    expect((await vivoConfig("p2")).vivo_game_protal).toBeUndefined();
+    service.reset();
+  });
+});

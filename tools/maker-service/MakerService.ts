@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { readdirSync, readFileSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
@@ -63,6 +63,8 @@ export interface MakerServiceOptions {
   slowMs?: number;
   /** The QuTouTiao account's app key, which the host's services check signatures with. */
   qttAppKey?: string;
+  /** The preset served to every page from the start (see `usePreset`). */
+  preset?: string;
 }
 
 /** Operations whose reply carries an encrypted configuration (the OPPO level start's too). */
@@ -126,6 +128,11 @@ export class MakerService {
   private readonly _logins: { uid: string; device_uid: string }[] = [];
   /** Members laid over the fixture's configuration for one player, by the `x-player` header its requests carry. */
   private readonly _playerConfig = new Map<string, Record<string, string>>();
+  /** Named sets of configurations laid over the fixtures (a fixture folder's subfolders), by fixture key. */
+  readonly presets = new Map<string, Map<string, Record<string, unknown>>>();
+  /** The preset every page is served ("" none), and the ones some players are served instead. */
+  private _preset = "";
+  private readonly _playerPreset = new Map<string, string>();
   private _loginCount = 0;
   /** Connections still to refuse. */
   private _refuse = 0;
@@ -148,6 +155,7 @@ export class MakerService {
     this.slowMs = options.slowMs ?? settings.sdk.requestTimeoutMs + 2000;
     this.qttAppKey = options.qttAppKey ?? "qtt-app-key";
     if (options.fixturesDir) this.loadFixtures(options.fixturesDir);
+    if (options.preset && !this.usePreset(options.preset)) console.warn(`maker-service: no preset ${options.preset}`);
   }
 
   /** Root address, ending in "/". */
@@ -158,9 +166,32 @@ export class MakerService {
   loadFixtures(dir: string): void {
     for (const name of readdirSync(dir)) {
       const m = name.match(/^(.+)\.([^.]+)\.json$/);
-      if (!m) continue;
-      this.fixtures.set(`${m[1]}|${m[2]}`, JSON.parse(readFileSync(join(dir, name), "utf8")) as Fixture);
+      if (m) this.fixtures.set(`${m[1]}|${m[2]}`, JSON.parse(readFileSync(join(dir, name), "utf8")) as Fixture);
+      else if (/^[a-z][a-z0-9-]*$/.test(name) && statSync(join(dir, name)).isDirectory()) this._loadPreset(dir, name);
     }
+  }
+
+  /** A subfolder of fixture-named files whose configurations are laid over the fixtures' when the preset is on. */
+  private _loadPreset(dir: string, preset: string): void {
+    const set = new Map<string, Record<string, unknown>>();
+    for (const name of readdirSync(join(dir, preset))) {
+      const m = name.match(/^(.+)\.([^.]+)\.json$/);
+      if (!m) continue;
+      const f = JSON.parse(readFileSync(join(dir, preset, name), "utf8")) as Partial<Fixture>;
+      set.set(`${m[1]}|${m[2]}`, f.config ?? {});
+    }
+    this.presets.set(preset, set);
+  }
+
+  /**
+   * Serves a preset (a fixture subfolder, "full": every widget and panel each host can show) to every page, or
+   * with `player` only to that player's pages; "" goes back to the plain fixtures. An unknown name is refused.
+   */
+  usePreset(name: string, player = ""): boolean {
+    if (name && !this.presets.has(name)) return false;
+    if (player) this._playerPreset.set(player, name);
+    else this._preset = name;
+    return true;
   }
 
   setFixture(appId: string, channel: string, fixture: Fixture): void {
@@ -199,6 +230,8 @@ export class MakerService {
   reset(): void {
     this.records.length = 0;
     this._playerConfig.clear();
+    this._playerPreset.clear();
+    this._preset = this.options.preset ?? "";
     this._faults.length = 0;
     this._refuse = 0;
     this.refusedConnections = 0;
@@ -306,6 +339,15 @@ export class MakerService {
       json({ ok: true });
       return;
     }
+    if (what === "preset") {
+      const ok = this.usePreset(get("name"), get("player"));
+      if (ok) json({ ok: true, preset: get("name"), presets: [...this.presets.keys()] });
+      else {
+        res.writeHead(404, { "Content-Type": "application/json" });
+        res.end(JSON.stringify({ ok: false, presets: [...this.presets.keys()] }));
+      }
+      return;
+    }
     if (what === "login" && get("uid")) {
       this.scriptLogin(get("uid"), get("device_uid"));
       json({ ok: true });
@@ -365,11 +407,13 @@ export class MakerService {
       payload = JSON.stringify({ code: rec.signatureOk ? 0 : -1 });
     } else if (isConfig) {
       const patch = this._playerConfig.get(rec.player ?? "");
+      const presetName = this._playerPreset.get(rec.player ?? "") ?? this._preset;
+      const preset = presetName ? this.presets.get(presetName)?.get(`${appId}|${channel}`) : undefined;
       const data =
         rec.service === "gamebox"
           ? fixture?.gamebox
-          : fixture?.config && patch
-            ? { ...fixture.config, ...patch }
+          : fixture?.config && (patch || preset)
+            ? { ...fixture.config, ...preset, ...patch }
             : fixture?.config;
       payload = data ? JSON.stringify(data) : null;
     } else if (rec.op === "login") {

@@ -7,7 +7,11 @@ export const FIXTURES_DIR = fileURLToPath(new URL("./fixtures", import.meta.url)
 const isMain = process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1];
 if (isMain) {
   const port = Number(process.argv[2] ?? process.env.MAKER_SERVICE_PORT ?? 0) || 0;
-  const service = await startMakerService({ port, fixturesDir: FIXTURES_DIR });
+  const service = await startMakerService({
+    port,
+    fixturesDir: FIXTURES_DIR,
+    preset: process.env.MAKER_PRESET || undefined,
+  });
   console.log(`maker-service listening on ${service.url}`);
   const stop = () => void service.close().then(() => process.exit(0));
   process.on("SIGINT", stop);
