@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { CommonConfig } from "../../../src/common/scripts/sdk/CommonConfig";
 import { MirtConstant } from "../../../src/common/scripts/sdk/MirtConstant";
-import { MirtUtils, resetMirtUtils } from "../../../src/common/scripts/sdk/MirtUtils";
+import { MirtUtils, mirtUtils, resetMirtUtils } from "../../../src/common/scripts/sdk/MirtUtils";
 import { OtherConfig } from "../../../src/common/scripts/sdk/OtherConfig";
 import { SDK_LOCAL_CONFIG_DEFAULT } from "../../../src/data/sdkLocalConfig";
 import { engine } from "../../../src/engine/Engine";
@@ -79,6 +79,10 @@ export function startSdk(
 
 /** Ends the run: facade forgotten, host removed, SDK stage listeners cleared. */
 export function stopSdk(resetAll = true): void {
+  // The stopped run's tool leaves no timer behind to fire into the next run's host.
+  const f = mirtUtils();
+  if (f?._cur_tool) engine.timer.clearAll(f._cur_tool);
+  for (const t of Object.values(f ?? {})) if (t && typeof t === "object" && "hostLabel" in t) engine.timer.clearAll(t);
   resetMirtUtils();
   host?.uninstall();
   host = null;
