@@ -216,7 +216,7 @@ async function tap(page: Page, name: string): Promise<void> {
  * Presses a lobby button once the airdrop that drifts across the lobby is clear of it, as a
  * player would wait for it to pass.
  */
-async function tapClear(page: Page, name: string): Promise<void> {
+export async function tapClear(page: Page, name: string): Promise<void> {
   await shown(page, name);
   const deadline = Date.now() + 30_000;
   for (;;) {
@@ -240,7 +240,7 @@ async function tapClear(page: Page, name: string): Promise<void> {
 }
 
 /** Huawei: the health notice shows first, tells of the real-name login, and leaves by itself. */
-async function healthNotice(page: Page): Promise<void> {
+export async function healthNotice(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(window as any).__game?.find?.("msgText"), null, { timeout: 60_000 });
   await page.waitForFunction(() => /登录/.test((window as any).__game.find("msgText")?.text ?? ""), null, {
     timeout: 30_000,
@@ -249,7 +249,7 @@ async function healthNotice(page: Page): Promise<void> {
 }
 
 /** The privacy dialog holds server-init until the player agrees (Huawei: the box ticked first). */
-async function agreePrivacy(page: Page, layout: "huawei" | "oppo"): Promise<void> {
+export async function agreePrivacy(page: Page, layout: "huawei" | "oppo"): Promise<void> {
   const ok = layout === "huawei" ? "btnOK" : "oppoBtnOK";
   await shown(page, ok);
   expect((await sdk(page))?.serverInit).toBe(false);
@@ -559,15 +559,15 @@ export const HOSTS: Record<string, HostCase> = {
     host: "qtt",
     query: q("qtt-app-id", "qutoutiao"),
     levels: true,
-    // The page answers 1 for a finished video and 2 for one closed early.
-    video: { call: "showVideo", ended: [1], closed: [2] },
+    // The page plays its video with the finish/close overlay and answers 1 or 2 itself.
+    video: "overlay",
   },
   uc: { host: "uc", query: q("uc-app-id", "uc"), video: "overlay" },
   "4399": {
     host: "4399",
     query: null,
-    // The portal answers "playing" first, then finished (10001) or stopped (any other code).
-    video: { call: "playAd", ended: [{ code: 10000 }, { code: 10001 }], closed: [{ code: 10000 }, { code: 10003 }] },
+    // The portal plays its video with the finish/close overlay and answers its own codes.
+    video: "overlay",
   },
   android: { host: "android", query: q("sim-android", "chuanyin"), levels: true, video: "overlay" },
   // The shell and the browser run the SDK's browser tool, whose lobby shows its own widgets.
