@@ -74,6 +74,33 @@ describe("simulated host ads", () => {
     expect(sim.lastAd("banner")!.style).toMatchObject({ left: 0, top: 0, width: 200, realWidth: 300 });
   });
 
+  it.each([
+    ["createBannerAd", ["onResize", "hide"], ["reportAdShow", "onReward"]],
+    ["createRewardedVideoAd", ["onReward", "onClose"], ["hide", "onResize", "reportAdClick"]],
+    ["createNativeAd", ["reportAdShow", "reportAdClick"], ["hide", "onResize"]],
+  ])("%s makes an ad with its kind's members only", (factory, has, lacks) => {
+    const { global } = installSimHost("huawei", { target: {} });
+    const ad = (global.qg as Record<string, (o: unknown) => Record<string, unknown>>)[factory]({ adUnitId: "u" });
+    expect(has.filter((m) => typeof ad[m] !== "function")).toEqual([]);
+    expect(lacks.filter((m) => ad[m] !== undefined)).toEqual([]);
+  });
+
+  it("loads a new ad by itself after the call that made it, and fetches the next video after a close", async () => {
+    const { sim, global } = installSimHost("wechat", { target: {} });
+    const video = (global.wx as WxHost).createRewardedVideoAd!({ adUnitId: "v" });
+    const loaded = vi.fn();
+    video.onLoad(loaded);
+    expect(loaded).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(loaded).toHaveBeenCalledTimes(1);
+    await video.show();
+    sim.lastAd("video")!.fireClose(true);
+    expect(sim.lastAd("video")!.loaded).toBe(false);
+    await Promise.resolve();
+    expect(loaded).toHaveBeenCalledTimes(2);
+    expect(sim.lastAd("video")!.count("load")).toBe(0);
+  });
+
   it("a destroyed ad drops its listeners and refuses to show", async () => {
     const { sim, global } = installSimHost("wechat", { target: {} });
     const banner = (global.wx as WxHost).createBannerAd!({ adUnitId: "b" });

@@ -43,6 +43,19 @@ const AD_FACTORIES: Record<string, SimAdKind> = {
   createBoxPortalAd: "promotion",
 };
 
+/** Members of the ad objects that only some kinds of ad have; every other kind lacks them. */
+const KIND_MEMBERS: Record<string, readonly SimAdKind[]> = {
+  reportAdShow: ["native"],
+  reportAdClick: ["native"],
+  onReward: ["video"],
+  onResize: ["banner", "custom", "block", "grid", "promotion"],
+  offResize: ["banner", "custom", "block", "grid", "promotion"],
+  hide: ["banner", "custom", "block", "grid", "promotion", "box"],
+  isShow: ["banner", "custom", "block", "grid", "promotion"],
+  onHide: ["banner", "custom", "block", "promotion"],
+  offHide: ["banner", "custom", "block", "promotion"],
+};
+
 /**
  * One simulated host: the interface object(s) it puts on the global object, a log of every
  * call, scripted answers, and the host events (app show/hide) that a test raises.
@@ -192,6 +205,9 @@ export class SimHost {
     const ad = new SimAd(kind, options as Record<string, unknown> | undefined, script, this.view, (fn) =>
       this.schedule(fn),
     );
+    // An ad object has only its kind's members, as the host's do: a call of another kind's member fails.
+    for (const [member, kinds] of Object.entries(KIND_MEMBERS))
+      if (!kinds.includes(kind)) Object.defineProperty(ad, member, { value: undefined, enumerable: false });
     this.ads.push(ad);
     return ad;
   }
