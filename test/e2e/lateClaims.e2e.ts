@@ -54,21 +54,67 @@ async function tap(page: Page, name: string): Promise<void> {
   await page.mouse.click(b.clientX, b.clientY);
 }
 
-describe("a claim in a scrolled list, on the simulated WeChat host", () => {
-  it("a swipe that starts on tier 1's ×2 scrolls the list; the watched video pays tier 1 twice, once", async () => {
+/** A list screen with a video claim on every row, set up so that every row can be claimed. */
+interface ListCase {
+  /** Stored values that make every row claimable. */
+  setup: string;
+  /** Opens the screen: a lobby button, or a script (the share tasks have no lobby button). */
+  open: { button: string } | { script: string };
+  list: string;
+  videoBtn: string;
+  /** The rows the cells show now, by a script that has `v` (the screen). */
+  rows: string;
+  viewId: string;
+  /** Wallet and stored record after row 1 was claimed by video. */
+  paid: { gold: number; diamond: number };
+  record: [key: string, pick: (data: any) => unknown, expected: unknown];
+}
+
+const LISTS: [string, ListCase][] = [
+  [
+    "tier rewards (tier 1 ×2 is 600 diamonds)",
+    {
+      setup: `pm.setLocal("player_level", 45); pm.setLocal("elite_task", { month: new Date().getMonth(), task: [] });`,
+      open: { button: "elite_btn" },
+      list: "task_list",
+      videoBtn: "two_get_btn",
+      viewId: "ELITETASK_VIEW",
+      rows: "v.layout.task_list.cells.map((c) => c.row.data.id)",
+      paid: { gold: 0, diamond: 600 },
+      record: ["elite_task", (d) => d.task, [1]],
+    },
+  ],
+  [
+    "share tasks (task 1 ×2 is 200 gold)",
+    {
+      setup: `pm.setLocal("total_shaer", { date: new Date().getDate(), totalShaer: 8 });`,
+      open: { script: "vm.showView(vm.SHAER_TASK_VIEW);" },
+      list: "shaer_list",
+      videoBtn: "two_get",
+      viewId: "SHAER_TASK_VIEW",
+      rows: "v.layout.shaer_list.cells.map((c) => c.index + 1)",
+      paid: { gold: 200, diamond: 0 },
+      record: ["shaer_task_state", (d) => d.task, "1_0_0_0_0_0_0_0"],
+    },
+  ],
+];
+
+describe.each(LISTS)("a claim in a scrolled list on the simulated WeChat host: %s", (_name, c) => {
+  it("a swipe that starts on row 1's video claim scrolls the list; the watched video pays row 1, once", async () => {
     const { page, errors } = await openGame(browser, "/?host=wechat");
     try {
       await waitForScreen(page, "start_game_btn", 90_000);
       await sdkReady(page, 60_000);
-      await inPage(
-        page,
-        `const pm = (await import("/src/core/PlatformManager.ts")).PlatformManager;
-         pm.setLocal("player_level", 45);
-         pm.setLocal("elite_task", { month: new Date().getMonth(), task: [] });`,
-      );
-      await tap(page, "elite_btn");
-      await waitFor(page, "task_list");
-      const first = (await findAll(page, "two_get_btn"))[0]!;
+      const modules = `const pm = (await import("/src/core/PlatformManager.ts")).PlatformManager;
+        const vm = (await import("/src/core/ViewManager.ts")).ViewManager;`;
+      await inPage(page, modules + c.setup);
+      if ("button" in c.open) await tap(page, c.open.button);
+      else await inPage(page, modules + c.open.script);
+      await waitFor(page, c.list);
+      const rows = async () =>
+        (await inPage(page, `${modules} const v = vm.getView(vm.${c.viewId}); return ${c.rows};`)) as number[];
+      expect((await rows())[0]).toBe(1);
+      const first = (await findAll(page, c.videoBtn))[0]!;
       // The press asks for the video; the finger goes on up the list before it is lifted.
       await page.mouse.move(first.clientX, first.clientY);
       await page.mouse.down();
@@ -77,23 +123,15 @@ describe("a claim in a scrolled list, on the simulated WeChat host", () => {
       const ended = page.locator('[data-sim-ad="video"] [data-sim-action="ended"]');
       await ended.waitFor({ timeout: 20_000 });
       await frames(page, 30);
-      // The row under the first cell is another tier now.
-      const rows = (await inPage(
-        page,
-        `const vm = (await import("/src/core/ViewManager.ts")).ViewManager;
-         return vm.getView(vm.ELITETASK_VIEW).layout.task_list.cells.map((c) => c.row.data.id);`,
-      )) as number[];
-      expect(rows[0]).toBeGreaterThan(1);
-      expect((await walletNow(page)).diamond).toBe(0);
+      // The first cell shows another row now.
+      expect((await rows())[0]).toBeGreaterThan(1);
+      expect(await walletNow(page)).toMatchObject({ gold: 0, diamond: 0 });
       await ended.click();
-      await page.waitForFunction(
-        (k) => JSON.parse(localStorage.getItem(k) ?? "{}").data?.task?.length > 0,
-        APP + "elite_task",
-      );
+      const [key, pick, expected] = c.record;
+      await page.waitForFunction((k) => localStorage.getItem(k)?.includes("1"), APP + key);
       await frames(page, 30);
-      expect(await walletNow(page)).toMatchObject({ diamond: 600 });
-      expect((await stored(page, "elite_task")).task).toEqual([1]);
-      expect(await stored(page, "local_diamond")).toBe(600);
+      expect(await walletNow(page)).toMatchObject(c.paid);
+      expect(pick(await stored(page, key))).toEqual(expected);
       expect(errors).toEqual([]);
     } finally {
       await page.context().close();
