@@ -153,3 +153,20 @@ export function useLoopbackService(options: { slowMs: number; timeoutMs?: number
   });
   return ref;
 }
+
+/** Fixture file of each host: app id and channel. */
+const FIXTURE_OF: Partial<Record<SimHostName, [string, string]>> = {
+  oppo: ["com.game.island.nearme.gamecenter", "oppo"],
+  vivo: ["vivo-app-id", "vivo"],
+  qq: ["qq-app-id", "qq"],
+  douyin: ["tt-app-id", "toutiao"],
+  baidu: ["baidu-app-id", "baidu"],
+  wechat: ["wx-app-id", "wechat"],
+};
+
+/** The host's fixture on the loopback service with more server values laid over it. */
+export function serverSays(service: MakerService, host: SimHostName, extra: Record<string, unknown>): void {
+  const [app, channel] = FIXTURE_OF[host]!;
+  const fx = service.fixtures.get(`${app}|${channel}`)!;
+  service.setFixture(app, channel, { ...fx, config: { ...fx.config, ...extra } });
+}

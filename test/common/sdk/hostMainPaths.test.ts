@@ -10,24 +10,20 @@ import type { SimAndroidBridge } from "../../../src/hosts/sim/SimAndroidBridge";
 import type { SimHostName } from "../../../src/hosts/sim/SimHosts";
 import { settings } from "../../../src/settings";
 import { param } from "../../../tools/maker-service/MakerService";
-import { localConfig, quietConsole, type SdkRun, settle, startSdk, until, useLoopbackService } from "./harness";
+import {
+  localConfig,
+  quietConsole,
+  type SdkRun,
+  serverSays as say,
+  settle,
+  startSdk,
+  until,
+  useLoopbackService,
+} from "./harness";
 
 const loop = useLoopbackService({ slowMs: 1000, timeoutMs: 3000 });
 
-const FIXTURE_KEYS: Partial<Record<SimHostName, [string, string]>> = {
-  oppo: ["com.game.island.nearme.gamecenter", "oppo"],
-  vivo: ["vivo-app-id", "vivo"],
-  qq: ["qq-app-id", "qq"],
-  douyin: ["tt-app-id", "toutiao"],
-  baidu: ["baidu-app-id", "baidu"],
-};
-
-/** The host's fixture with more server values laid over it. */
-function serverSays(host: SimHostName, extra: Record<string, unknown>): void {
-  const [app, channel] = FIXTURE_KEYS[host]!;
-  const fx = loop.service.fixtures.get(`${app}|${channel}`)!;
-  loop.service.setFixture(app, channel, { ...fx, config: { ...fx.config, ...extra } });
-}
+const serverSays = (host: SimHostName, extra: Record<string, unknown>) => say(loop.service, host, extra);
 
 async function started(host: SimHostName, text = localConfig(), before?: (r: SdkRun) => void): Promise<SdkRun> {
   const run = startSdk(text, { host, beforeStart: before });

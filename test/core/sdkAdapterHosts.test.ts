@@ -1,0 +1,107 @@
+import { describe, expect, it, vi } from "vitest";
+import { MirtSdkAdapter } from "../../src/core/MirtSdkAdapter";
+import { ViewManager } from "../../src/core/ViewManager";
+import { engine } from "../../src/engine/Engine";
+import { Sprite } from "../../src/engine/ui";
+import type { SimHostName } from "../../src/hosts/sim/SimHosts";
+import { prefab } from "../common/sdk/facadeOn";
+import {
+  localConfig,
+  quietConsole,
+  type SdkRun,
+  serverSays as say,
+  startSdk,
+  until,
+  useLoopbackService,
+} from "../common/sdk/harness";
+
+const loop = useLoopbackService({ slowMs: 1000, timeoutMs: 3000 });
+
+const serverSays = (host: SimHostName, extra: Record<string, unknown>) => say(loop.service, host, extra);
+
+/** The game's adapter on a real facade and tool on a simulated host, once the SDK is ready. */
+async function adapterOn(
+  host: SimHostName,
+  before?: (r: SdkRun) => void,
+): Promise<{ run: SdkRun; adapter: MirtSdkAdapter }> {
+  const text = localConfig((c) => {
+    c.vivo.rec_portal_id = "vivo-portal";
+  });
+  const run = startSdk(text, { host, beforeStart: before });
+  const adapter = new MirtSdkAdapter();
+  adapter.init(() => {}, null);
+  await until(() => adapter.isInit);
+  return { run, adapter };
+}
+
+describe("the adapter's lobby set on the hosts that draw their own widgets", () => {
+  it.each([
+    ["vivo", { vivo_game_protal: "true", vivo_game_portal_locations: "1" }, "createBoxPortalAd"],
+    ["oppo", { oppo_game_drawer: "true", oppo_game_drawer_locations: "1" }, "createGameDrawerAd"],
+  ] as const)(
+    "%s: the set shows the host's widget once ready; leaving the lobby hides it",
+    async (host, cfg, factory) => {
+      quietConsole();
+      serverSays(host, cfg);
+      const { run, adapter } = await adapterOn(host);
+      const sim = run.host!.sim;
+      adapter.showGameViewElement({ shortcut: false });
+      expect(sim.callsOf(factory)).toHaveLength(1);
+      const [ad] = sim.adsOf("promotion");
+      adapter.hideGameViewElement();
+      await until(() => ad!.destroyed || !ad!.visible);
+    },
+  );
+
+  it("a set asked for before readiness shows when the server configuration comes", async () => {
+    quietConsole();
+    serverSays("vivo", { vivo_game_protal: "true", vivo_game_portal_locations: "1" });
+    const run = startSdk(
+      localConfig((c) => (c.vivo.rec_portal_id = "vivo-portal")),
+      { host: "vivo" },
+    );
+    const adapter = new MirtSdkAdapter();
+    adapter.init(() => {}, null);
+    adapter.showGameViewElement();
+    expect(run.host!.sim.callsOf("createBoxPortalAd")).toHaveLength(0);
+    await until(() => adapter.isInit);
+    expect(run.host!.sim.callsOf("createBoxPortalAd")).toHaveLength(1);
+  });
+});
+
+describe("checkShowSign", () => {
+  it.each([
+    ["the server asks and today is not signed", "true", false, 1],
+    ["today is signed", "true", true, 0],
+    ["the server does not ask", "false", false, 0],
+  ])("%s: the sign-in view opens %i time(s)", async (_n, auto, signed, opens) => {
+    quietConsole();
+    serverSays("wechat", { auto_sign_view: auto });
+    const shown = vi.spyOn(ViewManager, "showView").mockImplementation(() => null);
+    MirtSdkAdapter.isSignedToday = () => signed;
+    try {
+      const { adapter } = await adapterOn("wechat");
+      adapter.checkShowSign();
+      expect(shown.mock.calls.filter(([id]) => id === ViewManager.SIGN_VIEW)).toHaveLength(opens);
+    } finally {
+      MirtSdkAdapter.isSignedToday = null;
+    }
+  });
+});
+
+describe("showPrivacyPolicy", () => {
+  it.each([
+    ["vivo", "true", true],
+    ["vivo", "false", false],
+    ["wechat", "true", false],
+  ] as const)("on %s with the link switch %s: a link under the holder is %s", async (host, link, shown) => {
+    quietConsole();
+    serverSays(host, { is_show_privacy_link: link });
+    const { adapter } = await adapterOn(host, (r) => prefab(r.facade, "privacyPolicy"));
+    const holder = new Sprite();
+    adapter.showPrivacyPolicy(holder);
+    engine.step(1);
+    expect(holder.numChildren).toBe(shown ? 1 : 0);
+    if (shown) expect(holder.getChildAt(0)).toMatchObject({ x: 560, y: 88 });
+  });
+});
