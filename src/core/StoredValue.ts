@@ -14,6 +14,9 @@ type Seed<T> = T | (() => T);
 
 const seedOf = <T>(seed: Seed<T>): T => (typeof seed === "function" ? (seed as () => T)() : seed);
 
+/** Seeds that storage refused, by key: later reads in the session give the same value (a guest name stays one name). */
+const unsaved = new Map<string, unknown>();
+
 /** A printable sample of a bad value for the log; long texts are cut. */
 function sample(v: unknown): string {
   let t: string;
@@ -35,16 +38,23 @@ export class StoredValue {
     const { found, value } = PlatformManager.peekLocal(key);
     if (found) {
       const ok = value === undefined ? undefined : accept(value);
-      if (ok !== undefined) return ok;
+      if (ok !== undefined) {
+        unsaved.delete(key);
+        return ok;
+      }
     }
+    if (unsaved.has(key)) return unsaved.get(key) as T;
     const s = seedOf(seed);
+    let stored = true;
     if (found) {
       // Personal values stay out of the log.
       console.warn(`[stored] ${key} held ${key.includes("name") ? "a bad value" : sample(value)}; reset to its seed`);
-      PlatformManager.setLocal(key, s);
+      stored = PlatformManager.setLocal(key, s);
     } else if (opts.storeMissing !== false) {
-      PlatformManager.setLocal(key, s);
+      stored = PlatformManager.setLocal(key, s);
     }
+    // Reading must not depend on writing: a seed that could not be stored is kept for the session.
+    if (!stored) unsaved.set(key, s);
     return s;
   }
 
@@ -97,6 +107,11 @@ export class StoredValue {
       return good;
     });
   }
+}
+
+/** Forgets the seeds kept for the session (a fresh game context). */
+export function forgetUnsavedSeeds(): void {
+  unsaved.clear();
 }
 
 export function isWhole(v: unknown, min: number, max: number): v is number {

@@ -5,6 +5,7 @@ import { HealthNoticeView } from "../../src/core/HealthNoticeView";
 import { PlatformManager } from "../../src/core/PlatformManager";
 import { PlayerWallet } from "../../src/core/PlayerWallet";
 import { SaveBatch } from "../../src/core/SaveBatch";
+import { forgetUnsavedSeeds } from "../../src/core/StoredValue";
 import { SubpackageLoader } from "../../src/core/SubpackageLoader";
 import { ViewManager } from "../../src/core/ViewManager";
 import { engine } from "../../src/engine/Engine";
@@ -33,6 +34,7 @@ export function freshGameContext(): MemoryStore {
   resetMirtUtils();
   SoundManager.history = [];
   SaveBatch.reset();
+  forgetUnsavedSeeds();
   const store = new MemoryStore();
   LocalStorage.store = store;
   engine.timer.clearAll(SubpackageLoader);

@@ -5,6 +5,7 @@ import { PlatformManager } from "../../src/core/PlatformManager";
 import { PlayerWallet } from "../../src/core/PlayerWallet";
 import { SAVE_FAILED_TIP } from "../../src/core/SaveBatch";
 import { StorageKeys } from "../../src/core/StorageKeys";
+import { StoredProfile } from "../../src/core/StoredProfile";
 import { ViewManager } from "../../src/core/ViewManager";
 import { loader } from "../../src/engine/Loader";
 import { LocalStorage } from "../../src/engine/Storage";
@@ -152,6 +153,18 @@ describe("a setting that cannot be saved", () => {
 });
 
 describe("start-up with full storage", () => {
+  it("a new player's guest name stays one name through the session though it cannot be saved", async () => {
+    store.fill();
+    (PlayerWallet as unknown as { _ins: PlayerWallet | null })._ins = null;
+    GameManager.instance = null;
+    new Main();
+    expect(await runUntil(() => ViewManager.getView(ViewManager.MAIN_VIEW) !== null)).toBe(true);
+    const name = StoredProfile.name();
+    expect(name).toMatch(/^游客\d{1,5}$/);
+    expect([StoredProfile.name(), StoredProfile.name()]).toEqual([name, name]);
+    expect(PlatformManager.getLocal(StorageKeys.PLAYER_NAME)).toBeNull();
+  });
+
   it("reads the save as it is: balances, name and guns", async () => {
     PlatformManager.setLocal(StorageKeys.LOCAL_GOLD, 777);
     PlatformManager.setLocal(StorageKeys.LOCAL_DIAMOND, 55);
