@@ -1,9 +1,15 @@
 import { describe, expect, it, vi } from "vitest";
 import { MirtSdkAdapter } from "../../src/core/MirtSdkAdapter";
+import { PlatformAdapter } from "../../src/core/PlatformAdapter";
+import { PlatformManager } from "../../src/core/PlatformManager";
 import { ViewManager } from "../../src/core/ViewManager";
 import { engine } from "../../src/engine/Engine";
 import { Sprite } from "../../src/engine/ui";
+import { androidAdMethods } from "../../src/hosts/AndroidAdMethods";
+import { hostSettings } from "../../src/hosts/hostSettings";
+import { SIM_CLIENT_DATA, type SimAndroidBridge } from "../../src/hosts/sim/SimAndroidBridge";
 import type { SimHostName } from "../../src/hosts/sim/SimHosts";
+import { hudBannerRule } from "../../src/screens/MatchLinks";
 import { prefab } from "../common/sdk/facadeOn";
 import {
   localConfig,
@@ -13,7 +19,9 @@ import {
   startSdk,
   until,
   useLoopbackService,
+  useService,
 } from "../common/sdk/harness";
+import { freshGameContext } from "../helpers/gameContext";
 
 const loop = useLoopbackService({ slowMs: 1000, timeoutMs: 3000 });
 
@@ -103,5 +111,31 @@ describe("showPrivacyPolicy", () => {
     engine.step(1);
     expect(holder.numChildren).toBe(shown ? 1 : 0);
     if (shown) expect(holder.getChildAt(0)).toMatchObject({ x: 560, y: 88 });
+  });
+});
+
+describe("the shell's Douyin channel", () => {
+  it.each([
+    ["douyin", 0],
+    ["chuanyin", 1],
+  ])("on channel %s the HUD's banner rule shows %i banner through the shell", async (channel, banners) => {
+    quietConsole();
+    freshGameContext();
+    useService(loop.service.url, 3000);
+    const run = startSdk(localConfig(), {
+      host: "android",
+      beforeStart: (r) => {
+        const bridge = r.host!.global[hostSettings.androidBridgeGlobalName] as unknown as SimAndroidBridge;
+        bridge.results.getClientData = JSON.stringify({ ...SIM_CLIENT_DATA, channel });
+      },
+    });
+    PlatformManager.init(PlatformAdapter.MIRT_ADSDK);
+    const adapter = PlatformManager.instance as MirtSdkAdapter;
+    adapter.init(() => {}, null);
+    await until(() => adapter.isInit);
+    const shell = run.host!.global[hostSettings.androidBridgeGlobalName] as unknown as SimAndroidBridge;
+    hudBannerRule();
+    engine.step(2);
+    expect(shell.callsOf(androidAdMethods.showBanner)).toHaveLength(banners);
   });
 });
