@@ -34,12 +34,15 @@ const STAND_ON_ITEM = 45;
 /** Walking this long without coming half a unit nearer the goal means the way is blocked. */
 const STUCK_FRAMES = 150;
 const SIDESTEP_FRAMES = 45;
-const HEAL_BELOW = 60;
+const HEAL_AT = 70;
 /** Half the width of the view in which the player notices an enemy (radians). */
 const VIEW_HALF_WIDTH = (45 * Math.PI) / 180;
 /** After a hit the marker shows where the shot came from this long, and the player looks there. */
 const HIT_MARKER_FRAMES = 120;
 const MARKER_RANGE = 15;
+/** How far off the body's centre the aim wanders (sideways, up and down) and how often it moves. */
+const WOBBLE = { x: 0.2, y: 0.4 };
+const WOBBLE_FRAMES = 12;
 /** Frames between seeing an enemy and the first press of fire. */
 const REACTION_FRAMES = 18;
 /** Share of the next circle's radius past which the player heads in, and how deep it goes before it turns back. */
@@ -82,6 +85,8 @@ export class Autopilot {
   private target: BaseRole | null = null;
   private seenAt = 0;
   private lastBlood = 0;
+  private readonly wobble = new Vector3();
+  private wobbleUntil = 0;
   private hurtAt = -Infinity;
   private readonly at = new Vector3();
   private readonly p = new Vector3();
@@ -143,14 +148,13 @@ export class Autopilot {
     const map = match.map;
     const outside = !map.inZone(this.at);
     const meds = user.backpack.getMedicines().filter((m) => m.id <= 3 && m.amount > 0);
-    // Low, or with a medicine that heals no more than is missing, between fights and not in the poison.
+    // Hurt, between fights and not in the poison: the smallest medicine that makes up what is missing, else the
+    // biggest one carried.
     const lack = user.roleInfo.maxBlood - user.roleInfo.blood;
     meds.sort((a, b) => a.addBlood - b.addBlood);
-    const low = user.roleInfo.blood < HEAL_BELOW;
-    const fits = meds.filter((m) => m.addBlood <= lack);
-    if ((low || fits.length) && meds.length && !(outside && user.roleInfo.blood > 25)) {
+    if (user.roleInfo.blood <= HEAL_AT && meds.length && !(outside && user.roleInfo.blood > 25)) {
       this.pause(cam, "heal", frame);
-      user.useMedicine(low ? (meds.find((m) => m.addBlood >= lack) ?? meds[meds.length - 1]!) : fits[fits.length - 1]!);
+      user.useMedicine(meds.find((m) => m.addBlood >= lack) ?? meds[meds.length - 1]!);
       return;
     }
     this.pickUpByHand(user);
@@ -239,7 +243,12 @@ export class Autopilot {
     this.goal = null;
     const c = cam.camera;
     if (!c) return;
-    const local = c.worldToLocal(enemy.getAimPoint());
+    // A hand on a screen is not exact: the reticle wanders about the body, so some shots miss.
+    if (match.gameTime >= this.wobbleUntil) {
+      this.wobble.set(random.range(-1, 1) * WOBBLE.x, random.range(-1, 1) * WOBBLE.y, random.range(-1, 1) * WOBBLE.x);
+      this.wobbleUntil = match.gameTime + WOBBLE_FRAMES;
+    }
+    const local = c.worldToLocal(enemy.getAimPoint().add(this.wobble));
     const yawErr = Math.atan2(local.x, -local.z);
     const pitchErr = Math.atan2(local.y, Math.hypot(local.x, local.z));
     const k = 0.001 * cam.roteSpeed;
