@@ -16,10 +16,8 @@ export type NativeHostAd = Pick<HostNativeAd, "reportAdShow" | "reportAdClick">;
 export function countNativeInsertClick(): void {
   const f = facade();
   if (!f) return;
-  const tool = (PlatformFlags.IsOPPO ? f._oppoTool : PlatformFlags.IsVIVO ? f._tool_Vivo : null) as {
-    countNativeInserClick?: () => void;
-  } | null;
-  guarded("native click count", () => tool?.countNativeInserClick?.());
+  const tool = PlatformFlags.IsOPPO ? f._oppoTool : PlatformFlags.IsVIVO ? f._tool_Vivo : null;
+  guarded("native click count", () => tool?.countNativeInserClick());
 }
 
 /**
