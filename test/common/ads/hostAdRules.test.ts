@@ -3,7 +3,7 @@ import type { AdAgentBaidu } from "../../../src/common/scripts/ads/AdAgentBaidu"
 import type { AdAgentDouyin } from "../../../src/common/scripts/ads/AdAgentDouyin";
 import type { AdAgentHuaWei } from "../../../src/common/scripts/ads/AdAgentHuaWei";
 import { FIRST_DEFAULT } from "../../../src/common/scripts/ads/AdAgentQQ";
-import { settle } from "../sdk/harness";
+import { settle, until } from "../sdk/harness";
 import { useAdTests } from "./adHarness";
 import { startHostAds } from "./hostAds";
 
@@ -62,6 +62,8 @@ describe("backups between ad kinds", () => {
     c.sim.adScripts.interstitial = { loadError: ERR };
     c.sim.adScripts.box = { loadError: ERR };
     c.agent.ShowInterstitial(1);
+    // The interstitial's loads fail and the app box's too, a host answer at a time.
+    await until(() => c.sim.callsOf("createAppBox").length > 0);
     await settle(40);
     expect(c.sim.callsOf("createAppBox")).toHaveLength(1);
     expect(c.sim.callsOf("createInterstitialAd")).toHaveLength(1);
