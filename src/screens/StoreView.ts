@@ -329,8 +329,7 @@ export class StoreView extends LayoutScreen<StoreViewUI> {
 
   /**
    * One watched video counts towards the item selected when it was asked, with the count read
-   * again when the answer comes; the answer of a closed store still counts, only the screen is not
-   * touched.
+   * again when the answer comes; an answer that comes after the store closed counts nothing.
    */
   private buyByVideo(rec: StoreRecord, k: StoreKeys): void {
     if (StoreRecords.watched(k, rec.id) >= rec.diamond) {
@@ -340,23 +339,26 @@ export class StoreView extends LayoutScreen<StoreViewUI> {
     }
     if (StoreView.videoPending) return;
     StoreView.videoPending = true;
+    let answered = false;
     PlatformManager.showVideoAd((ok) => {
+      // One answer per request, and none once the store has closed (its leave step freed the lock).
+      if (answered || this.destroyed) return;
+      answered = true;
       StoreView.videoPending = false;
-      const live = !this.destroyed;
       if (!ok) {
-        if (live) this.playSound(SoundRes.BUY_FAIL);
+        this.playSound(SoundRes.BUY_FAIL);
         return;
       }
       if (StoreRecords.owned(k).includes(rec.id)) return;
       const watched = StoreRecords.watched(k, rec.id) + 1;
       if (watched >= rec.diamond) {
         StoreRecords.addOwned(k, rec.id);
-        if (live) this.playSound(SoundRes.BUY_SUCCESS);
+        this.playSound(SoundRes.BUY_SUCCESS);
       } else {
         StoreRecords.setWatched(k, rec.id, watched);
-        if (live) this.playSound(SoundRes.BUY_FAIL);
+        this.playSound(SoundRes.BUY_FAIL);
       }
-      if (live && this.curSelectData === rec && keysOf(this.curType) === k) this.setBuyBtn(rec);
+      if (this.curSelectData === rec && keysOf(this.curType) === k) this.setBuyBtn(rec);
     });
   }
 
@@ -441,7 +443,7 @@ export class StoreView extends LayoutScreen<StoreViewUI> {
     this.disposeRole();
     this.scene3d?.destroy();
     this.scene3d = null;
-    // A video that never answers (a host without an ad) must not lock the next opening; a late answer still counts.
+    // A video that never answers (a host without an ad) must not lock the next opening; a late answer counts nothing.
     StoreView.videoPending = false;
     const sdk = sdkCalls();
     sdk?.hideOppoRecBanner?.();

@@ -185,7 +185,7 @@ describe("buying", () => {
     expect(button(v).price).toBe("1000");
   });
 
-  it("a video answered after the store closed still counts, once, and touches no screen", async () => {
+  it("a video answered after the store closed counts nothing and touches no screen", async () => {
     const v = await openStore();
     const r = select(v, 1, 2);
     r.diamond = 4;
@@ -193,9 +193,19 @@ describe("buying", () => {
     ViewManager.hideView(ViewManager.STORE_VIEW);
     expect(v.destroyed).toBe(true);
     video.answer(true);
-    expect(stored(StorageKeys.GUN_ADVERTIS_RECORD)).toEqual({ 6: 1 });
+    expect(stored(StorageKeys.GUN_ADVERTIS_RECORD)).toBeNull();
     expect(StoreView.videoPending).toBe(false);
     expect(video.pending).toHaveLength(0);
+  });
+
+  it("a video answered twice by the host counts once", async () => {
+    const v = await openStore();
+    select(v, 1, 2).diamond = 4;
+    press(v.layout!.buy_btn, "click");
+    const cb = video.pending[0]!;
+    cb(true);
+    cb(true);
+    expect(stored(StorageKeys.GUN_ADVERTIS_RECORD)).toEqual({ 6: 1 });
   });
 
   it("a video that never answers does not lock the store once it is opened again", async () => {
@@ -208,9 +218,10 @@ describe("buying", () => {
     select(v, 1, 2).diamond = 4;
     press(v.layout!.buy_btn, "click");
     expect(video.pending).toHaveLength(2);
+    // The closed store's answer counts nothing; the open one's counts once.
     video.answer(true);
     video.answer(true);
-    expect(stored(StorageKeys.GUN_ADVERTIS_RECORD)).toEqual({ 6: 2 });
+    expect(stored(StorageKeys.GUN_ADVERTIS_RECORD)).toEqual({ 6: 1 });
   });
 
   it.each([
