@@ -9,13 +9,22 @@ export interface CellRef {
 /**
  * A* over one area grid. Among open cells the next is the one with the smallest g + h, then the smaller h, then
  * the one opened first. The open list is a binary heap with lazy updates, which picks exactly the cell a full
- * front-to-back scan of a plain list would pick, in a fraction of the time.
+ * front-to-back scan of a plain list would pick, in a fraction of the time. The search keeps its costs in flat
+ * arrays by cell number (row × columns + column); the grid's own cells are only read, and are what a path holds.
  */
 export class AStar {
   private _grid: AreaData | null = null;
+  private _cols = 0;
   private _next = 0;
-  /** Cells whose search fields the running search changed. */
-  private _touched: Grid[] = [];
+  // Search state by cell number: costs, 0 untouched / 1 open / 2 closed, parent number, first-open order.
+  private _g = new Float64Array(0);
+  private _h = new Float64Array(0);
+  private _state = new Uint8Array(0);
+  private _parent = new Int32Array(0);
+  private _order = new Int32Array(0);
+  /** Cells the running search touched, by number. */
+  private _touched = new Int32Array(0);
+  private _touchedCount = 0;
 
   /** The path from `start` to `end` (both included), or null when there is none or both are one cell. */
   findPath(
@@ -29,43 +38,69 @@ export class AStar {
     const e = this.getGrid(end.x, end.y, areaData);
     if (!s || !e) return null;
     this._grid = areaData;
+    const cols = areaData.colNum;
+    this._cols = cols;
+    const cells = areaData.rowNum * cols;
+    if (this._g.length < cells) {
+      this._g = new Float64Array(cells);
+      this._h = new Float64Array(cells);
+      this._state = new Uint8Array(cells);
+      this._parent = new Int32Array(cells).fill(-1);
+      this._order = new Int32Array(cells).fill(-1);
+      this._touched = new Int32Array(cells);
+    }
     this._size = 0;
     this._next = 0;
     // A cell is queued once when opened and once per later improvement, at most once per neighbour.
-    const cap = areaData.rowNum * areaData.colNum * 9 + 1;
+    const cap = cells * 9 + 1;
     if (this._hf.length < cap) {
       this._hf = new Float64Array(cap);
       this._hh = new Float64Array(cap);
       this._hs = new Int32Array(cap);
+      this._hc = new Int32Array(cap);
     }
-    s.g = 0;
-    s.h = this.getDistance(s, e);
-    s.f = s.g + s.h;
-    this._open(s);
+    const g = this._g;
+    const h = this._h;
+    const state = this._state;
+    const parent = this._parent;
+    const grids = areaData.grids;
+    const ex = e.x;
+    const ey = e.y;
+    const sId = s.x * cols + s.y;
+    const eId = ex * cols + ey;
+    g[sId] = 0;
+    h[sId] = this.getDistance(s, e);
+    this._open(sId);
     try {
       for (;;) {
         const cur = this.getMinGrid();
         if (!cur) return null;
-        cur.isClosed = true;
-        cur.isOpen = false;
-        if (cur === e) return this.buildPath(s, e);
+        const cId = cur.x * cols + cur.y;
+        state[cId] = 2;
+        if (cId === eId) return this.buildPath(s, e);
+        // The current cell's h is part of the step cost, which bends paths around obstacles.
+        const base = g[cId]! + h[cId]!;
         // The neighbours in `getAroundGrids` order, without building the list.
-        const grids = areaData.grids;
         for (let dr = -1; dr <= 1; dr++) {
-          const row = grids[cur.x + dr];
+          const r = cur.x + dr;
+          const row = grids[r];
           if (!row) continue;
           for (let dc = -1; dc <= 1; dc++) {
             if (dr === 0 && dc === 0) continue;
-            const n = row[cur.y + dc];
-            if (!n?.walkabled || n.isClosed) continue;
-            // The current cell's h is part of the step cost, which bends paths around obstacles.
-            const cost = cur.g + cur.h + (dr !== 0 && dc !== 0 ? 1.4 : 1);
-            if (cost < n.g || !n.isOpen) {
-              n.g = cost;
-              n.h = this.getDistance(n, e);
-              n.f = n.g + n.h;
-              n.parent = cur;
-              this._open(n);
+            const c = cur.y + dc;
+            const n = row[c];
+            if (!n?.walkabled) continue;
+            const id = r * cols + c;
+            const st = state[id]!;
+            if (st === 2) continue;
+            const cost = base + (dr !== 0 && dc !== 0 ? 1.4 : 1);
+            if (cost < g[id]! || st !== 1) {
+              g[id] = cost;
+              const dx = Math.abs(r - ex);
+              const dy = Math.abs(c - ey);
+              h[id] = dx < dy ? 1.4 * dx + (dy - dx) : 1.4 * dy + (dx - dy);
+              parent[id] = cId;
+              this._open(id);
             }
           }
         }
@@ -76,30 +111,39 @@ export class AStar {
     }
   }
 
-  private _open(cell: Grid): void {
-    if (cell.openOrder < 0) {
-      cell.openOrder = this._next++;
-      this._touched.push(cell);
+  private _open(id: number): void {
+    if (this._order[id]! < 0) {
+      this._order[id] = this._next++;
+      this._touched[this._touchedCount++] = id;
     }
-    cell.isOpen = true;
-    this._push(cell, cell.g + cell.h, cell.h, cell.openOrder);
+    this._state[id] = 1;
+    this._push(id, this._g[id]! + this._h[id]!, this._h[id]!, this._order[id]!);
   }
 
   /** What `resetGrids` does, for the cells the search changed (the others are still clear). */
   private _resetTouched(): void {
-    for (const c of this._touched) clearCell(c);
-    this._touched.length = 0;
+    for (let i = 0; i < this._touchedCount; i++) {
+      const id = this._touched[i]!;
+      this._g[id] = 0;
+      this._h[id] = 0;
+      this._state[id] = 0;
+      this._parent[id] = -1;
+      this._order[id] = -1;
+    }
+    this._touchedCount = 0;
   }
 
   /** Takes the open cell with the smallest g + h (then smaller h, then opened first) off the open list. */
   getMinGrid(): Grid | null {
+    const grid = this._grid;
+    if (!grid) return null;
     while (this._size > 0) {
       this._pop();
       const k = this._size;
-      const c = this._hc[k]!;
+      const id = this._hc[k]!;
       // Stale entries: the cell was closed or requeued at another cost since.
-      if (c.isClosed || !c.isOpen || this._hf[k] !== c.g + c.h || this._hh[k] !== c.h) continue;
-      return c;
+      if (this._state[id] !== 1 || this._hf[k] !== this._g[id]! + this._h[id]! || this._hh[k] !== this._h[id]) continue;
+      return grid.grids[Math.floor(id / this._cols)]![id % this._cols]!;
     }
     return null;
   }
@@ -121,12 +165,20 @@ export class AStar {
     return aroundGrids(areaData, cell);
   }
 
-  /** From the start cell to the end cell, both included. */
+  /** From the start cell to the end cell, both included: the running search's parents, back from the end. */
   buildPath(start: Grid, end: Grid): Grid[] {
     const out: Grid[] = [];
+    const grid = this._grid;
+    if (!grid) return out;
+    const cols = this._cols;
+    const sId = start.x * cols + start.y;
     // Bounded by the grid's size, so a broken parent chain cannot loop.
-    const limit = (this._grid?.rowNum ?? 0) * (this._grid?.colNum ?? 0) + 1;
-    for (let c: Grid | null = end; c && out.length <= limit; c = c === start ? null : c.parent) out.push(c);
+    const limit = grid.rowNum * cols + 1;
+    for (let id = end.x * cols + end.y; id >= 0 && out.length <= limit; id = id === sId ? -1 : this._parent[id]!) {
+      const c = grid.grids[Math.floor(id / cols)]?.[id % cols];
+      if (!c) break;
+      out.push(c);
+    }
     this._resetTouched();
     return out.reverse();
   }
@@ -136,14 +188,13 @@ export class AStar {
     const g = this._grid;
     if (!g) return;
     for (const row of g.grids) for (const c of row) clearCell(c);
-    this._touched.length = 0;
+    this._resetTouched();
   }
 
   dispose(): void {
     this._grid = null;
     this._size = 0;
-    this._hc.length = 0;
-    this._touched.length = 0;
+    this._touchedCount = 0;
   }
 
   // ---- heap ordered by (f, h, seq), kept in parallel arrays so a push allocates nothing
@@ -151,7 +202,7 @@ export class AStar {
   private _hf = new Float64Array(0);
   private _hh = new Float64Array(0);
   private _hs = new Int32Array(0);
-  private _hc: Grid[] = [];
+  private _hc = new Int32Array(0);
   private _size = 0;
 
   private _before(i: number, j: number): boolean {
@@ -179,12 +230,12 @@ export class AStar {
     this._hc[j] = c;
   }
 
-  private _push(cell: Grid, f: number, h: number, seq: number): void {
+  private _push(id: number, f: number, h: number, seq: number): void {
     let i = this._size++;
     this._hf[i] = f;
     this._hh[i] = h;
     this._hs[i] = seq;
-    this._hc[i] = cell;
+    this._hc[i] = id;
     while (i > 0) {
       const p = (i - 1) >> 1;
       if (!this._before(i, p)) break;
