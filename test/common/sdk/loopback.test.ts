@@ -17,7 +17,8 @@ import { freshStorage, lines, localConfig, quietConsole, startSdk, stopSdk, unti
 
 let service: MakerService;
 beforeAll(async () => {
-  service = await startMakerService({ fixturesDir: FIXTURES_DIR, slowMs: 1000 });
+  // A slow reply outlasts the time-out below; the time-out itself outlasts a loaded machine's replies.
+  service = await startMakerService({ fixturesDir: FIXTURES_DIR, slowMs: 3000 });
 });
 afterAll(async () => {
   await service.close();
@@ -25,7 +26,7 @@ afterAll(async () => {
 beforeEach(() => {
   service.reset();
   freshStorage();
-  useService(service.url);
+  useService(service.url, 2000);
 });
 afterEach(() => {
   stopSdk();
@@ -243,8 +244,8 @@ describe("a configuration fetch that fails", () => {
     const con = quietConsole();
     if (mode !== "DebugLoacalConfig") service.setFault(mode, "config");
     const run = startSdk(localConfig(), { host: "wechat", debugLocal: mode === "DebugLoacalConfig" });
-    await until(() => run.facade._isServerInit, 3000);
-    await new Promise((r) => setTimeout(r, mode === "slow" ? 700 : 30));
+    await until(() => run.facade._isServerInit, 6000);
+    await new Promise((r) => setTimeout(r, mode === "slow" ? 1200 : 30));
     expect(run.serverInits()).toBe(1);
     expect(run.facade.ServerConfig).toMatchObject({ app_id: "wx-app-id" });
     expect(run.facade.config!.wechatconfig.videoId).toBe("wx-video-unit");
@@ -277,7 +278,7 @@ describe("a configuration fetch that fails", () => {
     const answers: [boolean, string, string | undefined][] = [];
     run.facade.commomHttpRequest(`${service.url}config/gss?m=g`, (ok, t, e) => answers.push([ok, t, e]), "encrypted");
     await until(() => answers.length > 0);
-    await new Promise((r) => setTimeout(r, mode === "slow" ? 800 : 30));
+    await new Promise((r) => setTimeout(r, mode === "slow" ? 1200 : 30));
     expect(answers).toHaveLength(1);
     expect(answers[0]![0]).toBe(false);
     expect(answers[0]![2]).toContain(cause);
