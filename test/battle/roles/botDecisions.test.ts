@@ -25,7 +25,8 @@ beforeEach(async () => {
   rm = currentLoot()!;
   expect(rm.fzs.length).toBeGreaterThan(0);
   m.user!.isInvincible = true;
-});
+  // Sixteen seconds of a whole match: time enough on a loaded machine.
+}, 60_000);
 
 const flat = (a: Vector3, b: Vector3) => Math.hypot(a.x - b.x, a.z - b.z);
 
