@@ -113,7 +113,7 @@ export class QQTool extends MirtToolBase {
   }
 
   private _recentSignAfterSession(): void {
-    const qq = this.qq as Record<string, unknown> | null;
+    const qq = this.qq;
     callHost(
       qq,
       "checkSession",

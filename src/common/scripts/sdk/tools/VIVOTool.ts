@@ -149,7 +149,7 @@ export class VIVOTool extends QuickGameTool {
   }
 
   canShowRecommend(): boolean {
-    const qg = this.qg as Record<string, unknown> | null;
+    const qg = this.qg;
     return this.hostOn && typeof qg?.createBoxBannerAd === "function" && typeof qg?.createBoxPortalAd === "function";
   }
 
