@@ -85,6 +85,15 @@ describe("simulated host ads", () => {
     expect(lacks.filter((m) => ad[m] !== undefined)).toEqual([]);
   });
 
+  it("refuses an ad option the host does not have, and makes no ad for it", () => {
+    const { sim, global } = installSimHost("wechat", { target: {} });
+    const wx = global.wx as WxHost;
+    expect(() => wx.createRewardedVideoAd!({ adUnitId: "v", style: { left: 0 } } as never)).toThrow(/style/);
+    expect(() => wx.createBannerAd!({ adUnitId: "b", style: { left: 0 }, adIntervals: 30 })).not.toThrow();
+    expect(sim.adsOf("video")).toHaveLength(0);
+    expect(sim.adsOf("banner")).toHaveLength(1);
+  });
+
   it("loads a new ad by itself after the call that made it, and fetches the next video after a close", async () => {
     const { sim, global } = installSimHost("wechat", { target: {} });
     const video = (global.wx as WxHost).createRewardedVideoAd!({ adUnitId: "v" });

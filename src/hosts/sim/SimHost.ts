@@ -43,6 +43,25 @@ const AD_FACTORIES: Record<string, SimAdKind> = {
   createBoxPortalAd: "promotion",
 };
 
+/** The options each ad factory takes; any other option is refused, as a host refuses a misspelt one. */
+const UNIT = ["adUnitId", "posId", "appSid"];
+const FACTORY_OPTIONS: Record<string, readonly string[]> = {
+  createBannerAd: [...UNIT, "style", "adIntervals"],
+  createRewardedVideoAd: [...UNIT, "multiton"],
+  createRewardVideoAd: [...UNIT, "multiton"],
+  createInterstitialAd: UNIT,
+  createCustomAd: [...UNIT, "style", "adIntervals"],
+  createNativeAd: UNIT,
+  createGridAd: [...UNIT, "style", "adIntervals", "adTheme", "gridCount"],
+  createAppBox: UNIT,
+  createBlockAd: [...UNIT, "style", "size", "orientation"],
+  createGameBannerAd: [...UNIT, "style"],
+  createGamePortalAd: [...UNIT, "style"],
+  createGameDrawerAd: [...UNIT, "style"],
+  createBoxBannerAd: [...UNIT, "style"],
+  createBoxPortalAd: [...UNIT, "style", "image", "marginTop"],
+};
+
 /** Members of the ad objects that only some kinds of ad have; every other kind lacks them. */
 const KIND_MEMBERS: Record<string, readonly SimAdKind[]> = {
   reportAdShow: ["native"],
@@ -200,6 +219,9 @@ export class SimHost {
   /** Makes an ad of a factory's kind and records the factory call. */
   makeAd(factory: string, options: unknown): SimAd {
     this.record(factory, [options]);
+    const allowed = FACTORY_OPTIONS[factory] ?? [];
+    const unknown = Object.keys((options as Record<string, unknown> | null) ?? {}).filter((k) => !allowed.includes(k));
+    if (unknown.length > 0) throw new TypeError(`${factory}: unknown option ${unknown.join(", ")}`);
     const kind = AD_FACTORIES[factory] ?? "banner";
     const script = (this.adScripts[kind] ??= {});
     const ad = new SimAd(kind, options as Record<string, unknown> | undefined, script, this.view, (fn) =>
