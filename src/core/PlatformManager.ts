@@ -204,11 +204,11 @@ export class PlatformManager {
   // Sound and vibration switches: stored 2 means off.
 
   static isSound(): boolean {
-    return PlatformManager._switch("sound");
+    return PlatformManager._switch(StorageKeys.SOUND);
   }
 
   static isShake(): boolean {
-    return PlatformManager._switch("shake");
+    return PlatformManager._switch(StorageKeys.SHAKE);
   }
 
   /** A stored switch, read by kind: 2 is off, 0 (or 1) on; missing is on; damage reads as on and is replaced. */
@@ -222,7 +222,7 @@ export class PlatformManager {
   }
 
   static setSound(on: boolean): void {
-    PlatformManager.setLocal("sound", on ? 0 : 2);
+    PlatformManager.setLocal(StorageKeys.SOUND, on ? 0 : 2);
     if (on) PlatformManager.playMusic(SoundRes.currentMusic);
     else SoundManager.stopMusic();
   }

@@ -30,6 +30,10 @@ export class StorageKeys {
   static readonly GUN_ADVERTIS_RECORD = "gun_advertis_record";
   /** {[skinId]: videos watched}; missing reads as {}. */
   static readonly SKIN_ADVERTIS_RECORD = "skin_advertis_record";
+  /** number; the sound switch: 2 off, 0 (or 1) on. Missing reads as on; damage reads as on and is replaced by 0. */
+  static readonly SOUND = "sound";
+  /** number; the vibration switch, stored like `SOUND`. */
+  static readonly SHAKE = "shake";
   /** number 0..1; music volume. Seed 0.2 (0 is a valid, muted value). */
   static readonly MAIN_SOUND_SIZE = "main_sound_size";
   /** number 0..1; effects volume. Seed 1 (0 is a valid, muted value). */
