@@ -1,3 +1,6 @@
+import { mkdirSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchBrowser, sdkReady, startMatch, waitForScreen } from "./browser";
@@ -30,6 +33,8 @@ export interface HostCase {
   widgets?: string[];
   /** Its banner placeholder stands under the lobby's sign-in pop-up. */
   banner?: boolean;
+  /** With the service's full configuration: the lobby's SDK widgets, the before-result panels in order, its privacy dialog. */
+  full?: { widgets: string[]; panels: string[]; privacy?: "huawei" | "oppo" };
 }
 
 interface Box {
@@ -433,25 +438,34 @@ async function beforeResult(page: Page): Promise<string[]> {
 /** SDK nodes that stay while the game goes on (the banner), never closed on the way. */
 const STAYING = new Set(["NativeBanner"]);
 
-/** The first way on of the topmost SDK panel on show, in client pixels. */
-async function panelWayOn(page: Page): Promise<(Box & { panel: string }) | null> {
+/** The first way on of the topmost SDK panel on show, in client pixels, by the order of `ways`. */
+async function panelWayOn(
+  page: Page,
+  ways: (panel: string) => readonly string[] = () => PANEL_WAYS_ON,
+): Promise<(Box & { panel: string; control: string }) | null> {
   const panels = (await sdkNodes(page)).filter((n) => !STAYING.has(n.name)).reverse();
   for (const panel of panels) {
+    const order = ways(panel.name || panel.type);
     const controls: TreeNode[] = [];
     const walk = (n: TreeNode) => {
       if (!n.visible) return;
-      if (PANEL_WAYS_ON.includes(n.name) && n.bounds.width > 0) controls.push(n);
+      if (order.includes(n.name) && n.bounds.width > 0) controls.push(n);
       for (const k of n.children ?? []) walk(k);
     };
     walk(panel);
-    controls.sort((a, b) => PANEL_WAYS_ON.indexOf(a.name) - PANEL_WAYS_ON.indexOf(b.name));
+    controls.sort((a, b) => order.indexOf(a.name) - order.indexOf(b.name));
     const b = controls[0]?.bounds;
     if (!b) continue;
     const at = (await page.evaluate(([x, y]) => (window as any).__game.toClient(x, y), [
       b.x + b.width / 2,
       b.y + b.height / 2,
     ] as const)) as { x: number; y: number };
-    return { clientX: at.x, clientY: at.y, panel: `${panel.name || panel.type}:${controls[0]!.name}` };
+    return {
+      clientX: at.x,
+      clientY: at.y,
+      panel: `${panel.name || panel.type}:${controls[0]!.name}`,
+      control: controls[0]!.name,
+    };
   }
   return null;
 }
@@ -543,6 +557,7 @@ export const HOSTS: Record<string, HostCase> = {
     video: "overlay",
     privacy: "oppo",
     banner: true,
+    full: { widgets: [], panels: [], privacy: "oppo" },
   },
   vivo: {
     host: "vivo",
@@ -551,8 +566,16 @@ export const HOSTS: Record<string, HostCase> = {
     video: "overlay",
     privacy: "oppo",
     banner: true,
+    full: { widgets: [], panels: [], privacy: "oppo" },
   },
-  huawei: { host: "huawei", query: q("huawei-app-id", "huawei"), video: "overlay", privacy: "huawei", notice: true },
+  huawei: {
+    host: "huawei",
+    query: q("huawei-app-id", "huawei"),
+    video: "overlay",
+    privacy: "huawei",
+    notice: true,
+    full: { widgets: [], panels: [], privacy: "huawei" },
+  },
   xiaomi: { host: "xiaomi", query: q("xiaomi-app-id", "xiaomi"), levels: true, video: "overlay" },
   baidu: { host: "baidu", query: q("baidu-app-id", "baidu"), levels: true, video: "overlay" },
   qtt: {
@@ -606,4 +629,157 @@ export function hostSuite(hosts: readonly string[]): void {
       300_000,
     );
   });
+}
+
+/** The offers of the before-result panels that pay, pressed once per panel before its way on. */
+const PANEL_OFFERS = ["BtnTriple", "btnPlay", "Btn_Install", "btnOk", "BtnClick"];
+
+/** The lobby widgets of the full configuration, drawn whole: inside the stage, their pictures in. */
+async function fullLobby(page: Page, c: HostCase): Promise<string[]> {
+  await shown(page, "start_game_btn", 90_000);
+  await sdkReady(page, 60_000);
+  const want = c.full?.widgets ?? [];
+  await until(
+    async () => {
+      const on = new Set((await sdkNodes(page)).map((n) => n.name));
+      return want.every((w) => on.has(w));
+    },
+    `the lobby widgets ${want.join(", ")}`,
+  ).catch(async (e) => {
+    throw new Error(`${String(e)}; on show: ${(await sdkNodes(page)).map((n) => n.name).join(", ")}`);
+  });
+  // Widgets that fill themselves from the server's lists have a frame or two to do it.
+  await page.waitForFunction(() => (window as any).__game.ready() === true, null, { timeout: 30_000 });
+  await page.waitForTimeout(1_000);
+  const stage = (await page.evaluate(() => (window as any).__game.stageSize())) as { width: number; height: number };
+  const on = await sdkNodes(page);
+  for (const w of on) {
+    const b = w.bounds;
+    expect(b.x, `${w.name} left`).toBeGreaterThanOrEqual(-1);
+    expect(b.y, `${w.name} top`).toBeGreaterThanOrEqual(-1);
+    expect(b.x + b.width, `${w.name} right`).toBeLessThanOrEqual(stage.width + 1);
+    expect(b.y + b.height, `${w.name} bottom`).toBeLessThanOrEqual(stage.height + 1);
+  }
+  await page.screenshot({ path: join(FULL_SHOTS, `${c.host}-lobby.png`) });
+  return on.map((n) => n.name);
+}
+
+/** Plays a host's video overlay to its end, or closes its interstitial, when one stands over the game. */
+async function hostAdsThrough(page: Page): Promise<boolean> {
+  const end = page.locator('[data-sim-ad="video"] [data-sim-action="ended"]');
+  if (await end.count()) {
+    await end.first().click();
+    return true;
+  }
+  const close = page.locator('[data-sim-ad] [data-sim-action="closed"]');
+  if (await close.count()) {
+    await close.first().click();
+    return true;
+  }
+  return false;
+}
+
+/**
+ * The before-result chain of the full configuration: each panel on show has its paying offer pressed once (a
+ * video it asks for is watched to its end), then its way on. Returns the panels in the order they came.
+ */
+async function fullBeforeResult(page: Page): Promise<string[]> {
+  const passed: string[] = [];
+  const offered = new Set<string>();
+  const deadline = Date.now() + 150_000;
+  while (!(await resultShown(page))) {
+    if (Date.now() > deadline) {
+      const top = (await sdkNodes(page)).map((n) => n.name || n.type);
+      throw new Error(`no result screen after ${passed.join(", ")}; on the stage: ${top.join(", ")}`);
+    }
+    if (await hostAdsThrough(page)) {
+      await page.waitForTimeout(500);
+      continue;
+    }
+    const way = await panelWayOn(page, (panel) =>
+      offered.has(panel) ? PANEL_WAYS_ON : [...PANEL_OFFERS, ...PANEL_WAYS_ON],
+    );
+    if (!way) {
+      await page.waitForTimeout(300);
+      continue;
+    }
+    const panel = way.panel.split(":")[0]!;
+    if (passed.at(-1) !== panel) passed.push(panel);
+    if (PANEL_OFFERS.includes(way.control)) offered.add(panel);
+    // The luck box fills its bar by a quick run of presses.
+    const presses = way.control === "BtnClick" ? 12 : 1;
+    for (let i = 0; i < presses; i++) await page.mouse.click(way.clientX, way.clientY);
+    await page.waitForTimeout(way.control === "btnPlay" ? 4_000 : 600);
+  }
+  return passed;
+}
+
+const FULL_SHOTS = join(tmpdir(), "hosts-full");
+
+/** One host with the service's full configuration: the lobby's widgets, a won match, the chain, the lobby again. */
+export async function playHostFull(browser: Browser, c: HostCase): Promise<void> {
+  mkdirSync(FULL_SHOTS, { recursive: true });
+  const makerUrl = inject("makerUrl");
+  const context = await browser.newContext({
+    viewport: { width: 1170, height: 540 },
+    hasTouch: true,
+    deviceScaleFactor: 1,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("console", (msg) => {
+    if (msg.type() === "error") errors.push(msg.text());
+  });
+  page.on("pageerror", (err) => errors.push(String(err)));
+  // Only this page's requests get the full configurations; the other files' pages keep the plain fixtures.
+  const player = `e2e-full-${c.host}-${process.pid}-${Date.now()}`;
+  await fetch(`${makerUrl}__control/preset?name=full&player=${player}`);
+  await context.route(`${makerUrl}**`, async (r) =>
+    r.continue({ headers: { ...r.request().headers(), "x-player": player } }),
+  );
+  let widgets: string[] = [];
+  let panels: string[] = [];
+  try {
+    await page.goto(`${inject("baseUrl")}/?host=${c.host}`);
+    if (c.notice) await healthNotice(page);
+    if (c.full?.privacy) await agreePrivacy(page, c.full.privacy);
+    widgets = await fullLobby(page, c);
+    await startMatch(page);
+    await winMatch(page);
+    panels = await fullBeforeResult(page);
+    await page.screenshot({ path: join(FULL_SHOTS, `${c.host}-result.png`) });
+    if (process.env.E2E_FULL_SHOW)
+      console.log(`${c.host} lobby: ${widgets.join(", ")}; before the result: ${panels.join(", ")}`);
+    expect(panels).toEqual(c.full?.panels ?? []);
+    await resultToLobby(page);
+    expect(errors).toEqual([]);
+  } catch (e) {
+    throw new Error(
+      `${c.host} (full): ${String(e)}\n  lobby: ${widgets.join(", ")}\n  panels: ${panels.join(", ")}\n  console errors: ${errors.join(" | ")}`,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** One browser for the file; per host, the road with the full configuration. */
+export function hostFullSuite(hosts: readonly string[]): void {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  const only = process.env.E2E_HOSTS?.split(",");
+  describe.each(hosts.filter((h) => !only || only.includes(h)).map((h) => HOSTS[h]!))(
+    "the $host host, full configuration",
+    (c) => {
+      it(
+        "the lobby's widgets drawn whole; a won match walks the before-result chain, each panel shown, paid and passed; the result screen and the lobby",
+        () => playHostFull(browser, c),
+        360_000,
+      );
+    },
+  );
 }

@@ -1,0 +1,3 @@
+import { HOST_GROUPS, hostFullSuite } from "./hostsFlow";
+
+hostFullSuite(HOST_GROUPS.portals);
