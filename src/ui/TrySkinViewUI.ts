@@ -43,7 +43,8 @@ export class TrySkinViewUI extends View {
       Lab({
         var: "jump_over_btn",
         x: 856,
-        y: 900,
+        // Under the title, clear of every host's bottom banner (some fill the lowest quarter of the screen).
+        y: 190,
         width: 208,
         height: 54,
         text: "直接开始游戏",

@@ -557,7 +557,6 @@ export const HOSTS: Record<string, HostCase> = {
     video: "overlay",
     privacy: "oppo",
     banner: true,
-    full: { widgets: [], panels: [], privacy: "oppo" },
   },
   vivo: {
     host: "vivo",
@@ -566,7 +565,6 @@ export const HOSTS: Record<string, HostCase> = {
     video: "overlay",
     privacy: "oppo",
     banner: true,
-    full: { widgets: [], panels: [], privacy: "oppo" },
   },
   huawei: {
     host: "huawei",
@@ -574,7 +572,6 @@ export const HOSTS: Record<string, HostCase> = {
     video: "overlay",
     privacy: "huawei",
     notice: true,
-    full: { widgets: [], panels: [], privacy: "huawei" },
   },
   xiaomi: { host: "xiaomi", query: q("xiaomi-app-id", "xiaomi"), levels: true, video: "overlay" },
   baidu: { host: "baidu", query: q("baidu-app-id", "baidu"), levels: true, video: "overlay" },
@@ -597,6 +594,61 @@ export const HOSTS: Record<string, HostCase> = {
   ios: { host: "ios", query: null, video: "none", widgets: BROWSER_TOOL_WIDGETS },
   browser: { host: "browser", query: null, video: "instant", widgets: BROWSER_TOOL_WIDGETS },
 };
+
+/** What each host shows with the service's full configuration (its lobby calls and its chain of panels). */
+const FULL: Record<string, NonNullable<HostCase["full"]>> = {
+  wechat: {
+    widgets: ["MoreGamesWidget", "TryGamesWidget"],
+    panels: ["RewardBoxPanel", "RewardTurntablePanel", "BeforGameOverRecGamesPanel", "RewardLuckBoxPanel"],
+  },
+  qq: {
+    widgets: ["MoreGamesWidget", "TryGamesWidget"],
+    panels: ["RewardBoxPanel", "RewardTurntablePanel", "BeforGameOverRecGamesPanel", "RewardLuckBoxPanel"],
+  },
+  douyin: {
+    widgets: ["MoreGamesWidget", "TryGamesWidget"],
+    panels: [
+      "ShareRecordPanel",
+      "RewardBoxPanel",
+      "RewardTurntablePanel",
+      "BeforGameOverRecGamesPanel",
+      "RewardLuckBoxPanel",
+    ],
+  },
+  kwai: { widgets: [], panels: ["ShareRecordPanel", "RewardBoxPanel", "RewardTurntablePanel", "RewardLuckBoxPanel"] },
+  oppo: {
+    widgets: ["MoreGamesWidget", "NativeTryGamesWidget", "ShortcutWidget"],
+    panels: [
+      "RewardBoxPanel",
+      "RewardTurntablePanel",
+      "RewardShortCutPanel",
+      "BeforGameOverRecGamesPanel",
+      "RewardLuckBoxPanel",
+    ],
+    privacy: "oppo",
+  },
+  vivo: {
+    widgets: ["ShortcutWidget"],
+    panels: ["RewardBoxPanel", "RewardTurntablePanel", "RewardShortCutPanel", "RewardLuckBoxPanel"],
+    privacy: "oppo",
+  },
+  huawei: { widgets: [], panels: ["RewardBoxPanel", "RewardTurntablePanel", "RewardLuckBoxPanel"], privacy: "huawei" },
+  xiaomi: { widgets: [], panels: [] },
+  baidu: {
+    widgets: ["MoreGamesWidget", "TryGamesWidget"],
+    panels: ["RewardBoxPanel", "RewardTurntablePanel", "BeforGameOverRecGamesPanel", "RewardLuckBoxPanel"],
+  },
+  qtt: { widgets: [], panels: [] },
+  uc: { widgets: [], panels: [] },
+  "4399": { widgets: ["MoreGamesWidget"], panels: [] },
+  android: {
+    widgets: ["MoreGamesWidget"],
+    panels: ["OpenRedBagPanel", "RewardBoxPanel", "RewardTurntablePanel", "RewardLuckBoxPanel"],
+  },
+  ios: { widgets: ["MoreGamesWidget", "TryGamesWidget", "ShortcutWidget"], panels: ["RewardBoxPanel"] },
+  browser: { widgets: ["MoreGamesWidget", "TryGamesWidget", "ShortcutWidget"], panels: ["RewardBoxPanel"] },
+};
+for (const [h, f] of Object.entries(FULL)) HOSTS[h]!.full = f;
 
 /** The hosts split over a few files, so that browser-test workers run them side by side. */
 export const HOST_GROUPS = {
@@ -632,7 +684,9 @@ export function hostSuite(hosts: readonly string[]): void {
 }
 
 /** The offers of the before-result panels that pay, pressed once per panel before its way on. */
-const PANEL_OFFERS = ["BtnTriple", "btnPlay", "Btn_Install", "btnOk", "BtnClick"];
+const PANEL_OFFERS = ["BtnTriple", "btnPlay", "Btn_Install", "btnOk", "BtnClick", "btnOpen"];
+/** Ways on of the full road besides the plain road's: the games panel's back button. */
+const FULL_WAYS_ON = [...PANEL_WAYS_ON, "back"];
 
 /** The lobby widgets of the full configuration, drawn whole: inside the stage, their pictures in. */
 async function fullLobby(page: Page, c: HostCase): Promise<string[]> {
@@ -697,7 +751,7 @@ async function fullBeforeResult(page: Page): Promise<string[]> {
       continue;
     }
     const way = await panelWayOn(page, (panel) =>
-      offered.has(panel) ? PANEL_WAYS_ON : [...PANEL_OFFERS, ...PANEL_WAYS_ON],
+      offered.has(panel) ? FULL_WAYS_ON : [...PANEL_OFFERS, ...FULL_WAYS_ON],
     );
     if (!way) {
       await page.waitForTimeout(300);
@@ -754,8 +808,13 @@ export async function playHostFull(browser: Browser, c: HostCase): Promise<void>
     await resultToLobby(page);
     expect(errors).toEqual([]);
   } catch (e) {
+    await page.screenshot({ path: join(FULL_SHOTS, `${c.host}-failed.png`) }).catch(() => {});
+    const views = await inPage(
+      page,
+      `return [...(await import("/src/core/ViewManager.ts")).ViewManager.init().viewContainer.children].map((v) => v.constructor.name).join(", ");`,
+    ).catch(() => "unknown");
     throw new Error(
-      `${c.host} (full): ${String(e)}\n  lobby: ${widgets.join(", ")}\n  panels: ${panels.join(", ")}\n  console errors: ${errors.join(" | ")}`,
+      `${c.host} (full): ${String(e)}\n  screens: ${views}\n  lobby: ${widgets.join(", ")}\n  panels: ${panels.join(", ")}\n  console errors: ${errors.join(" | ")}`,
     );
   } finally {
     await context.close();
