@@ -19,6 +19,17 @@ describe("vivo rewarded video: one answer per request", () => {
     expect(agent.qg?.isSupportNativeAd).toBe(true);
   });
 
+  it("a finished video pays even when the reload in its close fails at once", async () => {
+    const { manager, sim } = await qgRun<AdAgentVIVO>("vivo");
+    sim.adScripts.video!.autoClose = { isEnded: true };
+    const a = answers();
+    manager.ShowVideo(a.cb);
+    // The host has no next video: the close's reload fails inside the call.
+    sim.adScripts.video!.loadError = { errCode: 1000, errMsg: "no fill" };
+    await flush();
+    expect(a.got).toEqual([[true, ""]]);
+  });
+
   it.each<[string, (v: SimAd) => void, [boolean, string][]]>([
     ["finished", (v) => v.fireClose(true), [[true, ""]]],
     ["closed early", (v) => v.fireClose(false), [[false, "视频未看完，无法获得奖励!"]]],
