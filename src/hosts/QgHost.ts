@@ -55,8 +55,8 @@ export interface QgHost {
   createNativeAd?(opts: QuickGameAdOption | HostAdOption): HostNativeAd;
   createCustomAd?(opts: QuickGameAdOption | HostAdOption): HostCustomAd;
   createGameBannerAd?(opts: { adUnitId: string }): QgPromotionAd;
-  /** vivo's recommendation banner. */
-  createBoxBannerAd?(opts: { posId: string; style?: Record<string, unknown> }): QgPromotionAd;
+  /** vivo's promotion (box) banner. */
+  createBoxBannerAd?(opts: { adUnitId: string; style?: Record<string, unknown> }): QgPromotionAd;
   /** OPPO's ad service, initialised once before any ad is made. */
   initAdService?(opts: HostCallbacks & { appId: string; isDebug: boolean }): void;
   /** vivo: whether native ads may be made (written by the ad agent). */
@@ -65,8 +65,7 @@ export interface QgHost {
   createGameDrawerAd?(opts: { adUnitId: string; style?: Record<string, unknown> }): QgPromotionAd;
   /** vivo: whether the game was started from its desktop shortcut. */
   isStartupByShortcut?(): boolean;
-  /** vivo's promotion (box) banner and portal. */
-  createBoxBannerAd?(opts: { adUnitId: string }): QgPromotionAd;
+  /** vivo's promotion portal. */
   createBoxPortalAd?(opts: { posId: string; image?: string; marginTop?: number }): QgPromotionAd;
   hasShortcutInstalled?(opts: HostCallbacks<boolean | number>): void;
   installShortcut?(opts: HostCallbacks & { message?: string }): void;

@@ -5,7 +5,7 @@ import type { HostRecorder } from "../../../../hosts/HostTypes";
 import type { TtHost } from "../../../../hosts/TtHost";
 import { settings } from "../../../../settings";
 import type { DouyinConfig } from "../config/DouyinConfig";
-import { MirtHelper, parseJson, redactJson } from "../MirtHelper";
+import { MirtHelper, redactJson } from "../MirtHelper";
 import { mirtUtils, sdkLog } from "../MirtRef";
 import { Query } from "../net/Query";
 import { PlatformFlags } from "../PlatformFlags";
