@@ -16,8 +16,8 @@ export const guestName = (): string => "游客" + Math.floor(100000 * random.nex
 export const StoredProfile = {
   name: (): string => StoredValue.text(StorageKeys.PLAYER_NAME, guestName),
   /**
-   * A balance: missing reads as 0 and is not stored. A fraction reads as its whole part and more than
-   * a balance may hold as the most it may hold (older saves); only what is no amount is damage.
+   * A balance: missing reads as 0 and is not stored. A fraction (which older versions could store)
+   * reads as its whole part; more than a balance may hold is damage, since the wallet never stores it.
    */
   balance: (key: string): number =>
     StoredValue.read(
@@ -25,9 +25,7 @@ export const StoredProfile = {
       0,
       (v) => {
         const n = typeof v === "string" && /^\d{1,15}(\.\d+)?$/.test(v) ? Number(v) : v;
-        return typeof n === "number" && Number.isFinite(n) && n >= 0
-          ? Math.min(Math.floor(n), MAX_STORED_COUNT)
-          : undefined;
+        return typeof n === "number" && n >= 0 && n < MAX_STORED_COUNT + 1 ? Math.floor(n) : undefined;
       },
       { storeMissing: false },
     ),

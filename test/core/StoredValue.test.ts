@@ -47,6 +47,9 @@ describe("a damaged stored value", () => {
     ["name", "blanks", '{"data":"   "}'],
     ["name", "200 characters", JSON.stringify({ data: "长".repeat(200) })],
     ["balance", "text", '{"data":"lots"}'],
+    // The wallet never stores more than a balance may hold.
+    ["balance", "1e308", '{"data":1e308}'],
+    ["balance", "one more than a balance holds", '{"data":1000000000}'],
     ["balance", "1e999 (Infinity)", '{"data":1e999}'],
     ["balance", "below 0", '{"data":-3}'],
     ["mode", "text", '{"data":"abc"}'],
@@ -77,10 +80,9 @@ describe("a sound stored value", () => {
     ["name", "玩家A", "玩家A"],
     ["balance", 1200, 1200],
     ["balance", "120", 120],
-    // A balance is never wiped: an older save's fraction keeps its whole part, more than a balance holds keeps the most.
+    // An older save's fraction keeps its whole part rather than being wiped.
     ["balance", 2.5, 2],
-    ["balance", 1e308, 999_999_999],
-    ["balance", 1_000_000_500, 999_999_999],
+    ["balance", 999_999_999.5, 999_999_999],
     ["mode", 3, 3],
     ["volume", 0, 0],
   ])("%s holding %j reads back as %j and is not rewritten", (kind, stored, expected) => {
