@@ -50,7 +50,7 @@ interface StageBox extends Box {
   height: number;
 }
 
-interface TreeNode {
+export interface TreeNode {
   name: string;
   type: string;
   visible: boolean;
@@ -178,11 +178,11 @@ const sdk = (page: Page) =>
   page.evaluate(() => (window as any).__game?.sdk?.() ?? null) as Promise<Record<string, any> | null>;
 const findLast = (page: Page, name: string) =>
   page.evaluate((n) => ((window as any).__game?.findAll?.(n) as Box[] | undefined)?.at(-1) ?? null, name);
-const gold = async (page: Page) =>
+export const gold = async (page: Page) =>
   Number(await inPage(page, `return (await import("/src/core/PlayerWallet.ts")).PlayerWallet.ins.gold;`));
 
 /** Polls a check from the test's side until it holds. */
-async function until(check: () => Promise<unknown>, what: string, ms = 30_000): Promise<void> {
+export async function until(check: () => Promise<unknown>, what: string, ms = 30_000): Promise<void> {
   const end = Date.now() + ms;
   while (!(await check())) {
     if (Date.now() > end) throw new Error(`timed out: ${what}`);
@@ -191,7 +191,7 @@ async function until(check: () => Promise<unknown>, what: string, ms = 30_000): 
 }
 
 /** Waits for a node on show with the screens drawn whole; a failure says which of the two is missing. */
-async function shown(page: Page, name: string, timeout = 60_000): Promise<void> {
+export async function shown(page: Page, name: string, timeout = 60_000): Promise<void> {
   try {
     await waitForScreen(page, name, timeout);
   } catch {
@@ -295,7 +295,7 @@ async function lobby(page: Page, c: HostCase, service: "up" | "refused"): Promis
 }
 
 /** The SDK's nodes on show: stage children besides the game's layers, with a size. */
-async function sdkNodes(page: Page): Promise<TreeNode[]> {
+export async function sdkNodes(page: Page): Promise<TreeNode[]> {
   const tree = (await page.evaluate(() => (window as any).__game.tree())) as TreeNode;
   return (tree.children ?? []).filter(
     (n) => n.visible && !GAME_LAYERS.has(n.name) && n.bounds.width > 0 && n.bounds.height > 0,
@@ -378,14 +378,14 @@ async function signInVideos(page: Page, c: HostCase): Promise<void> {
   expect(await findLast(page, "five_sign_btn")).toBeNull();
 }
 
-const resultShown = (page: Page) =>
+export const resultShown = (page: Page) =>
   inPage(page, `return !!(await import("/src/core/ViewManager.ts")).ViewManager.getView("result_view")?.layout;`);
 
 /**
  * Fells every enemy in play until the match is won. They land over the first seconds of match
  * time, which the page runs by hand here: a software-drawn page under load runs far slower.
  */
-async function winMatch(page: Page): Promise<void> {
+export async function winMatch(page: Page): Promise<void> {
   const deadline = Date.now() + 120_000;
   for (;;) {
     const over = (await inPage(
@@ -439,7 +439,7 @@ async function beforeResult(page: Page): Promise<string[]> {
 const STAYING = new Set(["NativeBanner"]);
 
 /** The first way on of the topmost SDK panel on show, in client pixels, by the order of `ways`. */
-async function panelWayOn(
+export async function panelWayOn(
   page: Page,
   ways: (panel: string) => readonly string[] = () => PANEL_WAYS_ON,
 ): Promise<(Box & { panel: string; control: string }) | null> {

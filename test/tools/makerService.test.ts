@@ -69,3 +69,25 @@ describe("the loopback service's presets", () => {
     service.reset();
   });
 });
+
+describe("a preset a page asks for itself", () => {
+  it("is served to requests under its name whatever is set for others; an unknown name is no preset", async () => {
+    service.reset();
+    const config = async (root: string) => {
+      const res = await fetch(`${root}config/gss?m=g&app_id=vivo-app-id&channel=vivo&uid=0`);
+      const d = aesDecryptChecked(await res.text(), service.aesKey);
+      return JSON.parse(d.ok ? d.text : "{}") as Record<string, unknown>;
+    };
+    expect((await config(`${service.url}full/`)).server_preset).toBe("full");
+    expect((await config(service.url)).server_preset).toBeUndefined();
+    expect((await config(`${service.url}nosuch/`)).server_preset).toBeUndefined();
+    expect(service.records.map((r) => [r.service, r.preset])).toEqual([
+      ["config", "full"],
+      ["config", ""],
+      ["nosuch", ""],
+    ]);
+    // The control routes answer under a preset's name too.
+    expect((await fetch(`${service.url}full/__control/reset`)).status).toBe(200);
+    expect(service.records).toEqual([]);
+  });
+});

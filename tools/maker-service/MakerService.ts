@@ -36,6 +36,8 @@ export interface RecordedRequest {
   method: string;
   /** Path and query exactly as sent. */
   url: string;
+  /** The preset the request's page asked for by its path's first segment (`/full/config/gss?…`); "" for none. */
+  preset: string;
   /** Query pairs in order, decoded once (duplicates kept). */
   pairs: [string, string][];
   body: string;
@@ -186,6 +188,7 @@ export class MakerService {
   /**
    * Serves a preset (a fixture subfolder, "full": every widget and panel each host can show) to every page, or
    * with `player` only to that player's pages; "" goes back to the plain fixtures. An unknown name is refused.
+   * A page can also ask for one itself: its requests under `/<name>/` get that preset whatever is set here.
    */
   usePreset(name: string, player = ""): boolean {
     if (name && !this.presets.has(name)) return false;
@@ -296,7 +299,11 @@ export class MakerService {
     req.on("end", () => {
       const raw = req.url ?? "/";
       const q = raw.indexOf("?");
-      const path = q >= 0 ? raw.slice(0, q) : raw;
+      let path = q >= 0 ? raw.slice(0, q) : raw;
+      // A page that asked for a preset itself (`&fixtures=full`) sends every request under its name.
+      const first = path.split("/")[1] ?? "";
+      const preset = this.presets.has(first) ? first : "";
+      if (preset) path = path.slice(preset.length + 1);
       const pairs = pairsOf(q >= 0 ? raw.slice(q + 1) : "");
       if (path.startsWith("/__control/")) {
         this._control(path.slice("/__control/".length), pairs, res);
@@ -306,7 +313,7 @@ export class MakerService {
       const m = pairs.find(([k]) => k === "m")?.[1];
       const op =
         m ?? (service === "wechat" ? "config" : service === "qttuser" || service === "qttround" ? service : "");
-      const rec: RecordedRequest = { service, op, method: req.method ?? "GET", url: raw, pairs, body };
+      const rec: RecordedRequest = { service, op, method: req.method ?? "GET", url: raw, preset, pairs, body };
       const player = req.headers["x-player"];
       if (typeof player === "string" && player) rec.player = player;
       this.records.push(rec);
@@ -407,7 +414,7 @@ export class MakerService {
       payload = JSON.stringify({ code: rec.signatureOk ? 0 : -1 });
     } else if (isConfig) {
       const patch = this._playerConfig.get(rec.player ?? "");
-      const presetName = this._playerPreset.get(rec.player ?? "") ?? this._preset;
+      const presetName = rec.preset || (this._playerPreset.get(rec.player ?? "") ?? this._preset);
       const preset = presetName ? this.presets.get(presetName)?.get(`${appId}|${channel}`) : undefined;
       const data =
         rec.service === "gamebox"

@@ -1,4 +1,7 @@
+import { PROMO_GAMES, PROMO_PICTURE_DIR } from "../../data/promoGames";
 import { exposeDebug } from "../../engine/DebugHook";
+import { applySettings, sdkServicesAt, settings } from "../../settings";
+import type { HostNativeAdItem } from "../HostTypes";
 import { SimAdOverlay } from "./SimAdOverlay";
 import { type InstalledSimHost, installSimHost, type SimHostName, simHostName } from "./SimHosts";
 
@@ -33,6 +36,7 @@ export function installSimHostFromUrl(
     if (/^[A-Za-z]\w{0,40}$/.test(method))
       handle.sim.answer(method, { ok: false, error: { errMsg: `${method}:fail` } });
   }
+  useFixtureSet(new URLSearchParams(location.search).get("fixtures"));
   if (typeof document !== "undefined" && document.body) {
     // Ad styles are in the host window's pixels; the overlay maps that window onto the page.
     const sim = handle.sim;
@@ -42,8 +46,48 @@ export function installSimHostFromUrl(
     }));
     // A person in the browser should see the host answer as late as a real one would.
     handle.sim.latencyMs = BROWSER_LATENCY_MS;
+    // A host's native ads load creatives of its own; these are drawn by the art catalog.
+    handle.sim.adScripts.native ??= { nativeAds: browserNativeAds() };
   }
   // Browser tests drive the simulated host (fire ad events, app show) through this probe.
   exposeDebug("simHost", () => handle.sim);
   return handle;
+}
+
+/** What the configuration address of the services ends in, after their root. */
+const CONFIG_PATH = "config/gss?";
+
+/**
+ * `&fixtures=NAME` makes the SDK ask the loopback maker-service for that fixture set ("full": every
+ * widget and panel the host can show). Only a page served beside the loopback service takes it.
+ */
+export function useFixtureSet(name: string | null): void {
+  if (!name || !/^[a-z]{1,16}$/.test(name)) return;
+  const config = settings.sdk.services.config;
+  if (!config.endsWith(CONFIG_PATH)) return;
+  const root = config.slice(0, -CONFIG_PATH.length);
+  if (!/^http:\/\/127\.0\.0\.1:\d+\/$/.test(root)) {
+    console.warn("[host] fixture sets come only from the loopback service:", name);
+    return;
+  }
+  applySettings({ sdk: { ...settings.sdk, services: sdkServicesAt(`${root}${name}/`) } });
+}
+
+/** Two creatives for the page's native ads: a game's icon and picture, its name as the title. */
+function browserNativeAds(): HostNativeAdItem[] {
+  return PROMO_GAMES.slice(0, 2).map((g, i) => {
+    const n = String(i + 1).padStart(2, "0");
+    const icon = `${PROMO_PICTURE_DIR}game${n}_icon.png`;
+    return {
+      adId: `sim-native-${n}`,
+      title: g.name,
+      desc: g.name,
+      icon,
+      iconUrlList: [icon],
+      imgUrlList: [`${PROMO_PICTURE_DIR}game${n}_logo.png`],
+      clickBtnTxt: "查看",
+      creativeType: 1,
+      interactionType: 1,
+    };
+  });
 }

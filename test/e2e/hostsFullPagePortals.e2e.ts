@@ -1,0 +1,4 @@
+import { fullSuite } from "./hostsFullFlow";
+
+// The full configuration asked for by the page address itself (&fixtures=full).
+fullSuite(["baidu"]);
