@@ -641,10 +641,8 @@ const FULL: Record<string, NonNullable<HostCase["full"]>> = {
   qtt: { widgets: [], panels: [] },
   uc: { widgets: [], panels: [] },
   "4399": { widgets: ["MoreGamesWidget"], panels: [] },
-  android: {
-    widgets: ["MoreGamesWidget"],
-    panels: ["OpenRedBagPanel", "RewardBoxPanel", "RewardTurntablePanel", "RewardLuckBoxPanel"],
-  },
+  // A level end that fills the red-bag progress opens the red bag, which stands in for the chain there.
+  android: { widgets: ["MoreGamesWidget"], panels: ["OpenRedBagPanel"] },
   ios: { widgets: ["MoreGamesWidget", "TryGamesWidget", "ShortcutWidget"], panels: ["RewardBoxPanel"] },
   browser: { widgets: ["MoreGamesWidget", "TryGamesWidget", "ShortcutWidget"], panels: ["RewardBoxPanel"] },
 };
@@ -828,10 +826,8 @@ const FULL_ROAD_OPEN: Record<string, string> = {
   // Their own bottom banner (QQ's 300×72 centred, UC's full width, a quarter high) covers the result's back button.
   qq: "the result screen's back button lies under the host's bottom banner",
   uc: "the result screen's back button lies under the host's bottom banner",
-  baidu: "not yet walked with the games panel's back button",
-  douyin: "not yet walked with the games panel's back button",
+  douyin: "after the chain the result screen's next page does not come",
   oppo: "the prize wheel is not passed",
-  android: "not yet walked with the red bag's open button",
 };
 
 /** One browser for the file; per host, the road with the full configuration. */
