@@ -36,7 +36,7 @@ async function covered(page: Page): Promise<string[]> {
 }
 
 // OPPO draws its host banner in a match with no left in its style: the host centres it at the bottom.
-// (vivo keeps its banner gap after the trial screen's banner, so a match shows none at first; Huawei's own
+// (vivo showed no host banner within a match's first 90 s in these runs, so it is not checked here; Huawei's own
 // style puts its mini-game banner at the bottom-left corner, over the backpack button.)
 describe.each((process.env.E2E_HOSTS ?? "oppo").split(","))("the %s host's match banner", (host) => {
   it("stands where its style places it and covers no HUD control; the backpack opens by the pointer", async () => {
