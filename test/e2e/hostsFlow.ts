@@ -828,6 +828,8 @@ const FULL_ROAD_OPEN: Record<string, string> = {
   uc: "the result screen's back button lies under the host's bottom banner",
   douyin: "after the chain the result screen's next page does not come",
   oppo: "the prize wheel is not passed",
+  // Its own mini-game banner style puts the banner at the bottom-left corner, 360 wide.
+  huawei: "the result screen's claim lies under the host's bottom-left banner",
 };
 
 /** One browser for the file; per host, the road with the full configuration. */
