@@ -6,25 +6,60 @@ export interface CellRef {
   y: number;
 }
 
+/** A grid's walkability by padded cell number: one blocked ring around it, so neighbours need no bounds test. */
+interface WalkMask {
+  grids: Grid[][];
+  rows: number;
+  cols: number;
+  walk: Uint8Array;
+}
+
+// Walkability is fixed once a table is read; the mask is built once per grid.
+const masks = new WeakMap<AreaData, WalkMask>();
+
+function walkMask(a: AreaData): WalkMask {
+  const known = masks.get(a);
+  if (known && known.grids === a.grids && known.rows === a.rowNum && known.cols === a.colNum) return known;
+  const w = a.colNum + 2;
+  const walk = new Uint8Array((a.rowNum + 2) * w);
+  for (let r = 0; r < a.rowNum; r++) {
+    const row = a.grids[r];
+    if (!row) continue;
+    for (let c = 0; c < a.colNum; c++) if (row[c]?.walkabled) walk[(r + 1) * w + c + 1] = 1;
+  }
+  const m = { grids: a.grids, rows: a.rowNum, cols: a.colNum, walk };
+  masks.set(a, m);
+  return m;
+}
+
 /**
  * A* over one area grid. Among open cells the next is the one with the smallest g + h, then the smaller h, then
- * the one opened first. The open list is a binary heap with lazy updates, which picks exactly the cell a full
- * front-to-back scan of a plain list would pick, in a fraction of the time. The search keeps its costs in flat
- * arrays by cell number (row × columns + column); the grid's own cells are only read, and are what a path holds.
+ * the one opened first: exactly the cell a full front-to-back scan of a plain open list would pick. The open list
+ * is a binary heap of cell numbers that knows each cell's place, so a cheaper way to an open cell moves it up
+ * instead of queueing it again. Costs live in flat arrays by padded cell number ((row + 1) × (columns + 2) +
+ * column + 1), stamped with the search's number so that a new search clears nothing; the grid's own cells are
+ * only read, and are what a path holds.
  */
 export class AStar {
   private _grid: AreaData | null = null;
-  private _cols = 0;
+  /** Padded row width (columns + 2). */
+  private _w = 0;
   private _next = 0;
-  // Search state by cell number: costs, 0 untouched / 1 open / 2 closed, parent number, first-open order.
+  /** The running search's number; a cell's fields below count only while its stamp equals it. */
+  private _gen = 1;
+  private _stamp = new Int32Array(0);
   private _g = new Float64Array(0);
   private _h = new Float64Array(0);
-  private _state = new Uint8Array(0);
+  private _f = new Float64Array(0);
   private _parent = new Int32Array(0);
+  /** First-open order, the last tie-break. */
   private _order = new Int32Array(0);
-  /** Cells the running search touched, by number. */
-  private _touched = new Int32Array(0);
-  private _touchedCount = 0;
+  /** Place in the heap, -1 once taken off (closed). */
+  private _pos = new Int32Array(0);
+  private _heap = new Int32Array(0);
+  private _size = 0;
+  /** The cell number `getMinGrid` took last. */
+  private _cur = -1;
 
   /** The path from `start` to `end` (both included), or null when there is none or both are one cell. */
   findPath(
@@ -37,70 +72,60 @@ export class AStar {
     const s = this.getGrid(start.x, start.y, areaData);
     const e = this.getGrid(end.x, end.y, areaData);
     if (!s || !e) return null;
-    this._grid = areaData;
-    const cols = areaData.colNum;
-    this._cols = cols;
-    const cells = areaData.rowNum * cols;
-    if (this._g.length < cells) {
-      this._g = new Float64Array(cells);
-      this._h = new Float64Array(cells);
-      this._state = new Uint8Array(cells);
-      this._parent = new Int32Array(cells).fill(-1);
-      this._order = new Int32Array(cells).fill(-1);
-      this._touched = new Int32Array(cells);
-    }
-    this._size = 0;
-    this._next = 0;
-    // A cell is queued once when opened and once per later improvement, at most once per neighbour.
-    const cap = cells * 9 + 1;
-    if (this._hf.length < cap) {
-      this._hf = new Float64Array(cap);
-      this._hh = new Float64Array(cap);
-      this._hs = new Int32Array(cap);
-      this._hc = new Int32Array(cap);
-    }
+    const walk = walkMask(areaData).walk;
+    this._begin(areaData, walk.length);
+    const w = this._w;
     const g = this._g;
     const h = this._h;
-    const state = this._state;
+    const f = this._f;
+    const stamp = this._stamp;
     const parent = this._parent;
-    const grids = areaData.grids;
+    const order = this._order;
+    const pos = this._pos;
+    const gen = this._gen;
     const ex = e.x;
     const ey = e.y;
-    const sId = s.x * cols + s.y;
-    const eId = ex * cols + ey;
+    const sId = (s.x + 1) * w + s.y + 1;
+    const eId = (ex + 1) * w + ey + 1;
+    stamp[sId] = gen;
     g[sId] = 0;
     h[sId] = this.getDistance(s, e);
-    this._open(sId);
+    f[sId] = h[sId]!;
+    parent[sId] = -1;
+    order[sId] = this._next++;
+    this._push(sId);
     try {
       for (;;) {
-        const cur = this.getMinGrid();
-        if (!cur) return null;
-        const cId = cur.x * cols + cur.y;
-        state[cId] = 2;
+        if (!this.getMinGrid()) return null;
+        const cId = this._cur;
         if (cId === eId) return this.buildPath(s, e);
         // The current cell's h is part of the step cost, which bends paths around obstacles.
         const base = g[cId]! + h[cId]!;
-        // The neighbours in `getAroundGrids` order, without building the list.
+        const cr = ((cId / w) | 0) - 1;
+        const cc = cId - (cr + 1) * w - 1;
+        // The neighbours in `getAroundGrids` order: rows -1, 0, +1, then columns -1, 0, +1.
         for (let dr = -1; dr <= 1; dr++) {
-          const r = cur.x + dr;
-          const row = grids[r];
-          if (!row) continue;
+          const dx = Math.abs(cr + dr - ex);
+          const rowId = cId + dr * w;
           for (let dc = -1; dc <= 1; dc++) {
-            if (dr === 0 && dc === 0) continue;
-            const c = cur.y + dc;
-            const n = row[c];
-            if (!n?.walkabled) continue;
-            const id = r * cols + c;
-            const st = state[id]!;
-            if (st === 2) continue;
+            const id = rowId + dc;
+            if (walk[id] === 0 || id === cId) continue;
             const cost = base + (dr !== 0 && dc !== 0 ? 1.4 : 1);
-            if (cost < g[id]! || st !== 1) {
+            if (stamp[id] !== gen) {
+              stamp[id] = gen;
+              const dy = Math.abs(cc + dc - ey);
+              const hn = dx < dy ? 1.4 * dx + (dy - dx) : 1.4 * dy + (dx - dy);
               g[id] = cost;
-              const dx = Math.abs(r - ex);
-              const dy = Math.abs(c - ey);
-              h[id] = dx < dy ? 1.4 * dx + (dy - dx) : 1.4 * dy + (dx - dy);
+              h[id] = hn;
+              f[id] = cost + hn;
               parent[id] = cId;
-              this._open(id);
+              order[id] = this._next++;
+              this._push(id);
+            } else if (pos[id]! >= 0 && cost < g[id]!) {
+              g[id] = cost;
+              f[id] = cost + h[id]!;
+              parent[id] = cId;
+              this._up(pos[id]!);
             }
           }
         }
@@ -111,41 +136,52 @@ export class AStar {
     }
   }
 
-  private _open(id: number): void {
-    if (this._order[id]! < 0) {
-      this._order[id] = this._next++;
-      this._touched[this._touchedCount++] = id;
+  /** Sizes the arrays for `cells` padded cells and starts a new search number. */
+  private _begin(areaData: AreaData, cells: number): void {
+    this._grid = areaData;
+    this._w = areaData.colNum + 2;
+    if (this._stamp.length < cells) {
+      this._stamp = new Int32Array(cells);
+      this._g = new Float64Array(cells);
+      this._h = new Float64Array(cells);
+      this._f = new Float64Array(cells);
+      this._parent = new Int32Array(cells);
+      this._order = new Int32Array(cells);
+      this._pos = new Int32Array(cells);
+      this._heap = new Int32Array(cells);
     }
-    this._state[id] = 1;
-    this._push(id, this._g[id]! + this._h[id]!, this._h[id]!, this._order[id]!);
+    this._size = 0;
+    this._next = 0;
+    this._cur = -1;
   }
 
-  /** What `resetGrids` does, for the cells the search changed (the others are still clear). */
+  /** What `resetGrids` does for the search state: a new number, so every stamp is old. */
   private _resetTouched(): void {
-    for (let i = 0; i < this._touchedCount; i++) {
-      const id = this._touched[i]!;
-      this._g[id] = 0;
-      this._h[id] = 0;
-      this._state[id] = 0;
-      this._parent[id] = -1;
-      this._order[id] = -1;
+    if (this._gen >= 0x7fffffff) {
+      this._stamp.fill(0);
+      this._gen = 0;
     }
-    this._touchedCount = 0;
+    this._gen++;
+    this._size = 0;
   }
 
   /** Takes the open cell with the smallest g + h (then smaller h, then opened first) off the open list. */
   getMinGrid(): Grid | null {
     const grid = this._grid;
-    if (!grid) return null;
-    while (this._size > 0) {
-      this._pop();
-      const k = this._size;
-      const id = this._hc[k]!;
-      // Stale entries: the cell was closed or requeued at another cost since.
-      if (this._state[id] !== 1 || this._hf[k] !== this._g[id]! + this._h[id]! || this._hh[k] !== this._h[id]) continue;
-      return grid.grids[Math.floor(id / this._cols)]![id % this._cols]!;
+    if (!grid || this._size === 0) return null;
+    const heap = this._heap;
+    const id = heap[0]!;
+    this._pos[id] = -1;
+    const n = --this._size;
+    if (n > 0) {
+      heap[0] = heap[n]!;
+      this._pos[heap[0]!] = 0;
+      this._down(0);
     }
-    return null;
+    this._cur = id;
+    const w = this._w;
+    const r = ((id / w) | 0) - 1;
+    return grid.grids[r]![id - (r + 1) * w - 1]!;
   }
 
   getGrid(row: number, column: number, areaData: AreaData | null = this._grid): Grid | null {
@@ -170,14 +206,18 @@ export class AStar {
     const out: Grid[] = [];
     const grid = this._grid;
     if (!grid) return out;
-    const cols = this._cols;
-    const sId = start.x * cols + start.y;
+    const w = this._w;
+    const gen = this._gen;
+    const sId = (start.x + 1) * w + start.y + 1;
     // Bounded by the grid's size, so a broken parent chain cannot loop.
-    const limit = grid.rowNum * cols + 1;
-    for (let id = end.x * cols + end.y; id >= 0 && out.length <= limit; id = id === sId ? -1 : this._parent[id]!) {
-      const c = grid.grids[Math.floor(id / cols)]?.[id % cols];
+    const limit = grid.rowNum * grid.colNum + 1;
+    let id = (end.x + 1) * w + end.y + 1;
+    while (id >= 0 && out.length <= limit) {
+      const r = ((id / w) | 0) - 1;
+      const c = grid.grids[r]?.[id - (r + 1) * w - 1];
       if (!c) break;
       out.push(c);
+      id = id === sId || this._stamp[id] !== gen ? -1 : this._parent[id]!;
     }
     this._resetTouched();
     return out.reverse();
@@ -194,71 +234,75 @@ export class AStar {
   dispose(): void {
     this._grid = null;
     this._size = 0;
-    this._touchedCount = 0;
   }
 
-  // ---- heap ordered by (f, h, seq), kept in parallel arrays so a push allocates nothing
+  // ---- the heap, ordered by (f, h, first-open order); entries are cell numbers
 
-  private _hf = new Float64Array(0);
-  private _hh = new Float64Array(0);
-  private _hs = new Int32Array(0);
-  private _hc = new Int32Array(0);
-  private _size = 0;
-
-  private _before(i: number, j: number): boolean {
-    const fi = this._hf[i]!;
-    const fj = this._hf[j]!;
-    if (fi !== fj) return fi < fj;
-    const hi = this._hh[i]!;
-    const hj = this._hh[j]!;
-    if (hi !== hj) return hi < hj;
-    return this._hs[i]! < this._hs[j]!;
+  private _push(id: number): void {
+    const i = this._size++;
+    this._heap[i] = id;
+    this._pos[id] = i;
+    this._up(i);
   }
 
-  private _swap(i: number, j: number): void {
-    const f = this._hf[i]!;
-    this._hf[i] = this._hf[j]!;
-    this._hf[j] = f;
-    const h = this._hh[i]!;
-    this._hh[i] = this._hh[j]!;
-    this._hh[j] = h;
-    const q = this._hs[i]!;
-    this._hs[i] = this._hs[j]!;
-    this._hs[j] = q;
-    const c = this._hc[i]!;
-    this._hc[i] = this._hc[j]!;
-    this._hc[j] = c;
-  }
-
-  private _push(id: number, f: number, h: number, seq: number): void {
-    let i = this._size++;
-    this._hf[i] = f;
-    this._hh[i] = h;
-    this._hs[i] = seq;
-    this._hc[i] = id;
+  /** Moves the entry at `i` up to its place (its cell got cheaper, or is new). */
+  private _up(i: number): void {
+    const heap = this._heap;
+    const pos = this._pos;
+    const f = this._f;
+    const h = this._h;
+    const order = this._order;
+    const id = heap[i]!;
+    const fi = f[id]!;
+    const hi = h[id]!;
+    const oi = order[id]!;
     while (i > 0) {
       const p = (i - 1) >> 1;
-      if (!this._before(i, p)) break;
-      this._swap(i, p);
+      const q = heap[p]!;
+      const fq = f[q]!;
+      if (fq < fi || (fq === fi && (h[q]! < hi || (h[q] === hi && order[q]! < oi)))) break;
+      heap[i] = q;
+      pos[q] = i;
       i = p;
     }
+    heap[i] = id;
+    pos[id] = i;
   }
 
-  /** Removes the top entry; its cell and costs are left at index `_size`. */
-  private _pop(): void {
-    const n = --this._size;
-    this._swap(0, n);
-    let i = 0;
+  /** Moves the entry at `i` down to its place. */
+  private _down(i: number): void {
+    const heap = this._heap;
+    const pos = this._pos;
+    const f = this._f;
+    const h = this._h;
+    const order = this._order;
+    const n = this._size;
+    const id = heap[i]!;
+    const fi = f[id]!;
+    const hi = h[id]!;
+    const oi = order[id]!;
     for (;;) {
-      const l = 2 * i + 1;
-      const r = l + 1;
-      let m = i;
-      if (l < n && this._before(l, m)) m = l;
-      if (r < n && this._before(r, m)) m = r;
-      if (m === i) break;
-      this._swap(i, m);
+      let m = 2 * i + 1;
+      if (m >= n) break;
+      let a = heap[m]!;
+      const r = m + 1;
+      if (r < n) {
+        const b = heap[r]!;
+        const fa = f[a]!;
+        const fb = f[b]!;
+        if (fb < fa || (fb === fa && (h[b]! < h[a]! || (h[b] === h[a] && order[b]! < order[a]!)))) {
+          m = r;
+          a = b;
+        }
+      }
+      const fa = f[a]!;
+      if (fi < fa || (fi === fa && (hi < h[a]! || (hi === h[a] && oi < order[a]!)))) break;
+      heap[i] = a;
+      pos[a] = i;
       i = m;
     }
+    heap[i] = id;
+    pos[id] = i;
   }
 }
 
