@@ -65,6 +65,10 @@ const HAS: Record<SimHostName, string> = {
   ios: "event list",
 };
 
+/** Start-up's own requests (a fetch retried or a login report on a slow machine) are not the calls' reports. */
+const START_UP = new Set(["g", "login", "config", "qttuser"]);
+const reports = () => loop.service.records.filter((r) => !START_UP.has(r.op) && r.service !== "gamebox");
+
 function play(f: MirtUtils): void {
   f.GameStart(3);
   f.GameWin(3, 0);
@@ -92,9 +96,9 @@ describe.each(SIM_HOST_NAMES)("on %s", (host) => {
     loop.service.records.length = 0;
     play(f);
     const want = SENT[host];
-    await until(() => loop.service.records.length >= want.length, 5000);
+    await until(() => reports().length >= want.length, 5000);
     await settle(200);
-    expect(loop.service.records.map(label).sort()).toEqual([...want].sort());
+    expect(reports().map(label).sort()).toEqual([...want].sort());
     if (host === "baidu") {
       // Baidu's jump report has its own part of the query before the common one: its app id, uid 0, its channel.
       for (const r of loop.service.records.filter((r) => r.op === "jump")) {
