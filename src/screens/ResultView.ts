@@ -142,7 +142,7 @@ export class ResultView extends LayoutScreen<ResultViewUI> {
     const sdk = sdkAdapter();
     if (sdk) {
       l.share_btn.visible = PlatformFlags.IsDouyin || PlatformFlags.IsKwai;
-      l.next_lab.y = l.share_btn.visible ? 1000 : 930;
+      l.next_lab.y = l.share_btn.visible ? 880 : 800;
       sdk.showSingleNativeAd(l.native_box);
     }
     PlatformManager.showBannerAd(BANNER_LOCATION);

@@ -85,8 +85,9 @@ export class ResultViewUI extends View {
           ),
           Btn({
             var: "five_get_btn",
+            // On the panel's lower edge, above the strip the hosts keep for their banners.
             x: 450,
-            y: 880,
+            y: 790,
             width: 300,
             height: 100,
             stateNum: 1,
@@ -96,7 +97,7 @@ export class ResultViewUI extends View {
             var: "get_btn",
             // Beside the five-fold claim, above the strip the hosts keep for their banners.
             x: 330,
-            y: 910,
+            y: 820,
             width: 80,
             height: 40,
             text: "领取",
@@ -112,8 +113,9 @@ export class ResultViewUI extends View {
           Spr({ x: 380, y: 40, width: 440, height: 110, texture: "images/result/paiming.png" }),
           Btn({
             var: "share_btn",
+            // Under the list, clear of the hosts' bottom banners, as are the continue label and the home button.
             x: 450,
-            y: 884,
+            y: 775,
             width: 300,
             height: 100,
             stateNum: 1,
@@ -122,7 +124,7 @@ export class ResultViewUI extends View {
           Lab({
             var: "next_lab",
             x: 520,
-            y: 1000,
+            y: 880,
             width: 160,
             height: 40,
             text: "点击继续",
@@ -184,8 +186,9 @@ export class ResultViewUI extends View {
           }),
           Btn({
             var: "back_btn",
+            // Beside the again button.
             x: 650,
-            y: 888,
+            y: 767.5,
             width: 300,
             height: 100,
             stateNum: 1,

@@ -45,8 +45,8 @@ describe.each([
     await click(page, "get_btn");
     await waitForScreen(page, "ResultRankItem", 60_000);
     if (share) {
-      expect(await at(page, "share_btn")).toMatchObject({ y: 884 });
-      expect(await at(page, "next_lab")).toMatchObject({ y: 1000 });
+      expect(await at(page, "share_btn")).toMatchObject({ y: 775 });
+      expect(await at(page, "next_lab")).toMatchObject({ y: 880 });
       await inPage(
         page,
         `const pm = (await import("/src/core/PlatformManager.ts")).PlatformManager;
@@ -60,7 +60,7 @@ describe.each([
 
     await click(page, "next_lab");
     expect(await at(page, "agin_btn")).toMatchObject({ y: 767.5 });
-    expect(await at(page, "back_btn")).toMatchObject({ y: 888 });
+    expect(await at(page, "back_btn")).toMatchObject({ y: 767.5 });
     await click(page, leave);
     const t0 = Date.now();
     const reached = async () => (await Promise.all(next.map((id) => shown(page, id)))).some(Boolean);

@@ -62,6 +62,11 @@ describe("SimAdOverlay", () => {
     ["its left and top", { left: 40, top: 100, width: 200 }, "left:80px;top:200px;width:400px;height:100px;"],
     ["no left: centred; no top: at the bottom", { width: 300 }, "left:512px;top:650px;width:600px;height:100px;"],
     [
+      "the host's strip height, whatever height the style asks for",
+      { width: 250, height: 203 },
+      "left:562px;top:650px;width:500px;height:100px;",
+    ],
+    [
       "a top past the bottom: pulled into view",
       { top: 375, realWidth: 400, realHeight: 50 },
       "left:412px;top:650px;width:800px;height:100px;",

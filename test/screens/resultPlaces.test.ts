@@ -66,14 +66,14 @@ describe.each([1560, 1920, 2340, 2560])("result screen on a stage %i wide", (wid
     press(l.get_btn);
     expect(l.rank_box.visible).toBe(true);
     // Where a host shows the share button, the continue label stands below it.
-    l.next_lab.y = 1000;
+    l.next_lab.y = 880;
     found.ranking = covered(l, PAGES[1]![1](l));
     press(l.next_lab);
     expect(l.upgrade_box.visible).toBe(true);
     found.upgrade = covered(l, PAGES[2]![1](l));
     expect(found).toEqual({ reward: [], ranking: [], upgrade: [] });
     const at = (n: Sprite) => n.getStageBounds();
-    expect([at(l.agin_btn).y, at(l.back_btn).y, at(l.share_btn).y]).toEqual([767.5, 888, 884]);
+    expect([at(l.agin_btn).y, at(l.back_btn).y, at(l.share_btn).y]).toEqual([767.5, 767.5, 775]);
     expect([at(l.native_box).x, at(l.native_box).y]).toEqual([1360, 100]);
   });
 });

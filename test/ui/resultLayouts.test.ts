@@ -161,3 +161,48 @@ describe("the single claim stays clear of the hosts' bottom banners", () => {
     expect(overlaps, `claim ${JSON.stringify(claim)} vs banner ${JSON.stringify(banner)}`).toBe(false);
   });
 });
+
+describe("the controls a player needs on the result pages and the sign-in pop-up stay clear of the hosts' bottom banners", () => {
+  // As the simulated hosts draw them: the agents' left and width in an 812 × 375 host window, the host's 50-high strip.
+  const BANNERS: [string, { left: number | null; width: number }][] = [
+    ["Huawei mini-game banner", { left: 0, width: 360 }],
+    ["OPPO and vivo banners (no style)", { left: null, width: 320 }],
+    ["QQ and WeChat banners", { left: null, width: 300 }],
+    ["UC landscape banner", { left: null, width: 250 }],
+  ];
+  const CONTROLS: [string, () => any, string[]][] = [
+    [
+      "result",
+      () => new ui.ResultViewUI(),
+      ["five_get_btn", "get_btn", "share_btn", "next_lab", "agin_btn", "back_btn"],
+    ],
+    ["sign-in", () => new ui.SignViewUI(), ["five_sign_btn", "get_btn", "close_btn"]],
+  ];
+  const WIDTHS = [1560, 1920, 2340, 2560];
+  const cases = BANNERS.flatMap(([name, b]) => WIDTHS.map((w) => [name, w, b] as const));
+
+  it.each(cases)("%s on a %i-wide stage", (_name, stageW, b) => {
+    const fx = stageW / 812;
+    const fy = 1080 / 375;
+    const width = b.width * fx;
+    const left = b.left === null ? (stageW - width) / 2 : b.left * fx;
+    const banner = { x: left, y: 1080 - 50 * fy, r: left + width, b: 1080 };
+    const under: string[] = [];
+    for (const [screen, make, names] of CONTROLS) {
+      const v = make();
+      for (const name of names) {
+        const c = v[name];
+        let x = 0;
+        let y = 0;
+        for (let n: any = c; n && n !== v; n = n.parent) {
+          x += n.x - (n.anchorX ?? 0) * n.width;
+          y += n.y - (n.anchorY ?? 0) * n.height;
+        }
+        const r = x + c.width;
+        const bottom = y + c.height;
+        if (x < banner.r && banner.x < r && y < banner.b && banner.y < bottom) under.push(`${screen} ${name}`);
+      }
+    }
+    expect(under).toEqual([]);
+  });
+});

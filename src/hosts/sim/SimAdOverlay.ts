@@ -18,7 +18,7 @@ const BOX_STYLE =
 /** The host window in host pixels, which the agents' ad styles are measured in. */
 export type HostWindow = () => { width: number; height: number };
 
-/** Size of a banner whose style gives none, in host pixels: the common mobile banner strip. */
+/** Size of a banner in host pixels, the common mobile strip: the width when its style gives none, always the height. */
 const BANNER_W = 320;
 const BANNER_H = 50;
 
@@ -68,14 +68,18 @@ export class SimAdOverlay implements SimAdView {
       case "box":
         return "left:25vw;top:20vh;width:50vw;height:60vh;";
       case "banner":
-        return this._placed(ad.style, BANNER_W, BANNER_H, "bottom");
+        return this._placed(ad.style, BANNER_W, BANNER_H, true);
       default:
-        return this._placed(ad.style, 200, 90, "top");
+        return this._placed(ad.style, 200, 90, false);
     }
   }
 
-  /** Left, top, width and height of a placed ad on the page, from its style in host pixels. */
-  private _placed(s: SimAd["style"], w0: number, h0: number, noTop: "bottom" | "top"): string {
+  /**
+   * Left, top, width and height of a placed ad on the page, from its style in host pixels. A banner
+   * without a top stands at the bottom, and is drawn at the host's strip height (or the size the
+   * host reported) whatever height its style asks for, as a host draws its banners.
+   */
+  private _placed(s: SimAd["style"], w0: number, h0: number, banner: boolean): string {
     const view = this._doc.defaultView;
     const pageW = view?.innerWidth ?? 0;
     const pageH = view?.innerHeight ?? 0;
@@ -86,9 +90,10 @@ export class SimAdOverlay implements SimAdView {
     const fy = pageH > 0 ? pageH / hostH : 1;
     const n = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : null);
     const w = Math.min(hostW, n(s.realWidth) ?? n(s.width) ?? w0);
-    const h = Math.min(hostH, n(s.realHeight) ?? n(s.height) ?? h0);
+    const asked = banner ? null : n(s.height);
+    const h = Math.min(hostH, n(s.realHeight) ?? asked ?? h0);
     const left = Math.max(0, Math.min(hostW - w, n(s.left) ?? (hostW - w) / 2));
-    const top = Math.max(0, Math.min(hostH - h, n(s.top) ?? (noTop === "bottom" ? hostH - h : 0)));
+    const top = Math.max(0, Math.min(hostH - h, n(s.top) ?? (banner ? hostH - h : 0)));
     const px = (v: number) => `${Math.round(v * 100) / 100}px`;
     return `left:${px(left * fx)};top:${px(top * fy)};width:${px(w * fx)};height:${px(h * fy)};`;
   }
