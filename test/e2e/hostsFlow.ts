@@ -208,13 +208,21 @@ async function tap(page: Page, name: string): Promise<void> {
   await shown(page, name);
   const f0 = (await page.evaluate(() => (window as any).__game.frame())) as number;
   await page.waitForFunction((f) => (window as any).__game.frame() > f + 3, f0);
-  const n = (await findLast(page, name))!;
-  const over = await page.evaluate(
-    ([x, y]) => document.elementFromPoint(x, y)?.closest("[data-sim-ad]")?.getAttribute("data-sim-ad") ?? null,
-    [n.clientX, n.clientY] as const,
-  );
-  if (over) throw new Error(`${name} lies under the host's ${over} ad`);
-  await page.mouse.click(n.clientX, n.clientY);
+  // An interstitial the host put up meanwhile is closed first, as a player would; a banner stays.
+  for (let closes = 0; ; closes++) {
+    const n = (await findLast(page, name))!;
+    const over = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest("[data-sim-ad]")?.getAttribute("data-sim-ad") ?? null,
+      [n.clientX, n.clientY] as const,
+    );
+    if (!over) {
+      await page.mouse.click(n.clientX, n.clientY);
+      return;
+    }
+    if (over !== "interstitial" || closes === 3) throw new Error(`${name} lies under the host's ${over} ad`);
+    await page.locator('[data-sim-ad="interstitial"] [data-sim-action="closed"]').first().click();
+    await page.waitForTimeout(300);
+  }
 }
 
 /**
