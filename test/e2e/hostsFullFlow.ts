@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchBrowser, sdkReady, startMatch } from "./browser";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, openGame, sdkReady, startMatch } from "./browser";
 import {
   agreePrivacy,
   gold,
@@ -208,20 +208,9 @@ async function press(page: Page, panel: string, control: string): Promise<void> 
  */
 export async function walkFull(browser: Browser, c: FullCase): Promise<void> {
   const record = HOSTS[c.host]!;
-  const context = await browser.newContext({
-    viewport: { width: 1170, height: 540 },
-    hasTouch: true,
-    deviceScaleFactor: 1,
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("console", (msg) => {
-    if (msg.type() === "error") errors.push(msg.text());
-  });
-  page.on("pageerror", (err) => errors.push(String(err)));
   const passed: string[] = [];
+  const { page, errors } = await openGame(browser, `/?host=${c.host}&fixtures=full`);
   try {
-    await page.goto(`${inject("baseUrl")}/?host=${c.host}&fixtures=full`);
     if (record.notice) await healthNotice(page);
     // The full configuration asks every host that has the dialog for the player's consent.
     const privacy = c.privacy ?? record.privacy;
@@ -306,7 +295,7 @@ export async function walkFull(browser: Browser, c: FullCase): Promise<void> {
       `${c.host} (full): ${String(e)}\n  panels passed: ${passed.join(", ") || "none"}\n  SDK nodes: ${top}\n  console errors: ${errors.join(" | ")}`,
     );
   } finally {
-    await context.close();
+    await page.context().close();
   }
 }
 

@@ -1,7 +1,8 @@
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AdManager } from "../../src/common/scripts/ads/AdManager";
+import { type AdManager, CHAIN_FIELDS } from "../../src/common/scripts/ads/AdManager";
+import { DIGIT_TYPES } from "../../src/common/scripts/ads/gameOverChoice";
 import { installAds } from "../../src/common/scripts/ads/installAds";
 import { GameOverPanelType } from "../../src/common/scripts/sdk/GameOverPanelType";
 import { MirtConstant } from "../../src/common/scripts/sdk/MirtConstant";
@@ -71,25 +72,6 @@ const FULL: Record<string, { widgets: Widget[]; chain: string }> = {
   android: { widgets: ["moreGames", "privacyLink", "redBag"], chain: "236" },
 };
 
-const DIGIT_TYPES = [
-  GameOverPanelType.None,
-  GameOverPanelType.SharePanel,
-  GameOverPanelType.GoldBox,
-  GameOverPanelType.Turntable,
-  GameOverPanelType.CreateShortCut,
-  GameOverPanelType.RecGame,
-  GameOverPanelType.LuckBox,
-];
-const CHAIN_FIELDS = [
-  "",
-  "shareRecordPanelCloseFunc",
-  "rewardBoxPanelCloseFunc",
-  "turnTablePanelCloseFunc",
-  "rewardShortCutPanelCloseFunc",
-  "rewardRecGamePanelCloseFunc",
-  "luckBoxPanelCloseFunc",
-] as const;
-
 describe("the full fixture set", () => {
   it("has a full configuration beside each default fixture, and a page asks for it by the address", async () => {
     const files = (dir: string) => readdirSync(dir).filter((n) => n.endsWith(".json"));
@@ -140,9 +122,9 @@ describe("the full fixture set", () => {
     // A won level walks the chain of every panel, in order, to the game's close.
     const digits = [...want.chain].map(Number);
     const first = manager.getBeforGameOverAdType(1, true);
-    expect(first).toBe(digits.length ? DIGIT_TYPES[digits[0]!] : GameOverPanelType.None);
+    expect(first).toBe(digits.length ? DIGIT_TYPES[digits[0]! - 1] : GameOverPanelType.None);
     const fields = f as unknown as Record<string, unknown>;
     for (let d = 1; d <= 6; d++)
-      expect(typeof fields[CHAIN_FIELDS[d]!], CHAIN_FIELDS[d]).toBe(digits.includes(d) ? "function" : "object");
+      expect(typeof fields[CHAIN_FIELDS[d - 1]!], CHAIN_FIELDS[d - 1]).toBe(digits.includes(d) ? "function" : "object");
   });
 });
