@@ -831,13 +831,8 @@ export async function playHostFull(browser: Browser, c: HostCase): Promise<void>
  * Hosts whose full road does not hold yet, with why; `E2E_HOSTS` naming one runs it anyway.
  */
 const FULL_ROAD_OPEN: Record<string, string> = {
-  // Their own bottom banner (QQ's 300×72 centred, UC's full width, a quarter high) covers the result's back button.
-  qq: "the result screen's back button lies under the host's bottom banner",
-  uc: "the result screen's back button lies under the host's bottom banner",
   douyin: "after the chain the result screen's next page does not come",
   oppo: "the prize wheel is not passed",
-  // Its own mini-game banner style puts the banner at the bottom-left corner, 360 wide.
-  huawei: "the result screen's claim lies under the host's bottom-left banner",
 };
 
 /** One browser for the file; per host, the road with the full configuration. */
