@@ -142,7 +142,9 @@ export class ResultView extends LayoutScreen<ResultViewUI> {
     const sdk = sdkAdapter();
     if (sdk) {
       l.share_btn.visible = PlatformFlags.IsDouyin || PlatformFlags.IsKwai;
-      l.next_lab.y = l.share_btn.visible ? 880 : 800;
+      // Beside the share button rather than under it: on Douyin the games banner fills the bottom left.
+      if (l.share_btn.visible) l.next_lab.pos(800, 805);
+      else l.next_lab.pos(520, 800);
       sdk.showSingleNativeAd(l.native_box);
     }
     PlatformManager.showBannerAd(BANNER_LOCATION);

@@ -831,7 +831,6 @@ export async function playHostFull(browser: Browser, c: HostCase): Promise<void>
  * Hosts whose full road does not hold yet, with why; `E2E_HOSTS` naming one runs it anyway.
  */
 const FULL_ROAD_OPEN: Record<string, string> = {
-  douyin: "after the chain the result screen's next page does not come",
   oppo: "the prize wheel is not passed",
 };
 

@@ -46,7 +46,7 @@ describe.each([
     await waitForScreen(page, "ResultRankItem", 60_000);
     if (share) {
       expect(await at(page, "share_btn")).toMatchObject({ y: 775 });
-      expect(await at(page, "next_lab")).toMatchObject({ y: 880 });
+      expect(await at(page, "next_lab")).toMatchObject({ x: 860, y: 805 });
       await inPage(
         page,
         `const pm = (await import("/src/core/PlatformManager.ts")).PlatformManager;

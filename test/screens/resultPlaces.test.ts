@@ -65,8 +65,8 @@ describe.each([1560, 1920, 2340, 2560])("result screen on a stage %i wide", (wid
     found.reward = covered(l, PAGES[0]![1](l));
     press(l.get_btn);
     expect(l.rank_box.visible).toBe(true);
-    // Where a host shows the share button, the continue label stands below it.
-    l.next_lab.y = 880;
+    // Where a host shows the share button, the continue label stands beside it.
+    l.next_lab.pos(800, 805);
     found.ranking = covered(l, PAGES[1]![1](l));
     press(l.next_lab);
     expect(l.upgrade_box.visible).toBe(true);
