@@ -11,6 +11,14 @@ afterAll(async () => {
   await browser?.close();
 });
 
+interface StageBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  text?: string;
+}
+
 const gold = async (page: Page) => Number(await page.evaluate(() => (window as any).__game.find("gold_text")?.text));
 
 /** Waits out the SDK's spacing of video requests (2 s of game time). */
@@ -21,13 +29,14 @@ async function spaced(page: Page): Promise<void> {
 
 /**
  * Where a new player first meets the host's banner: the sign-in pop-up of the lobby, or (Huawei,
- * whose lobby pop-ups show none) the match. Xiaomi offers the game no banner.
+ * whose lobby pop-ups show none) the match, where its first banner is a native ad the game draws
+ * in its own banner view. Xiaomi offers the game no banner.
  */
-const HOSTS: [host: string, banner: "lobby" | "match" | "none"][] = [
+const HOSTS: [host: string, banner: "lobby" | "match-native" | "none"][] = [
   ["wechat", "lobby"],
   ["douyin", "lobby"],
   ["uc", "lobby"],
-  ["huawei", "match"],
+  ["huawei", "match-native"],
   ["xiaomi", "none"],
 ];
 
@@ -71,10 +80,20 @@ describe.each(HOSTS)("a new player on ?host=%s", (host, banner) => {
       if (banner === "lobby") {
         await tapClear(page, "sign_btn");
         await shown.waitFor({ timeout: 30_000 });
-      } else if (banner === "match") {
+      } else if (banner === "match-native") {
         await startMatch(page);
         await waitForScreen(page, "zoom_time_lab", 120_000);
-        await shown.waitFor({ timeout: 90_000 });
+        await waitForScreen(page, "NativeBanner", 90_000);
+        const view = (await page.evaluate(() => {
+          const g = (window as any).__game;
+          const banner = g.find("NativeBanner");
+          const inside = (n: { y: number }) => n.y >= banner.y;
+          return { banner, title: g.findAll("TitleLabel").find(inside), image: g.findAll("HuaweiIcon").find(inside) };
+        })) as Record<"banner" | "title" | "image", StageBox | undefined>;
+        // Drawn whole at the bottom of the stage: the host's image, and the title beside it.
+        expect(view.banner!.y + view.banner!.height).toBeCloseTo(1080, 0);
+        expect(view.title!.text).not.toBe("");
+        expect(view.title!.x).toBeGreaterThanOrEqual(view.image!.x + view.image!.width);
       }
       expect(errors).toEqual([]);
     } finally {

@@ -1,4 +1,5 @@
 import { timer } from "../../../engine/Engine";
+import { loader } from "../../../engine/Loader";
 import { type Sprite, stage } from "../../../engine/ui";
 import { hostGlobal } from "../../../hosts/HostEnvironment";
 import type { HostBannerAd, HostNativeAd, HostNativeAdItem } from "../../../hosts/HostTypes";
@@ -8,6 +9,7 @@ import { MirtConstant } from "../sdk/MirtConstant";
 import { MirtHelper } from "../sdk/MirtHelper";
 import { NativeBannerInfo } from "../sdk/NativeBannerInfo";
 import { PlatformFlags } from "../sdk/PlatformFlags";
+import { adViewPrefabUrls } from "../sdk/SdkPrefabFiles";
 import {
   AdAgentBase,
   type BannerOptions,
@@ -175,6 +177,8 @@ export class AdAgentHuaWei extends AdAgentBase {
 
   override Init(): void {
     if (!PlatformFlags.IsHuaWei) return;
+    // The native banner, interstitial and single card are drawn in the SDK's view prefabs.
+    void loader.load(adViewPrefabUrls());
     facade()?.registerServerInitEvent(() => {
       this._initVideoAd();
       this._initStyleConfig();

@@ -213,6 +213,7 @@ export class MIRT_NativeBanner extends Script {
         if (this._hW_icon) {
           this._hW_icon.skin = image;
           this._hW_icon.visible = true;
+          this._textBesideImage(this._hW_icon);
         }
         if (this._sourceLable) this._sourceLable.text = String(data.source ?? "");
         if (this._hwMark) this._hwMark.visible = true;
@@ -231,6 +232,20 @@ export class MIRT_NativeBanner extends Script {
       if (this._panel) this._panel.visible = true;
       if (st) st.visible = false;
     }
+  }
+
+  /** The wide Huawei image would run under the title: the text starts after it and stops short of the button. */
+  private _textBesideImage(image: Sprite): void {
+    const box = this._titleLabel?.parent as Sprite | null;
+    if (!box) return;
+    const gap = 20;
+    const x = image.x + image.width + gap;
+    const end = this.btnDown ? this.btnDown.x - gap : box.x + box.width;
+    if (x <= box.x) return;
+    const w = Math.max(0, end - x);
+    box.x = x;
+    box.width = w;
+    for (const l of [this._titleLabel, this._desLabel]) if (l) l.width = w;
   }
 
   private _sizeSettlement(style: number): void {

@@ -39,7 +39,8 @@ export const SDK_PREFAB_FILES: readonly string[] = [
 
 /**
  * The native-ad views' prefabs ship too but do not load at start-up: in a plain browser the
- * fallback agent's placeholder ads would cover the game's own dialogs.
+ * fallback agent's placeholder ads would cover the game's own dialogs. An agent that draws its
+ * host's native ads in them loads them itself.
  */
 export const AD_VIEW_PREFAB_FILES: readonly string[] = [
   "NativeBanner.prefab",
@@ -50,4 +51,9 @@ export const AD_VIEW_PREFAB_FILES: readonly string[] = [
 /** Paths of the shipped prefab files that load at start-up. */
 export function sdkPrefabUrls(): string[] {
   return SDK_PREFAB_FILES.map((f) => SDK_PREFAB_DIR + f);
+}
+
+/** Paths of the native-ad views' prefab files. */
+export function adViewPrefabUrls(): string[] {
+  return AD_VIEW_PREFAB_FILES.map((f) => SDK_PREFAB_DIR + f);
 }
