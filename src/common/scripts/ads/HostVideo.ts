@@ -19,7 +19,7 @@ export interface HostVideoOptions {
   onEnded?: () => void;
   /** A close leaves the loaded flag as it is: only a load or an error changes it. */
   closeKeepsLoaded?: boolean;
-  /** Answer of a request refused because the video has not loaded yet (default "no video"). */
+  /** Answer of a request refused because the video is not there: not loaded yet, or never made (default "no video"). */
   notReadyText?: string;
 }
 
@@ -37,6 +37,10 @@ export class HostVideo {
 
   get pending(): boolean {
     return this.slot.pending;
+  }
+
+  private get _notReadyText(): string {
+    return this._opts.notReadyText ?? NO_VIDEO_TEXT;
   }
 
   /** Takes the host's video object and listens to it. */
@@ -102,7 +106,7 @@ export class HostVideo {
     const ad = this.ad;
     if (!ad) {
       adLog("no video ad");
-      this.slot.answer(false, NO_VIDEO_TEXT);
+      this.slot.answer(false, this._notReadyText);
       return false;
     }
     if (this._opts.loadEachTime) {
@@ -130,7 +134,7 @@ export class HostVideo {
       return true;
     }
     adLog("video not loaded yet: refused, loading again");
-    this.slot.answer(false, this._opts.notReadyText ?? NO_VIDEO_TEXT);
+    this.slot.answer(false, this._notReadyText);
     this.load();
     return false;
   }
@@ -140,7 +144,7 @@ export class HostVideo {
     if (!this.ad && !this.slot.pending) {
       init();
       if (!this.ad) {
-        if (typeof callback === "function") guarded("video callback", () => callback(false, NO_VIDEO_TEXT));
+        if (typeof callback === "function") guarded("video callback", () => callback(false, this._notReadyText));
         return;
       }
     }
