@@ -13,9 +13,6 @@ export class VideoSlot {
   private _cb: VideoCallback | null = null;
   private _has = false;
 
-  /** Runs when the time-out answers (the agent drops what it kept for the request). */
-  onTimeout: (() => void) | null = null;
-
   get pending(): boolean {
     return this._has;
   }
@@ -42,7 +39,6 @@ export class VideoSlot {
     if (!this._has) return;
     adLog("video: no answer from the host in time, answered not watched");
     this.answer(false, NO_VIDEO_TEXT);
-    guarded("video time-out", () => this.onTimeout?.());
   }
 
   /** Answers the pending request, if any, and clears it first so a nested request can start. */
