@@ -110,6 +110,35 @@ describe("rewarded videos on every host, through the manager, the real agent and
     },
   );
 
+  /** Agents that ask their host for a fresh video as soon as a show fails. */
+  const RELOAD_ON_FAILED_SHOW: SimHostName[] = ["wechat", "qq", "oppo", "vivo", "baidu", "huawei", "uc", "xiaomi"];
+
+  it.each(RELOAD_ON_FAILED_SHOW)(
+    "%s: a failed show asks the host for a fresh video at once, and the next request plays it",
+    async (name) => {
+      const c = await host(name);
+      player(c, "watch");
+      // The host hands out no video by itself from now on: only the agent's own load fetches one.
+      c.script().noAutoLoad = true;
+      const video = c.video()!;
+      const loads = video.count("load");
+      c.script().showError = { errCode: 1004, errMsg: "no fill" };
+      const failed = answers();
+      c.manager.ShowVideo(failed.cb);
+      await advance(1000);
+      expect(failed.got).toHaveLength(1);
+      expect(failed.got[0][0]).toBe(false);
+      expect(video.count("load")).toBe(loads + 1);
+      c.script().showError = undefined;
+      const next = answers();
+      c.manager.ShowVideo(next.cb);
+      await advance(1000);
+      expect(next.got).toEqual([[true, ""]]);
+      expect(video.count("show")).toBe(2);
+      expect(c.sim.adsOf("video")).toHaveLength(1);
+    },
+  );
+
   it.each(HOSTS)("%s: a request while one is pending is refused at once; the first keeps its answer", async (name) => {
     const c = await host(name);
     player(c, "watch");
@@ -157,6 +186,33 @@ describe("the Android shell's full-screen videos", () => {
     c.manager.ShowVideo(a.cb);
     await advance(1000);
     expect(a.got).toEqual([[true, ""]]);
+  });
+
+  it("a full-screen video the shell never answers is answered not watched once, after the time-out; its late result pays nothing", async () => {
+    settings.videoTimeoutMs = 5000;
+    const c = await host("android");
+    player(c, "nothing");
+    const full = answers();
+    c.manager.showFullScreenVideo(full.cb);
+    await advance(4000);
+    expect(full.got).toEqual([]);
+    await advance(1500);
+    expect(full.got).toEqual([[false, NO_VIDEO_TEXT]]);
+    await advance(6000);
+    expect(full.got).toHaveLength(1);
+    // The player closes the video the shell left open, watched through: nobody waits for it any more.
+    const open = c.sim.adsOf("video").filter((v) => v.visible);
+    expect(open).toHaveLength(1);
+    open[0].fireClose(true);
+    await advance(500);
+    expect(full.got).toHaveLength(1);
+    // The next rewarded video pays once, by its own result.
+    player(c, "watch");
+    const reward = answers();
+    c.manager.ShowVideo(reward.cb);
+    await advance(1000);
+    expect(reward.got).toEqual([[true, ""]]);
+    expect(full.got).toHaveLength(1);
   });
 
   it("a full-screen video with a callback is answered apart from the rewarded one, and each once", async () => {
