@@ -32,6 +32,10 @@ const codes =
     void (c.sim.callbackAnswers[name] = list);
 
 const HOSTS: [SimHostName, Record<Case, Pose>][] = [
+  // WeChat's error event only logs: a host that has no video fails the show.
+  ["wechat", { ...adHost, "load error": { before: (c) => (c.script().showError = ERR) } }],
+  ["oppo", adHost],
+  ["vivo", adHost],
   ["douyin", adHost],
   ["baidu", adHost],
   ["qq", adHost],
