@@ -693,6 +693,11 @@ export function hostSuite(hosts: readonly string[]): void {
 const PANEL_OFFERS = ["BtnTriple", "btnPlay", "Btn_Install", "btnOk", "BtnClick", "btnOpen"];
 /** Ways on of the full road besides the plain road's: the games panel's back button. */
 const FULL_WAYS_ON = [...PANEL_WAYS_ON, "back"];
+/**
+ * SDK nodes over the before-result panels that are none of them: the match's try-games icon (the host's
+ * native one on OPPO) stays above the reward box until the result screen puts up its own.
+ */
+const NOT_PANELS = new Set(["NativeTryGamesWidget"]);
 
 /** The lobby widgets of the full configuration, drawn whole: inside the stage, their pictures in. */
 async function fullLobby(page: Page, c: HostCase): Promise<string[]> {
@@ -757,7 +762,7 @@ async function fullBeforeResult(page: Page): Promise<string[]> {
       continue;
     }
     const way = await panelWayOn(page, (panel) =>
-      offered.has(panel) ? FULL_WAYS_ON : [...PANEL_OFFERS, ...FULL_WAYS_ON],
+      NOT_PANELS.has(panel) ? [] : offered.has(panel) ? FULL_WAYS_ON : [...PANEL_OFFERS, ...FULL_WAYS_ON],
     );
     if (!way) {
       await page.waitForTimeout(300);
@@ -830,9 +835,7 @@ export async function playHostFull(browser: Browser, c: HostCase): Promise<void>
 /**
  * Hosts whose full road does not hold yet, with why; `E2E_HOSTS` naming one runs it anyway.
  */
-const FULL_ROAD_OPEN: Record<string, string> = {
-  oppo: "the prize wheel is not passed",
-};
+const FULL_ROAD_OPEN: Record<string, string> = {};
 
 /** One browser for the file; per host, the road with the full configuration. */
 export function hostFullSuite(hosts: readonly string[]): void {
