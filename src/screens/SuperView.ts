@@ -36,6 +36,13 @@ export class SuperView extends LayoutScreen<SuperViewUI> {
   lotteryFramer = new FrameCounter(0, DRAW_LIGHT_FRAMES);
   private _slots: Image[] = [];
   private _unlit: string[] = [];
+  /**
+   * The price of the draw that runs or whose prize waits in the reward pop-up. It is paid with the prize,
+   * as one saved step, so a draw is stored whole (price and prize) or not made.
+   */
+  private _owed = 0;
+  /** Numbers the draws; a pop-up's late word about an earlier draw changes nothing. */
+  private _draw = 0;
 
   constructor() {
     super(ui.SuperViewUI);
@@ -60,20 +67,25 @@ export class SuperView extends LayoutScreen<SuperViewUI> {
   }
 
   protected override onShow(l: SuperViewUI): void {
-    this.initView(l);
+    this.initView();
     const sdk = sdkCalls();
     sdk?.showSingleNativeAd?.(l.native_box);
     sdk?.showOppoRecBanner?.({ bottom: 0, location: 1 });
   }
 
-  initView(l: SuperViewUI): void {
+  initView(): void {
     if (this.isLottery) return;
     this.updateStatusView();
     this.framer = new FrameCounter(0, DRAW_LIGHT_FRAMES);
     this.lotteryFramer = new FrameCounter(0, DRAW_LIGHT_FRAMES);
     this.totalLotteryTime = drawLength(random.next());
     timer.frameLoop(1, this, this.update);
-    l.gold_text.text = String(PlayerWallet.ins.pointCoupon);
+    this._showCoupons();
+  }
+
+  /** The coupon label: the balance less the price of a draw not yet paid. */
+  private _showCoupons(): void {
+    if (this.layout) this.layout.gold_text.text = String(PlayerWallet.ins.pointCoupon - this._owed);
   }
 
   /** All slots unlit. */
@@ -114,17 +126,20 @@ export class SuperView extends LayoutScreen<SuperViewUI> {
     this.curLotteryTime += 1;
   }
 
-  /** The draw button: pays the price and starts a draw. Ignored while a draw runs. */
+  /**
+   * The draw button: takes the price (the label shows the balance after it at once) and starts a draw.
+   * The price is stored with the prize when the pop-up pays it. Ignored while a draw or its prize is pending.
+   */
   onLottery(): void {
-    if (this.isLottery || !this.layout) return;
-    const w = PlayerWallet.ins;
-    if (w.pointCoupon < LUCKY_DRAW_PRICE) {
+    if (this.isLottery || this._owed > 0 || !this.layout) return;
+    if (PlayerWallet.ins.pointCoupon < LUCKY_DRAW_PRICE) {
       ViewManager.showFlyTip(TOO_FEW_COUPONS_TIP);
       return;
     }
     this.curLotteryTime = 0;
-    w.subPointCoupon(LUCKY_DRAW_PRICE);
-    this.layout.gold_text.text = String(w.pointCoupon);
+    this._draw++;
+    this._owed = LUCKY_DRAW_PRICE;
+    this._showCoupons();
     this.startLottery();
   }
 
@@ -138,11 +153,25 @@ export class SuperView extends LayoutScreen<SuperViewUI> {
     this._light(0, FIRST_LIT);
   }
 
+  /** Offers the prize in the reward pop-up, whose claim pays the price with it. */
   endLottery(): void {
     const prize = this.configInfoArr[this.lightIndex] ?? this.configInfoArr[0]!;
     this.isLottery = false;
-    ViewManager.showView(ViewManager.TABLEGOOD_VIEW, { index: 2, type: prize.type, num: prize.num, getType: 0 });
-    if (this.layout) this.layout.gold_text.text = String(PlayerWallet.ins.pointCoupon);
+    const draw = this._draw;
+    const shown = ViewManager.showView(ViewManager.TABLEGOOD_VIEW, {
+      index: 2,
+      type: prize.type,
+      num: prize.num,
+      getType: 0,
+      price: this._owed,
+      done: () => {
+        if (draw !== this._draw) return;
+        this._owed = 0;
+        this._showCoupons();
+      },
+    });
+    if (!shown) this._owed = 0;
+    this._showCoupons();
     this._light(this._before(this.lightIndex), null);
     this.lightIndex = 0;
     this.curIndex = 0;
@@ -154,7 +183,7 @@ export class SuperView extends LayoutScreen<SuperViewUI> {
       () => true,
       () => {
         PlayerWallet.ins.addPointCoupon(COUPON_VIDEO_REWARD);
-        if (this.layout) this.layout.gold_text.text = String(PlayerWallet.ins.pointCoupon);
+        this._showCoupons();
       },
       () => videoFailTip(),
     );
@@ -171,11 +200,10 @@ export class SuperView extends LayoutScreen<SuperViewUI> {
   override removeFromStage(): void {
     this.gate.close();
     timer.clear(this, this.update);
-    // A draw cut short gives its price back, so spent coupons never vanish.
-    if (this.isLottery) {
-      this.isLottery = false;
-      PlayerWallet.ins.addPointCoupon(LUCKY_DRAW_PRICE);
-    }
+    // A draw cut short costs nothing: its price is only ever paid with its prize.
+    this.isLottery = false;
+    this._owed = 0;
+    this._draw++;
     super.removeFromStage();
     wechatPopupLeave();
     sdkCalls()?.hideOppoRecBanner?.();

@@ -14,6 +14,10 @@ export interface RewardOffer {
   type: string;
   num: number;
   getType: number;
+  /** Point coupons the claim pays for the reward, in the same saved step (a lucky draw's price); 0: none. */
+  price: number;
+  /** Told once when the pop-up is done with the offer: whether it was paid (and its price with it). */
+  done: ((paid: boolean) => void) | null;
 }
 
 const TITLES = [
@@ -29,11 +33,14 @@ function readOffer(param: unknown): RewardOffer {
   const p = (param ?? {}) as Partial<Record<keyof RewardOffer, unknown>>;
   const num = Number(p.num);
   if (!(Number.isFinite(num) && num > 0)) console.warn("[reward] pop-up opened without an amount");
+  const price = Number(p.price);
   return {
     index: Number(p.index) || 0,
     type: p.type === "diamond" ? "diamond" : "gold",
     num: Number.isFinite(num) && num > 0 ? num : 0,
     getType: Number(p.getType) === 1 ? 1 : 0,
+    price: Number.isFinite(price) && price > 0 ? Math.ceil(price) : 0,
+    done: typeof p.done === "function" ? (p.done as (paid: boolean) => void) : null,
   };
 }
 
@@ -50,6 +57,7 @@ export class TableGoodView extends LayoutScreen<TableGoodViewUI> {
   }
 
   override showToStage(param?: unknown): void {
+    this._settle(false);
     this.offer = readOffer(param);
     this._paid = false;
     const under = ViewManager.init().viewContainer.children.filter((v) => v !== this && v !== lobby());
@@ -73,12 +81,29 @@ export class TableGoodView extends LayoutScreen<TableGoodViewUI> {
     showBanner(1);
   }
 
+  /** Pays the offer `m` times and its price, as one saved step: both are stored or neither. */
   private _pay(offer: RewardOffer, m: number): void {
     this._paid = true;
-    SaveBatch.run(() => {
-      if (offer.type === "diamond") PlayerWallet.ins.addDiamond(offer.num * m);
-      else PlayerWallet.ins.addGold(offer.num * m);
+    const w = PlayerWallet.ins;
+    if (offer.price > w.pointCoupon) {
+      console.warn("[reward] the reward's price is not covered; nothing paid");
+      this._settle(false);
+      return;
+    }
+    const paid = SaveBatch.run(() => {
+      if (offer.price > 0) w.subPointCoupon(offer.price);
+      if (offer.type === "diamond") w.addDiamond(offer.num * m);
+      else w.addGold(offer.num * m);
     });
+    this._settle(paid);
+  }
+
+  /** Tells the opener, once, whether its offer was paid. */
+  private _settle(paid: boolean): void {
+    const done = this.offer?.done;
+    if (!done) return;
+    this.offer!.done = null;
+    done(paid);
   }
 
   /**
@@ -111,6 +136,7 @@ export class TableGoodView extends LayoutScreen<TableGoodViewUI> {
 
   override removeFromStage(): void {
     this.gate.close();
+    this._settle(false);
     super.removeFromStage();
     if (isWechatMode()) {
       PlatformManager.hideBannerAd();

@@ -41,16 +41,15 @@ describe("lucky draw", () => {
     expect(v.layout!.gold_text.text).toBe("399");
   });
 
-  it("200 coupons: a draw leaves 0 at once, lasts its frames, ignores presses meanwhile, then offers 600", async () => {
+  it("400 coupons: the label takes the price at once, the draw lasts its frames, ignores presses meanwhile, then offers 600 whose claim pays the price with it", async () => {
     vi.spyOn(random, "next").mockReturnValue(0.5);
     PlayerWallet.ins.addPointCoupon(400);
     const v = await openDraw();
     expect(v.totalLotteryTime).toBe(330);
     press(v.layout!.lottery_btn);
-    expect(wallet().pointCoupon).toBe(200);
     expect(v.layout!.gold_text.text).toBe("200");
     press(v.layout!.lottery_btn);
-    expect(wallet().pointCoupon).toBe(200);
+    expect(v.layout!.gold_text.text).toBe("200");
     engine.step(330);
     expect(v.isLottery).toBe(true);
     engine.step(1);
@@ -58,15 +57,23 @@ describe("lucky draw", () => {
     await settle();
     const p = popup()!;
     expect(p.layout!.num_text.text).toBe("+600");
+    // the price is stored with the prize, in the claim's step
+    expect(wallet()).toMatchObject({ pointCoupon: 400, diamond: 0 });
+    press(v.layout!.lottery_btn); // a draw waits while its prize is unclaimed
+    expect(v.isLottery).toBe(false);
     press(p.layout!.ok_lab);
-    expect(wallet().diamond).toBe(600);
+    expect(wallet()).toMatchObject({ pointCoupon: 200, diamond: 600 });
+    expect(v.layout!.gold_text.text).toBe("200");
     // the second draw of the opening lasts as long
     press(v.layout!.lottery_btn);
     engine.step(331);
-    expect([v.isLottery, wallet().pointCoupon]).toEqual([false, 0]);
+    expect([v.isLottery, v.layout!.gold_text.text]).toEqual([false, "0"]);
+    await settle();
+    press(popup()!.layout!.ok_lab);
+    expect(wallet()).toMatchObject({ pointCoupon: 0, diamond: 1200 });
   });
 
-  it("leaving during a draw stops it and gives the price back", async () => {
+  it("leaving during a draw stops it and it costs nothing", async () => {
     PlayerWallet.ins.addPointCoupon(200);
     const v = await openDraw();
     press(v.layout!.lottery_btn);
