@@ -4,6 +4,7 @@ import type { CountTime } from "../core/CountTime";
 import { GameManager } from "../core/GameManager";
 import { PlatformManager } from "../core/PlatformManager";
 import { PlayerWallet } from "../core/PlayerWallet";
+import { SaveBatch } from "../core/SaveBatch";
 import { SoundRes } from "../core/SoundRes";
 import { StorageKeys } from "../core/StorageKeys";
 import { killTaskUpdates } from "../core/tables/DailyTaskTable";
@@ -56,8 +57,9 @@ export function placeLabel(rankName: string): { text: string; fontSize: number }
 
 /**
  * The settlement screen after a match: the reward page (place, time, gold count-up, claim once or five times
- * after a video), the ranking page and the upgrade page. The new tier and experience are stored as soon as
- * they are known, the gold exactly once.
+ * after a video), the ranking page and the upgrade page. The new tier, experience and kill counts are stored as
+ * soon as they are known, as one step; the gold exactly once. A step storage refuses is told and undone: what the
+ * match left unsaved goes into the claim's step, and a refused claim keeps the player on the reward page.
  */
 export class ResultView extends LayoutScreen<ResultViewUI> {
   pageData: MatchResult | null = null;
@@ -77,6 +79,8 @@ export class ResultView extends LayoutScreen<ResultViewUI> {
   private readonly _gate = new RewardGate();
   private _bar: TierFill | null = null;
   private _ring: TierFill | null = null;
+  /** The match's tier, experience and kill counts are stored. */
+  private _progressSaved = false;
 
   constructor() {
     super(ui.ResultViewUI);
@@ -129,10 +133,12 @@ export class ResultView extends LayoutScreen<ResultViewUI> {
     this.pageData = p.pagedata;
     this.isWin = !!p.iswin;
     this.walletLevel = PlayerWallet.ins.level;
+    this._progressSaved = false;
     this._computeTargets(p.pagedata);
+    // Stored now, so leaving before the animations end loses nothing.
+    this._saveProgress();
     this._rewardPage(l, p.pagedata);
     this._model(l, p.pagedata);
-    this._killTasks(p.pagedata.playerKillNum);
     l.rank_box.visible = false;
     l.upgrade_box.visible = false;
     if (isWechatAdapter()) {
@@ -157,9 +163,23 @@ export class ResultView extends LayoutScreen<ResultViewUI> {
     this.targetEmpiric = t.targetEmpiric;
     this.finalEmpiric = t.finalEmpiric;
     this.wheelAngle = t.wheelAngle;
-    // Stored now, so leaving before the animations end loses nothing.
-    PlatformManager.setLocal(StorageKeys.PLAYER_LEVEL, this.targetLevel);
-    PlatformManager.setLocal(StorageKeys.PLAYER_EMPIRIC, this.finalEmpiric);
+  }
+
+  /**
+   * Stores the match's tier, experience and kill counts as one step, unless they are stored already: a tier
+   * without its experience is never kept. Inside the claim's step it joins that step.
+   */
+  private _saveProgress(): void {
+    if (this._progressSaved) return;
+    const r = this.pageData!;
+    SaveBatch.run(() => {
+      PlatformManager.setLocal(StorageKeys.PLAYER_LEVEL, this.targetLevel);
+      PlatformManager.setLocal(StorageKeys.PLAYER_EMPIRIC, this.finalEmpiric);
+      this._killTasks(r.playerKillNum);
+      SaveBatch.afterSave(() => {
+        this._progressSaved = true;
+      });
+    });
   }
 
   private _medal(medal: Sprite, division: Sprite, level: number): void {
@@ -228,13 +248,21 @@ export class ResultView extends LayoutScreen<ResultViewUI> {
     this._gate.claimInstead(this._due, () => this._pay(multiplier));
   }
 
-  /** Pays the match's gold `multiplier` times and opens the ranking; the page change makes it due no more. */
+  /**
+   * Pays the match's gold `multiplier` times, with whatever of the match is not stored yet, as one step, and
+   * opens the ranking; the page change makes it due no more. A step storage refuses pays nothing and keeps the
+   * reward page, so the player can claim again.
+   */
   private _pay(multiplier: number): void {
     const r = this.pageData!;
     const l = this.layout!;
+    const saved = SaveBatch.run(() => {
+      this._saveProgress();
+      PlayerWallet.ins.addGold((r.timeGold + r.rankGold) * multiplier);
+    });
+    if (!saved) return;
     this._stopRewardAnimations();
     l.reward_box.visible = false;
-    PlayerWallet.ins.addGold((r.timeGold + r.rankGold) * multiplier);
     this._rankPage(l, r);
   }
 
