@@ -8,19 +8,23 @@ import { StorageKeys } from "../../src/core/StorageKeys";
 import { StoredProfile } from "../../src/core/StoredProfile";
 import { ViewManager } from "../../src/core/ViewManager";
 import { loader } from "../../src/engine/Loader";
+import { engine } from "../../src/engine/Engine";
 import { LocalStorage } from "../../src/engine/Storage";
 import type { EliteTaskListItem } from "../../src/screens/cells/EliteTaskListItem";
 import type { ShaerTaskListItem } from "../../src/screens/cells/ShaerTaskListItem";
 import type { TaskItem } from "../../src/screens/cells/TaskItem";
 import type { EliteTaskView } from "../../src/screens/EliteTaskView";
+import { MatchResult } from "../../src/screens/MatchResult";
+import type { ResultView } from "../../src/screens/ResultView";
 import type { ShaerTaskView } from "../../src/screens/ShaerTaskView";
 import type { SignView } from "../../src/screens/SignView";
 import type { StoreView } from "../../src/screens/StoreView";
+import type { SuperView } from "../../src/screens/SuperView";
 import type { TableGoodView } from "../../src/screens/TableGoodView";
 import { TaskView } from "../../src/screens/TaskView";
 import { LimitedStore } from "../helpers/fullStore";
 import { runUntil } from "../helpers/gameContext";
-import { freshScreens, open, type PendingVideoAdapter, press, wallet } from "./screenFixture";
+import { freshScreens, later, open, type PendingVideoAdapter, press, settle, wallet } from "./screenFixture";
 
 beforeAll(async () => {
   await loader.load(["res/jsons/airdropgroup.json", ...PRELOAD_TABLES]);
@@ -52,6 +56,18 @@ function storedWallet() {
 
 const saveTips = () => toasts.filter((t) => t === SAVE_FAILED_TIP).length;
 
+/** The player alone in a match: 500 gold, 200 experience. */
+const matchResult = () =>
+  new MatchResult([{ name: "你", type: MatchResult.USER_TYPE, killNum: 0, hurtNum: 0 }], 3600, "");
+
+const resultView = () => ViewManager.getView<ResultView>(ViewManager.RESULT_VIEW)!;
+/** The result's page on show, and which of its pages are visible. */
+const resultPage = () => {
+  const l = resultView().resultView!;
+  return { page: resultView().page, reward: l.reward_box.visible, rank: l.rank_box.visible };
+};
+const popup = () => ViewManager.getView<TableGoodView>(ViewManager.TABLEGOOD_VIEW);
+
 describe("a claim or purchase in storage that is nearly full is saved whole or not made, and told once", () => {
   it("a store purchase: no gold charged, no gun, on every tap", async () => {
     GameManager.instance = null;
@@ -76,7 +92,7 @@ describe("a claim or purchase in storage that is nearly full is saved whole or n
     expect(PlatformManager.getLocal(StorageKeys.BUY_GUNS)).toEqual([1, 2]);
   });
 
-  type Claim = [string, () => void, () => Promise<() => void>, () => unknown];
+  type Claim = [string, () => void, () => Promise<() => void | Promise<void>>, () => unknown];
   const CLAIMS: Claim[] = [
     [
       "a tier reward",
@@ -128,6 +144,45 @@ describe("a claim or purchase in storage that is nearly full is saved whole or n
       },
       () => null,
     ],
+    [
+      "a lucky draw",
+      () => PlayerWallet.ins.addPointCoupon(200),
+      async () => {
+        const v = await open<SuperView>(ViewManager.SUPER_VIEW);
+        return async () => {
+          press(v.layout!.lottery_btn);
+          engine.step(400);
+          await settle();
+          press(popup()!.layout!.ok_lab);
+        };
+      },
+      () => [
+        PlayerWallet.ins.pointCoupon,
+        PlatformManager.getLocal(StorageKeys.LOCAL_POINT_COUPON),
+        ViewManager.getView<SuperView>(ViewManager.SUPER_VIEW)!.layout!.gold_text.text,
+      ],
+    ],
+    [
+      "the match result's claim",
+      () => {},
+      async () => {
+        const v = await open<ResultView>(ViewManager.RESULT_VIEW, { iswin: true, pagedata: matchResult() });
+        return () => press(v.resultView!.get_btn);
+      },
+      resultPage,
+    ],
+    [
+      "the match result's five-fold claim after a watched video",
+      () => {},
+      async () => {
+        const v = await open<ResultView>(ViewManager.RESULT_VIEW, { iswin: true, pagedata: matchResult() });
+        return () => {
+          press(v.resultView!.five_get_btn);
+          video.answer(true);
+        };
+      },
+      resultPage,
+    ],
   ];
 
   it.each(CLAIMS)("%s: nothing paid, nothing marked, and the row stays to claim", async (_n, setup, opened, record) => {
@@ -135,12 +190,96 @@ describe("a claim or purchase in storage that is nearly full is saved whole or n
     const claim = await opened();
     const before = record();
     store.fill();
-    claim();
+    toasts = [];
+    await claim();
     expect(wallet()).toMatchObject({ gold: 0, diamond: 0 });
     expect(storedWallet()).toEqual({ gold: 0, diamond: 0 });
     expect(record()).toEqual(before);
     expect(saveTips()).toBe(1);
     expect(toasts.filter((t) => t.startsWith("获得"))).toEqual([]);
+  });
+});
+
+describe("a refused claim can be made again once there is room", () => {
+  it("a lucky draw that was not saved cost nothing: the next draw pays its price and prize together", async () => {
+    PlayerWallet.ins.addPointCoupon(200);
+    const v = await open<SuperView>(ViewManager.SUPER_VIEW);
+    const draw = async () => {
+      press(v.layout!.lottery_btn);
+      engine.step(400);
+      await settle();
+      press(popup()!.layout!.ok_lab);
+    };
+    store.fill();
+    await draw();
+    expect([wallet().pointCoupon, wallet().diamond, saveTips()]).toEqual([200, 0, 1]);
+    expect(popup()).toBeNull();
+    store.limit = Number.POSITIVE_INFINITY;
+    await draw();
+    expect(wallet()).toMatchObject({ pointCoupon: 0, diamond: 600 });
+    expect(PlatformManager.getLocal(StorageKeys.LOCAL_POINT_COUPON)).toBe(0);
+    expect(storedWallet().diamond).toBe(600);
+    expect(saveTips()).toBe(1);
+  });
+
+  it("the match result keeps its reward page; a second five-fold press while the video is pending asks nothing; with room the claim pays once", async () => {
+    const v = await open<ResultView>(ViewManager.RESULT_VIEW, { iswin: true, pagedata: matchResult() });
+    const l = v.resultView!;
+    store.fill();
+    press(l.five_get_btn);
+    press(l.five_get_btn);
+    expect(video.pending).toHaveLength(1);
+    video.answer(true);
+    expect([wallet().gold, saveTips()]).toEqual([0, 1]);
+    expect(resultPage()).toEqual({ page: 0, reward: true, rank: false });
+    // The single claim, still refused, is told again and keeps the page too.
+    press(l.get_btn);
+    expect([wallet().gold, saveTips(), resultPage().page]).toEqual([0, 2, 0]);
+    store.limit = Number.POSITIVE_INFINITY;
+    later();
+    press(l.five_get_btn);
+    video.answer(true);
+    expect([wallet().gold, storedWallet().gold]).toEqual([2500, 2500]);
+    expect(resultPage()).toEqual({ page: 1, reward: false, rank: true });
+    press(l.get_btn);
+    press(l.five_get_btn);
+    expect(video.pending).toHaveLength(0);
+    expect(wallet().gold).toBe(2500);
+  });
+});
+
+describe("the match's tier and experience in storage that is full", () => {
+  const progress = () => [
+    PlatformManager.getLocal(StorageKeys.PLAYER_LEVEL),
+    PlatformManager.getLocal(StorageKeys.PLAYER_EMPIRIC),
+  ];
+
+  it("are stored whole or not at all, told once; the claim stores them with its gold once there is room", async () => {
+    // Tier 9 holds 1800: 1700 + 200 makes tier 10 with 100 (a longer tier, a shorter experience).
+    PlatformManager.setLocal(StorageKeys.PLAYER_LEVEL, 9);
+    PlatformManager.setLocal(StorageKeys.PLAYER_EMPIRIC, 1700);
+    TaskView.initData();
+    store.fill();
+    const v = await open<ResultView>(ViewManager.RESULT_VIEW, { iswin: true, pagedata: matchResult() });
+    expect(progress()).toEqual([9, 1700]);
+    expect(saveTips()).toBe(1);
+    press(v.resultView!.get_btn);
+    expect([progress(), wallet().gold, saveTips(), resultPage().page]).toEqual([[9, 1700], 0, 2, 0]);
+    store.limit = Number.POSITIVE_INFINITY;
+    press(v.resultView!.get_btn);
+    expect([progress(), wallet().gold, storedWallet().gold, resultPage().page]).toEqual([[10, 100], 500, 500, 1]);
+    expect(saveTips()).toBe(2);
+  });
+
+  it("stored when the result shows are not written again by the claim", async () => {
+    PlatformManager.setLocal(StorageKeys.PLAYER_LEVEL, 9);
+    PlatformManager.setLocal(StorageKeys.PLAYER_EMPIRIC, 1700);
+    const v = await open<ResultView>(ViewManager.RESULT_VIEW, { iswin: true, pagedata: matchResult() });
+    expect(progress()).toEqual([10, 100]);
+    // Another match's result stored meanwhile is not overwritten by this claim.
+    PlatformManager.setLocal(StorageKeys.PLAYER_EMPIRIC, 300);
+    press(v.resultView!.get_btn);
+    expect([progress(), wallet().gold]).toEqual([[10, 300], 500]);
   });
 });
 
