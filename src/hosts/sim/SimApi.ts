@@ -262,6 +262,13 @@ export function makeSimApi(sim: SimHost, members: readonly string[]): Record<str
         sim.record(name, args);
       };
     else throw new Error(`simulated host has no behaviour for ${name}`);
+    const behave = api[name]!;
+    api[name] = function (this: unknown, ...args: unknown[]) {
+      const refusal = sim.throwing[name];
+      if (!refusal) return behave.apply(this, args);
+      sim.record(name, args);
+      throw refusal;
+    };
   }
   return api;
 }

@@ -94,6 +94,11 @@ export class SimHost {
    * every answer of the list, in order, to each of its handlers. Unset: the host record's answer.
    */
   readonly callbackAnswers: Record<string, unknown[]> = {};
+  /**
+   * Members of the host's interface objects that throw when called, by name: a host that rejects
+   * a call outright (the call is still recorded).
+   */
+  readonly throwing: Record<string, Error> = {};
   /** Objects this host puts on the global object. */
   readonly globals: Record<string, unknown> = {};
   systemInfo: HostSystemInfo = {

@@ -278,6 +278,41 @@ describe.each(["wechat", "qq"] as const)("a share on %s is answered exactly once
     run.host!.sim.emitShow();
     expect(s.got).toHaveLength(1);
   });
+
+  it("off its host: false at once, no host share call, and no later app show answers it", async () => {
+    quietConsole();
+    const run = await started();
+    const tool = host === "wechat" ? run.facade.wechatTool! : run.facade.Tool_QQ!;
+    const flags = run.host!.sim.flags;
+    setHostEnvironment({ flags: { ...flags, wechatMiniGame: false, qqMiniGame: false }, global: run.host!.global });
+    const s = collect();
+    tool.share(s.cb);
+    expect(s.got.map(([ok]) => ok)).toEqual([false]);
+    run.host!.sim.emitShow();
+    engine.advance(3600);
+    expect(s.got).toHaveLength(1);
+    expect(run.host!.sim.callsOf("shareAppMessage")).toHaveLength(0);
+  });
+
+  it("when the host's share call throws: false at once, no later app show answers it, and the next share goes ahead", async () => {
+    quietConsole();
+    const run = await started();
+    const sim = run.host!.sim;
+    sim.throwing.shareAppMessage = new Error("share refused");
+    const s = collect();
+    run.facade.share(s.cb);
+    expect(s.got.map(([ok]) => ok)).toEqual([false]);
+    sim.emitShow();
+    engine.advance(3600);
+    expect(s.got).toHaveLength(1);
+    delete sim.throwing.shareAppMessage;
+    const next = collect();
+    run.facade.share(next.cb);
+    engine.advance(3600);
+    expect(next.got.map(([ok]) => ok)).toEqual([true]);
+    expect(s.got).toHaveLength(1);
+    expect(sim.callsOf("shareAppMessage")).toHaveLength(2);
+  });
 });
 
 describe("WeChat's game box", () => {

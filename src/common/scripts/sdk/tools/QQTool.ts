@@ -187,13 +187,17 @@ export class QQTool extends MirtToolBase {
     return { title: o.shareTitle, imageUrl: o.shareImgUrl };
   }
 
-  /** The host share; the next app show counts it as done. */
+  /**
+   * The host share; the next app show counts it as done. Answered exactly once: false at once off
+   * the host, without the host's share call, when that call throws, and for a second share while one waits.
+   */
   share(callback: ShareCallback = null): void {
     if (!this.hostOn) {
       answerOnce(callback)(false, "");
       return;
     }
-    if (typeof this.qq?.shareAppMessage !== "function") {
+    const qq = this.qq;
+    if (typeof qq?.shareAppMessage !== "function") {
       answerOnce(callback)(false, "");
       return;
     }
@@ -203,9 +207,18 @@ export class QQTool extends MirtToolBase {
       answerOnce(callback)(false, SHARE_PENDING);
       return;
     }
-    this._shareCallback = answerOnce(callback);
+    const answer = answerOnce(callback);
+    this._shareCallback = answer;
     this._isShare = true;
-    tryHost(this.qq, "shareAppMessage", this._getShareInfo());
+    try {
+      qq.shareAppMessage(this._getShareInfo());
+    } catch (e) {
+      // The share never opened: no app show will come back from it.
+      MirtHelper.warn("QQ share failed", e);
+      this._isShare = false;
+      this._shareCallback = null;
+      answer(false, "");
+    }
   }
 
   canCreateShortcut(): boolean {
