@@ -41,3 +41,25 @@ describe("the loopback service's fault modes", () => {
     expect(service.records).toHaveLength(1);
   });
 });
+
+describe("aiming at requests by their query", () => {
+  const decoded = async (url: string) => {
+    const res = await fetch(url);
+    if (res.status !== 200) return res.status;
+    const d = aesDecryptChecked(await res.text(), service.aesKey);
+    return d.ok ? JSON.parse(d.text).server_marker : "undecodable";
+  };
+  const withList = (list: string) => `${configUrl()}&app_list=${list}`;
+
+  it("a fault and a configuration reach only the requests whose query matches; an empty value counts as absent", async () => {
+    service.setFault("status500", "g", 1, "app_list");
+    service.setQueryConfig("app_list", { server_marker: "with-list" });
+    service.setQueryConfig("!app_list", { server_marker: "without-list" });
+    expect(await decoded(withList(""))).toBe("without-list");
+    expect(await decoded(configUrl())).toBe("without-list");
+    expect(await decoded(withList("a,b"))).toBe(500);
+    expect(await decoded(withList("a,b"))).toBe("with-list");
+    service.reset();
+    expect(await decoded(withList("a,b"))).toBe("vivo-app-id.vivo");
+  });
+});

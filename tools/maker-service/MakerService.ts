@@ -95,6 +95,20 @@ interface PendingFault {
   /** Only requests of this operation; any when empty. */
   op: string;
   times: number;
+  /** Only requests that match this query selector (`queryMatches`); any when empty. */
+  query: string;
+}
+
+/**
+ * Whether a request matches a query selector: "key" carries the key in its query with a value,
+ * "!key" does not (no key, or an empty value), "" matches every request. Douyin's two
+ * configuration requests differ only by the app list, empty in the first one.
+ */
+export function queryMatches(r: RecordedRequest, selector: string): boolean {
+  if (!selector) return true;
+  const lacks = selector.startsWith("!");
+  const key = lacks ? selector.slice(1) : selector;
+  return !!param(r, key) !== lacks;
 }
 
 const WRONG_KEY = "0000wrong0key000";
@@ -130,6 +144,8 @@ export class MakerService {
   private readonly _logins: { uid: string; device_uid: string }[] = [];
   /** Members laid over the fixture's configuration for one player, by the `x-player` header its requests carry. */
   private readonly _playerConfig = new Map<string, Record<string, string>>();
+  /** Members laid over the fixture's configuration for the requests that match a query selector. */
+  private readonly _queryConfig: { query: string; patch: Record<string, unknown> }[] = [];
   /** Named sets of configurations laid over the fixtures (a fixture folder's subfolders), by fixture key. */
   readonly presets = new Map<string, Map<string, Record<string, unknown>>>();
   /** The preset every page is served ("" none), and the ones some players are served instead. */
@@ -206,13 +222,13 @@ export class MakerService {
    * `times` connections instead, whatever their operation: each is reset unanswered and nothing
    * is recorded (see `refusedConnections`).
    */
-  setFault(mode: FaultMode, op = "", times = 1): void {
+  setFault(mode: FaultMode, op = "", times = 1, query = ""): void {
     if (mode === "refused") {
       // A request on a kept-alive connection is dropped unread too (see `_handle`).
       this._refuse += times;
       return;
     }
-    this._faults.push({ mode, op, times });
+    this._faults.push({ mode, op, times, query });
   }
 
   /** The ids the next login replies carry. */
@@ -230,9 +246,18 @@ export class MakerService {
     this._playerConfig.set(uid, patch);
   }
 
+  /**
+   * Serves the requests that match a query selector (`queryMatches`) a configuration with these
+   * members laid over the fixture's, read when each request arrives.
+   */
+  setQueryConfig(query: string, patch: Record<string, unknown>): void {
+    this._queryConfig.push({ query, patch });
+  }
+
   reset(): void {
     this.records.length = 0;
     this._playerConfig.clear();
+    this._queryConfig.length = 0;
     this._playerPreset.clear();
     this._preset = this.options.preset ?? "";
     this._faults.length = 0;
@@ -267,8 +292,8 @@ export class MakerService {
     await new Promise<void>((resolve) => s.close(() => resolve()));
   }
 
-  private _takeFault(op: string, fixture: Fixture | undefined): FaultMode | undefined {
-    const i = this._faults.findIndex((f) => !f.op || f.op === op);
+  private _takeFault(rec: RecordedRequest, fixture: Fixture | undefined): FaultMode | undefined {
+    const i = this._faults.findIndex((f) => (!f.op || f.op === rec.op) && queryMatches(rec, f.query));
     if (i >= 0) {
       const f = this._faults[i]!;
       if (--f.times <= 0) this._faults.splice(i, 1);
@@ -393,7 +418,7 @@ export class MakerService {
     const channel = param(rec, "channel") ?? "";
     const isConfig = CONFIG_OPS.has(rec.op) || rec.op === "config" || rec.service === "gamebox";
     const fixture = isConfig ? this.fixtures.get(`${appId}|${channel}`) : undefined;
-    const fault = this._takeFault(rec.op, fixture);
+    const fault = this._takeFault(rec, fixture);
     // WeChat's configuration replies travel as plain JSON; the other configuration replies are encrypted.
     let encrypted = CONFIG_OPS.has(rec.op);
     let payload: string | null;
@@ -416,11 +441,12 @@ export class MakerService {
       const patch = this._playerConfig.get(rec.player ?? "");
       const presetName = rec.preset || (this._playerPreset.get(rec.player ?? "") ?? this._preset);
       const preset = presetName ? this.presets.get(presetName)?.get(`${appId}|${channel}`) : undefined;
+      const byQuery = this._queryConfig.filter((q) => queryMatches(rec, q.query)).map((q) => q.patch);
       const data =
         rec.service === "gamebox"
           ? fixture?.gamebox
-          : fixture?.config && (patch || preset)
-            ? { ...fixture.config, ...preset, ...patch }
+          : fixture?.config && (patch || preset || byQuery.length)
+            ? Object.assign({ ...fixture.config, ...preset, ...patch }, ...byQuery)
             : fixture?.config;
       payload = data ? JSON.stringify(data) : null;
     } else if (rec.op === "login") {

@@ -17,21 +17,51 @@ const local = SDK_LOCAL_CONFIG_DEFAULT as Record<string, Record<string, unknown>
 const fetches = () => loop.service.records.filter((r) => r.op === "g").length;
 
 describe("Douyin's two fetches", () => {
-  // Faults spoil the requests in the order they go out: the first (without the app list), then the second.
+  // The two requests go out together and differ by the app list the second one carries: a fault
+  // or a configuration is aimed at one of them by that ("!app_list" is the first).
+  const FIRST = "!app_list";
+  const SECOND = "app_list";
+
   it.each([
-    ["the first fetched, the second failing after it", [], ["status500"]],
-    ["the first fetched late, the second failing before it", ["slow", "status500"], []],
-    ["the first failing, the second fetched", ["status500"], []],
-  ] as const)("%s: the fetched configuration stands", async (_n, before, afterFirst) => {
+    ["the first fetched, the second failing", [["status500", SECOND]]],
+    [
+      "the first fetched late, the second failing before it",
+      [
+        ["slow", FIRST],
+        ["status500", SECOND],
+      ],
+    ],
+    ["the first failing, the second fetched", [["status500", FIRST]]],
+  ] as const)("%s: the fetched configuration stands", async (_n, faults) => {
     quietConsole();
-    for (const m of before) loop.service.setFault(m, "g");
+    for (const [m, q] of faults) loop.service.setFault(m, "g", 1, q);
     const run = startSdk(localConfig(), { host: "douyin" });
-    await until(() => fetches() >= 1);
-    for (const m of afterFirst) loop.service.setFault(m, "g");
     await until(() => fetches() === 2);
     await new Promise((r) => setTimeout(r, 450));
     expect(run.facade.Tool_Douyin!.ServerConfig?.server_marker).toBe("tt-app-id.toutiao");
     expect(run.facade.config!.douyinconfig!.bannerId).toBe("srv-tt-banner");
+  });
+
+  it.each([
+    ["in order", SECOND, false],
+    ["the older one late", FIRST, true],
+  ] as const)("both fetched, %s: the second request's configuration stands", async (_n, slow, dropped) => {
+    const con = quietConsole();
+    loop.service.setFault("slow", "g", 1, slow);
+    loop.service.setQueryConfig(SECOND, { server_marker: "newer", banner_pos_id: "srv-tt-banner-2" });
+    const run = startSdk(localConfig(), { host: "douyin" });
+    run.facade.isShowViewLog = true;
+    const tool = run.facade.Tool_Douyin!;
+    if (!dropped) {
+      await until(() => tool.ServerConfig?.server_marker === "tt-app-id.toutiao");
+      expect(run.facade.config!.douyinconfig!.bannerId).toBe("srv-tt-banner");
+    }
+    await until(() => tool.ServerConfig?.server_marker === "newer");
+    await new Promise((r) => setTimeout(r, 450));
+    expect(fetches()).toBe(2);
+    expect(tool.ServerConfig?.server_marker).toBe("newer");
+    expect(run.facade.config!.douyinconfig!.bannerId).toBe("srv-tt-banner-2");
+    expect(lines(con.log).filter((l) => l.includes("older configuration reply dropped"))).toHaveLength(dropped ? 1 : 0);
   });
 
   it("both failing: the local section; DebugLoacalConfig drops a fetched reply with a warning", async () => {
