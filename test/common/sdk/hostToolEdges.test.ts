@@ -18,7 +18,17 @@ import type { SimAnswer } from "../../../src/hosts/sim/SimHost";
 import type { SimHostName } from "../../../src/hosts/sim/SimHosts";
 import { settings } from "../../../src/settings";
 import { param } from "../../../tools/maker-service/MakerService";
-import { lines, localConfig, quietConsole, type SdkRun, startSdk, stopSdk, until, useLoopbackService } from "./harness";
+import {
+  lines,
+  localConfig,
+  quietConsole,
+  type SdkRun,
+  serverSays,
+  startSdk,
+  stopSdk,
+  until,
+  useLoopbackService,
+} from "./harness";
 
 const loop = useLoopbackService({ slowMs: 400 });
 
@@ -137,6 +147,44 @@ describe("OPPO configuration attempts and level-start refreshes", () => {
     await new Promise((r) => setTimeout(r, 30));
     expect(tool.ServerConfig?.server_marker).toBe("newer");
   });
+
+  it.each([
+    ["the first attempt brought the configuration", 0, 1],
+    ["a retry brought it after a failed first attempt", 1, 2],
+    ["a third attempt brought it", 2, 3],
+  ])(
+    "%s: a level start's reply applies its ad ids, keeps the drawer id, and lays the native banners anew",
+    async (_n, failures, attempts) => {
+      quietConsole();
+      if (failures) loop.service.setFault("status500", "g", failures);
+      const run = startSdk(localConfig(), { host: "oppo" });
+      const tool = run.facade.oppoTool as unknown as OPPOTool;
+      await until(() => tool.ServerConfig?.server_marker === "com.game.island.nearme.gamecenter.oppo");
+      expect(tool._curloadTimes).toBe(attempts);
+      const rec = run.facade.config!.oppoconfig;
+      expect([rec.bannerId, rec.recGameDrawerId, rec.nativeBannerInfos.length]).toEqual([
+        "srv-oppo-banner",
+        "srv-oppo-drawer",
+        1,
+      ]);
+      serverSays(loop.service, "oppo", {
+        server_marker: "level",
+        banner_pos_id: "lvl-banner",
+        video_pos_id: "lvl-video",
+        rec_game_drawer_id: "lvl-drawer",
+        native_banner_configs: [
+          { location: 2, is_show: "true" },
+          { location: 3, is_show: "true" },
+        ],
+      });
+      ReportDispatcher.GameStart(3);
+      await until(() => tool.ServerConfig?.server_marker === "level");
+      expect([rec.bannerId, rec.videoId, rec.recGameDrawerId]).toEqual(["lvl-banner", "lvl-video", "srv-oppo-drawer"]);
+      expect(rec.nativeBannerInfos.map((i) => i.location)).toEqual([2, 3]);
+      expect(tool._curloadTimes).toBe(attempts);
+      expect(run.serverInits()).toBe(1);
+    },
+  );
 
   it("counters stored yesterday read 0 on today's first start; the date key holds today", async () => {
     quietConsole();
