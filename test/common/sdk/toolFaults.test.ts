@@ -7,6 +7,7 @@ import { engine } from "../../../src/engine/Engine";
 import { stage } from "../../../src/engine/ui";
 import { setHostEnvironment } from "../../../src/hosts/HostEnvironment";
 import { hostSettings } from "../../../src/hosts/hostSettings";
+import type { SimHostName } from "../../../src/hosts/sim/SimHosts";
 import { SIM_BRIDGE_CLASS, SIM_CLIENT_DATA, type SimAndroidBridge } from "../../../src/hosts/sim/SimAndroidBridge";
 import { param } from "../../../tools/maker-service/MakerService";
 import { prefab } from "./facadeOn";
@@ -83,17 +84,53 @@ describe("Douyin's two fetches", () => {
 });
 
 describe("a configuration reply that holds no configuration", () => {
-  it.each(["null", "0", "{}"] as const)("%s is logged as what it is, not as text that is not JSON", async (mode) => {
-    const con = quietConsole();
-    loop.service.setFault(mode, "g");
-    const run = startSdk(localConfig(), { host: "vivo" });
-    await until(() => run.facade._isServerInit);
-    expect(run.facade.ServerConfig).toEqual(local.vivo);
-    const said = lines(con.warn).filter((l) => l.includes("服务器配置数据"));
-    expect(said).toHaveLength(1);
-    expect(said[0]).toContain(`空配置 ${mode}`);
-    expect(said[0]).not.toContain("不是合法的JSON");
-  });
+  // host, its configuration requests' operation and count, the warning's opening, its local section
+  const HOSTS: [SimHostName, string, number, string, () => unknown][] = [
+    ["vivo", "g", 1, "VIVO服务器配置数据", () => local.vivo],
+    ["douyin", "g", 2, "抖音服务器配置数据", () => local.toutiao],
+    ["oppo", "g", 1, "OPPO服务器配置数据", () => local.oppo],
+    ["android", "g", 1, "原生安卓服务器配置数据", () => SIM_CLIENT_DATA],
+    [
+      "qtt",
+      "g",
+      1,
+      "qtt服务器配置数据",
+      () => {
+        // Its app key stays out of the configuration it keeps.
+        const { app_key: _key, ...rest } = local.qutoutiao!;
+        return rest;
+      },
+    ],
+    ["wechat", "config", 1, "微信服务器配置数据", () => local.wechat],
+    ["qq", "g", 1, "QQ服务器配置数据", () => local.qq],
+    ["baidu", "g", 1, "百度服务器配置数据", () => local.baidu],
+    ["kwai", "g", 1, "快手服务器配置数据", () => local.kwai],
+    ["huawei", "g", 1, "华为服务器配置数据", () => local.huawei],
+    ["xiaomi", "g", 1, "小米服务器配置数据", () => local.xiaomi],
+    ["uc", "g", 1, "uc服务器配置数据", () => local.uc],
+  ];
+  const CASES = HOSTS.flatMap((h) =>
+    (["null", "0", "{}"] as const).map((mode) => [h[0], mode, ...h.slice(1)] as const),
+  );
+
+  it.each(CASES)(
+    "%s, %s: the local section, and the warning says what the reply is, not that it is not JSON",
+    async (host, mode, op, requests, opening, section) => {
+      const con = quietConsole();
+      loop.service.setFault(mode, op, requests);
+      const run = startSdk(localConfig(), { host });
+      await until(() => run.facade._isServerInit);
+      await until(() => loop.service.records.filter((r) => r.op === op).length === requests);
+      await settle(50);
+      expect(run.facade.ServerConfig).toEqual(section());
+      const said = lines(con.warn).filter((l) => l.includes("服务器配置数据"));
+      expect(said).toHaveLength(requests);
+      for (const l of said) {
+        expect(l).toContain(`${opening}是空配置 ${mode}`);
+        expect(l).not.toContain("不是合法的JSON");
+      }
+    },
+  );
 });
 
 describe("QuTouTiao's page parameters", () => {
