@@ -1,10 +1,14 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { MirtHelper } from "../../../src/common/scripts/sdk/MirtHelper";
 import { PlatformFlags } from "../../../src/common/scripts/sdk/PlatformFlags";
 import { SHARE_PENDING } from "../../../src/common/scripts/sdk/tools/HostCalls";
+import { MoreGamesWidget } from "../../../src/common/scripts/widgets/MoreGamesWidget";
+import { GameConfig } from "../../../src/core/GameConfig";
 import { MirtSdkAdapter } from "../../../src/core/MirtSdkAdapter";
 import { SDK_LOCAL_CONFIG_DEFAULT } from "../../../src/data/sdkLocalConfig";
 import { engine } from "../../../src/engine/Engine";
-import { stage } from "../../../src/engine/ui";
+import { Prefab, registerPrefab, stage } from "../../../src/engine/ui";
 import { setHostEnvironment } from "../../../src/hosts/HostEnvironment";
 import { hostSettings } from "../../../src/hosts/hostSettings";
 import { SIM_BRIDGE_CLASS, SIM_CLIENT_DATA, type SimAndroidBridge } from "../../../src/hosts/sim/SimAndroidBridge";
@@ -14,6 +18,7 @@ import { prefab } from "./facadeOn";
 import { lines, localConfig, quietConsole, type SdkRun, settle, startSdk, until, useLoopbackService } from "./harness";
 
 const loop = useLoopbackService({ slowMs: 300, timeoutMs: 2000 });
+const MORE_GAMES_PREFAB = "res/common/prefab/MoreGamesWidget.prefab";
 const local = SDK_LOCAL_CONFIG_DEFAULT as Record<string, Record<string, unknown>>;
 const fetches = () => loop.service.records.filter((r) => r.op === "g").length;
 
@@ -186,6 +191,42 @@ describe("the Android shell's channel reaches the host flags", () => {
     expect(new MirtSdkAdapter().isNativeDouyin()).toBe(douyin);
     await until(() => run.facade._isServerInit);
   });
+});
+
+describe("the shell's OPPO channel", () => {
+  // The script classes the prefab names, registered as the game registers them at start.
+  GameConfig.init();
+  registerPrefab(MORE_GAMES_PREFAB, JSON.parse(readFileSync(`public/${MORE_GAMES_PREFAB}`, "utf8")));
+  // The server turns the vertical panel off and sends no promoted-games list.
+  const NO_LIST = { is_local_pos_id: "false", is_more_game: "true", is_vertical_game: "false" };
+
+  it.each([
+    ["oppo", true],
+    ["chuanyin", false],
+  ] as const)(
+    "channel %s: the vertical panel and the more-games button without a list shown: %s",
+    async (channel, shown) => {
+      const con = quietConsole();
+      loop.service.setFixture("sim-android", channel, { config: { ...NO_LIST, server_marker: `shell-${channel}` } });
+      const run = startSdk(localConfig(), {
+        host: "android",
+        beforeStart: (r) => {
+          const bridge = r.host!.global[hostSettings.androidBridgeGlobalName] as unknown as SimAndroidBridge;
+          bridge.results.getClientData = JSON.stringify({ ...SIM_CLIENT_DATA, channel });
+        },
+      });
+      await until(() => run.facade.ServerConfig?.server_marker === `shell-${channel}`);
+      expect(run.facade.getRecommondGameList()).toBeNull();
+      expect(run.facade.isVerticalRecommentPanel()).toBe(shown);
+      const node = MirtHelper.instantiate(new Prefab(null, MORE_GAMES_PREFAB))!;
+      MirtHelper.addToStage(node, 996);
+      const widget = node.getComponent(MoreGamesWidget)!;
+      expect(node.visible && !!widget.btnMoreGames?.visible).toBe(shown);
+      const nullList = lines(con.warn).filter((l) => l.includes("交叉推广数据列表数据为null, 更多游戏按钮不显示!"));
+      expect(nullList).toHaveLength(shown ? 0 : 1);
+      node.destroy();
+    },
+  );
 });
 
 describe("vivo's promotion banner", () => {
