@@ -114,8 +114,8 @@ describe("a configuration reply that holds no configuration", () => {
     ["xiaomi", "g", 1, "小米服务器配置数据", () => local.xiaomi],
     ["uc", "g", 1, "uc服务器配置数据", () => local.uc],
   ];
-  const CASES = HOSTS.flatMap((h) =>
-    (["null", "0", "{}"] as const).map((mode) => [h[0], mode, ...h.slice(1)] as const),
+  const CASES = HOSTS.flatMap(([host, ...rest]) =>
+    (["null", "0", "{}"] as const).map((mode) => [host, mode, ...rest] as const),
   );
 
   it.each(CASES)(
