@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MirtHelper } from "../../../src/common/scripts/sdk/MirtHelper";
+import { APP_LIST_PATH } from "../../../src/common/scripts/sdk/tools/DouyinTool";
+import { loader } from "../../../src/engine/Loader";
 import { Sprite, stage } from "../../../src/engine/ui";
 import { freshStorage, quietConsole } from "./harness";
 
@@ -35,6 +37,14 @@ describe("MirtHelper", () => {
     expect([MirtHelper.isValid(a), MirtHelper.isValid(null), MirtHelper.isValid(false), MirtHelper.isValid(b)]).toEqual(
       [false, false, false, false],
     );
+  });
+
+  it("loads through the engine's loader: what it loads, the engine's loader holds", async () => {
+    expect(MirtHelper.loader).toBe(loader);
+    expect(await MirtHelper.loader.load(APP_LIST_PATH)).toBe(true);
+    const apps = loader.getRes<{ apps?: unknown }>(APP_LIST_PATH)?.apps;
+    expect(Array.isArray(apps) && apps.length > 0).toBe(true);
+    expect(MirtHelper.loader.getRes(APP_LIST_PATH)).toBe(loader.getRes(APP_LIST_PATH));
   });
 
   it("stores plain texts and reads them back exactly; an absent key reads as empty", () => {
