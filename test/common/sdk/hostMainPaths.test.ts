@@ -11,6 +11,7 @@ import type { SimHostName } from "../../../src/hosts/sim/SimHosts";
 import { settings } from "../../../src/settings";
 import { param } from "../../../tools/maker-service/MakerService";
 import {
+  lines,
   localConfig,
   quietConsole,
   type SdkRun,
@@ -245,6 +246,28 @@ describe("Baidu's recommendation button and recorder", () => {
     run.facade.share((ok: boolean) => got.push(ok));
     await until(() => got.length === 2);
     expect(run.host!.sim.callsOf("shareAppMessage")).toHaveLength(1);
+  });
+});
+
+describe("Baidu's jump report", () => {
+  it("logs its address with its own query part, uid 0, and sends that address with the player's common query after it", async () => {
+    const con = quietConsole();
+    const run = await started("baidu");
+    run.facade.isShowViewLog = true;
+    await until(() => run.facade.Tool_Baidu!._service_uid !== "0");
+    const player = run.facade.Tool_Baidu!._service_uid;
+    loop.service.records.length = 0;
+    run.facade.Tool_Baidu!.postClickData("com.promo.b");
+    await until(() => loop.service.records.some((r) => r.op === "jump"));
+    const k = settings.sdk.keys;
+    const address = `${settings.sdk.services.report}${k.jumpOp}&app_id=baidu-app-id&uid=0&channel=baidu&${k.jumpTarget}=com.promo.b`;
+    const said = lines(con.log).filter((l) => l.includes("上报数据, url="));
+    expect(said).toEqual([`[MirtUtils] 上报数据, url=${address}`]);
+    expect(said[0]).not.toContain(player);
+    const [sent] = loop.service.records.filter((r) => r.op === "jump");
+    expect(`${loop.service.url}${sent!.url.slice(1)}`.startsWith(`${address}&`)).toBe(true);
+    expect(param(sent!, "uid")).toBe("0");
+    expect(sent!.pairs.filter(([key]) => key === "uid").map(([, v]) => v)).toEqual(["0", player]);
   });
 });
 

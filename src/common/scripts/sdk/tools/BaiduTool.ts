@@ -236,8 +236,10 @@ export class BaiduTool extends MirtToolBase {
       .add("uid", "0")
       .add(k.channel, this.channelWord)
       .add(k.jumpTarget, appId);
-    sdkLog(`上报数据, url=${q.toString().replace(/uid=[^&]*/, "uid=*")}`);
-    this.report(`${this.reportBase()}${q}`, "数据上报");
+    // The player's ids travel only in the common query the request adds after this line.
+    const url = `${this.reportBase()}${q}`;
+    sdkLog(`上报数据, url=${url}`);
+    this.report(url, "数据上报");
   }
 
   getRecommondGameList(): unknown[] | null {
