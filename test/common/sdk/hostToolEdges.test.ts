@@ -338,6 +338,53 @@ describe("UC and Douyin shares and versions", () => {
     }
   });
 
+  // a, b, whether a is at least b
+  const AT_LEAST: [string, string, boolean][] = [
+    ["1.4.1", "1.4.1", true],
+    ["1.0", "1.0.0", true],
+    ["1.0.0", "1.0", true],
+    ["1.0.0", "1.0.1", false],
+    ["1.10.0", "1.9.2", true],
+    ["1.3.10", "1.4.1", false],
+    ["2.0", "1.33.0", true],
+    ["1.4", "1.4.1", false],
+    ["1.4.1.1", "1.4.1", true],
+    ["", "1.0", false],
+    ["1.0", "", false],
+  ];
+  it.each((["baidu", "kwai"] as const).flatMap((host) => AT_LEAST.map((row) => [host, ...row] as const)))(
+    "%s _compareVersion(%j, %j) is %s: part by part",
+    async (host, a, b, atLeast) => {
+      quietConsole();
+      const run = await started(host);
+      const tool = host === "baidu" ? run.facade.Tool_Baidu! : (run.facade.Tool_Kwai as unknown as KwaiTool);
+      expect(tool._compareVersion(a, b)).toBe(atLeast);
+    },
+  );
+
+  // the host's SDK version; the recorder (from 1.4.1), the recommendation button (1.5.2), the favourite guide (1.6.0)
+  it.each([
+    ["1.4.1", true, false, false],
+    ["1.3.10", false, false, false],
+    ["1.4", false, false, false],
+    ["1.5.2", true, true, false],
+    ["1.6", true, true, true],
+    ["1.10.0", true, true, true],
+    ["2.0", true, true, true],
+    ["", false, false, false],
+  ])(
+    "Baidu at SDK version %j: recorder %s, recommendation button %s, favourite guide %s",
+    async (v, rec, button, guide) => {
+      quietConsole();
+      const run = await started("baidu", (r) => (r.host!.sim.systemInfo.SDKVersion = v));
+      const tool = run.facade.Tool_Baidu!;
+      expect([tool.canRecord(), tool._recorder !== null]).toEqual([rec, rec]);
+        expect(tool.canShowRecommendButton()).toBe(button);
+      expect(tool.showRecommendationButton({ left: 0, top: 0 }) !== null).toBe(button);
+      expect(tool.canShowFavoriteGuide()).toBe(guide);
+    },
+  );
+
   it("Douyin: a 3 s recording is too short; the player's stop of a longer one shares the video at once", async () => {
     quietConsole();
     const run = await started("douyin");
