@@ -379,7 +379,7 @@ describe("UC and Douyin shares and versions", () => {
       const run = await started("baidu", (r) => (r.host!.sim.systemInfo.SDKVersion = v));
       const tool = run.facade.Tool_Baidu!;
       expect([tool.canRecord(), tool._recorder !== null]).toEqual([rec, rec]);
-        expect(tool.canShowRecommendButton()).toBe(button);
+      expect(tool.canShowRecommendButton()).toBe(button);
       expect(tool.showRecommendationButton({ left: 0, top: 0 }) !== null).toBe(button);
       expect(tool.canShowFavoriteGuide()).toBe(guide);
     },
