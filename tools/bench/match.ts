@@ -27,7 +27,7 @@ await prepareHeadless();
 await runMatch(101, 3000);
 const times: number[] = [];
 let frames = 0;
-for (const seed of [1, 2, 3]) frames += (await runMatch(seed, undefined, times)).frames;
+for (const seed of [1, 2, 3]) frames += (await runMatch(seed, undefined, { frameTimes: times })).frames;
 const f = stats(times);
 say(
   `match frame step over ${frames} frames of 3 matches: mean ${f.mean.toFixed(3)} ms = ${(f.mean / FRAME_MS).toFixed(3)} of the ${FRAME_MS.toFixed(1)} ms budget, p99 ${f.p99.toFixed(3)} ms = ${(f.p99 / FRAME_MS).toFixed(3)} (goals: mean ≤ 0.5 ms, p99 ≤ 2 ms), ${errors} exceptions`,

@@ -82,11 +82,21 @@ function settle(): Promise<void> {
   return new Promise((r) => setImmediate(r));
 }
 
-/**
- * Plays one match to its end or the frame cap; the same seed gives the same log. With `frameTimes` the wall
- * time of every engine frame (timers, tweens, animators and the match step) is appended there.
- */
-export async function runMatch(seed: number, frameCap = DEFAULT_FRAME_CAP, frameTimes?: number[]): Promise<MatchLog> {
+/** Plays the player's fighter: called once a frame, after the engine step, with the match. */
+export interface MatchPilot {
+  step(match: BattleGame): void;
+}
+
+export interface RunOptions {
+  /** The wall time of every engine frame (timers, tweens, animators and the match step) is appended here. */
+  frameTimes?: number[];
+  /** Who plays the player's fighter instead of the autopilot. */
+  pilot?: MatchPilot;
+}
+
+/** Plays one match to its end or the frame cap; the same seed gives the same log. */
+export async function runMatch(seed: number, frameCap = DEFAULT_FRAME_CAP, opts: RunOptions = {}): Promise<MatchLog> {
+  const { frameTimes } = opts;
   await prepareHeadless();
   random.reseed(seed);
   const gm = GameManager.instance ?? GameManager.init();
@@ -175,11 +185,13 @@ export async function runMatch(seed: number, frameCap = DEFAULT_FRAME_CAP, frame
     return g;
   };
   // The player's fighter plays through its controls; after a long stall it gives up by the exit prompt.
-  const pilot = new Autopilot(() => {
-    if (ended) return;
-    ended = true;
-    log.end = { frame: frame(), reason: "conceded_after_stall", win: false };
-  });
+  const pilot =
+    opts.pilot ??
+    new Autopilot(() => {
+      if (ended) return;
+      ended = true;
+      log.end = { frame: frame(), reason: "conceded_after_stall", win: false };
+    });
   try {
     gm.createCame();
     const m = match as BattleGame | null;
