@@ -135,3 +135,39 @@ export function houseWalls(m: BattleGame): Object3D[] {
     for (const c of h.children) if (c.name === "qiang") out.push(c);
   return out;
 }
+
+/** A doorway of a house: the gap in one side's wall, as the player meets it from outside. */
+export interface Doorway extends WallSide {
+  house: Object3D;
+  /** The gap's width along the side. */
+  width: number;
+}
+
+/**
+ * The map's doorways, found from the walls themselves: on each side of a house the wall pieces are sorted along
+ * it, and a gap between two of them wider than a fighter is a door. `mid` is the gap's middle.
+ */
+export function houseDoors(m: BattleGame): Doorway[] {
+  const out: Doorway[] = [];
+  for (const house of findChild(m.map.mapNode, "fangwu")?.children ?? []) {
+    const sides = new Map<string, { w: WallSide; from: number; to: number }[]>();
+    for (const c of house.children) {
+      if (c.name !== "qiang") continue;
+      const w = wallSide(c);
+      const key = `${w.alongX}:${w.out}:${w.face.toFixed(2)}`;
+      const list = sides.get(key) ?? [];
+      list.push({ w, from: w.mid - w.length / 2, to: w.mid + w.length / 2 });
+      sides.set(key, list);
+    }
+    for (const list of sides.values()) {
+      list.sort((a, b) => a.from - b.from);
+      for (let i = 1; i < list.length; i++) {
+        const gap = list[i]!.from - list[i - 1]!.to;
+        if (gap < 1) continue;
+        const mid = (list[i]!.from + list[i - 1]!.to) / 2;
+        out.push({ ...list[i]!.w, house, mid, length: gap, width: gap });
+      }
+    }
+  }
+  return out;
+}
