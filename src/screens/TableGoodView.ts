@@ -16,6 +16,8 @@ export interface RewardOffer {
   getType: number;
   /** Point coupons the claim pays for the reward, in the same saved step (a lucky draw's price); 0: none. */
   price: number;
+  /** The opener's own writes that the claim makes in the same saved step (a wheel spin's count); null: none. */
+  alsoStore: (() => void) | null;
   /** Told once when the pop-up is done with the offer: whether it was paid (and its price with it). */
   done: ((paid: boolean) => void) | null;
 }
@@ -40,6 +42,7 @@ function readOffer(param: unknown): RewardOffer {
     num: Number.isFinite(num) && num > 0 ? num : 0,
     getType: Number(p.getType) === 1 ? 1 : 0,
     price: Number.isFinite(price) && price > 0 ? Math.ceil(price) : 0,
+    alsoStore: typeof p.alsoStore === "function" ? (p.alsoStore as () => void) : null,
     done: typeof p.done === "function" ? (p.done as (paid: boolean) => void) : null,
   };
 }
@@ -81,7 +84,7 @@ export class TableGoodView extends LayoutScreen<TableGoodViewUI> {
     showBanner(1);
   }
 
-  /** Pays the offer `m` times and its price, as one saved step: both are stored or neither. */
+  /** Pays the offer `m` times with its price and the opener's writes, as one saved step: all are stored or none. */
   private _pay(offer: RewardOffer, m: number): void {
     this._paid = true;
     const w = PlayerWallet.ins;
@@ -92,6 +95,7 @@ export class TableGoodView extends LayoutScreen<TableGoodViewUI> {
     }
     const paid = SaveBatch.run(() => {
       if (offer.price > 0) w.subPointCoupon(offer.price);
+      offer.alsoStore?.();
       if (offer.type === "diamond") w.addDiamond(offer.num * m);
       else w.addGold(offer.num * m);
     });

@@ -52,6 +52,13 @@ export class TurnTableView extends LayoutScreen<TurnTableViewUI> {
   readonly stopFramer = new FrameCounter(0, 60);
   /** Day of the month the running spin began on. */
   private _spinDay = 0;
+  /**
+   * The day of the spin whose prize waits in the reward pop-up; null: none. The spin's count is stored with its
+   * prize when the pop-up pays it, as one saved step, so a spin is stored whole (count and prize) or not made.
+   */
+  private _waitingDay: number | null = null;
+  /** Numbers the spins; a pop-up's late word about an earlier spin changes nothing. */
+  private _spin = 0;
 
   constructor() {
     super(ui.TurnTableViewUI);
@@ -81,20 +88,21 @@ export class TurnTableView extends LayoutScreen<TurnTableViewUI> {
    * The spins left are read at the press: a wheel left open across midnight has a new day's free spin.
    */
   onTurn(): void {
-    if (this.spinning || !this.gate.open) return;
+    if (this.spinning || this._waitingDay !== null || !this.gate.open) return;
     const left = this._readSpins();
     if (left >= WHEEL_SPINS_PER_DAY) this.startTrunTable();
     else if (left > 0)
       this.gate.video(
-        () => !this.spinning && spinsToday() > 0,
+        () => !this.spinning && this._waitingDay === null && spinsToday() > 0,
         () => this.startTrunTable(),
       );
     else ViewManager.showFlyTip(NO_SPINS_TIP);
   }
 
-  /** Today's spins left, shown on the go button. */
+  /** Today's spins left, less a spin of today whose prize waits unpaid, shown on the go button. */
   private _readSpins(): number {
-    this.curTableVal = spinsToday();
+    const waiting = this._waitingDay !== null && this._waitingDay === todayOfMonth();
+    this.curTableVal = Math.max(0, spinsToday() - (waiting ? 1 : 0));
     if (this.layout) this.layout.turn_btn.skin = this.curTableVal === WHEEL_SPINS_PER_DAY ? FREE_IMAGE : VIDEO_IMAGE;
     return this.curTableVal;
   }
@@ -102,6 +110,7 @@ export class TurnTableView extends LayoutScreen<TurnTableViewUI> {
   startTrunTable(): void {
     if (!this.layout) return;
     this.tableFramer.init();
+    this._spin++;
     this._spinDay = todayOfMonth();
     this.spinning = true;
     this.isNormal = true;
@@ -142,15 +151,38 @@ export class TurnTableView extends LayoutScreen<TurnTableViewUI> {
     this.handlerResult();
   }
 
+  /**
+   * Offers the prize in the reward pop-up, whose claim stores the spin's count with it. The go button shows
+   * the spins left after this one at once; a pop-up closed unpaid leaves the spin unmade.
+   */
   handlerResult(): void {
-    // A spin begun before midnight was yesterday's: the new day keeps all its spins.
-    if (this._spinDay === todayOfMonth()) {
-      this.curTableVal = Math.max(0, spinsToday() - 1);
-      PlatformManager.setLocal(StorageKeys.LOCAL_TURN_COUNT, this.curTableVal);
-    } else this.curTableVal = spinsToday();
-    if (this.layout) this.layout.turn_btn.skin = this.curTableVal === WHEEL_SPINS_PER_DAY ? FREE_IMAGE : VIDEO_IMAGE;
+    const spin = this._spin;
+    const day = this._spinDay;
+    this._waitingDay = day;
     const s = this.goodsArr[this.targetIndex]!;
-    ViewManager.showView(ViewManager.TABLEGOOD_VIEW, { index: 0, type: s.type, num: s.num, getType: 0 });
+    const shown = ViewManager.showView(ViewManager.TABLEGOOD_VIEW, {
+      index: 0,
+      type: s.type,
+      num: s.num,
+      getType: 0,
+      alsoStore: () => TurnTableView._storeSpin(day),
+      done: () => {
+        if (spin !== this._spin) return;
+        this._waitingDay = null;
+        this._readSpins();
+      },
+    });
+    if (!shown) this._waitingDay = null;
+    this._readSpins();
+  }
+
+  /**
+   * Stores a spin begun on `day` as used, inside the claim's step. A spin begun before midnight was
+   * yesterday's: the new day keeps all its spins (its reset, if not yet stored, is stored in this step).
+   */
+  private static _storeSpin(day: number): void {
+    const left = spinsToday();
+    if (day === todayOfMonth()) PlatformManager.setLocal(StorageKeys.LOCAL_TURN_COUNT, Math.max(0, left - 1));
   }
 
   onClose(): void {
@@ -160,6 +192,9 @@ export class TurnTableView extends LayoutScreen<TurnTableViewUI> {
   override removeFromStage(): void {
     this.gate.close();
     timer.clear(this, this.step);
+    // A prize already offered keeps its pop-up, whose claim stores the spin; this screen hears no more of it.
+    this._waitingDay = null;
+    this._spin++;
     super.removeFromStage();
     PlatformManager.hideCustomAd();
     lobbyShowAd();

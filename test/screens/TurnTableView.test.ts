@@ -68,7 +68,7 @@ describe("spin day", () => {
 });
 
 describe("spinning", () => {
-  it("the free spin turns, lands on the drawn sector, stores 10 and opens the pop-up that pays it", async () => {
+  it("the free spin turns, lands on the drawn sector and opens the pop-up whose claim pays it and stores 10", async () => {
     vi.spyOn(random, "next").mockReturnValue(0.55); // sector index 4: 400 gold at 180°
     const v = await open<TurnTableView>(ViewManager.TURNTABLE_VIEW);
     v.layout!.turntable_img.rotation = 33;
@@ -81,14 +81,19 @@ describe("spinning", () => {
     expect(v.spinning).toBe(false);
     expect(past(v.layout!.turntable_img.rotation, 180)).toBeGreaterThanOrEqual(0);
     expect(past(v.layout!.turntable_img.rotation, 180)).toBeLessThan(1);
-    expect(spinsStored()).toEqual([5, 10]);
     expect(video.pending).toHaveLength(0);
     await settle();
     const p = popup()!;
     expect(p.layout!.ok_lab.text).toBe("领取");
     expect(p.layout!.num_text.text).toBe("+400");
+    // the go button shows the spins after this one; storage takes them with the prize
+    expect([v.curTableVal, v.layout!.turn_btn.skin]).toEqual([10, "images/turntable/shiping.png"]);
+    expect(spinsStored()).toEqual([5, 11]);
+    press(v.layout!.turn_btn); // no spin, and no video asked, while the prize waits
+    expect([v.spinning, video.pending.length]).toEqual([false, 0]);
     press(p.layout!.ok_lab);
     expect(wallet().gold).toBe(400);
+    expect(spinsStored()).toEqual([5, 10]);
     expect(popup()).toBeNull();
   });
 
@@ -108,7 +113,22 @@ describe("spinning", () => {
     video.answer(true);
     expect(v.spinning).toBe(true);
     engine.step(400);
+    await settle();
+    press(popup()!.layout!.ok_lab);
     expect(spinsStored()).toEqual([5, 2]);
+  });
+
+  it("a prize whose pop-up closes unclaimed leaves the spin unmade", async () => {
+    PlatformManager.setLocal(StorageKeys.LOCAL_TURN_DAY, 5);
+    PlatformManager.setLocal(StorageKeys.LOCAL_TURN_COUNT, 4);
+    const v = await open<TurnTableView>(ViewManager.TURNTABLE_VIEW);
+    press(v.layout!.turn_btn);
+    video.answer(true);
+    engine.step(400);
+    await settle();
+    expect(v.curTableVal).toBe(3);
+    ViewManager.hideView(ViewManager.TABLEGOOD_VIEW);
+    expect([v.curTableVal, spinsStored(), wallet().gold + wallet().diamond]).toEqual([4, [5, 4], 0]);
   });
 
   it("with no spins left only the notice shows, also after reopening", async () => {

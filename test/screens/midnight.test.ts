@@ -38,7 +38,10 @@ describe("prize wheel open across midnight", () => {
     press(v.layout!.turn_btn);
     expect(video.pending).toHaveLength(0);
     expect(v.spinning).toBe(true);
-    await spinToEnd(v);
+    const pop = await spinToEnd(v);
+    expect(v.layout!.turn_btn.skin).toContain("shiping");
+    // the spin's count is stored with its prize
+    press(pop.layout!.ok_lab);
     expect(turn()).toEqual([6, 10]);
     expect(v.layout!.turn_btn.skin).toContain("shiping");
   });
@@ -57,6 +60,23 @@ describe("prize wheel open across midnight", () => {
     expect(v.layout!.turn_btn.skin).toContain("btn_mianfei");
     press(pop.layout!.ok_lab);
     expect(wallet().gold + wallet().diamond).toBe(200);
+    expect(turn()).toEqual([6, 11]);
+  });
+
+  it("a prize offered before midnight and claimed after it is paid, and the new day keeps all its spins", async () => {
+    vi.spyOn(random, "next").mockReturnValue(0.1);
+    PlatformManager.setLocal(StorageKeys.LOCAL_TURN_DAY, 5);
+    PlatformManager.setLocal(StorageKeys.LOCAL_TURN_COUNT, 11);
+    const v = await open<TurnTableView>(ViewManager.TURNTABLE_VIEW);
+    press(v.layout!.turn_btn);
+    const pop = await spinToEnd(v);
+    expect(turn()).toEqual([5, 11]);
+    expect(v.layout!.turn_btn.skin).toContain("shiping");
+    setDate(2026, 4, 6);
+    press(pop.layout!.ok_lab);
+    expect(wallet().gold + wallet().diamond).toBe(200);
+    expect(turn()).toEqual([6, 11]);
+    expect(v.layout!.turn_btn.skin).toContain("btn_mianfei");
   });
 });
 
