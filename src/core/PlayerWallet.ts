@@ -87,10 +87,19 @@ export class PlayerWallet {
     return this._sub(COUPON, n);
   }
 
-  /** Next level; after 500 it starts again at 1. */
-  addLevel(): void {
-    this._level = this._level >= MAX_REPORT_LEVEL ? 1 : this._level + 1;
-    PlatformManager.setLocal(StorageKeys.LOCAL_LEVEL, this._level);
+  /**
+   * Next level; after 500 it starts again at 1. Like a balance, the level changes only once it is stored
+   * (inside a `SaveBatch` step, the step's failure undoes it); answers whether it was raised.
+   */
+  addLevel(): boolean {
+    const before = this._level;
+    const next = before >= MAX_REPORT_LEVEL ? 1 : before + 1;
+    if (!PlatformManager.setLocal(StorageKeys.LOCAL_LEVEL, next)) return false;
+    this._level = next;
+    SaveBatch.onUndo(() => {
+      this._level = before;
+    });
+    return true;
   }
 
   /**

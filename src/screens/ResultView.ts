@@ -57,7 +57,7 @@ export function placeLabel(rankName: string): { text: string; fontSize: number }
 
 /**
  * The settlement screen after a match: the reward page (place, time, gold count-up, claim once or five times
- * after a video), the ranking page and the upgrade page. The new tier, experience and kill counts are stored as
+ * after a video), the ranking page and the upgrade page (a win raises the platform level on the way to it). The new tier, experience and kill counts are stored as
  * soon as they are known, as one step; the gold exactly once. A step storage refuses is told and undone: what the
  * match left unsaved goes into the claim's step, and a refused claim keeps the player on the reward page.
  */
@@ -279,10 +279,15 @@ export class ResultView extends LayoutScreen<ResultViewUI> {
     this.scrollList = list;
   }
 
+  /**
+   * The continue label. A win raises the platform level first, as one step; a rise storage refuses is told,
+   * changes nothing and keeps the ranking page with its continue label, so the player can press it again.
+   */
   private _toUpgrade(): void {
     const l = this.layout;
     const r = this.pageData;
     if (!l || !r || this.page !== 1) return;
+    if (this.isWin && !SaveBatch.run(() => PlayerWallet.ins.addLevel())) return;
     l.rank_box.visible = false;
     this._upgradePage(l, r);
     sdkAdapter()?.showLevelVideo({ level: this.walletLevel });
@@ -292,7 +297,6 @@ export class ResultView extends LayoutScreen<ResultViewUI> {
     this.page = 2;
     l.upgrade_box.visible = true;
     this._medal(l.up_medal_img, l.up_medal_level, r.curLevel);
-    if (this.isWin) PlayerWallet.ins.addLevel();
     l.next_lab.visible = this.isWin;
     Tween.to(
       l.light_img,

@@ -5,10 +5,12 @@ vi.mock("../../src/core/ViewManager", () => ({ ViewManager: { showFlyTip: vi.fn(
 import { EventCenter } from "../../src/core/EventCenter";
 import { PlatformManager } from "../../src/core/PlatformManager";
 import { PlayerWallet } from "../../src/core/PlayerWallet";
+import { SaveBatch } from "../../src/core/SaveBatch";
 import { SoundVolume } from "../../src/core/SoundVolume";
 import { StorageKeys } from "../../src/core/StorageKeys";
 import { ViewManager } from "../../src/core/ViewManager";
 import { LocalStorage, MemoryStore } from "../../src/engine/Storage";
+import { LimitedStore } from "../helpers/fullStore";
 
 type Kind = "Gold" | "Diamond" | "PointCoupon";
 const KINDS: { kind: Kind; key: string; event: string; unit: string; field: "gold" | "diamond" | "pointCoupon" }[] = [
@@ -210,6 +212,27 @@ describe("level", () => {
     w.addLevel();
     expect(w.level).toBe(1);
     expect(PlatformManager.getLocal(StorageKeys.LOCAL_LEVEL)).toBe(1);
+  });
+
+  it("a rise storage refuses answers false and leaves the level as stored; inside a failed step it is undone", () => {
+    const store = new LimitedStore();
+    LocalStorage.store = store;
+    PlatformManager.setLocal(StorageKeys.LOCAL_LEVEL, 9);
+    const w = freshWallet();
+    w.init();
+    store.fill();
+    expect(w.addLevel()).toBe(false);
+    expect([w.level, PlatformManager.getLocal(StorageKeys.LOCAL_LEVEL)]).toEqual([9, 9]);
+    store.limit = Number.POSITIVE_INFINITY;
+    PlatformManager.setLocal(StorageKeys.LOCAL_LEVEL, 8);
+    w.init();
+    store.fill();
+    // 8 to 9 fits; the step's longer gold does not, so the rise is put back too.
+    const saved = SaveBatch.run(() => {
+      expect(w.addLevel()).toBe(true);
+      w.addGold(100);
+    });
+    expect([saved, w.level, PlatformManager.getLocal(StorageKeys.LOCAL_LEVEL)]).toEqual([false, 8, 8]);
   });
 });
 
