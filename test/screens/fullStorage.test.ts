@@ -22,6 +22,7 @@ import type { StoreView } from "../../src/screens/StoreView";
 import type { SuperView } from "../../src/screens/SuperView";
 import type { TableGoodView } from "../../src/screens/TableGoodView";
 import { TaskView } from "../../src/screens/TaskView";
+import type { TurnTableView } from "../../src/screens/TurnTableView";
 import { LimitedStore } from "../helpers/fullStore";
 import { runUntil } from "../helpers/gameContext";
 import { freshScreens, later, open, type PendingVideoAdapter, press, settle, wallet } from "./screenFixture";
@@ -67,6 +68,22 @@ const resultPage = () => {
   return { page: resultView().page, reward: l.reward_box.visible, rank: l.rank_box.visible };
 };
 const popup = () => ViewManager.getView<TableGoodView>(ViewManager.TABLEGOOD_VIEW);
+const wheel = () => ViewManager.getView<TurnTableView>(ViewManager.TURNTABLE_VIEW)!;
+/** The wheel's spins as stored and as its go button shows them. */
+const spins = () => [
+  PlatformManager.getLocal(StorageKeys.LOCAL_TURN_DAY),
+  PlatformManager.getLocal(StorageKeys.LOCAL_TURN_COUNT),
+  wheel().curTableVal,
+  wheel().layout!.turn_btn.skin,
+];
+/** Spins the wheel to its end, after a watched video unless the spin is free. */
+async function spin(v: TurnTableView, byVideo: boolean): Promise<TableGoodView> {
+  press(v.layout!.turn_btn);
+  if (byVideo) video.answer(true);
+  engine.step(400);
+  await settle();
+  return popup()!;
+}
 
 describe("a claim or purchase in storage that is nearly full is saved whole or not made, and told once", () => {
   it("a store purchase: no gold charged, no gun, on every tap", async () => {
@@ -163,6 +180,35 @@ describe("a claim or purchase in storage that is nearly full is saved whole or n
       ],
     ],
     [
+      "a prize-wheel spin: the free spin's prize by the link",
+      () => {
+        PlatformManager.setLocal(StorageKeys.LOCAL_TURN_DAY, 5);
+        PlatformManager.setLocal(StorageKeys.LOCAL_TURN_COUNT, 11);
+      },
+      async () => {
+        const v = await open<TurnTableView>(ViewManager.TURNTABLE_VIEW);
+        return async () => press((await spin(v, false)).layout!.ok_lab);
+      },
+      spins,
+    ],
+    [
+      "a prize-wheel spin after a video: its prize five times after another video",
+      () => {
+        PlatformManager.setLocal(StorageKeys.LOCAL_TURN_DAY, 5);
+        PlatformManager.setLocal(StorageKeys.LOCAL_TURN_COUNT, 4);
+      },
+      async () => {
+        const v = await open<TurnTableView>(ViewManager.TURNTABLE_VIEW);
+        return async () => {
+          const p = await spin(v, true);
+          later();
+          press(p.layout!.video_five_btn);
+          video.answer(true);
+        };
+      },
+      spins,
+    ],
+    [
       "the match result's claim",
       () => {},
       async () => {
@@ -219,6 +265,29 @@ describe("a refused claim can be made again once there is room", () => {
     expect(wallet()).toMatchObject({ pointCoupon: 0, diamond: 600 });
     expect(PlatformManager.getLocal(StorageKeys.LOCAL_POINT_COUPON)).toBe(0);
     expect(storedWallet().diamond).toBe(600);
+    expect(saveTips()).toBe(1);
+  });
+
+  it("a prize-wheel spin that was not saved used no spin: the next spin is free again and is stored with its prize", async () => {
+    PlatformManager.setLocal(StorageKeys.LOCAL_TURN_DAY, 5);
+    PlatformManager.setLocal(StorageKeys.LOCAL_TURN_COUNT, 11);
+    const v = await open<TurnTableView>(ViewManager.TURNTABLE_VIEW);
+    store.fill();
+    press((await spin(v, false)).layout!.ok_lab);
+    expect([spins(), wallet().gold + wallet().diamond, saveTips()]).toEqual([
+      [5, 11, 11, "images/turntable/btn_mianfei.png"],
+      0,
+      1,
+    ]);
+    expect(popup()).toBeNull();
+    store.limit = Number.POSITIVE_INFINITY;
+    const p = await spin(v, false);
+    expect(video.pending).toHaveLength(0);
+    const prize = Number(p.layout!.num_text.text);
+    press(p.layout!.ok_lab);
+    expect(spins()).toEqual([5, 10, 10, "images/turntable/shiping.png"]);
+    const w = storedWallet();
+    expect([w.gold + w.diamond, wallet().gold + wallet().diamond]).toEqual([prize, prize]);
     expect(saveTips()).toBe(1);
   });
 
@@ -280,6 +349,33 @@ describe("the match's tier and experience in storage that is full", () => {
     PlatformManager.setLocal(StorageKeys.PLAYER_EMPIRIC, 300);
     press(v.resultView!.get_btn);
     expect([progress(), wallet().gold]).toEqual([[10, 300], 500]);
+  });
+});
+
+describe("a won match's platform level in storage that is full", () => {
+  it("is not raised in memory or storage, is told once, and the ranking page keeps its continue label; with room the label raises it", async () => {
+    // 9 to 10: a longer level than storage has room for.
+    PlatformManager.setLocal(StorageKeys.LOCAL_LEVEL, 9);
+    PlayerWallet.ins.init();
+    const v = await open<ResultView>(ViewManager.RESULT_VIEW, { iswin: true, pagedata: matchResult() });
+    const l = v.resultView!;
+    press(l.get_btn);
+    expect(resultPage()).toEqual({ page: 1, reward: false, rank: true });
+    store.fill();
+    toasts = [];
+    press(l.next_lab);
+    expect([PlayerWallet.ins.level, PlatformManager.getLocal(StorageKeys.LOCAL_LEVEL), saveTips()]).toEqual([9, 9, 1]);
+    expect([resultPage(), l.upgrade_box.visible, l.next_lab.visible]).toEqual([
+      { page: 1, reward: false, rank: true },
+      false,
+      true,
+    ]);
+    store.limit = Number.POSITIVE_INFINITY;
+    press(l.next_lab);
+    expect([PlayerWallet.ins.level, PlatformManager.getLocal(StorageKeys.LOCAL_LEVEL), saveTips()]).toEqual([
+      10, 10, 1,
+    ]);
+    expect([resultView().page, l.rank_box.visible, l.upgrade_box.visible]).toEqual([2, false, true]);
   });
 });
 
