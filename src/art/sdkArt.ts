@@ -80,6 +80,72 @@ function recordButton(recording: boolean, size = 90): ArtEntry {
   });
 }
 
+/**
+ * The luck box's panel: a festive card with a ribbon banner across its top, streamers at its
+ * corners and a glow where the gift stands; the bar and the buttons stand on its lower half.
+ */
+function luckBoxCard(width: number, height: number): ArtEntry {
+  return entry(width, height, (ctx, w, h) => {
+    const top = h * 0.07;
+    panel(ctx, 0, top, w, h - top, { top: "#b8352c", bottom: "#5a1222", border: C.goldLight, r: 40, lw: 6 });
+    circle(ctx, w / 2, h * 0.37, w * 0.36);
+    ctx.fillStyle = rgrad(ctx, w / 2, h * 0.37, w * 0.36, [
+      [0, "rgba(255,226,128,0.55)"],
+      [1, "rgba(255,226,128,0)"],
+    ]);
+    ctx.fill();
+    // Streamers: short slanted strips in the top corners.
+    const colors = [C.goldLight, "#ff9ad5", C.tealLight, C.gold];
+    for (let i = 0; i < 8; i++) {
+      const side = i % 2 === 0 ? 1 : -1;
+      const x = w / 2 + side * w * (0.3 + 0.04 * (i >> 1));
+      const y = top + h * (0.05 + 0.035 * (i >> 1));
+      const dx = side * w * 0.03;
+      poly(ctx, [x, y, x + dx, y - h * 0.012, x + dx * 1.6, y + h * 0.02, x + dx * 0.6, y + h * 0.03]);
+      ctx.fillStyle = colors[i % colors.length]!;
+      ctx.fill();
+    }
+    // The ribbon banner across the top, its ends folded behind.
+    const rx = w * 0.12;
+    const rw = w * 0.76;
+    const ry = 0;
+    const rh = h * 0.17;
+    for (const [ex, dir] of [
+      [rx, -1],
+      [rx + rw, 1],
+    ] as const) {
+      poly(ctx, [
+        ex,
+        ry + rh * 0.35,
+        ex + dir * w * 0.09,
+        ry + rh * 0.45,
+        ex + dir * w * 0.05,
+        ry + rh * 0.7,
+        ex + dir * w * 0.09,
+        ry + rh * 0.95,
+        ex,
+        ry + rh * 0.85,
+      ]);
+      ctx.fillStyle = "#8d1a16";
+      ctx.fill();
+    }
+    ctx.beginPath();
+    ctx.moveTo(rx, ry + rh * 0.3);
+    ctx.quadraticCurveTo(w / 2, ry - rh * 0.05, rx + rw, ry + rh * 0.3);
+    ctx.lineTo(rx + rw, ry + rh * 0.8);
+    ctx.quadraticCurveTo(w / 2, ry + rh * 0.45, rx, ry + rh * 0.8);
+    ctx.closePath();
+    ctx.fillStyle = vgrad(ctx, ry, ry + rh, [
+      [0, C.redLight],
+      [1, "#c0241c"],
+    ]);
+    ctx.fill();
+    ctx.lineWidth = 4;
+    ctx.strokeStyle = C.goldLight;
+    ctx.stroke();
+  });
+}
+
 function chestPart(width: number, height: number, open: boolean): ArtEntry {
   return entry(width, height, (ctx, w, h) => {
     const lidH = h * 0.35;
@@ -196,22 +262,7 @@ export function sdkPictures(): Record<string, ArtEntry> {
     [`${T}BeforGameOverAd/reward_shortcut_2.png`]: titleBanner("桌面奖励", 520, 110, "orange"),
     [`${T}BeforGameOverAd/toutiao_3.png`]: card(720, 520),
     [`${T}BeforGameOverAd/toutiao_tg.png`]: tag("推广", 100, 40, C.orange),
-    [`${T}LuckBox/img_caidai.png`]: entry(620, 200, (ctx, w, h) => {
-      ctx.beginPath();
-      ctx.moveTo(0, h * 0.3);
-      ctx.quadraticCurveTo(w / 2, h * 0.05, w, h * 0.3);
-      ctx.lineTo(w, h * 0.7);
-      ctx.quadraticCurveTo(w / 2, h * 0.45, 0, h * 0.7);
-      ctx.closePath();
-      ctx.fillStyle = vgrad(ctx, 0, h, [
-        [0, "#ff7a5c"],
-        [1, "#c0241c"],
-      ]);
-      ctx.fill();
-      ctx.lineWidth = 3;
-      ctx.strokeStyle = C.goldLight;
-      ctx.stroke();
-    }),
+    [`${T}LuckBox/img_caidai.png`]: luckBoxCard(800, 1060),
     [`${T}LuckBox/img_libao.png`]: entry(300, 300, (ctx, w, h) => glyph(ctx, "gift", w / 2, h / 2, w * 0.8, C.red)),
     [`${T}LuckBox/progress.png`]: barTrack(400, 30),
     [`${T}LuckBox/progress$bar.png`]: barFill(400, 30, C.goldLight, C.orange),

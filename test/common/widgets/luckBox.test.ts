@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { findNode } from "../../../src/common/scripts/widgets/findNode";
 import { LuckBoxPannel, luckBoxShow } from "../../../src/common/scripts/widgets/LuckBoxPannel";
 import { engine } from "../../../src/engine/Engine";
-import { Event, type ProgressBar } from "../../../src/engine/ui";
+import { Event, type Image, type ProgressBar } from "../../../src/engine/ui";
 import { useAdTests } from "../ads/adHarness";
 import { holdVideos, levelEndWith } from "./panelHarness";
 
@@ -88,6 +88,24 @@ describe("luck box panel", () => {
     r.getBtn.event(Event.CLICK, {});
     r.node.destroy();
     expect(r.closes).toEqual([1]);
+  });
+
+  it("draws its ribbon card behind the gift, the bar and both buttons, in the panel's normal layout", async () => {
+    const r = await luckBox();
+    engine.step(1);
+    const panel = findNode(r.node, "panel")!;
+    const card = findNode(panel, "bg") as Image;
+    expect([card.visible, card.skin, panel.getChildIndex(card)]).toEqual([
+      true,
+      "res/common/Textures/LuckBox/img_caidai.png",
+      0,
+    ]);
+    const c = card.getStageBounds();
+    const inside = (name: string) => {
+      const b = findNode(panel, name)!.getStageBounds();
+      return b.x >= c.x && b.y >= c.y && b.x + b.width <= c.x + c.width && b.y + b.height <= c.y + c.height;
+    };
+    expect(["box", "ClickProgressBar", "BtnClick", "getBtn"].filter((n) => !inside(n))).toEqual([]);
   });
 
   it("after a release the bar rests for the back time, then sinks at 0.2 a second to 0", async () => {
