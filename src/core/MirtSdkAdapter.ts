@@ -9,6 +9,12 @@ import { type Node, type Sprite, stage } from "../engine/ui";
 import { hostGlobal } from "../hosts/HostEnvironment";
 import { hostSettings } from "../hosts/hostSettings";
 import { EventCenter } from "./EventCenter";
+import {
+  GAME_OVER_MORE_GAMES_TOP,
+  GAME_OVER_SIDE_RIGHT,
+  GAME_OVER_TRY_GAMES_TOP,
+  placeGameOverBar,
+} from "./gameOverBarPlace";
 import { PlatformAdapter, type ReportInfo, type VideoCallback } from "./PlatformAdapter";
 import { PlayerWallet } from "./PlayerWallet";
 import { VideoAudioGuard } from "./VideoAudioGuard";
@@ -362,12 +368,16 @@ export class MirtSdkAdapter extends PlatformAdapter {
     const facade = this._facade;
     if (this._notReady("showGameOverElement") || !facade) return;
     guard("cross widget", () => facade.hideCrossWidget6());
-    guard("recommend bar", () =>
-      facade.showRecommendGamesBar({ top: stage.height / 2 + 50, left: Math.floor(stage.width / 2) }),
-    );
-    this.showTryGamesWidget({ top: 400, right: 10, scale: 1, location: AdLocation.Over });
+    // The bar stands beside the result pages rather than across their lower half, where it would cover
+    // the ranking list and the home button.
+    guard("recommend bar", () => {
+      const bar = facade.showRecommendGamesBar();
+      if (bar) placeGameOverBar(bar, stage.width, stage.height);
+    });
+    const right = GAME_OVER_SIDE_RIGHT;
+    this.showTryGamesWidget({ top: GAME_OVER_TRY_GAMES_TOP, right, scale: 1, location: AdLocation.Over });
     guard("more games", () =>
-      facade.showMoreGamesSidePanel({ top: 640, right: 10, scale: 1, location: AdLocation.Over }),
+      facade.showMoreGamesSidePanel({ top: GAME_OVER_MORE_GAMES_TOP, right, scale: 1, location: AdLocation.Over }),
     );
     this.showVivoGamePortalWidget(AdLocation.Over);
     guard("oppo rec banner", () => facade.showOppoRecBanner({ bottom: 0, location: AdLocation.Over }));

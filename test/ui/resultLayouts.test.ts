@@ -1,6 +1,14 @@
-import { describe, expect, it } from "vitest";
-import { Button, Image, Label, List, Panel, Rect, Sprite, Text } from "../../src/engine/ui";
+import { readFileSync } from "node:fs";
+import { afterEach, describe, expect, it } from "vitest";
+import type { MirtUtils } from "../../src/common/scripts/sdk/MirtUtils";
+import { GameConfig } from "../../src/core/GameConfig";
+import { MirtSdkAdapter } from "../../src/core/MirtSdkAdapter";
+import { screenInfo } from "../../src/engine/Screen";
+import { Button, Image, Label, List, Panel, Prefab, Rect, Sprite, Text } from "../../src/engine/ui";
+import { memberNameOf } from "../../src/engine/ui/Builder";
 import { ui } from "../../src/ui";
+import { SDK_PREFAB_REFS } from "../../src/ui/MirtSdkProxyViewUI";
+import { localConfig, quietConsole, startSdk, until, useLoopbackService } from "../common/sdk/harness";
 import { expectMember, type MemberRow } from "./layoutCheck";
 
 const hidden = { visible: false };
@@ -204,5 +212,79 @@ describe("the controls a player needs on the result pages and the sign-in pop-up
       }
     }
     expect(under).toEqual([]);
+  });
+
+  describe("with the recommendation bar of the game-over set", () => {
+    const loop = useLoopbackService({ slowMs: 1000, timeoutMs: 3000 });
+    afterEach(() => screenInfo.fit(2340, 1080));
+    type Box = { x: number; y: number; width: number; height: number };
+    const meets = (a: Box, b: Box) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+    /** The game-over set on WeChat with its full configuration, as the result screen opens: the bar and the side widgets. */
+    async function gameOverSet(): Promise<{ bar: Box; side: [string, Box][] }> {
+      GameConfig.init();
+      loop.service.usePreset("full");
+      const run = startSdk(localConfig(), {
+        host: "wechat",
+        beforeStart: (r) => {
+          const o = r.facade.config!.otherconfig as unknown as Record<string, unknown>;
+          for (const [key, file] of SDK_PREFAB_REFS) {
+            const path = `res/common/prefab/${file}`;
+            o[key] = new Prefab(JSON.parse(readFileSync(`public/${path}`, "utf8")), path);
+          }
+        },
+      });
+      const adapter = new MirtSdkAdapter();
+      adapter.init(() => {}, null);
+      await until(() => adapter.isInit);
+      adapter.showGameOverElement();
+      const f = run.facade as MirtUtils;
+      const bar = f._recommendGamesList;
+      expect(bar?.visible, "the bar is on show").toBe(true);
+      const side: [string, Box][] = [];
+      for (const [name, n] of [
+        ["try-games widget", f._tryGamesWidget],
+        ["more-games widget", f._moreGamesSidePanel],
+      ] as const) {
+        expect(n, `${name} on show`).toBeInstanceOf(Sprite);
+        side.push([name, (n as Sprite).getStageBounds()]);
+      }
+      return { bar: bar!.getStageBounds(), side };
+    }
+
+    it.each(cases)(
+      "beside the %s on a %i-wide stage it covers no control or panel of the result pages, no side widget and not the banner",
+      async (_name, stageW, b) => {
+        quietConsole();
+        screenInfo.fit(stageW, 1080);
+        const { bar, side } = await gameOverSet();
+        const fx = stageW / 812;
+        const width = b.width * fx;
+        const left = b.left === null ? (stageW - width) / 2 : b.left * fx;
+        const banner = { x: left, y: 1080 - 50 * (1080 / 375), width, height: 50 * (1080 / 375) };
+        const v = new ui.ResultViewUI();
+        // Everything the three pages draw (panels, titles, lists, buttons, labels) and the native-ad box beside them.
+        const pieces: [string, Sprite][] = [["native_box", v.native_box]];
+        for (const [page, box] of [
+          ["reward", v.reward_box],
+          ["ranking", v.rank_box],
+          ["upgrade", v.upgrade_box],
+        ] as const)
+          box.children.forEach((c, i) => {
+            pieces.push([`${page} ${memberNameOf(c) ?? `#${i}`}`, c as Sprite]);
+          });
+        const covered = pieces.filter(([, n]) => meets(bar, n.getStageBounds())).map(([name]) => name);
+        covered.push(...side.filter(([, box]) => meets(bar, box)).map(([name]) => name));
+        if (meets(bar, banner)) covered.push("the banner");
+        expect(covered, `bar ${JSON.stringify(bar)}`).toEqual([]);
+        expect([bar.x >= 0, bar.y >= 0, bar.x + bar.width <= stageW, bar.y + bar.height <= 1080]).toEqual([
+          true,
+          true,
+          true,
+          true,
+        ]);
+      },
+    );
   });
 });
