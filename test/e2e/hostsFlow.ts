@@ -479,7 +479,7 @@ export async function panelWayOn(
 }
 
 /** Closes what the SDK put over the screen (an interstitial), then presses the screen's control. */
-async function tapThrough(page: Page, name: string): Promise<void> {
+export async function tapThrough(page: Page, name: string): Promise<void> {
   await shown(page, name);
   for (let i = 0; i < 5; i++) {
     const way = await panelWayOn(page);
@@ -747,8 +747,9 @@ async function hostAdsThrough(page: Page): Promise<boolean> {
 /**
  * The before-result chain of the full configuration: each panel on show has its paying offer pressed once (a
  * video it asks for is watched to its end), then its way on. Returns the panels in the order they came.
+ * `onPanel` looks at each panel when it first comes, before anything of it is pressed.
  */
-async function fullBeforeResult(page: Page): Promise<string[]> {
+export async function fullBeforeResult(page: Page, onPanel?: (panel: string) => Promise<void>): Promise<string[]> {
   const passed: string[] = [];
   const offered = new Set<string>();
   const deadline = Date.now() + 150_000;
@@ -769,7 +770,10 @@ async function fullBeforeResult(page: Page): Promise<string[]> {
       continue;
     }
     const panel = way.panel.split(":")[0]!;
-    if (passed.at(-1) !== panel) passed.push(panel);
+    if (passed.at(-1) !== panel) {
+      passed.push(panel);
+      await onPanel?.(panel);
+    }
     if (PANEL_OFFERS.includes(way.control)) offered.add(panel);
     // The luck box fills its bar by a quick run of presses.
     const presses = way.control === "BtnClick" ? 12 : 1;
