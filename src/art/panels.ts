@@ -95,6 +95,14 @@ export function dimBg(width = 1920, height = 1080): ArtEntry {
   });
 }
 
+/** A see-through dimming sheet for behind pop-ups: the game stays visible under it. */
+export function dimMask(width = 400, height = 400): ArtEntry {
+  return entry(width, height, (ctx, w, h) => {
+    ctx.fillStyle = "rgba(4, 10, 18, 0.7)";
+    ctx.fillRect(0, 0, w, h);
+  });
+}
+
 export function panelEntry(width: number, height: number, o: Parameters<typeof panel>[5] = {}): ArtEntry {
   return entry(width, height, (ctx, w, h) => panel(ctx, 0, 0, w, h, o));
 }

@@ -9,7 +9,7 @@ import {
   buttonEntry,
   checkbox,
   closeButton,
-  dimBg,
+  dimMask,
   frameEntry,
   panelEntry,
   redDot,
@@ -289,7 +289,7 @@ export function sdkPictures(): Record<string, ArtEntry> {
     [`${T}NativeAd/close.png`]: closeButton(44),
     [`${T}NativeAd/interstitial_bg.png`]: card(800, 600),
     [`${T}NativeAd/mark.png`]: tag("广告", 64, 30, "rgba(0,0,0,0.55)"),
-    [`${T}NativeAd/mask.png`]: dimBg(400, 400),
+    [`${T}NativeAd/mask.png`]: dimMask(),
     [`${T}NativeAd/mask_2.png`]: entry(200, 60, (ctx, w, h) => {
       ctx.fillStyle = "rgba(0,0,0,0.4)";
       ctx.fillRect(0, 0, w, h);

@@ -51,6 +51,11 @@ async function luckBoxCard(page: Page): Promise<void> {
   // Beside the bar, on the card: its red, not the dark dimming of the screen.
   const [r, , b] = await colourAt(page, shot, card.x + card.width * 0.06, bar.y + bar.height / 2);
   expect(r - b, `the card's colour beside the bar (${r}, ${b})`).toBeGreaterThan(60);
+  // Off the card the screen is dimmed, not covered: the HUD's red fire button still shows through
+  // the dark blue dimming sheet (an opaque sheet would leave blue there).
+  const fire = (await find(page, "shoot1_btn"))!;
+  const [fr, , fb] = await colourAt(page, shot, fire.x + fire.width / 2, fire.y + fire.height * 0.2);
+  expect(fr - fb, `the fire button under the dimming (${fr}, ${fb})`).toBeGreaterThan(15);
 }
 
 /**
