@@ -138,7 +138,12 @@ describe("a screen shows whole", () => {
   it("stays hidden, holding the last whole frame, until its pictures are drawn", async () => {
     let left = 3;
     const asked: string[][] = [];
-    setPictureWarmer({ warm: (paths) => (asked.push([...paths]), left-- <= 0) });
+    setPictureWarmer({
+      warm: (paths) => {
+        asked.push([...paths]);
+        return left-- <= 0;
+      },
+    });
     const v = await shown(ViewManager.TASK_VIEW);
     expect(asked[0]).toContain("images/comm/bg.png");
     expect([v.visible, frameHeld()]).toEqual([false, true]);

@@ -121,7 +121,7 @@ describe("volumes", () => {
   });
 });
 
-describe("sight sensitivities", () => {
+describe("sight sensitivity captions", () => {
   it("each slider's caption is the sight's name alone, with no stray mark", async () => {
     const v = await openSetup();
     const captions: string[] = [];

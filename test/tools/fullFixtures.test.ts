@@ -101,7 +101,6 @@ describe("the full fixture set", () => {
       () => f._isServerInit && (f.ServerConfig as Record<string, unknown> | null)?.server_preset === "full",
       15_000,
     );
-    const cfg = f.ServerConfig as Record<string, unknown>;
     expect(service.records.every((r) => r.preset === "full")).toBe(true);
     const manager = f.adManager as unknown as AdManager & Record<string, (...a: unknown[]) => unknown>;
     const on: Record<Widget, boolean> = {
