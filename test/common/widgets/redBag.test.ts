@@ -268,6 +268,41 @@ describe("open red-bag panel", () => {
     expect([r.bag.balance, r.bag.progress]).toEqual([0, 5]);
   });
 
+  it("a video bag whose full progress is spent while its video plays pays nothing when watched, and the player can leave", () => {
+    const r = start({ red_bag_close_btn_show_delay: 30 }, [{ ...ROW, type: 2 }]);
+    r.bag.progress = 5;
+    const closes: number[] = [];
+    r.f.showOpenRedBagPanel({ showType: 2, closeCallFunc: () => closes.push(1) });
+    const root = onStage("OpenRedBagPanel")!;
+    const close = node(root, "btnClose");
+    tap(node(root, "btnOpen"));
+    expect(r.ads.videos).toHaveLength(1);
+    // The close waits for the bag while its video plays.
+    tap(close);
+    expect([root.visible, closes]).toEqual([true, []]);
+    // Meanwhile the full progress is spent, as another bag's opening spends it, and that bag is paid.
+    r.bag.progress = r.bag.progress - r.bag.totalProgress;
+    r.bag.addMoney(1);
+    const spent = { balance: r.bag.balance, total: r.bag.totalMoney, progress: r.bag.progress };
+    r.ads.videos[0]!(true, "");
+    engine.step(2);
+    // Watched, but its reason is gone: nothing paid, the bag stays shut, and the close is there at once.
+    expect({ balance: r.bag.balance, total: r.bag.totalMoney, progress: r.bag.progress }).toEqual(spent);
+    expect([node(root, "onOpenPanel").visible, node(root, "rewardPanel").visible]).toEqual([true, false]);
+    expect([close.visible, close.alpha]).toEqual([true, 1]);
+    // A late second answer, a second press and the double pay nothing either, and ask for no video.
+    r.ads.videos[0]!(true, "");
+    tap(node(root, "btnOpen"));
+    tap(node(root, "btnDouble"));
+    engine.advance(1000);
+    expect(r.ads.videos).toHaveLength(1);
+    expect({ balance: r.bag.balance, total: r.bag.totalMoney, progress: r.bag.progress }).toEqual(spent);
+    tap(close);
+    tap(close);
+    expect([root.visible, closes]).toEqual([false, [1]]);
+    expect({ balance: r.bag.balance, total: r.bag.totalMoney, progress: r.bag.progress }).toEqual(spent);
+  });
+
   it("the double pays the bag's own amount once more, once, and never after the panel closed", () => {
     const r = start();
     r.bag.progress = 5;
