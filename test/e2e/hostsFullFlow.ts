@@ -14,7 +14,7 @@ import {
   until,
   winMatch,
 } from "./hostsFlow";
-import { inPage } from "./playing";
+import { NOTHING, paidOnce, type Wallet, wallet } from "./wallet";
 
 /**
  * One before-result panel of a chain: its node, the controls pressed in turn ("video" finishes the
@@ -24,7 +24,7 @@ export interface PanelStep {
   panel: string;
   press: string[];
   pays: number | "any";
-  purse?: "gold" | "redBag";
+  purse?: keyof Wallet;
 }
 
 /** What a host shows with its full configuration (`&fixtures=full`). */
@@ -107,15 +107,6 @@ async function drawnWhole(page: Page, n: TreeNode): Promise<void> {
   expect(hasDrawnChild(n), `${n.name} draws something`).toBe(true);
   await page.waitForFunction(() => (window as any).__game.ready() === true, null, { timeout: 30_000 });
 }
-
-/** The red-bag balance of the SDK's record. */
-const redBag = async (page: Page) =>
-  Number(
-    await inPage(
-      page,
-      `return (await import("/src/common/scripts/sdk/MirtRef.ts")).mirtUtils()?.mirtRedBagInfo?.balance ?? 0;`,
-    ),
-  );
 
 /** Finishes the host's video overlay that a press opened (when `optional`, only if one opens). */
 async function finishVideo(page: Page, optional = false): Promise<void> {
@@ -254,8 +245,7 @@ export async function walkFull(browser: Browser, c: FullCase): Promise<void> {
       expect(node, `${step.panel} before the result (after ${passed.join(", ") || "the match"})`).toBeDefined();
       await drawnWhole(page, node!);
       await shot(page, c.host, `panel${i + 1}-${step.panel}`);
-      const purse = () => (step.purse === "redBag" ? redBag(page) : gold(page));
-      const before = await purse();
+      const before = await wallet(page);
       for (const control of step.press) {
         if (control === "video" || control === "video?") await finishVideo(page, control === "video?");
         else if (control.startsWith("=")) await onShow(page, step.panel, control.slice(1));
@@ -263,14 +253,12 @@ export async function walkFull(browser: Browser, c: FullCase): Promise<void> {
       }
       await until(async () => !(await sdkNodes(page)).some((n) => n.name === step.panel), `${step.panel} closes`);
       const want = step.pays;
-      if (want !== 0) await until(async () => (await purse()) > before, `${step.panel} pays`);
-      const got = (await purse()) - before;
-      // A late second answer would pay again.
-      await page.waitForTimeout(1_000);
-      expect((await purse()) - before, `${step.panel} pays once`).toBe(got);
+      const paid = await paidOnce(page, step.panel, before, want !== 0);
+      const got = paid[step.purse ?? "gold"];
       if (want === "any") expect(got).toBeGreaterThan(0);
       else expect(got, `${step.panel} pays ${want}`).toBe(want);
-      if (step.purse !== "redBag") paidGold += got;
+      expect(paid, `${step.panel} pays into no other purse`).toEqual({ ...NOTHING, [step.purse ?? "gold"]: got });
+      paidGold += paid.gold;
       passed.push(step.panel);
     }
 

@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, openGame, sdkReady, waitForScreen } from "./browser";
+import { NOTHING, paidOnce, wallet } from "./wallet";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -37,6 +38,7 @@ describe.each([
     await waitForScreen(page, "start_game_btn", 90_000);
     await sdkReady(page);
     await press(page, "sign_btn");
+    const before = await wallet(page);
     await press(page, "five_sign_btn");
     if (host === "android") {
       const close = page.locator('[data-sim-ad="video"] [data-sim-action="closed"]');
@@ -48,6 +50,10 @@ describe.each([
     expect(said.length).toBeGreaterThan(0);
     for (const t of said) expect(t).toMatch(/[\u4e00-\u9fff]/);
     expect(said.join()).not.toMatch(/closed/i);
+    // Nothing is paid for it, then or by a late answer.
+    const paid = await paidOnce(page, "the unfinished video", before);
+    expect(paid.gold, "gold after the unfinished video").toBe(0);
+    expect(paid).toEqual(NOTHING);
     expect(errors).toEqual([]);
     await page.context().close();
   }, 240_000);
