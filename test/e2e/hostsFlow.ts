@@ -5,6 +5,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchBrowser, sdkReady, startMatch, waitForScreen } from "./browser";
 import { inPage } from "./playing";
+import { gain, PanelPayments, total, type Wallet, wallet } from "./wallet";
 
 /** How a host plays a rewarded video. */
 export type VideoKind =
@@ -689,7 +690,7 @@ export function hostSuite(hosts: readonly string[]): void {
   });
 }
 
-/** The offers of the before-result panels that pay, pressed once per panel before its way on. */
+/** The offers of the before-result panels that pay, pressed on one visit per panel (a double press) before its way on. */
 const PANEL_OFFERS = ["BtnTriple", "btnPlay", "Btn_Install", "btnOk", "BtnClick", "btnOpen"];
 /** Ways on of the full road besides the plain road's: the games panel's back button. */
 const FULL_WAYS_ON = [...PANEL_WAYS_ON, "back"];
@@ -744,22 +745,39 @@ async function hostAdsThrough(page: Page): Promise<boolean> {
   return false;
 }
 
+/** Whether a host ad stands at a point of the page. */
+const hostAdAt = (page: Page, x: number, y: number) =>
+  page.evaluate(([cx, cy]) => !!document.elementFromPoint(cx, cy)?.closest("[data-sim-ad]"), [x, y] as const);
+
 /**
- * The before-result chain of the full configuration: each panel on show has its paying offer pressed once (a
- * video it asks for is watched to its end), then its way on. Returns the panels in the order they came.
- * `onPanel` looks at each panel when it first comes, before anything of it is pressed.
+ * The before-result chain of the full configuration: each panel on show has its paying offer pressed (a
+ * video it asks for is watched to its end), then its way on. The wallet is read before each panel and after
+ * each thing done on it: a panel pays at most once, and nothing more comes once it has gone (a second press
+ * or a late answer). Returns the panels in the order they came, with what each paid. `onPanel` looks at each
+ * panel when it first comes, before anything of it is pressed.
  */
-export async function fullBeforeResult(page: Page, onPanel?: (panel: string) => Promise<void>): Promise<string[]> {
-  const passed: string[] = [];
+export async function fullBeforeResult(
+  page: Page,
+  onPanel?: (panel: string) => Promise<void>,
+): Promise<{ panel: string; paid: Wallet }[]> {
+  const passed: { panel: string; paid: Wallet }[] = [];
   const offered = new Set<string>();
+  const start = await wallet(page);
+  let current = null as PanelPayments | null;
+  const leave = async () => {
+    if (current) passed.push({ panel: current.panel, paid: await current.done(page) });
+    current = null;
+  };
   const deadline = Date.now() + 150_000;
   while (!(await resultShown(page))) {
     if (Date.now() > deadline) {
       const top = (await sdkNodes(page)).map((n) => n.name || n.type);
-      throw new Error(`no result screen after ${passed.join(", ")}; on the stage: ${top.join(", ")}`);
+      const names = [...passed.map((p) => p.panel), ...(current ? [current.panel] : [])];
+      throw new Error(`no result screen after ${names.join(", ")}; on the stage: ${top.join(", ")}`);
     }
     if (await hostAdsThrough(page)) {
       await page.waitForTimeout(500);
+      await current?.read(page);
       continue;
     }
     const way = await panelWayOn(page, (panel) =>
@@ -770,20 +788,43 @@ export async function fullBeforeResult(page: Page, onPanel?: (panel: string) => 
       continue;
     }
     const panel = way.panel.split(":")[0]!;
-    if (passed.at(-1) !== panel) {
-      passed.push(panel);
+    if (current?.panel !== panel) {
+      await leave();
+      const before = await wallet(page);
       await onPanel?.(panel);
+      current = new PanelPayments(panel, before);
+      continue;
     }
-    if (PANEL_OFFERS.includes(way.control)) offered.add(panel);
-    // The luck box fills its bar by a quick run of presses.
-    const presses = way.control === "BtnClick" ? 12 : 1;
-    for (let i = 0; i < presses; i++) await page.mouse.click(way.clientX, way.clientY);
+    const offer = PANEL_OFFERS.includes(way.control);
+    if (offer) offered.add(panel);
+    // The luck box fills its bar by a quick run of presses; any other offer is pressed twice in a row, as an
+    // impatient player would (the second press, unless a host ad already stands there, must pay nothing more).
+    const presses = way.control === "BtnClick" ? 12 : offer ? 2 : 1;
+    for (let i = 0; i < presses; i++) {
+      if (i > 0 && (await hostAdAt(page, way.clientX, way.clientY))) break;
+      await page.mouse.click(way.clientX, way.clientY);
+    }
     await page.waitForTimeout(way.control === "btnPlay" ? 4_000 : 600);
+    await current.read(page);
   }
+  await leave();
+  // Nothing was paid on the way but by the panels.
+  expect(gain(start, await wallet(page)), "the chain pays only what its panels paid").toEqual(
+    total(passed.map((p) => p.paid)),
+  );
   return passed;
 }
 
 const FULL_SHOTS = join(tmpdir(), "hosts-full");
+
+/** The panels passed with what each paid, for a message. */
+const paidText = (chain: { panel: string; paid: Wallet }[]) =>
+  chain
+    .map(({ panel, paid }) => {
+      const got = Object.entries(paid).filter(([, n]) => n !== 0);
+      return got.length ? `${panel} (${got.map(([k, n]) => `${k} ${n}`).join(", ")})` : panel;
+    })
+    .join(", ");
 
 /** One host with the service's full configuration: the lobby's widgets, a won match, the chain, the lobby again. */
 export async function playHostFull(browser: Browser, c: HostCase): Promise<void> {
@@ -807,7 +848,7 @@ export async function playHostFull(browser: Browser, c: HostCase): Promise<void>
     r.continue({ headers: { ...r.request().headers(), "x-player": player } }),
   );
   let widgets: string[] = [];
-  let panels: string[] = [];
+  let chain: { panel: string; paid: Wallet }[] = [];
   try {
     await page.goto(`${inject("baseUrl")}/?host=${c.host}`);
     if (c.notice) await healthNotice(page);
@@ -815,11 +856,11 @@ export async function playHostFull(browser: Browser, c: HostCase): Promise<void>
     widgets = await fullLobby(page, c);
     await startMatch(page);
     await winMatch(page);
-    panels = await fullBeforeResult(page);
+    chain = await fullBeforeResult(page);
     await page.screenshot({ path: join(FULL_SHOTS, `${c.host}-result.png`) });
     if (process.env.E2E_FULL_SHOW)
-      console.log(`${c.host} lobby: ${widgets.join(", ")}; before the result: ${panels.join(", ")}`);
-    expect(panels).toEqual(c.full?.panels ?? []);
+      console.log(`${c.host} lobby: ${widgets.join(", ")}; before the result: ${paidText(chain)}`);
+    expect(chain.map((p) => p.panel)).toEqual(c.full?.panels ?? []);
     await resultToLobby(page);
     expect(errors).toEqual([]);
   } catch (e) {
@@ -829,7 +870,7 @@ export async function playHostFull(browser: Browser, c: HostCase): Promise<void>
       `return [...(await import("/src/core/ViewManager.ts")).ViewManager.init().viewContainer.children].map((v) => v.constructor.name).join(", ");`,
     ).catch(() => "unknown");
     throw new Error(
-      `${c.host} (full): ${String(e)}\n  screens: ${views}\n  lobby: ${widgets.join(", ")}\n  panels: ${panels.join(", ")}\n  console errors: ${errors.join(" | ")}`,
+      `${c.host} (full): ${String(e)}\n  screens: ${views}\n  lobby: ${widgets.join(", ")}\n  panels: ${paidText(chain)}\n  console errors: ${errors.join(" | ")}`,
     );
   } finally {
     await context.close();
@@ -854,7 +895,7 @@ export function hostFullSuite(hosts: readonly string[]): void {
   const run = hosts.filter((h) => (only ? only.includes(h) : !FULL_ROAD_OPEN[h]));
   describe.each(run.map((h) => HOSTS[h]!))("the $host host, full configuration", (c) => {
     it(
-      "the lobby's widgets drawn whole; a won match walks the before-result chain, each panel shown, paid and passed; the result screen and the lobby",
+      "the lobby's widgets drawn whole; a won match walks the before-result chain, each panel shown, paid at most once (a second press or a late answer adds nothing) and passed; the result screen and the lobby",
       () => playHostFull(browser, c),
       360_000,
     );

@@ -149,7 +149,7 @@ describe("the wechat host, full configuration, in a 1170 x 540 window", () => {
         luckBoxSeen = true;
         await luckBoxCard(page);
       });
-      expect(panels).toContain("RewardLuckBoxPanel");
+      expect(panels.map((p) => p.panel)).toContain("RewardLuckBoxPanel");
       expect(luckBoxSeen).toBe(true);
       await shown(page, "get_btn");
       await page.waitForTimeout(1_000);
