@@ -491,12 +491,27 @@ export async function tapThrough(page: Page, name: string): Promise<void> {
   await tap(page, name);
 }
 
+/**
+ * Presses `name` until `next` shows: an interstitial the SDK puts up just as the finger comes
+ * down takes that press, so the player closes it and presses again.
+ */
+async function pressOn(page: Page, name: string, next: string): Promise<void> {
+  for (let press = 1; ; press++) {
+    await tapThrough(page, name);
+    try {
+      await shown(page, next, press < 3 ? 15_000 : 60_000);
+      return;
+    } catch (e) {
+      if (press >= 3 || !(await panelWayOn(page))) throw e;
+    }
+  }
+}
+
 /** The result screen's claim, ranking and upgrade pages, then home to the lobby. */
 async function resultToLobby(page: Page): Promise<void> {
-  await tapThrough(page, "get_btn");
-  await tapThrough(page, "next_lab");
-  await tapThrough(page, "back_btn");
-  await shown(page, "start_game_btn");
+  await pressOn(page, "get_btn", "next_lab");
+  await pressOn(page, "next_lab", "back_btn");
+  await pressOn(page, "back_btn", "start_game_btn");
   expect(await resultShown(page)).toBe(false);
 }
 
