@@ -112,9 +112,11 @@ export class GameUtils {
     GameUtils.camera = camera;
   }
 
+  /** Forgets the match's scene and camera, and the last probe's hits (they hold the match's colliders and world). */
   static clear(): void {
     GameUtils.scene = null;
     GameUtils.camera = null;
+    GameUtils._hits.length = 0;
   }
 
   // ------------------------------------------------------------ projection

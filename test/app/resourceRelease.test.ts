@@ -1,8 +1,12 @@
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import type { BufferGeometry, Mesh, Object3D, Texture } from "three";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import type { BattleGame } from "../../src/battle/BattleGame";
 import { ModelKeys } from "../../src/battle/models/ModelNames";
 import { GameConst } from "../../src/core/GameConst";
 import { GameManager } from "../../src/core/GameManager";
+import { GameUtils } from "../../src/core/GameUtils";
 import { Main } from "../../src/core/Main";
 import { ViewManager } from "../../src/core/ViewManager";
 import { engine } from "../../src/engine/Engine";
@@ -45,6 +49,18 @@ function watchDisposal(root: Object3D): { geometries: Watched[]; textures: Watch
 }
 
 const disposed = (list: Watched[]) => list.map((w) => w.disposed);
+
+setFlagsFromString("--expose-gc");
+const gc = runInNewContext("gc") as () => void;
+
+/** Whether an object is still held after full collections; weak references let go only between jobs. */
+async function stillHeld(ref: WeakRef<object>): Promise<boolean> {
+  for (let i = 0; i < 3; i++) {
+    await new Promise((r) => setTimeout(r, 0));
+    gc();
+  }
+  return ref.deref() !== undefined;
+}
 
 const lobby = () => ViewManager.getView(ViewManager.MAIN_VIEW) as MainView;
 const CRATE_URL = () => GameConst.getArticleModelUrl(ModelKeys.SUPPLY_CRATE);
@@ -149,6 +165,16 @@ describe("resources released between matches, through the player's road", () => 
     await playRound();
     spy.mockRestore();
     expect(at).toEqual(["TrySkinView", "MatchView", "endBattle", "ResultView"]);
+  }, 60_000);
+
+  it("nothing holds a finished match's world once the lobby is back, the player's aim probes included", async () => {
+    let world: WeakRef<Object3D>[] = [];
+    await playRound(() => {
+      const map = (GameManager.instance!.dnGame as unknown as BattleGame).map;
+      world = [GameUtils.scene!, map.map, map.mapNode!].map((n) => new WeakRef(n));
+    });
+    expect(world.length).toBe(3);
+    for (const node of world) expect(await stillHeld(node)).toBe(false);
   }, 60_000);
 
   it("leaves the loader's entries and the built templates flat over rounds", async () => {
