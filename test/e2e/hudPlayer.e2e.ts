@@ -68,9 +68,22 @@ describe("a new player's first match", () => {
     await frames(page, 3);
     await page.mouse.up();
     expect(((await player(page)) as unknown as { sprintLock: boolean }).sprintLock).toBe(true);
-    const a = await spot(page);
-    await frames(page, 30);
-    expect(moved(await spot(page), a), "runs on after the finger lifted").toBeGreaterThan(0.3);
+    // It runs on; a house wall straight ahead stops it, so then the player looks aside and it runs on that way.
+    const vp = page.viewportSize()!;
+    let ran = 0;
+    for (let look = 0; look < 4 && ran <= 0.3; look++) {
+      if (look > 0) {
+        await page.mouse.move(vp.width * 0.6, vp.height * 0.3);
+        await page.mouse.down();
+        for (let i = 1; i <= 10; i++) await page.mouse.move(vp.width * 0.6 + 30 * i, vp.height * 0.3);
+        await page.mouse.up();
+      }
+      const a = await spot(page);
+      await frames(page, 30);
+      ran = moved(await spot(page), a);
+    }
+    expect(ran, "runs on after the finger lifted").toBeGreaterThan(0.3);
+    expect(((await player(page)) as unknown as { sprintLock: boolean }).sprintLock).toBe(true);
     expect((await hud(page)).runButton).toBe(true);
 
     // The backpack stops the run and the look input; closing it gives the look back, the player stays put.
