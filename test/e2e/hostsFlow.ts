@@ -205,7 +205,7 @@ export async function shown(page: Page, name: string, timeout = 60_000): Promise
 }
 
 /** Presses the topmost node of that name with the pointer once the screens are drawn and a few frames ran. */
-async function tap(page: Page, name: string): Promise<void> {
+export async function tap(page: Page, name: string): Promise<void> {
   await shown(page, name);
   const f0 = (await page.evaluate(() => (window as any).__game.frame())) as number;
   await page.waitForFunction((f) => (window as any).__game.frame() > f + 3, f0);

@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, openGame, startMatch, waitForScreen } from "./browser";
+import { tap } from "./hostsFlow";
 import { type Box, find, inPage, throughRewardBox } from "./playing";
 
 let browser: Browser;
@@ -20,6 +21,31 @@ const click = async (page: Page, name: string) => {
   const b = await at(page, name);
   await page.mouse.click(b.clientX, b.clientY);
 };
+/**
+ * Presses `name` until `done` holds. A host interstitial that comes up as the finger goes down takes
+ * that press: the player closes it and presses again. A press lost with nothing over the control fails,
+ * saying what stood at the press.
+ */
+async function pressUntil(page: Page, name: string, done: () => Promise<boolean>): Promise<void> {
+  for (let press = 1; ; press++) {
+    await tap(page, name);
+    const until = Date.now() + 10_000;
+    while (!(await done()) && Date.now() < until) await page.waitForTimeout(200);
+    if (await done()) return;
+    const ads = await page.locator('[data-sim-ad="interstitial"]').count();
+    if (!ads || press === 3) {
+      const b = await find(page, name);
+      const under = b
+        ? await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.outerHTML.slice(0, 200), [
+            b.clientX,
+            b.clientY,
+          ] as const)
+        : "gone";
+      throw new Error(`press ${press} on ${name} did nothing (interstitials up: ${ads}; at the press: ${under})`);
+    }
+  }
+}
+
 const shown = (page: Page, id: string) =>
   inPage(
     page,
@@ -54,11 +80,11 @@ describe.each([
         window.__shares = 0;
         pm.share = (...a) => { window.__shares++; return real(...a); };`,
       );
-      await click(page, "share_btn");
+      await pressUntil(page, "share_btn", async () => (await page.evaluate(() => (window as any).__shares)) > 0);
       expect(await page.evaluate(() => (window as any).__shares)).toBe(1);
     } else expect(await find(page, "share_btn")).toBeNull();
 
-    await click(page, "next_lab");
+    await pressUntil(page, "next_lab", async () => !!(await find(page, "agin_btn")));
     expect(await at(page, "agin_btn")).toMatchObject({ y: 767.5 });
     expect(await at(page, "back_btn")).toMatchObject({ y: 767.5 });
     await click(page, leave);
