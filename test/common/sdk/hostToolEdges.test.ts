@@ -24,6 +24,7 @@ import {
   quietConsole,
   type SdkRun,
   serverSays,
+  settle,
   startSdk,
   stopSdk,
   until,
@@ -574,5 +575,25 @@ describe("Douyin's two configuration fetches", () => {
     pending[0]!(true, JSON.stringify({ server_marker: "older" }));
     expect(tool.ServerConfig?.server_marker).toBe("newer");
     expect(run.serverInits()).toBe(1);
+  });
+
+  // The fetch without the app list goes out first; the second waits for the app list file.
+  it.each([
+    { name: "the first fails, the second succeeds", fail: "!app_list", fetched: true },
+    { name: "the first succeeds, the second fails", fail: "app_list", fetched: true },
+    { name: "both fail", fail: "", fetched: false },
+  ])("$name: one ServerInit, with a fetched configuration whenever one came", async (c) => {
+    quietConsole();
+    serverSays(loop.service, "douyin", { red_bag_total_progress: "7", favorite_guide_delay: 2 });
+    loop.service.setFault("status500", "g", c.fail ? 1 : 2, c.fail);
+    const run = await started("douyin");
+    await until(() => loop.service.records.filter((r) => r.op === "g").length === 2);
+    await settle(100);
+    const tool = run.facade.Tool_Douyin as unknown as DouyinTool;
+    expect(run.serverInits()).toBe(1);
+    expect(tool.ServerConfig?.server_marker).toBe(c.fetched ? "tt-app-id.toutiao" : undefined);
+    expect(run.facade.mirtRedBagInfo!.totalProgress === 7).toBe(c.fetched);
+    engine.advance(2100);
+    expect(run.host!.sim.callsOf("showFavoriteGuide")).toHaveLength(c.fetched ? 1 : 0);
   });
 });

@@ -32,6 +32,8 @@ const NO_BANNER_APP = "Douyin Lite";
 const SHARE_NOTICE_APP = "Toutiao";
 const SHARE_ERROR_MARKER = "short";
 const TOO_SHORT = "录屏时间太短，分享失败";
+/** Start-up fetches the configuration twice: at once, and again with the app list. */
+const START_FETCHES = 2;
 
 /**
  * The Douyin tool: the configuration fetched twice (the second time with the app list), the
@@ -51,6 +53,9 @@ export class DouyinTool extends MirtToolBase {
   /** Sequence of the latest configuration request, and of the one whose fetched configuration is held (0: none). */
   private _fetchSeq = 0;
   private _fetchedSeq = 0;
+  /** Failed replies so far, and whether server-init was raised. */
+  private _fetchesFailed = 0;
+  private _settled = false;
 
   protected get hostOn(): boolean {
     return PlatformFlags.IsDouyin;
@@ -137,7 +142,7 @@ export class DouyinTool extends MirtToolBase {
   /**
    * One of the two replies, in whichever order they come: a fetched configuration is kept (a
    * newer fetched one replaces it, an older one does not); a failure only fills in the local
-   * section while nothing was fetched.
+   * section while nothing was fetched, and waits for the other reply before server-init.
    */
   private _onFetchReply(seq: number, ok: boolean, text: string, error?: string): void {
     let cfg: Json | null = null;
@@ -155,6 +160,9 @@ export class DouyinTool extends MirtToolBase {
       this.applyShares(cfg);
     } else if (cfg) sdkLog("older configuration reply dropped");
     else if (this._fetchedSeq === 0) this._serverConfig = this.localSection();
+    // Server-init runs once: at the first fetched configuration, or with the local one when both fetches failed.
+    if (this._settled || (!cfg && ++this._fetchesFailed < START_FETCHES)) return;
+    this._settled = true;
     this.configSettled(!!cfg);
   }
 
