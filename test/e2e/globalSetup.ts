@@ -20,7 +20,10 @@ export async function setup(project: TestProject): Promise<void> {
   await server.listen();
   const addr = server.httpServer?.address();
   if (!addr || typeof addr === "string") throw new Error("dev server has no address");
-  project.provide("baseUrl", `http://127.0.0.1:${addr.port}`);
+  const origin = `http://127.0.0.1:${addr.port}`;
+  // The game's pages may use the service's control routes; other local pages may not.
+  service.allowedOrigins = [origin];
+  project.provide("baseUrl", origin);
 }
 
 export async function teardown(): Promise<void> {

@@ -67,6 +67,25 @@ export interface MakerServiceOptions {
   qttAppKey?: string;
   /** The preset served to every page from the start (see `usePreset`). */
   preset?: string;
+  /**
+   * Page origins (the game's dev server, `http://127.0.0.1:5173`) whose requests may use the control routes.
+   * Requests from no page at all (the tests, a control address typed into a browser) always may.
+   */
+  allowedOrigins?: string[];
+}
+
+/** Whether a `Host` header names this machine's loopback interface (a port may follow). */
+export function isLoopbackHost(host: string | undefined): boolean {
+  return !!host && /^(?:localhost|\[::1\]|127(?:\.\d{1,3}){3})(?::\d+)?$/.test(host);
+}
+
+/** The origin a `Referer` address belongs to; "" when it is none. */
+function originOf(address: string | undefined): string {
+  try {
+    return address ? new URL(address).origin : "";
+  } catch {
+    return "";
+  }
 }
 
 /** Operations whose reply carries an encrypted configuration (the OPPO level start's too). */
@@ -167,11 +186,14 @@ export class MakerService {
   port = 0;
   readonly aesKey: string;
   slowMs: number;
+  /** See `MakerServiceOptions.allowedOrigins`; the dev server's port may only be known after this service starts. */
+  allowedOrigins: string[];
 
   constructor(private readonly options: MakerServiceOptions = {}) {
     this.aesKey = options.aesKey ?? settings.sdk.aesKey;
     this.slowMs = options.slowMs ?? settings.sdk.requestTimeoutMs + 2000;
     this.qttAppKey = options.qttAppKey ?? "qtt-app-key";
+    this.allowedOrigins = options.allowedOrigins ?? [];
     if (options.fixturesDir) this.loadFixtures(options.fixturesDir);
     if (options.preset && !this.usePreset(options.preset)) console.warn(`maker-service: no preset ${options.preset}`);
   }
@@ -310,7 +332,15 @@ export class MakerService {
       req.socket.resetAndDestroy();
       return;
     }
-    res.setHeader("Access-Control-Allow-Origin", "*");
+    const control = /^\/(?:[^/?]+\/)?__control\//.test(req.url ?? "");
+    if (control && !this._controlAllowed(req)) {
+      res.writeHead(403, { "Content-Type": "text/plain; charset=utf-8" });
+      res.end("control routes are for the game's own pages");
+      return;
+    }
+    // The control routes' answers (recorded requests among them) are readable by the allowed page only.
+    res.setHeader("Access-Control-Allow-Origin", control ? (req.headers.origin ?? "null") : "*");
+    if (control) res.setHeader("Vary", "Origin");
     if (req.method === "OPTIONS") {
       res.writeHead(204, {
         "Access-Control-Allow-Methods": "GET, POST",
@@ -344,6 +374,20 @@ export class MakerService {
       this.records.push(rec);
       this._reply(rec, res);
     });
+  }
+
+  /**
+   * Control requests come from this machine only, and from no page but the game's: a request a page sent
+   * carries its `Origin`, or, for one without (an image, a link), says it came from a site (`Sec-Fetch-Site`)
+   * and is judged by its `Referer`. A typed address or a test's own request is from no page.
+   */
+  private _controlAllowed(req: IncomingMessage): boolean {
+    if (!isLoopbackHost(req.headers.host)) return false;
+    const origin = req.headers.origin;
+    if (origin !== undefined) return this.allowedOrigins.includes(origin);
+    const site = req.headers["sec-fetch-site"];
+    if (site === undefined || site === "none") return true;
+    return this.allowedOrigins.includes(originOf(req.headers.referer));
   }
 
   private _control(what: string, pairs: [string, string][], res: ServerResponse): void {
