@@ -1,3 +1,4 @@
+import { addAdRectReader, clientBoxToStage } from "../../engine/adRects";
 import type { SimAd, SimAdView } from "./SimAd";
 
 const LABELS: Record<string, string> = {
@@ -14,6 +15,9 @@ const LABELS: Record<string, string> = {
 
 const BOX_STYLE =
   "position:fixed;z-index:10000;box-sizing:border-box;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:8px;font:14px sans-serif;color:#fff;background:rgba(40,60,90,.92);border:2px dashed #9cf;";
+
+/** Ads that take the whole screen until the player closes them. */
+const FULL_SCREEN = new Set<string>(["video", "interstitial", "box"]);
 
 /** The host window in host pixels, which the agents' ad styles are measured in. */
 export type HostWindow = () => { width: number; height: number };
@@ -35,7 +39,21 @@ export class SimAdOverlay implements SimAdView {
   constructor(
     private readonly _doc: Document,
     private readonly _hostWindow: HostWindow | null = null,
-  ) {}
+  ) {
+    addAdRectReader("sim-host", () => this.placedRects());
+  }
+
+  /** The placed ads on show (banners and the like, not the full-screen videos), in stage pixels. */
+  placedRects(): { kind: string; name: string; x: number; y: number; width: number; height: number }[] {
+    const root = this._doc.getElementById("game")?.getBoundingClientRect() ?? { left: 0, top: 0 };
+    return [...this._boxes]
+      .filter(([ad]) => !FULL_SCREEN.has(ad.kind))
+      .map(([ad, box]) => ({
+        kind: ad.kind,
+        name: ad.unitId,
+        ...clientBoxToStage(box.getBoundingClientRect(), root.left, root.top),
+      }));
+  }
 
   shown(ad: SimAd): void {
     this.hidden(ad);

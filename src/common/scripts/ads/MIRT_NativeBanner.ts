@@ -1,3 +1,4 @@
+import { addAdRectReader } from "../../../engine/adRects";
 import { engine } from "../../../engine/Engine";
 import { type Button, type Event, type Image, type Label, Script, type Sprite, stage } from "../../../engine/ui";
 import { MirtConstant } from "../sdk/MirtConstant";
@@ -55,6 +56,17 @@ export function nativeViewScale(width: number, height: number): number {
   return width > height ? (width / 1920) * 0.7 : width / 1080;
 }
 
+/** Native banner views alive now, so a test can read where they stand. */
+const liveViews = new Set<MIRT_NativeBanner>();
+
+addAdRectReader("native-banner", () =>
+  [...liveViews].flatMap((v) =>
+    [v._panel, v._st_Panel]
+      .filter((p): p is Sprite => !!p?.displayedInStage && p.visibleInTree)
+      .map((p) => ({ kind: "native-banner", name: p.name, ...p.getStageBounds() })),
+  ),
+);
+
 /** A native ad drawn as a banner strip, or as the larger settlement card. */
 export class MIRT_NativeBanner extends Script {
   _hostAd: NativeHostAd | null = null;
@@ -96,6 +108,7 @@ export class MIRT_NativeBanner extends Script {
   }
 
   override onAwake(): void {
+    liveViews.add(this);
     const root = this.root;
     const panel = root.getChildByName("Panel") as Sprite | null;
     const st = root.getChildByName("Panel_Statement") as Sprite | null;
@@ -148,6 +161,7 @@ export class MIRT_NativeBanner extends Script {
   }
 
   override onDestroy(): void {
+    liveViews.delete(this);
     this._stopListening();
     stage.off(MirtConstant.MIRT_HideBanner, this, this._stopListening);
   }
