@@ -175,6 +175,34 @@ describe("rewarded videos on every host, through the manager, the real agent and
   });
 });
 
+describe("a video left open past the time-out", () => {
+  it.each(["qtt", "4399", "android"] as const)(
+    "%s: closed as watched later it pays nobody; the next request is paid by its own video",
+    async (name) => {
+      const c = await host(name);
+      player(c, "nothing");
+      const late = answers();
+      c.manager.ShowVideo(late.cb);
+      await advance(settings.videoTimeoutMs + 500);
+      expect(late.got).toEqual([[false, NO_VIDEO_TEXT]]);
+      const [left] = c.sim.adsOf("video").filter((v) => v.visible);
+      await wait(30_000);
+      const next = answers();
+      c.manager.ShowVideo(next.cb);
+      await advance(1000);
+      const own = c.sim.adsOf("video").filter((v) => v.visible && v !== left);
+      expect([left?.visible, own.length]).toEqual([true, 1]);
+      left!.fireClose(true);
+      await advance(500);
+      expect([late.got.length, next.got]).toEqual([1, []]);
+      own[0]!.fireClose(true);
+      await advance(500);
+      expect(next.got).toEqual([[true, ""]]);
+      expect(late.got).toHaveLength(1);
+    },
+  );
+});
+
 describe("the Android shell's full-screen videos", () => {
   it("a full-screen video started without a callback does not hold rewarded videos back", async () => {
     const c = await host("android");

@@ -53,6 +53,7 @@ export class AdAgent4399 extends AdAgentBase {
       this.queryCanPlay();
       return;
     }
+    const ticket = this.video.ticket;
     try {
       this._4399.playAd((res) => {
         const code = Number(res?.code);
@@ -60,11 +61,11 @@ export class AdAgent4399 extends AdAgentBase {
         if (code === PLAYING) return;
         if (code === FINISHED) {
           adLog("视频播放结束");
-          this.video.answer(true, "");
+          this.video.answerFor(ticket, true, "");
           return;
         }
-        // Late codes after an answer change nothing.
-        if (!this.video.pending) return;
+        // Late codes after an answer (or after the time-out) change nothing.
+        if (this.video.ticket !== ticket) return;
         this.video.answer(false, USED_UP_TEXT);
         this.queryCanPlay();
       });

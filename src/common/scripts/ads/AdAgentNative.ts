@@ -1,10 +1,11 @@
-import { timer } from "../../../engine/Engine";
+import { engine, timer } from "../../../engine/Engine";
 import { stage } from "../../../engine/ui";
 import { androidAdMethods as M } from "../../../hosts/AndroidAdMethods";
 import type { NativeArg, NativeClass, PlatformClassBridge } from "../../../hosts/AndroidBridge";
 import { hostGlobal } from "../../../hosts/HostEnvironment";
 import { hostSettings } from "../../../hosts/hostSettings";
 import { AdLocation } from "../sdk/AdLocation";
+import { settings } from "../../../settings";
 import { PlatformFlags } from "../sdk/PlatformFlags";
 import { AdAgentBase, type BannerOptions, NO_VIDEO_TEXT, type PlaceOptions, type VideoCallback } from "./AdAgentBase";
 import { adLog, guarded, num, serverConfig } from "./adFacade";
@@ -25,8 +26,13 @@ export class AdAgentNative extends AdAgentBase {
   _bridgeClassName = "";
   _bridge: NativeClass | null = null;
   /** Rewarded and full-screen videos wait apart, so a full-screen result never pays a rewarded caller. */
-  readonly rewarded = new VideoSlot();
-  readonly fullScreen = new VideoSlot();
+  readonly rewarded = new VideoSlot(() => this._oweLateResult());
+  readonly fullScreen = new VideoSlot(() => this._oweLateResult());
+  /**
+   * One entry per timed-out request whose result the shell still owes (the time it is given up):
+   * the shell's results carry no request, so the next result is that one's and pays nobody.
+   */
+  private _lateResults: number[] = [];
 
   get jniClassName(): NativeClass | null {
     if (this._bridge) return this._bridge;
@@ -65,8 +71,19 @@ export class AdAgentNative extends AdAgentBase {
     stage.on(NATIVE_VIDEO_RESULT, this, this._onVideoResult);
   }
 
+  private _oweLateResult(): void {
+    this._lateResults.push(engine.clock.now + settings.videoTimeoutMs);
+  }
+
   private _onVideoResult(data: { type?: unknown; ret?: unknown; msg?: unknown } | null): void {
     if (data?.type !== NATIVE_VIDEO_TYPE) return;
+    // A result the shell never sent is given up one more time-out later.
+    const now = engine.clock.now;
+    this._lateResults = this._lateResults.filter((until) => until > now);
+    if (this._lateResults.shift() !== undefined) {
+      adLog(`video result ret:${String(data.ret)} of a timed-out request: pays nobody`);
+      return;
+    }
     const slot = this.rewarded.pending ? this.rewarded : this.fullScreen.pending ? this.fullScreen : null;
     if (!slot) return;
     adLog(`video result ret:${String(data.ret)} msg:${String(data.msg ?? "")}`);

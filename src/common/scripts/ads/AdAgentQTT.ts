@@ -47,21 +47,22 @@ export class AdAgentQTT extends AdAgentBase {
     guarded("qtt HD reward", () => this.qttGame?.showHDReward?.({ [INDEX_FIELD]: 1 }));
   }
 
-  buildVideoOptions(): Record<string, unknown> {
+  /** The options of request `ticket` (the pending one by default): its result handler answers only it. */
+  buildVideoOptions(ticket = this.video.ticket): Record<string, unknown> {
     return {
       gametype: Math.floor(3 * random.next()) + 1,
       [INDEX_FIELD]: 1,
       extra: { ...VIDEO_EXTRA },
-      callback: (res: unknown) => this._onResult(res, false),
+      callback: (res: unknown) => this._onResult(ticket, res, false),
     };
   }
 
-  /** Either handler's code answers the pending request; the result handler alone knows code 2. */
-  private _onResult(res: unknown, fromHandler: boolean): void {
+  /** Either handler's code answers its own request; the result handler alone knows code 2. */
+  private _onResult(ticket: number, res: unknown, fromHandler: boolean): void {
     const code = Number(typeof res === "object" && res !== null ? (res as { code?: unknown }).code : res);
-    if (code === 1) this.video.answer(true, "");
-    else if (code === 2 && fromHandler) this.video.answer(false, CLOSED_TEXT);
-    else this.video.answer(false, FAILED_TEXT);
+    if (code === 1) this.video.answerFor(ticket, true, "");
+    else if (code === 2 && fromHandler) this.video.answerFor(ticket, false, CLOSED_TEXT);
+    else this.video.answerFor(ticket, false, FAILED_TEXT);
   }
 
   override ShowVideo(callback: VideoCallback | null): void {
@@ -70,9 +71,10 @@ export class AdAgentQTT extends AdAgentBase {
       return;
     }
     if (!this.video.begin(callback)) return;
-    const opts = this.buildVideoOptions();
+    const ticket = this.video.ticket;
+    const opts = this.buildVideoOptions(ticket);
     try {
-      this.qttGame.showVideo((res) => this._onResult(res, true), opts);
+      this.qttGame.showVideo((res) => this._onResult(ticket, res, true), opts);
     } catch {
       adLog("qtt video failed");
       this.video.answer(false, FAILED_TEXT);

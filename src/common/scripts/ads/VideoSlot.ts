@@ -12,9 +12,18 @@ import { adLog, guarded } from "./adFacade";
 export class VideoSlot {
   private _cb: VideoCallback | null = null;
   private _has = false;
+  private _seq = 0;
+
+  /** `onTimedOut` runs when a request was let go unanswered by the host (its answer may still come). */
+  constructor(private readonly _onTimedOut?: () => void) {}
 
   get pending(): boolean {
     return this._has;
+  }
+
+  /** The pending request's number (0: none); a host answer keeps it to reach only its own request. */
+  get ticket(): number {
+    return this._has ? this._seq : 0;
   }
 
   /** The pending request's callback, or null. */
@@ -30,6 +39,7 @@ export class VideoSlot {
       return false;
     }
     this._has = true;
+    this._seq++;
     this._cb = typeof callback === "function" ? callback : null;
     timer.once(settings.videoTimeoutMs, this, this._timedOut);
     return true;
@@ -39,6 +49,13 @@ export class VideoSlot {
     if (!this._has) return;
     adLog("video: no answer from the host in time, answered not watched");
     this.answer(false, NO_VIDEO_TEXT);
+    if (this._onTimedOut) guarded("video time-out", this._onTimedOut);
+  }
+
+  /** Answers request `ticket` only while it is the pending one: a late answer pays nobody. */
+  answerFor(ticket: number, ok: boolean, message = ""): void {
+    if (ticket !== 0 && ticket === this.ticket) this.answer(ok, message);
+    else adLog("video: answer of an earlier request dropped");
   }
 
   /** Answers the pending request, if any, and clears it first so a nested request can start. */
