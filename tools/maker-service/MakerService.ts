@@ -304,6 +304,11 @@ export class MakerService {
     return this;
   }
 
+  /** Replies a "slow" fault still holds back. */
+  get heldReplies(): number {
+    return this._timers.size;
+  }
+
   async close(): Promise<void> {
     for (const t of this._timers) clearTimeout(t);
     this._timers.clear();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { AdAgentHuaWei } from "../../../src/common/scripts/ads/AdAgentHuaWei";
 import type { AdAgentNative } from "../../../src/common/scripts/ads/AdAgentNative";
 import { engine } from "../../../src/engine/Engine";
@@ -119,21 +119,28 @@ describe("interstitial gaps from clock 0", () => {
     ],
   ];
 
-  it.each(gaps)(
-    "%s: the first request passes, one 10 s later is held, one 31 s later passes",
-    async (host, server, ask, shown) => {
-      const c = await startHostAds(host, server);
-      (c.agent as any)._initStyleConfig?.();
-      const counts: number[] = [];
-      for (const t of [0, 10_000, 31_000]) {
-        clock.ms = t;
-        ask(c);
-        await settle(20);
-        counts.push(shown(c));
-      }
-      expect(counts).toEqual([1, 1, 2]);
-    },
-  );
+  // A loaded machine: every read of the wall clock finds 40 ms gone, far less than a frame per 5 ms.
+  describe.each([false, true])("loaded machine: %s", (loaded) => {
+    it.each(gaps)(
+      "%s: the first request passes, one 10 s later is held, one 31 s later passes",
+      async (host, server, ask, shown) => {
+        if (loaded) {
+          let wall = Date.now();
+          vi.spyOn(Date, "now").mockImplementation(() => (wall += 40));
+        }
+        const c = await startHostAds(host, server);
+        (c.agent as any)._initStyleConfig?.();
+        const counts: number[] = [];
+        for (const t of [0, 10_000, 31_000]) {
+          clock.ms = t;
+          ask(c);
+          await settle(20);
+          counts.push(shown(c));
+        }
+        expect(counts).toEqual([1, 1, 2]);
+      },
+    );
+  });
 });
 
 describe("Huawei rotation", () => {

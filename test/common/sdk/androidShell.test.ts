@@ -17,7 +17,7 @@ import {
 import { applySettings, settings } from "../../../src/settings";
 import { FIXTURES_DIR } from "../../../tools/maker-service/index";
 import { param, type RealNameReply } from "../../../tools/maker-service/MakerService";
-import { lines, localConfig, quietConsole, type SdkRun, startSdk, until, useLoopbackService } from "./harness";
+import { lines, localConfig, quietConsole, type SdkRun, settle, startSdk, until, useLoopbackService } from "./harness";
 
 // Only the real-name time-out case waits on a slow reply; every time-out stays well clear of a loaded machine.
 const loop = useLoopbackService({ slowMs: 4000, timeoutMs: 2000 });
@@ -209,7 +209,6 @@ describe("real-name verification through the shell", () => {
       expect(l).not.toContain(settings.sdk.aesKey);
     }
     stage.offAll(MirtConstant.MIRT_RealNameClose);
-    await new Promise((r) => setTimeout(r, 20));
   });
 
   it("a second submit while one is pending sends nothing; the shell is answered once", async () => {
@@ -218,7 +217,7 @@ describe("real-name verification through the shell", () => {
     NativeCallbackBridge.onRealNameSubmit(ADULT_ID, FULL_NAME);
     NativeCallbackBridge.onRealNameSubmit(ADULT_ID, FULL_NAME);
     await until(() => bridgeOf(run).callsOf("realNameAuthResult").length === 1);
-    await new Promise((r) => setTimeout(r, 50));
+    await settle(50);
     expect(loop.service.records.filter((r) => r.op === "realname")).toHaveLength(1);
     expect(bridgeOf(run).callsOf("realNameAuthResult")).toHaveLength(1);
     // Once answered, the player can submit again.

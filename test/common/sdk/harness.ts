@@ -100,13 +100,23 @@ export async function until(cond: () => boolean, ms = 10_000): Promise<void> {
   }
 }
 
-/** Lets pending replies and host answers run for a while. */
+/**
+ * Lets pending replies and host answers run for a while: `ms` of wall time for loopback replies, and
+ * at least one game frame per 5 ms asked for however slowly the machine runs them, since a
+ * simulated host answers on the game clock.
+ */
 export async function settle(ms = 150): Promise<void> {
   const end = Date.now() + ms;
-  while (Date.now() < end) {
+  for (let frames = 0; frames < ms / 5 || Date.now() < end; frames++) {
     engine.step(1);
     await new Promise((r) => setTimeout(r, 5));
   }
+}
+
+/** Waits until the service has sent the replies a "slow" fault held back, and lets the program take them in. */
+export async function heldRepliesIn(service: MakerService): Promise<void> {
+  await until(() => service.heldReplies === 0);
+  await settle(50);
 }
 
 /** Silences the console and hands back its spies. */

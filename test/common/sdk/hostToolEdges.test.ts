@@ -19,6 +19,7 @@ import type { SimHostName } from "../../../src/hosts/sim/SimHosts";
 import { settings } from "../../../src/settings";
 import { param } from "../../../tools/maker-service/MakerService";
 import {
+  heldRepliesIn,
   lines,
   localConfig,
   quietConsole,
@@ -68,7 +69,7 @@ describe("desktop shortcut on the quick-game hosts", () => {
         tool.checkHasShortCut((ok) => answers.push(ok));
       }
       await until(() => answers.length > 0);
-      await new Promise((r) => setTimeout(r, 10));
+      await settle(30);
       expect(answers).toEqual([c.answer]);
       expect(tool.ShortcutCreated).toBe(c.created);
     });
@@ -139,13 +140,13 @@ describe("OPPO configuration attempts and level-start refreshes", () => {
     loop.service.setFixture("com.game.island.nearme.gamecenter", "oppo", fx("newer"));
     ReportDispatcher.GameStart(2);
     await until(() => tool.ServerConfig?.server_marker === "newer");
-    await new Promise((r) => setTimeout(r, 500));
+    await heldRepliesIn(loop.service);
     expect(tool.ServerConfig?.server_marker).toBe("newer");
     loop.service.setFixture("com.game.island.nearme.gamecenter", "oppo", fx("win"));
     ReportDispatcher.GameWin(2);
     ReportDispatcher.GameFail(2);
     await until(() => loop.service.records.filter((r) => r.op === "orlevel").length === 4);
-    await new Promise((r) => setTimeout(r, 30));
+    await settle(50);
     expect(tool.ServerConfig?.server_marker).toBe("newer");
   });
 
@@ -259,7 +260,7 @@ describe("QuTouTiao ticket login, signatures and reports", () => {
     engine.advance(31_000);
     void tool.uid;
     await until(() => loop.service.records.filter((r) => r.op === "qttuser").length === 2);
-    await new Promise((r) => setTimeout(r, 30));
+    await settle(50);
     expect(loop.service.records.filter((r) => r.op === "qttuser")[1]!.signatureOk).toBe(false);
     expect(tool._uid).toBe("0");
   });
@@ -501,7 +502,8 @@ describe("every callback is answered once, also without the host call", () => {
     delete (run.host!.global[c.global] as Record<string, unknown>)[c.member];
     const got: unknown[] = [];
     c.call(run.facade.cur_tool, (ok) => got.push(ok));
-    await new Promise((r) => setTimeout(r, 20));
+    await until(() => got.length > 0);
+    await settle(30);
     expect(got).toEqual([false]);
   });
 
@@ -517,7 +519,7 @@ describe("every callback is answered once, also without the host call", () => {
       run.facade.cur_tool as unknown as { navigateToMiniGame(k: string, cb: (ok: boolean) => void): void }
     ).navigateToMiniGame("target", (ok) => got.push(ok));
     await until(() => got.length > 0);
-    await new Promise((r) => setTimeout(r, 20));
+    await settle(30);
     expect(got).toEqual([false]);
   });
 });

@@ -8,7 +8,7 @@ import { SIM_CLIENT_DATA } from "../../../src/hosts/sim/SimAndroidBridge";
 import type { SimHostName } from "../../../src/hosts/sim/SimHosts";
 import { settings } from "../../../src/settings";
 import { param, type RecordedRequest } from "../../../tools/maker-service/MakerService";
-import { lines, localConfig, quietConsole, type SdkRun, startSdk, until, useLoopbackService } from "./harness";
+import { lines, localConfig, quietConsole, type SdkRun, settle, startSdk, until, useLoopbackService } from "./harness";
 
 // No case here waits on a time-out, so a loaded machine gets a generous one.
 const loop = useLoopbackService({ slowMs: 1000, timeoutMs: 3000 });
@@ -208,7 +208,7 @@ describe.each(ROWS)("$host tool against the loopback service", (row) => {
     // A refused request never reaches the service: count what left the program.
     const count = () => fetches0.mock.calls.filter(([u]) => /[?&]m=g(&|$)/.test(String(u))).length;
     await until(() => count() >= fetches, 6000);
-    await new Promise((r) => setTimeout(r, 30));
+    await settle(50);
     expect(count()).toBe(fetches);
     expect(run.serverInits()).toBe(1);
     expectNoSecrets(spies);

@@ -13,7 +13,18 @@ import {
   param,
   startMakerService,
 } from "../../../tools/maker-service/MakerService";
-import { freshStorage, lines, localConfig, quietConsole, startSdk, stopSdk, until, useService } from "./harness";
+import {
+  freshStorage,
+  heldRepliesIn,
+  lines,
+  localConfig,
+  quietConsole,
+  settle,
+  startSdk,
+  stopSdk,
+  until,
+  useService,
+} from "./harness";
 
 let service: MakerService;
 beforeAll(async () => {
@@ -126,8 +137,8 @@ describe("WeChat host against the loopback service", () => {
     quietConsole();
     const run = startSdk(localConfig(), { host: "wechat", beforeStart: (r) => (r.host!.sim.latencyMs = 0) });
     const f = run.facade;
-    await until(() => f._isServerInit);
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => f._isServerInit && service.records.some((r) => r.op === "login"));
+    await settle(50);
     expect(run.host!.sim.callsOf("login")).toHaveLength(1);
     expect(service.records.filter((r) => r.op === "login")).toHaveLength(1);
   });
@@ -138,7 +149,7 @@ describe("WeChat host against the loopback service", () => {
     const run = startSdk(localConfig(), { host: "wechat" });
     const tool = run.facade.wechatTool!;
     await until(() => run.facade._isServerInit && service.records.some((r) => r.op === "login"));
-    await new Promise((r) => setTimeout(r, 50));
+    await settle(50);
     expect(tool._service_uid).toBe("0");
     ReportDispatcher.GameStart(1);
     await until(() => service.records.some((r) => r.op === "rlevel"));
@@ -209,7 +220,7 @@ describe("WeChat reports and navigation", () => {
     const answers: boolean[] = [];
     tool.navigateToMiniProgram("wx-target", (ok) => answers.push(ok));
     await until(() => answers.length > 0);
-    await new Promise((r) => setTimeout(r, 20));
+    await settle(30);
     expect(answers).toEqual([false]);
     expect(sim.callsOf("navigateToMiniProgram")[0]!.args[0]).toMatchObject({ appId: "wx-target", path: "" });
   });
@@ -219,14 +230,15 @@ describe("browser host", () => {
   it("raises ServerInit once with its local section and sends nothing", async () => {
     quietConsole();
     const run = startSdk(localConfig());
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => run.serverInits() > 0);
+    await settle(50);
     expect(run.serverInits()).toBe(1);
     expect(run.facade.Tool_Broswer).not.toBeNull();
     expect(run.facade.ServerConfig).toMatchObject({ jump_list: PROMO_JUMP_LIST });
     ReportDispatcher.GameStart(1);
     ReportDispatcher.GameWin(1);
     ReportDispatcher.SendEvent("x");
-    await new Promise((r) => setTimeout(r, 50));
+    await settle(50);
     expect(service.records).toEqual([]);
   });
 
@@ -245,7 +257,7 @@ describe("a configuration fetch that fails", () => {
     if (mode !== "DebugLoacalConfig") service.setFault(mode, "config");
     const run = startSdk(localConfig(), { host: "wechat", debugLocal: mode === "DebugLoacalConfig" });
     await until(() => run.facade._isServerInit, 6000);
-    await new Promise((r) => setTimeout(r, mode === "slow" ? 1200 : 30));
+    await heldRepliesIn(service);
     expect(run.serverInits()).toBe(1);
     expect(run.facade.ServerConfig).toMatchObject({ app_id: "wx-app-id" });
     expect(run.facade.config!.wechatconfig.videoId).toBe("wx-video-unit");
@@ -278,7 +290,7 @@ describe("a configuration fetch that fails", () => {
     const answers: [boolean, string, string | undefined][] = [];
     run.facade.commomHttpRequest(`${service.url}config/gss?m=g`, (ok, t, e) => answers.push([ok, t, e]), "encrypted");
     await until(() => answers.length > 0);
-    await new Promise((r) => setTimeout(r, mode === "slow" ? 1200 : 30));
+    await heldRepliesIn(service);
     expect(answers).toHaveLength(1);
     expect(answers[0]![0]).toBe(false);
     expect(answers[0]![2]).toContain(cause);

@@ -1,5 +1,5 @@
 import { createCipheriv, createDecipheriv } from "node:crypto";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { redactJson, redactUrl } from "../../../src/common/scripts/sdk/MirtHelper";
 import { type HttpResult, HttpTransport } from "../../../src/common/scripts/sdk/net/HttpTransport";
 import {
@@ -89,10 +89,19 @@ describe("query builder", () => {
 });
 
 describe("HTTP transport answers exactly once", () => {
-  function send(timeoutMs = 50): Promise<HttpResult[]> {
+  // The time-out and the late replies run on a driven clock, whatever the machine's speed.
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function send(timeoutMs = 50): Promise<HttpResult[]> {
     const got: HttpResult[] = [];
     HttpTransport.send({ url: "http://x/", timeoutMs }, (r) => got.push(r));
-    return new Promise((resolve) => setTimeout(() => resolve(got), timeoutMs + 60));
+    await vi.advanceTimersByTimeAsync(timeoutMs + 100);
+    return got;
   }
 
   it("a reply after the time-out is dropped", async () => {
@@ -132,7 +141,7 @@ describe("HTTP transport answers exactly once", () => {
       calls++;
       throw new Error("caller broke");
     });
-    await new Promise((r) => setTimeout(r, 100));
+    await vi.advanceTimersByTimeAsync(100);
     expect(calls).toBe(1);
   });
 });

@@ -15,7 +15,17 @@ import { SIM_BRIDGE_CLASS, SIM_CLIENT_DATA, type SimAndroidBridge } from "../../
 import type { SimHostName } from "../../../src/hosts/sim/SimHosts";
 import { param } from "../../../tools/maker-service/MakerService";
 import { prefab } from "./facadeOn";
-import { lines, localConfig, quietConsole, type SdkRun, settle, startSdk, until, useLoopbackService } from "./harness";
+import {
+  heldRepliesIn,
+  lines,
+  localConfig,
+  quietConsole,
+  type SdkRun,
+  settle,
+  startSdk,
+  until,
+  useLoopbackService,
+} from "./harness";
 
 const loop = useLoopbackService({ slowMs: 300, timeoutMs: 2000 });
 const MORE_GAMES_PREFAB = "res/common/prefab/MoreGamesWidget.prefab";
@@ -43,7 +53,7 @@ describe("Douyin's two fetches", () => {
     for (const [m, q] of faults) loop.service.setFault(m, "g", 1, q);
     const run = startSdk(localConfig(), { host: "douyin" });
     await until(() => fetches() === 2);
-    await new Promise((r) => setTimeout(r, 450));
+    await heldRepliesIn(loop.service);
     expect(run.facade.Tool_Douyin!.ServerConfig?.server_marker).toBe("tt-app-id.toutiao");
     expect(run.facade.config!.douyinconfig!.bannerId).toBe("srv-tt-banner");
   });
@@ -63,7 +73,7 @@ describe("Douyin's two fetches", () => {
       expect(run.facade.config!.douyinconfig!.bannerId).toBe("srv-tt-banner");
     }
     await until(() => tool.ServerConfig?.server_marker === "newer");
-    await new Promise((r) => setTimeout(r, 450));
+    await heldRepliesIn(loop.service);
     expect(fetches()).toBe(2);
     expect(tool.ServerConfig?.server_marker).toBe("newer");
     expect(run.facade.config!.douyinconfig!.bannerId).toBe("srv-tt-banner-2");
@@ -74,14 +84,14 @@ describe("Douyin's two fetches", () => {
     const con = quietConsole();
     loop.service.setFault("status500", "g", 2);
     const failed = startSdk(localConfig(), { host: "douyin" });
-    await until(() => fetches() === 2);
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => fetches() === 2 && failed.facade._isServerInit);
+    await settle(50);
     expect(failed.facade.Tool_Douyin!.ServerConfig).toEqual(local.toutiao);
 
     loop.service.records.length = 0;
     const debug = startSdk(localConfig(), { host: "douyin", debugLocal: true });
-    await until(() => fetches() === 2);
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => fetches() === 2 && lines(con.warn).filter((l) => l.includes("开启了本地数据测试")).length === 2);
+    await settle(50);
     expect(debug.facade.Tool_Douyin!.ServerConfig).toEqual(local.toutiao);
     expect(debug.facade.config!.douyinconfig!.bannerId).not.toBe("srv-tt-banner");
     expect(lines(con.warn).filter((l) => l.includes("开启了本地数据测试"))).toHaveLength(2);
@@ -258,7 +268,7 @@ describe("a skip passes over the Xiaomi row", () => {
     run.facade.GameWin(4, 0);
     run.facade.GameSkip(4);
     await until(() => loop.service.records.some((r) => r.op === "rlevel"));
-    await new Promise((r) => setTimeout(r, 50));
+    await settle(50);
     expect(loop.service.records.filter((r) => r.op === "rlevel").map((r) => param(r, "status"))).toEqual(["skip"]);
   });
 });
