@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { SimAd } from "../../src/hosts/sim/SimAd";
 import { SimAdOverlay } from "../../src/hosts/sim/SimAdOverlay";
+import { bannerSizerOf } from "../../src/hosts/sim/simBannerSizes";
 
 /** Just enough of the DOM for the overlay: elements with children, attributes and click listeners. */
 class FakeElement {
@@ -83,6 +84,28 @@ describe("SimAdOverlay", () => {
     const ad = new SimAd("banner", { adUnitId: "b", style }, {}, overlay);
     await ad.show();
     expect(doc.body.children[0].attrs.style).toContain(want);
+  });
+
+  it("draws a banner where the game puts it once the host has reported its size", async () => {
+    const doc = fakeDocument();
+    const overlay = new SimAdOverlay(doc as unknown as Document, () => ({ width: 812, height: 375 }));
+    const sizer = bannerSizerOf("wechat", () => 812);
+    const ad = new SimAd(
+      "banner",
+      { adUnitId: "b", style: { left: 0, top: 0, width: 300 } },
+      {},
+      overlay,
+      (f) => f(),
+      sizer,
+    );
+    ad.onLoad(() => void ad.show());
+    // The game's answer to the size: the bottom edge, centred.
+    ad.onResize((s) => {
+      ad.style.top = 375 - s.height;
+      ad.style.left = (812 - s.width) / 2;
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(doc.body.children[0].attrs.style).toContain("left:512px;top:650px;width:600px;height:100px;");
   });
 
   it("removes a banner when hidden or destroyed, and a second show replaces it", async () => {

@@ -33,7 +33,12 @@ const BLOCK_SIZE: HostAdSize = { width: 330, height: 65 };
 export interface SimAdView {
   shown(ad: SimAd): void;
   hidden(ad: SimAd): void;
+  /** A shown ad's style or real size changed: it is drawn where it now stands. */
+  moved?(ad: SimAd): void;
 }
+
+/** The size a host gives a banner of this style, in host pixels; null: the host reports none. */
+export type SimBannerSizer = (style: HostAdStyle) => HostAdSize | null;
 
 /**
  * A host ad that records every call, answers by its script and lets the test fire its events.
@@ -42,12 +47,15 @@ export interface SimAdView {
 export class SimAd {
   readonly calls: SimAdCall[] = [];
   readonly options: Record<string, unknown>;
-  style: HostAdStyle;
+  /** The ad's style; a host redraws the ad when it is written, and a banner whose width changes is sized anew. */
+  readonly style: HostAdStyle;
   visible = false;
   destroyed = false;
   loaded = false;
   private _listeners = new Map<string, Listener[]>();
   private _resized = false;
+  /** The size this banner last reported, so a new width that gives the same size reports nothing. */
+  private _reported: HostAdSize | null = null;
 
   constructor(
     readonly kind: SimAdKind,
@@ -56,9 +64,19 @@ export class SimAd {
     private readonly _view: SimAdView | null = null,
     /** Runs the host's answer to a load, at once or later. */
     private readonly _schedule: (fn: () => void) => void = (fn) => fn(),
+    /** How the host sizes its banners; a scripted `resize` goes before it. */
+    private readonly _sizer: SimBannerSizer | null = null,
   ) {
     this.options = { ...(options ?? {}) };
-    this.style = { ...((this.options.style as HostAdStyle | undefined) ?? {}) };
+    const style: HostAdStyle = { ...((this.options.style as HostAdStyle | undefined) ?? {}) };
+    this.style = new Proxy(style, {
+      set: (target, key, value) => {
+        const before = target[key as string];
+        target[key as string] = value;
+        if (before !== value) this._restyled(key === "width");
+        return true;
+      },
+    });
     // Hosts fetch a new ad's first creative themselves; native ads wait for `load()`.
     if (kind !== "native") this._loadLater();
   }
@@ -79,6 +97,7 @@ export class SimAd {
             this._resized = true;
             this.fireResize(this.script.resize ?? BLOCK_SIZE);
           }
+          this._sizeAfterLoad();
         }
       });
     });
@@ -175,8 +194,42 @@ export class SimAd {
         const res = this.kind === "native" ? { adList: this.script.nativeAds ?? [] } : undefined;
         this._fire("load", res);
         resolve(res);
+        this._sizeAfterLoad();
       });
     });
+  }
+
+  /** The host's own size for this banner now, unless a test scripts the size. */
+  private _hostSize(): HostAdSize | null {
+    if (this.kind !== "banner" || !this._sizer || this.script.resize) return null;
+    return this._sizer(this.style);
+  }
+
+  /** A host reports a banner's real size after each load of a creative, as the game then places it. */
+  private _sizeAfterLoad(): void {
+    const size = this._hostSize();
+    if (!size || this.destroyed) return;
+    this._reported = null;
+    this._report(size);
+  }
+
+  /** A banner's style was written: a width that gives another size is reported, after the host's latency. */
+  private _restyled(widthChanged: boolean): void {
+    if (this.visible) this._view?.moved?.(this);
+    if (!widthChanged || !this.loaded || !this._hostSize()) return;
+    queueMicrotask(() =>
+      this._schedule(() => {
+        const size = this._hostSize();
+        if (size && !this.destroyed) this._report(size);
+      }),
+    );
+  }
+
+  private _report(size: HostAdSize): void {
+    const last = this._reported;
+    if (last && last.width === size.width && last.height === size.height) return;
+    this._reported = { ...size };
+    this.fireResize(size);
   }
 
   onReward(cb: (res?: unknown) => void): void {
@@ -267,6 +320,7 @@ export class SimAd {
   fireLoad(res?: unknown): void {
     this.loaded = true;
     this._fire("load", res);
+    this._sizeAfterLoad();
   }
   fireError(err: HostError = { errCode: 1004, errMsg: "no ad" }): void {
     this._fire("error", err);

@@ -45,7 +45,7 @@ export class SimAdOverlay implements SimAdView {
 
   /** The placed ads on show (banners and the like, not the full-screen videos), in stage pixels. */
   placedRects(): { kind: string; name: string; x: number; y: number; width: number; height: number }[] {
-    const root = this._doc.getElementById("game")?.getBoundingClientRect() ?? { left: 0, top: 0 };
+    const root = this._doc.getElementById?.("game")?.getBoundingClientRect() ?? { left: 0, top: 0 };
     return [...this._boxes]
       .filter(([ad]) => !FULL_SCREEN.has(ad.kind))
       .map(([ad, box]) => ({
@@ -71,6 +71,11 @@ export class SimAdOverlay implements SimAdView {
     }
     this._doc.body.appendChild(box);
     this._boxes.set(ad, box);
+  }
+
+  /** The agent placed the ad anew (after the host reported its size): the box follows. */
+  moved(ad: SimAd): void {
+    this._boxes.get(ad)?.setAttribute("style", BOX_STYLE + this._placement(ad));
   }
 
   hidden(ad: SimAd): void {

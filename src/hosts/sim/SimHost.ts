@@ -1,7 +1,8 @@
 import { timer } from "../../engine/Engine";
 import type { EngineFlags } from "../HostEnvironment";
 import type { HostError, HostShareInfo, HostShowOptions, HostSystemInfo } from "../HostTypes";
-import { SimAd, type SimAdKind, type SimAdScript, type SimAdView } from "./SimAd";
+import { SimAd, type SimAdKind, type SimAdScript, type SimAdView, type SimBannerSizer } from "./SimAd";
+import { bannerSizerOf } from "./simBannerSizes";
 
 export interface SimCall {
   method: string;
@@ -138,10 +139,15 @@ export class SimHost {
   private _shareProvider: (() => HostShareInfo) | null = null;
   private _timelineProvider: (() => HostShareInfo) | null = null;
 
+  /** How this host sizes its banners, reported by each banner after its loads. */
+  bannerSizer: SimBannerSizer;
+
   constructor(
     readonly name: string,
     readonly flags: EngineFlags,
-  ) {}
+  ) {
+    this.bannerSizer = bannerSizerOf(name, () => Number(this.systemInfo.windowWidth) || 0);
+  }
 
   /** Records a call; exposed so the per-host objects can share the log. */
   record(method: string, args: unknown[]): void {
@@ -229,8 +235,13 @@ export class SimHost {
     if (unknown.length > 0) throw new TypeError(`${factory}: unknown option ${unknown.join(", ")}`);
     const kind = AD_FACTORIES[factory] ?? "banner";
     const script = (this.adScripts[kind] ??= {});
-    const ad = new SimAd(kind, options as Record<string, unknown> | undefined, script, this.view, (fn) =>
-      this.schedule(fn),
+    const ad = new SimAd(
+      kind,
+      options as Record<string, unknown> | undefined,
+      script,
+      this.view,
+      (fn) => this.schedule(fn),
+      this.bannerSizer,
     );
     // An ad object has only its kind's members, as the host's do: a call of another kind's member fails.
     for (const [member, kinds] of Object.entries(KIND_MEMBERS))

@@ -1,7 +1,7 @@
 import { PROMO_GAMES, PROMO_PICTURE_DIR } from "../../data/promoGames";
 import { exposeDebug } from "../../engine/DebugHook";
 import { applySettings, sdkServicesAt, settings } from "../../settings";
-import type { HostNativeAdItem } from "../HostTypes";
+import type { HostNativeAdItem, HostSystemInfo } from "../HostTypes";
 import { SimAdOverlay } from "./SimAdOverlay";
 import { type InstalledSimHost, installSimHost, type SimHostName, simHostName } from "./SimHosts";
 
@@ -40,6 +40,8 @@ export function installSimHostFromUrl(
   if (typeof document !== "undefined" && document.body) {
     // Ad styles are in the host window's pixels; the overlay maps that window onto the page.
     const sim = handle.sim;
+    fitHostWindow(sim.systemInfo, window);
+    window.addEventListener("resize", () => fitHostWindow(sim.systemInfo, window));
     sim.view = new SimAdOverlay(document, () => ({
       width: Number(sim.systemInfo.windowWidth),
       height: Number(sim.systemInfo.windowHeight),
@@ -52,6 +54,21 @@ export function installSimHostFromUrl(
   // Browser tests drive the simulated host (fire ad events, app show) through this probe.
   exposeDebug("simHost", () => handle.sim);
   return handle;
+}
+
+/**
+ * The host window keeps its height and takes the page's landscape aspect, so the host's pixels are
+ * square on the page whatever its width.
+ */
+export function fitHostWindow(info: HostSystemInfo, page: { innerWidth: number; innerHeight: number }): void {
+  const long = Math.max(page.innerWidth, page.innerHeight);
+  const short = Math.min(page.innerWidth, page.innerHeight);
+  if (!(long > 0 && short > 0)) return;
+  const h = Number(info.windowHeight) || 375;
+  const w = Math.round((h * long) / short);
+  info.windowWidth = w;
+  info.screenWidth = w;
+  info.screenHeight = Number(info.screenHeight) || h;
 }
 
 /** What the configuration address of the services ends in, after their root. */
