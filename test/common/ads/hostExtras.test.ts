@@ -7,7 +7,6 @@ import {
   NATIVE_VIDEO_TYPE,
 } from "../../../src/common/scripts/ads/AdAgentNative";
 import type { AdAgentQTT } from "../../../src/common/scripts/ads/AdAgentQTT";
-import { AdAgentUc } from "../../../src/common/scripts/ads/AdAgentUc";
 import { errText, sysRecord } from "../../../src/common/scripts/ads/VideoSlot";
 import { stage } from "../../../src/engine/ui";
 import { androidAdMethods } from "../../../src/hosts/AndroidAdMethods";
@@ -152,15 +151,28 @@ describe("4399 allowance", () => {
 });
 
 describe("UC", () => {
-  it("a request before the video exists is answered at once", async () => {
-    const c = await startHostAds("uc");
-    const agent = new AdAgentUc();
-    agent.uc = { getSystemInfoSync: () => "{}" };
-    agent.Init();
+  it("a request before the video exists is answered at once and holds no later one back", async () => {
+    // The host cannot make a video yet: none exists when the game asks.
+    let create: unknown;
+    const c = await startHostAds("uc", {}, undefined, {
+      before: (r) => {
+        const uc = r.host!.global.uc as Record<string, unknown>;
+        create = uc.createRewardVideoAd;
+        delete uc.createRewardVideoAd;
+      },
+    });
+    expect(c.sim.adsOf("video")).toHaveLength(0);
     const a = answers();
-    agent.ShowVideo(a.cb);
+    c.manager.ShowVideo(a.cb);
     expect(a.got).toEqual([[false, NO_VIDEO_TEXT]]);
     expect(c.manager.isVideoPending).toBe(false);
+    // Once the host can, the next request makes the video and plays it.
+    (c.host!.global.uc as Record<string, unknown>).createRewardVideoAd = create;
+    c.script().autoClose = { isEnded: true };
+    const b = answers();
+    c.manager.ShowVideo(b.cb);
+    await until(() => b.got.length > 0);
+    expect(b.got).toEqual([[true, ""]]);
   });
 
   it("system information as text, broken text or nothing gives a record", () => {

@@ -44,17 +44,27 @@ describe("rewarded video on WeChat through the ad manager", () => {
     expect(manager.videoCallBack).toBeNull();
   });
 
-  it("a rejected show reloads the video and clears its loaded flag", async () => {
-    const { manager, video, facade } = await wechat();
+  it("a rejected show reloads the video and clears its loaded flag; the reloaded video plays the next request", async () => {
+    const { manager, video } = await wechat();
     const agent = (manager as any)._curAdAgent as AdAgentWechat;
     expect(agent._videoLoaded).toBe(true);
+    const loads = video.count("load");
     video.script.showError = { errCode: 1004 };
     video.script.loadError = { errCode: 1000 };
-    manager.ShowVideo(() => {});
+    const a = answers();
+    manager.ShowVideo(a.cb);
     await settle(30);
+    expect(a.got).toEqual([[false, NO_VIDEO_TEXT]]);
     expect(agent._videoLoaded).toBe(false);
-    expect(video.count("load")).toBe(1);
-    expect(facade.adManager).toBe(manager);
+    expect(video.count("load")).toBe(loads + 1);
+    video.script.showError = undefined;
+    video.script.loadError = undefined;
+    video.fireLoad();
+    const b = answers();
+    manager.ShowVideo(b.cb);
+    await settle(30);
+    video.fireClose(true);
+    expect(b.got).toEqual([[true, ""]]);
   });
 
   it("a second request while one is pending is refused at once; the first keeps its answer", async () => {

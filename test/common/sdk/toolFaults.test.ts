@@ -152,8 +152,14 @@ describe("QuTouTiao's page parameters", () => {
   it.each([
     ["a fragment after the last one", "https://g.example/?ticket=tk-9&platform=9#frag", "9", "tk-9"],
     [
-      "keys that only contain the names",
+      "keys that only contain the names, before the names",
       "https://g.example/?xplatform=1&platform=9&ticketx=2&ticket=tk-9",
+      "9",
+      "tk-9",
+    ],
+    [
+      "keys that only contain the names, after the names",
+      "https://g.example/?platform=9&ticket=tk-9&xplatform=1&ticketx=2",
       "9",
       "tk-9",
     ],
