@@ -138,6 +138,8 @@ export class AdAgentHuaWei extends AdAgentBase {
   _nativeInsertNode: Sprite | null = null;
   _curNativeBannerInfo: { nativeBannerAd?: HostNativeAd; data?: HostNativeAdItem } = {};
   _nativeIsClose = false;
+  /** Which banner should stand: the host's or the native view (the last one asked for), or none after a hide. */
+  private _bannerWant: "host" | "native" | null = null;
   _curLocation: number = AdLocation.None;
   /** When the banner walk last got ads; null: never. */
   _nativeDataTime: number | null = null;
@@ -317,6 +319,7 @@ export class AdAgentHuaWei extends AdAgentBase {
 
   _showNativeBanner(ad: HostNativeAd, data: HostNativeAdItem | null): void {
     if (!data) return;
+    this._bannerWant = "native";
     if (this._bannerAd) guarded("banner hide", () => this._bannerAd!.hide());
     if (!MirtHelper.isValid(this._nativeBannerNode)) {
       const node = MirtHelper.instantiate(this._prefab("nativeBanner"));
@@ -366,7 +369,7 @@ export class AdAgentHuaWei extends AdAgentBase {
           if (this._bannerStyleNow() === 2) this._createNativeBannerAd();
         });
         ad.onLoad(() => {
-          if (MirtHelper.isValid(this._nativeBannerNode)) this._nativeBannerNode!.visible = false;
+          if (this._bannerWant === "host") this._hideNativeBannerNode();
         });
         ad.onClose?.(() => {
           const f = facade();
@@ -376,16 +379,27 @@ export class AdAgentHuaWei extends AdAgentBase {
     }
     if (this._nativeIsClose) return;
     const ad = this._bannerAd;
+    this._bannerWant = "host";
     settlePromise(
       guarded("banner show", () => ad.show()),
-      () => {},
+      () => {
+        // One banner at a time: the host banner takes the native one's place, unless a later
+        // native banner or a hide came while its show was on the way.
+        if (this._bannerWant === "host") this._hideNativeBannerNode();
+        else guarded("banner hide", () => ad.hide());
+      },
       (e) => adLog(errText(e)),
     );
+  }
+
+  private _hideNativeBannerNode(): void {
+    if (MirtHelper.isValid(this._nativeBannerNode)) this._nativeBannerNode!.visible = false;
   }
 
   override HideBanner(_location: number = AdLocation.Home): void {
     if (!PlatformFlags.IsHuaWei) return;
     this._nativeIsClose = true;
+    this._bannerWant = null;
     this._clearBannerTimers();
     // A close-button banner still on its delay stays away too.
     timer.clear(this, this._closeBtnBanner);
