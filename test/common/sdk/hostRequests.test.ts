@@ -37,6 +37,30 @@ const SENT: Record<SimHostName, string[]> = {
   ios: [],
 };
 
+/**
+ * The service each host's login report and reports go to (the first part of the address): most
+ * log in at the configuration service, vivo at the report service and WeChat at its own; WeChat's
+ * level reports go to its own service too, the shell's show report to the configuration service.
+ */
+const R = "report";
+const BASES: Record<SimHostName, Record<string, string>> = {
+  wechat: { login: "wechat", rlevel: "wechat", jump: R, rshow: R },
+  oppo: { login: "config", orlevel: R, revent: R, jump: R, rshow: R },
+  vivo: { login: R, rlevel: R, revent: R },
+  qq: { login: "config", rlevel: R, revent: R },
+  huawei: { login: "config", revent: R },
+  android: { login: "config", rlevel: R, revent: R, jump: R, rshow: "config" },
+  douyin: { login: "config", rlevel: R, revent: R },
+  kwai: { login: "config", revent: R },
+  baidu: { login: "config", rlevel: R, revent: R, jump: R },
+  qtt: { login: "config", rlevel: R, revent: R, qttround: "qttround" },
+  xiaomi: { login: "config", rlevel: R, revent: R },
+  uc: { login: "config", revent: R },
+  "4399": {},
+  browser: {},
+  ios: {},
+};
+
 /** The optional members of each host's tool (the ones callers test for), by short names. */
 const MEMBERS = {
   event: "sendEvent",
@@ -81,7 +105,7 @@ function play(f: MirtUtils): void {
 }
 
 describe.each(SIM_HOST_NAMES)("on %s", (host) => {
-  it("the loopback service records exactly the reports the host sends, and the tool has only its members", async () => {
+  it("the loopback service records exactly the reports the host sends, each at its service, and the tool has only its members", async () => {
     quietConsole();
     const run = startSdk(localConfig(), {
       host,
@@ -93,12 +117,16 @@ describe.each(SIM_HOST_NAMES)("on %s", (host) => {
     await until(() => f._isServerInit);
     // Start-up requests (fetches, logins, the game box, the automatic shortcut's event) are over.
     await settle(300);
+    const sentTo = new Map(loop.service.records.filter((r) => r.op === "login").map((r) => [r.op, r.service]));
     loop.service.records.length = 0;
     play(f);
     const want = SENT[host];
     await until(() => reports().length >= want.length, 5000);
     await settle(200);
     expect(reports().map(label).sort()).toEqual([...want].sort());
+    for (const r of reports()) expect(sentTo.get(r.op) ?? r.service, r.op).toBe(r.service);
+    for (const r of reports()) sentTo.set(r.op, r.service);
+    expect(Object.fromEntries(sentTo)).toEqual(BASES[host]);
     if (host === "baidu") {
       // Baidu's jump report has its own part of the query before the common one: its app id, uid 0, its channel.
       for (const r of loop.service.records.filter((r) => r.op === "jump")) {
