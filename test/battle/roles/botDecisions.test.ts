@@ -7,7 +7,7 @@ import { currentLoot } from "../../../src/battle/roles/FighterMatch";
 import { RobotRole } from "../../../src/battle/roles/RobotRole";
 import { timer } from "../../../src/engine/Engine";
 import { random } from "../../../src/engine/Random";
-import { getWorldPosition } from "../../../src/engine/three/Node3D";
+import { getLocalEuler, getWorldPosition } from "../../../src/engine/three/Node3D";
 import { besideWall, frames, houseWalls, placePlayer, startMatch, useRealMatches, wallSide } from "../realMatch";
 
 // Bots of a real match on the shipped map, taken out of the match's own rhythm (their timers cleared) and made
@@ -313,6 +313,10 @@ describe("an engaged bot that loses its target", () => {
       expect(b.canHit(user)).toBe(true);
       b.engageTarget(user);
       expect(b.shootingTarget).toBe(user);
+      // Engaged, the waist bends toward the target.
+      b.update();
+      expect(bend(b)).toBeCloseTo(partBend(b, user), 6);
+      expect(Math.abs(bend(b) - b.preWaistAngle)).toBeGreaterThan(5);
       if (how === "out of its reach") {
         placePlayer(m, 5000, 5000, 0);
         user.isInvincible = false;
@@ -334,18 +338,59 @@ describe("an engaged bot that loses its target", () => {
       expect(b.velocity.length()).toBe(0);
       expect(b.targetPos).toBeNull();
       user.isInvincible = true;
-      const waist = b.waistNode!;
+      // The waist straightens over 300 ms: within 20 frames it is back where it was at load, and stays.
+      const bentAtLoss = bend(b);
+      if (how === "behind a house wall") expect(Math.abs(bentAtLoss - b.preWaistAngle)).toBeGreaterThan(1);
       // The next decision (it sets a goal) comes 1 to 4 s later.
       let f = 0;
       for (; f < 4 * 60 + 5 && !b.targetPos && b.behavior === RobotRole.WANDER_BEHAVIOR; f++) {
         await frames(1);
-        if (f === 30) expect(waist.rotation.z * (180 / Math.PI)).toBeCloseTo(b.preWaistAngle, 3);
+        if (f === 8)
+          expect(Math.abs(bend(b) - b.preWaistAngle)).toBeLessThan(Math.abs(bentAtLoss - b.preWaistAngle) + 1e-9);
+        if (f >= 20) expect(bend(b)).toBeCloseTo(b.preWaistAngle, 6);
       }
       expect(b.isDead).toBe(false);
       expect(f).toBeGreaterThanOrEqual(59);
       expect(f).toBeLessThan(4 * 60 + 5);
     },
   );
+});
+
+/** The waist's bend: its local Z angle in degrees, in the engine's Euler order. */
+function bend(b: RobotRole): number {
+  return getLocalEuler(b.waistNode!).z;
+}
+
+/**
+ * The bend a bot takes toward its target: atan2(height above, -|z apart|) in degrees, within [0, 360), held to
+ * 160..208, less 180.
+ */
+function partBend(b: RobotRole, t: BaseRole): number {
+  const p = b.role!.position;
+  const q = t.role!.position;
+  const a = ((((Math.atan2(q.y - p.y, -Math.abs(q.z - p.z)) * 180) / Math.PI) % 360) + 360) % 360;
+  return Math.min(208, Math.max(160, a)) - 180;
+}
+
+describe("an engaged bot's waist", () => {
+  it.each([
+    ["far above", 10, 1, -20],
+    ["far below", -10, 1, 28],
+    ["1 above, 3 away", 1, 3, -18.43],
+    ["1 below, 3 away", -1, 3, 18.43],
+    ["level", 0, 5, 0],
+    ["half below, 1 away", -0.5, 1, 26.57],
+  ])("bends toward a target %s, never past -20 or +28 degrees", (_n, up, away, deg) => {
+    const b = still(bots(BaseRole.ENEMY)[0]!);
+    const user = m.user!;
+    const p = b.role!.position;
+    placePlayer(m, p.x + 2, p.z + away, 0);
+    user.role!.position.y = p.y + up;
+    b.engageTarget(user);
+    b.update();
+    expect(bend(b)).toBeCloseTo(deg, 2);
+    expect(bend(b)).toBeCloseTo(partBend(b, user), 6);
+  });
 });
 
 function xz(p: { x: number; z: number }): [number, number] {
