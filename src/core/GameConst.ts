@@ -1,8 +1,8 @@
 import { type BtnPosAndScl, HUD_BUTTON_NAMES, HUD_BUTTONS, type HudButtonName } from "../data/hudButtons";
 import { random } from "../engine/Random";
 import { screenInfo } from "../engine/Screen";
-import { PlatformManager } from "./PlatformManager";
 import { StorageKeys } from "./StorageKeys";
+import { storedEntries } from "./StoredValue";
 
 export {
   type BtnPosAndScl,
@@ -90,12 +90,12 @@ export class GameConst {
 
   /** The stored sensitivities; six times 0.5 stored and returned when missing or unusable. */
   static getAllTelescopeteParameter(): number[] {
-    const stored = PlatformManager.getLocal<unknown>(StorageKeys.TELESCOPETE_PARAMETER);
-    if (Array.isArray(stored) && stored.length === SIGHT_COUNT && stored.every(isSensitivity)) return stored;
-    if (stored !== null) console.warn("[GameConst] stored sensitivities are unusable; using defaults");
-    const seed = new Array<number>(SIGHT_COUNT).fill(DEFAULT_SENSITIVITY);
-    PlatformManager.setLocal(StorageKeys.TELESCOPETE_PARAMETER, seed);
-    return seed;
+    // A damaged entry takes its default; the other sights keep theirs.
+    return storedEntries(
+      StorageKeys.TELESCOPETE_PARAMETER,
+      new Array<number>(SIGHT_COUNT).fill(DEFAULT_SENSITIVITY),
+      isSensitivity,
+    );
   }
 
   /** Sensitivity of a sight type, or null for a type without one. */
@@ -112,12 +112,12 @@ export class GameConst {
 
   /** The stored layout; the defaults stored and returned when missing or unusable. */
   static getGameBtnPosAndScl(): BtnPosAndScl[] {
-    const stored = PlatformManager.getLocal<unknown>(StorageKeys.GAME_BUTTON_POSITION_AND_SCALE);
-    if (Array.isArray(stored) && stored.length === HUD_BUTTONS.length && stored.every(isBtnRecord)) return stored;
-    if (stored !== null) console.warn("[GameConst] stored button layout is unusable; using defaults");
-    const seed = GameConst.getDefaultGameBtnPosAndScl();
-    PlatformManager.setLocal(StorageKeys.GAME_BUTTON_POSITION_AND_SCALE, seed);
-    return seed;
+    // A damaged button takes its default place; the others keep theirs.
+    return storedEntries(
+      StorageKeys.GAME_BUTTON_POSITION_AND_SCALE,
+      GameConst.getDefaultGameBtnPosAndScl(),
+      isBtnRecord,
+    );
   }
 
   /** A fresh copy of the ten default places. */

@@ -64,6 +64,10 @@ export class StorageKeys {
   static readonly SHAER_TASK_STATE = "shaer_task_state";
   /** The share-task screen's name for `SHAER_TASK_STATE` (the same stored value). */
   static readonly SHAER_TASK_STATUS = StorageKeys.SHAER_TASK_STATE;
+  /** {slot}: the sector; the prize-wheel spin whose prize is not claimed yet (its spin is counted). None when absent or null. */
+  static readonly TURN_PRIZE = "turn_prize";
+  /** {slot}: the prize slot; the lucky draw whose prize is not claimed yet (its price is paid). None when absent or null. */
+  static readonly LUCKY_PRIZE = "lucky_prize";
 
   // In memory only, never stored.
 

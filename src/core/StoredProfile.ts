@@ -17,7 +17,7 @@ export const StoredProfile = {
   name: (): string => StoredValue.text(StorageKeys.PLAYER_NAME, guestName),
   /**
    * A balance: missing reads as 0 and is not stored. A fraction (which older versions could store)
-   * reads as its whole part; more than a balance may hold is damage, since the wallet never stores it.
+   * reads as its whole part; more than a balance may hold reads as the cap, so none of it is lost.
    */
   balance: (key: string): number =>
     StoredValue.read(
@@ -25,7 +25,8 @@ export const StoredProfile = {
       0,
       (v) => {
         const n = typeof v === "string" && /^\d{1,15}(\.\d+)?$/.test(v) ? Number(v) : v;
-        return typeof n === "number" && n >= 0 && n < MAX_STORED_COUNT + 1 ? Math.floor(n) : undefined;
+        if (typeof n !== "number" || !Number.isFinite(n) || n < 0) return undefined;
+        return Math.min(Math.floor(n), MAX_STORED_COUNT);
       },
       { storeMissing: false },
     ),

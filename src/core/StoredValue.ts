@@ -109,6 +109,24 @@ export class StoredValue {
   }
 }
 
+/**
+ * A list of a fixed length whose entries are read one by one: an entry that does not read (or is
+ * missing) takes its default, the others are kept; the list is stored again when one was replaced.
+ */
+export function storedEntries<T>(key: string, defaults: readonly T[], accept: (v: unknown) => v is T): T[] {
+  const fresh = () => defaults.map((d) => (typeof d === "object" && d !== null ? { ...d } : d));
+  return StoredValue.read<T[]>(key, fresh, (v) => {
+    if (!Array.isArray(v)) return undefined;
+    const list = fresh().map((d, i) => (accept(v[i]) ? (v[i] as T) : d));
+    const bad = list.filter((e, i) => e !== v[i]).length;
+    if (bad > 0 || v.length !== defaults.length) {
+      console.warn(`[stored] ${key} held ${bad} damaged entries; they take their defaults, the others are kept`);
+      PlatformManager.setLocal(key, list);
+    }
+    return list;
+  });
+}
+
 /** Forgets the seeds kept for the session (a fresh game context). */
 export function forgetUnsavedSeeds(): void {
   unsaved.clear();

@@ -88,7 +88,8 @@ export class ResetNameView extends LayoutScreen<ResetNameViewUI> {
       ViewManager.showFlyTip(refusal);
       return;
     }
-    PlatformManager.setLocal(StorageKeys.PLAYER_NAME, t);
+    // A name that could not be stored is not changed: storage has told the player so.
+    if (!PlatformManager.setLocal(StorageKeys.PLAYER_NAME, t)) return;
     ViewManager.showFlyTip(NAME_DONE_TIP);
     const main = lobby();
     if (main?.updateName) main.updateName();

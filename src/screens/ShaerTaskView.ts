@@ -14,6 +14,7 @@ import {
 import { LayoutScreen } from "./LayoutScreen";
 import { focusLobby, lobbyPopupShown, lobbyShowAd, todayOfMonth } from "./LobbyPopup";
 import { RewardGate } from "./RewardGate";
+import { recordDay, storedRecord } from "./StoredValues";
 
 const REWARDS = [100, 200, 200, 100, 100, 200, 200, 100];
 /** A share count beyond this is taken as damaged. */
@@ -36,19 +37,35 @@ export function storedShareCount(): number | null {
   return Math.min(n, MAX_SHARES);
 }
 
-/** Counts one finished share in storage and returns the new count. */
+/** Counts one finished share in storage and returns the stored count (the old one when it could not be stored). */
 export function countShare(): number {
-  const n = (storedShareCount() ?? 0) + 1;
-  PlatformManager.setLocal(StorageKeys.TOTAL_SHADER, { date: todayOfMonth(), totalShaer: n });
-  return n;
+  const before = storedShareCount() ?? 0;
+  const n = before + 1;
+  return PlatformManager.setLocal(StorageKeys.TOTAL_SHADER, { date: todayOfMonth(), totalShaer: n }) ? n : before;
 }
 
-/** Today's stored statuses (0 or 1 each), or null when none are stored for today. */
+/**
+ * Today's stored statuses (0 or 1 each), or null when none are stored for today. A damaged record
+ * whose day does not read counts as today's, and a status that does not read as claimed: a task
+ * claimed today is not paid again.
+ */
 function storedStatuses(count: number): number[] | null {
-  const rec = PlatformManager.getLocal<{ date?: unknown; task?: unknown }>(StorageKeys.SHAER_TASK_STATUS);
-  if (!rec || typeof rec !== "object" || Number(rec.date) !== todayOfMonth()) return null;
-  const parts = typeof rec.task === "string" ? rec.task.split("_") : [];
-  return Array.from({ length: count }, (_, i) => (Number.parseInt(parts[i] ?? "", 10) === 1 ? 1 : 0));
+  const rec = storedRecord(StorageKeys.SHAER_TASK_STATUS, ["date", "task"]);
+  const date = recordDay(rec.fields.date);
+  if (!rec.found || (date !== null && date !== todayOfMonth())) return null;
+  const task = rec.fields.task;
+  const parts = typeof task === "string" ? task.split("_") : [];
+  const list = Array.from({ length: count }, (_, i) => {
+    const s = parts[i] ?? "";
+    return /^[01]$/.test(s.trim()) ? Number(s) : 1;
+  });
+  // Stored clean with today's day, so the damage is not read again tomorrow as that day's.
+  if (!rec.whole || date === null || task !== list.join("_")) storeStatuses(list);
+  return list;
+}
+
+function storeStatuses(list: number[]): void {
+  PlatformManager.setLocal(StorageKeys.SHAER_TASK_STATUS, { date: todayOfMonth(), task: list.join("_") });
 }
 
 /** The share tasks: eight goals on one share count that never resets, claimed once a day each. */
@@ -113,7 +130,7 @@ export class ShaerTaskView extends LayoutScreen<ShaerTaskViewUI> implements Shae
   }
 
   private _store(list: number[]): void {
-    PlatformManager.setLocal(StorageKeys.SHAER_TASK_STATUS, { date: todayOfMonth(), task: list.join("_") });
+    storeStatuses(list);
   }
 
   /** Task `index` has its shares and is not claimed today (read from storage). */

@@ -40,10 +40,11 @@ export class StoreRecords {
     return StoredValue.wholeList(k.owned, () => [1], 1, MAX_ID).slice();
   }
 
-  static addOwned(k: StoreKeys, id: number): void {
+  /** False when the list could not be stored. */
+  static addOwned(k: StoreKeys, id: number): boolean {
     const list = StoreRecords.owned(k);
     if (!list.includes(id)) list.push(id);
-    PlatformManager.setLocal(k.owned, list);
+    return PlatformManager.setLocal(k.owned, list);
   }
 
   /** The id in use; 1 when the stored one is damaged. */
@@ -63,9 +64,13 @@ export class StoreRecords {
       (v) => {
         if (typeof v !== "object" || v === null || Array.isArray(v)) return undefined;
         const entries = Object.entries(v as Record<string, unknown>);
-        const good = entries.filter(([id, n]) => isWhole(Number(id), 1, MAX_ID) && isWhole(n, 0, MAX_VIDEOS));
+        // A count kept as a text of digits (as older saves hold) still reads.
+        const count = (n: unknown) => (typeof n === "string" && /^\d{1,4}$/.test(n) ? Number(n) : n);
+        const good = entries
+          .map(([id, n]): [string, unknown] => [id, count(n)])
+          .filter(([id, n]) => isWhole(Number(id), 1, MAX_ID) && isWhole(n, 0, MAX_VIDEOS));
         const rec = Object.fromEntries(good) as Record<string, number>;
-        if (good.length < entries.length) {
+        if (good.length < entries.length || good.some(([id, n]) => (v as Record<string, unknown>)[id] !== n)) {
           console.warn(`[store] ${k.videos} held ${entries.length - good.length} damaged entries; the others are kept`);
           PlatformManager.setLocal(k.videos, rec);
         }

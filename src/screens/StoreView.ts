@@ -352,8 +352,8 @@ export class StoreView extends LayoutScreen<StoreViewUI> {
       if (StoreRecords.owned(k).includes(rec.id)) return;
       const watched = StoreRecords.watched(k, rec.id) + 1;
       if (watched >= rec.diamond) {
-        StoreRecords.addOwned(k, rec.id);
-        this.playSound(SoundRes.BUY_SUCCESS);
+        // An item that could not be saved is not bought: no purchase sound (storage tells the player).
+        this.playSound(StoreRecords.addOwned(k, rec.id) ? SoundRes.BUY_SUCCESS : SoundRes.BUY_FAIL);
       } else {
         StoreRecords.setWatched(k, rec.id, watched);
         this.playSound(SoundRes.BUY_FAIL);

@@ -6,6 +6,7 @@ import { StorageKeys } from "../core/StorageKeys";
 import { StoredProfile } from "../core/StoredProfile";
 import type { Image } from "../engine/ui";
 import { thisMonth } from "./LobbyPopup";
+import { storedRecord } from "./StoredValues";
 
 /** Tiers in the ranking table when it has not loaded. */
 const TIER_COUNT = 45;
@@ -39,36 +40,60 @@ export interface EliteRecord {
   task: number[];
 }
 
-/** The claimed ids a stored `task` holds (a list, or a text of ids joined by ","); null when it holds none that read. */
+/**
+ * The claimed ids a stored `task` holds: a list, a text of ids joined by "," (or by anything else), an
+ * object of ids or a single id; ids out of range are dropped, the others kept. Null when it holds no
+ * claim list at all.
+ */
 function storedClaims(task: unknown): number[] | null {
-  const raw = Array.isArray(task) ? task : typeof task === "string" && task.trim() !== "" ? task.split(",") : null;
-  if (!raw) return null;
+  let raw: unknown[];
+  if (Array.isArray(task)) raw = task;
+  else if (typeof task === "string") {
+    raw = task.match(/\d+/g) ?? [];
+    if (raw.length === 0 && task.trim() !== "") return null;
+  } else if (typeof task === "number") raw = [task];
+  else if (typeof task === "object" && task !== null) raw = Object.values(task);
+  else return null;
   const max = tierRecords().length || TIER_COUNT;
   const ids = raw.map((x) => (typeof x === "string" && x.trim() !== "" ? Number(x) : x));
-  return [...new Set(ids.filter((id): id is number => Number.isInteger(id) && id >= 1 && id <= max))];
+  return [
+    ...new Set(
+      ids.filter((id): id is number => typeof id === "number" && Number.isInteger(id) && id >= 1 && id <= max),
+    ),
+  ];
+}
+
+/** A month number 0..11 as stored (a number or a text of digits), or null. */
+function storedMonth(m: unknown): number | null {
+  const month = typeof m === "number" ? m : typeof m === "string" && /^\d{1,2}$/.test(m) ? Number(m) : Number.NaN;
+  return Number.isInteger(month) && month >= 0 && month <= 11 ? month : null;
 }
 
 /**
  * The stored claim record, checked: a month 0..11 and distinct tier ids (damaged ids are dropped,
- * the others kept). A damaged month keeps its claims as this month's, so no claim is forfeited
- * or paid again; null when absent, or when no claim list reads at all.
+ * the others kept, also from a text that is no longer JSON). A damaged month keeps its claims as this
+ * month's. A claim list that does not read at all counts every tier the player has reached as claimed
+ * this month: a claim that may have been made is not paid again. Null when nothing is stored.
  */
 export function readEliteRecord(): EliteRecord | null {
-  const raw = PlatformManager.getLocal<{ month?: unknown; task?: unknown }>(StorageKeys.ELITE_TASK);
-  if (!raw || typeof raw !== "object") return null;
-  const task = storedClaims(raw.task);
-  const m = raw.month;
-  const month = typeof m === "number" ? m : typeof m === "string" && /^\d{1,2}$/.test(m) ? Number(m) : Number.NaN;
-  const monthOk = Number.isInteger(month) && month >= 0 && month <= 11;
+  const stored = storedRecord(StorageKeys.ELITE_TASK, ["month", "task"]);
+  if (!stored.found) return null;
+  const raw = stored.fields;
+  const month = storedMonth(raw.month);
+  let task = storedClaims(raw.task);
   if (!task) {
-    console.warn("[elite] stored claims unreadable; the month starts again");
-    return null;
-  }
-  const rec = { month: monthOk ? month : thisMonth(), task };
-  if (!monthOk) console.warn("[elite] stored month unreadable; its claims count for this month");
-  const stored: unknown[] | null = Array.isArray(raw.task) ? raw.task : null;
-  const clean = !!stored && stored.length === task.length && task.every((id, i) => stored[i] === id);
-  if (!monthOk || !clean) PlatformManager.setLocal(StorageKeys.ELITE_TASK, rec);
+    // An earlier month's claims do not count any more: the month starts again from the tier.
+    if (month !== null && month !== thisMonth()) return { month, task: [] };
+    console.warn("[elite] stored claims unreadable; every tier reached counts as claimed this month");
+    const level = playerTier();
+    task = tierRecords()
+      .filter((t) => t.id <= level)
+      .map((t) => t.id);
+  } else if (month === null) console.warn("[elite] stored month unreadable; its claims count for this month");
+  const rec = { month: month ?? thisMonth(), task };
+  const list: unknown[] | null = stored.whole && Array.isArray(raw.task) ? raw.task : null;
+  const clean = month !== null && !!list && list.length === task.length && task.every((id, i) => list[i] === id);
+  if (!clean) PlatformManager.setLocal(StorageKeys.ELITE_TASK, rec);
   return rec;
 }
 

@@ -51,7 +51,6 @@ describe("HUD buttons", () => {
   });
 
   it.each([
-    ["a short list", [{ x: 1, y: 2, scale: 1 }]],
     ["a record without numbers", Array.from({ length: 10 }, () => ({ x: "a", y: 1, scale: 1 }))],
     ["not a list", { x: 1 }],
     ["a control scaled too small to press", GameConst.getDefaultGameBtnPosAndScl().map((e) => ({ ...e, scale: 0.05 }))],
@@ -62,6 +61,18 @@ describe("HUD buttons", () => {
   ])("replaces %s with the defaults", (_l, bad) => {
     PlatformManager.setLocal(StorageKeys.GAME_BUTTON_POSITION_AND_SCALE, bad);
     expect(GameConst.getGameBtnPosAndScl()).toEqual(GameConst.getDefaultGameBtnPosAndScl());
+  });
+
+  it.each([
+    ["one damaged entry", (l: unknown[]) => l.map((e, i) => (i === 3 ? { x: "a", y: 1 } : e)), [3]],
+    ["a short list", (l: unknown[]) => l.slice(0, 4), [4, 5, 6, 7, 8, 9]],
+  ])("%s: only the entries that do not read take their defaults, and the layout is stored so", (_l, damage, reset) => {
+    const edited = GameConst.getDefaultGameBtnPosAndScl().map((e, i) => ({ ...e, x: e.x + 10 + i, scale: 1.2 }));
+    PlatformManager.setLocal(StorageKeys.GAME_BUTTON_POSITION_AND_SCALE, damage(edited));
+    const defaults = GameConst.getDefaultGameBtnPosAndScl();
+    const expected = edited.map((e, i) => (reset.includes(i) ? defaults[i] : e));
+    expect(GameConst.getGameBtnPosAndScl()).toEqual(expected);
+    expect(PlatformManager.getLocal(StorageKeys.GAME_BUTTON_POSITION_AND_SCALE)).toEqual(expected);
   });
 });
 
@@ -81,6 +92,18 @@ describe("sight sensitivities", () => {
       [-1, null],
     ];
     for (const [type, value] of cases) expect(GameConst.getTelescopeteParameter(type)).toBe(value);
+  });
+
+  it.each([
+    ["one entry that is no number", [0.1, 0.2, "x", 0.4, 0.5, 0.6], [0.1, 0.2, 0.5, 0.4, 0.5, 0.6]],
+    ["one entry out of range", [0.1, 0.2, 0.3, 7, 0.5, 0.6], [0.1, 0.2, 0.3, 0.5, 0.5, 0.6]],
+    ["a short list", [0.1, 0.2], [0.1, 0.2, 0.5, 0.5, 0.5, 0.5]],
+    ["no list", { a: 1 }, [0.5, 0.5, 0.5, 0.5, 0.5, 0.5]],
+  ])("%s: only what does not read takes 0.5", (_l, stored, read) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    PlatformManager.setLocal(StorageKeys.TELESCOPETE_PARAMETER, stored);
+    expect(GameConst.getAllTelescopeteParameter()).toEqual(read);
+    expect(PlatformManager.getLocal(StorageKeys.TELESCOPETE_PARAMETER)).toEqual(read);
   });
 });
 

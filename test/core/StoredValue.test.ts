@@ -47,9 +47,6 @@ describe("a damaged stored value", () => {
     ["name", "blanks", '{"data":"   "}'],
     ["name", "200 characters", JSON.stringify({ data: "长".repeat(200) })],
     ["balance", "text", '{"data":"lots"}'],
-    // The wallet never stores more than a balance may hold.
-    ["balance", "1e308", '{"data":1e308}'],
-    ["balance", "one more than a balance holds", '{"data":1000000000}'],
     ["balance", "1e999 (Infinity)", '{"data":1e999}'],
     ["balance", "below 0", '{"data":-3}'],
     ["mode", "text", '{"data":"abc"}'],
@@ -83,6 +80,9 @@ describe("a sound stored value", () => {
     // An older save's fraction keeps its whole part rather than being wiped.
     ["balance", 2.5, 2],
     ["balance", 999_999_999.5, 999_999_999],
+    // More than a balance may hold reads as the cap: none of it is lost.
+    ["balance", 1_000_000_000, 999_999_999],
+    ["balance", 1e308, 999_999_999],
     ["mode", 3, 3],
     ["volume", 0, 0],
   ])("%s holding %j reads back as %j and is not rewritten", (kind, stored, expected) => {
