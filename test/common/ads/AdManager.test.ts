@@ -1,14 +1,17 @@
-import { describe, expect, it, vi } from "vitest";
-import { type AdAgentBase, NO_VIDEO_TEXT } from "../../../src/common/scripts/ads/AdAgentBase";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AdAgentBase, NO_VIDEO_TEXT, type VideoCallback } from "../../../src/common/scripts/ads/AdAgentBase";
 import { AdAgentBrowser } from "../../../src/common/scripts/ads/AdAgentBrowser";
 import { AdAgentHuaWei } from "../../../src/common/scripts/ads/AdAgentHuaWei";
 import { AdAgentOPPO } from "../../../src/common/scripts/ads/AdAgentOPPO";
 import { AdAgentVIVO } from "../../../src/common/scripts/ads/AdAgentVivo";
 import { AdAgentWechat } from "../../../src/common/scripts/ads/AdAgentWechat";
 import { AdManager } from "../../../src/common/scripts/ads/AdManager";
+import { resetSettings, settings } from "../../../src/settings";
 import { answers, clock, startAds, useAdTests } from "./adHarness";
+import { advance } from "./qgHarness";
 
 useAdTests();
+afterEach(() => resetSettings());
 
 describe("agent choice", () => {
   it.each([
@@ -139,5 +142,53 @@ describe("native try-games widget", () => {
     expect(facade._nativeTryGamesNode?.zOrder).toBe(1999);
     manager.hideNativeTryGameWidget();
     expect(stage.children.filter((n) => n.name === "tryGames")).toHaveLength(0);
+  });
+});
+
+describe("the manager's own guard of a rewarded video", () => {
+  /** An agent that keeps every video request and answers only when the test says. */
+  class HoldingAgent extends AdAgentBase {
+    readonly held: VideoCallback[] = [];
+    override ShowVideo(callback: VideoCallback | null): void {
+      if (callback) this.held.push(callback);
+    }
+  }
+
+  async function holding() {
+    const run = await startAds({ host: "wechat" });
+    const agent = new HoldingAgent();
+    (run.manager as any)._curAdAgent = agent;
+    return { ...run, agent };
+  }
+
+  it("a request while one is pending is refused at once and never reaches the agent; the first keeps its answer", async () => {
+    const { manager, agent } = await holding();
+    const first = answers();
+    const second = answers();
+    manager.ShowVideo(first.cb);
+    manager.ShowVideo(second.cb);
+    expect(second.got).toEqual([[false, NO_VIDEO_TEXT]]);
+    expect(agent.held).toHaveLength(1);
+    agent.held[0]!(true, "");
+    expect(first.got).toEqual([[true, ""]]);
+    expect(manager.isVideoPending).toBe(false);
+  });
+
+  it("an agent that never answers is let go after the time-out: its caller is told no once, its late answer pays nobody, the next request plays", async () => {
+    settings.videoTimeoutMs = 5000;
+    const { manager, agent } = await holding();
+    const stuck = answers();
+    manager.ShowVideo(stuck.cb);
+    await advance(4000);
+    expect([stuck.got, manager.isVideoPending]).toEqual([[], true]);
+    await advance(1500);
+    expect([stuck.got, manager.isVideoPending]).toEqual([[[false, NO_VIDEO_TEXT]], false]);
+    agent.held[0]!(true, "");
+    expect(stuck.got).toHaveLength(1);
+    const next = answers();
+    manager.ShowVideo(next.cb);
+    expect(agent.held).toHaveLength(2);
+    agent.held[1]!(true, "");
+    expect([stuck.got.length, next.got]).toEqual([1, [[true, ""]]]);
   });
 });
