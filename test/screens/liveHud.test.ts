@@ -15,7 +15,7 @@ import { screenInfo } from "../../src/engine/Screen";
 import { getLocalEuler, setLocalEuler } from "../../src/engine/three/Node3D";
 import { type Sprite, stage } from "../../src/engine/ui";
 import { BackpackRules } from "../../src/screens/BackpackRules";
-import { GameView, reloadText } from "../../src/screens/GameView";
+import { GameView } from "../../src/screens/GameView";
 import { hud } from "../../src/screens/MatchLinks";
 import { runUntil } from "../helpers/gameContext";
 import { centre, endLiveMatch, fingerDown, type LiveMatch, liveMatch, stepUntil, tap } from "./liveHud";
@@ -404,26 +404,38 @@ describe("the start countdown", () => {
 });
 
 describe("the reload label", () => {
-  it("counts the gun's reload time down in truncated tenths and empties when it is done", async () => {
+  it("counts a 2.5 s reload down in truncated tenths from 2.4, shows whole seconds bare, and empties when done", async () => {
     const m = await playing();
     const l = m.view.gameView!;
     const gun = m.user.weapon!.ganInfo!;
+    // A gun that reloads in 2.5 s, taken in hand again so its clip and countdown take that time.
+    gun.reloadTime = 2.5;
+    m.user.reloadGan();
     // The first reload took the starting rounds; a stack picked up gives the next one.
     const rm = m.gm.resManager as unknown as ResManager;
     const stack = rm.spawnBulletInfo(gun.bulletType)!;
     stack.amount = 30;
     stack.storage = 30 * stack.bulletCapacity;
     expect(m.user.backpack.addProp(stack)).toBe(true);
+    engine.step(60);
     tap(l.shoot1_btn);
     engine.step(20);
     expect(gun.bulletNum).toBeLessThan(gun.totalBulletNum);
     tap(l.bullet_btn);
-    const frames = Math.round(60 * gun.reloadTime);
-    // The press's frame has run: one frame of the countdown is gone.
-    expect(l.add_bullet_time_lab.text).toBe(reloadText(frames - 1));
-    engine.step(frames - 2);
-    expect(l.add_bullet_time_lab.text).toBe(reloadText(1));
-    engine.step(1);
-    expect(l.add_bullet_time_lab.text).toBe("");
+    // The press's frame has run: 149 of the 150 frames are left. Each row: frames stepped since, label.
+    const seen: [number, string][] = [[0, l.add_bullet_time_lab.text]];
+    for (const k of [29, 30, 29, 2, 58, 1]) {
+      engine.step(k);
+      seen.push([k, l.add_bullet_time_lab.text]);
+    }
+    expect(seen).toEqual([
+      [0, "2.4"],
+      [29, "2"],
+      [30, "1.5"],
+      [29, "1"],
+      [2, "0.9"],
+      [58, "0"],
+      [1, ""],
+    ]);
   }, 30_000);
 });

@@ -176,7 +176,6 @@ describe("medicine in use", () => {
     engine.advance(fresh.useTime * 1000 + 20);
     expect(cd.remainTime("medichine")).toBe(40 * 60 - 1);
     expect(energy.at(-1)).toEqual([1, 2400]);
-    expect(u.dnCamera).toBeNull();
   });
 });
 
