@@ -50,6 +50,7 @@ describe.each([
     expect(said.length).toBeGreaterThan(0);
     for (const t of said) expect(t).toMatch(/[\u4e00-\u9fff]/);
     expect(said.join()).not.toMatch(/closed/i);
+    if (host === "android") expect(said).toContain("视频未看完，无法获得奖励!");
     // Nothing is paid for it, then or by a late answer.
     const paid = await paidOnce(page, "the unfinished video", before);
     expect(paid.gold, "gold after the unfinished video").toBe(0);

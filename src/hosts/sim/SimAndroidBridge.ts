@@ -40,6 +40,9 @@ export class SimAndroidRuntime implements AndroidRuntime {
   }
 }
 
+/** The shell's message for a video the player closed before its end. */
+export const CLOSED_EARLY_TEXT = "视频未看完，无法获得奖励!";
+
 /** Name under which the simulated shell answers its real bridge class. */
 export const SIM_BRIDGE_CLASS = "sim.shell.Bridge";
 
@@ -105,7 +108,8 @@ export class SimAndroidBridge implements PlatformClassBridge {
         const bridge = (globalThis as { NativeCallbackBridge?: NativeVideoAnswer }).NativeCallbackBridge;
         bridge?.onVideoResult(code, msg);
       });
-    ad.onClose((res) => answer(res?.isEnded ? 1 : 0, res?.isEnded ? "" : "closed"));
+    // The shell tells an early close in the player's words, as the hosts' own video messages do.
+    ad.onClose((res) => answer(res?.isEnded ? 1 : 0, res?.isEnded ? "" : CLOSED_EARLY_TEXT));
     ad.load().then(
       () => ad.show().catch((e: { errMsg?: string }) => answer(0, e?.errMsg ?? "")),
       (e: { errMsg?: string }) => answer(0, e?.errMsg ?? ""),

@@ -67,6 +67,44 @@ describe("vivo rewarded video: one answer per request", () => {
     expect(b.got).toEqual([[true, ""]]);
   });
 
+  it.each([
+    ["watched", true, [[true, ""]]],
+    ["closed early", false, [[false, "视频未看完，无法获得奖励!"]]],
+  ] as const)("a request just after a video %s plays the next video once it has loaded", async (_n, ended, first) => {
+    const { manager, sim } = await qgRun<AdAgentVIVO>("vivo", {}, { before: (s) => (s.latencyMs = 50) });
+    await advance(100);
+    const video = sim.lastAd("video")!;
+    const a = answers();
+    manager.ShowVideo(a.cb);
+    await flush();
+    video.fireClose(ended);
+    expect(a.got).toEqual(first);
+    // The next request comes before the host has the next video.
+    const b = answers();
+    manager.ShowVideo(b.cb);
+    expect(b.got).toEqual([]);
+    await advance(200);
+    expect(video.count("show")).toBe(2);
+    expect(video.visible).toBe(true);
+    video.fireClose(true);
+    expect(b.got).toEqual([[true, ""]]);
+  });
+
+  it("a request waiting on the reload after a close is answered no when the reload fails", async () => {
+    const { manager, sim } = await qgRun<AdAgentVIVO>("vivo", {}, { before: (s) => (s.latencyMs = 50) });
+    await advance(100);
+    const video = sim.lastAd("video")!;
+    manager.ShowVideo(answers().cb);
+    await flush();
+    sim.adScripts.video!.loadError = { errCode: 1000, errMsg: "no fill" };
+    video.fireClose(false);
+    const b = answers();
+    manager.ShowVideo(b.cb);
+    await advance(200);
+    expect(b.got).toEqual([[false, NO_VIDEO_TEXT]]);
+    expect(video.count("show")).toBe(1);
+  });
+
   it("a request inside video_interval_time is refused and leaves nothing that plays when a reload completes", async () => {
     const { manager, sim, agent } = await qgRun<AdAgentVIVO>("vivo", { video_interval_time: 30 });
     const video = sim.lastAd("video")!;

@@ -80,6 +80,8 @@ export class AdAgentVIVO extends QuickGameAgent {
   _videoAd: HostRewardedVideoAd | null = null;
   _isVideoShow = false;
   _isVideoLoaded = false;
+  /** The next video is being fetched after a close; a request meanwhile plays it once it comes. */
+  _isVideoReloading = false;
   /** Engine ms of the last accepted video request; null: never. */
   lastLastShowVideoTime: number | null = null;
   tryGameInfo: NativeAdData[] = [];
@@ -679,11 +681,13 @@ export class AdAgentVIVO extends QuickGameAgent {
       ad.onLoad(() => {
         adLog("视频广告加载成功");
         this._isVideoLoaded = true;
+        this._isVideoReloading = false;
         if (this._isVideoShow) this._showVideo(ad, NO_VIDEO_TEXT);
       });
       ad.onError((err: HostError) => {
         adLog("视频广告出错", errText(err));
         this._isVideoLoaded = false;
+        this._isVideoReloading = false;
         this.answerVideo(false, NO_VIDEO_TEXT);
       });
       ad.onClose((res) => {
@@ -697,6 +701,7 @@ export class AdAgentVIVO extends QuickGameAgent {
           adLog("视频未看完");
           this.answerVideo(false, VIDEO_CLOSED_TEXT);
         }
+        this._isVideoReloading = true;
         this._loadVideo();
       });
     });
@@ -722,11 +727,21 @@ export class AdAgentVIVO extends QuickGameAgent {
   private _loadVideo(): void {
     const ad = this._videoAd;
     if (!ad) return;
-    settlePromise(
-      guarded("video load", () => ad.load()),
-      () => {},
-      () => {},
-    );
+    const loading = guarded("video load", () => ad.load());
+    if (!loading) this._reloadFailed();
+    else
+      settlePromise(
+        loading,
+        () => {},
+        () => this._reloadFailed(),
+      );
+  }
+
+  /** A reload that never comes (a throw, or a rejection without the error event) answers whoever waits on it. */
+  private _reloadFailed(): void {
+    if (!this._isVideoReloading) return;
+    this._isVideoReloading = false;
+    this.answerVideo(false, NO_VIDEO_TEXT);
   }
 
   override ShowVideo(callback: VideoCallback | null): void {
@@ -755,6 +770,11 @@ export class AdAgentVIVO extends QuickGameAgent {
     }
     if (this._isVideoLoaded) {
       this._showVideo(ad, VIDEO_FAIL_TEXT);
+      return;
+    }
+    // The player closed the last video a moment ago: its successor is on the way and plays on arrival.
+    if (this._isVideoReloading) {
+      adLog("video: waiting for the reload after the last close");
       return;
     }
     this.answerVideo(false, VIDEO_FAIL_TEXT);
