@@ -18,6 +18,13 @@ const GOLD: Currency = { key: StorageKeys.LOCAL_GOLD, event: EventCenter.GOLD_CH
 const DIAMOND: Currency = { key: StorageKeys.LOCAL_DIAMOND, event: EventCenter.DIAMOND_CHANGE, unit: "钻石" };
 const COUPON: Currency = { key: StorageKeys.LOCAL_POINT_COUPON, event: EventCenter.POINT_COUPON_CHANGE, unit: "点券" };
 
+/** The kinds of reward a claim pays. */
+export type RewardKind = "gold" | "diamond" | "pointCoupon";
+const KINDS: Record<RewardKind, Currency> = { gold: GOLD, diamond: DIAMOND, pointCoupon: COUPON };
+
+/** Told when a claim waits because the balance it pays into is full. */
+export const fullTip = (unit: string): string => `${unit}已达上限，暂时无法领取`;
+
 /** A usable amount: finite and above 0. Anything else is refused, so a balance never turns NaN. */
 function isAmount(n: unknown): n is number {
   return typeof n === "number" && Number.isFinite(n) && n > 0;
@@ -72,6 +79,17 @@ export class PlayerWallet {
   }
   addPointCoupon(n: number): boolean {
     return this._add(COUPON, n);
+  }
+
+  /**
+   * Whether a reward of `kind` can be added at all. A balance at its cap takes nothing more, so the claim must
+   * wait (not be used up): the player is told and false answered. Below the cap a reward is added up to it.
+   */
+  hasRoom(kind: RewardKind): boolean {
+    const c = KINDS[kind];
+    if (this._balances.get(c)! < MAX_STORED_COUNT) return true;
+    ViewManager.showFlyTip(fullTip(c.unit));
+    return false;
   }
 
   // Each change answers whether it was made (and stored).

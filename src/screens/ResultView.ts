@@ -239,7 +239,9 @@ export class ResultView extends LayoutScreen<ResultViewUI> {
 
   private _due = (): boolean => !this.destroyed && this.page === 0 && !!this.pageData && !!this.layout;
 
+  /** Gold at its cap can take none of the reward: no video is asked for it (the player is told why). */
   private _fiveClaim(): void {
+    if (!this._gate.open || !this._due() || !PlayerWallet.ins.hasRoom("gold")) return;
     this._gate.video(this._due, () => this._pay(MULTIPLIED));
   }
 
@@ -256,6 +258,8 @@ export class ResultView extends LayoutScreen<ResultViewUI> {
   private _pay(multiplier: number): void {
     const r = this.pageData!;
     const l = this.layout!;
+    // The page's way on goes on with gold at its cap; the player is told the gold could not be added.
+    PlayerWallet.ins.hasRoom("gold");
     const saved = SaveBatch.run(() => {
       this._saveProgress();
       PlayerWallet.ins.addGold((r.timeGold + r.rankGold) * multiplier);

@@ -35,9 +35,10 @@ export class RewardGate {
 
   /**
    * Asks for a rewarded video (ignored while one is pending or after close). On a watched video
-   * `pay` runs if `due()` still holds; `failed` runs on a refused or unwatched video.
+   * `pay` runs if `due()` still holds, else `gone` (the reward went meanwhile, e.g. a new day began);
+   * `failed` runs on a refused or unwatched video.
    */
-  video(due: () => boolean, pay: () => void, failed?: () => void): boolean {
+  video(due: () => boolean, pay: () => void, failed?: () => void, gone?: () => void): boolean {
     if (!this.open || !due()) return false;
     this._pending = true;
     const ticket = ++this._ticket;
@@ -52,6 +53,7 @@ export class RewardGate {
         return;
       }
       if (due()) pay();
+      else gone?.();
     });
     return true;
   }

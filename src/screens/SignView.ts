@@ -25,7 +25,7 @@ import {
   wechatPopupLeave,
 } from "./LobbyPopup";
 import { RewardGate } from "./RewardGate";
-import { storedInt, storedRewardDay } from "./StoredValues";
+import { storedRewardDay, storedSignCount } from "./StoredValues";
 
 const GOLD_ICON = "images/comm/jinbi.png";
 const DIAMOND_ICON = "images/comm/zuanshi.png";
@@ -57,7 +57,7 @@ export class SignView extends LayoutScreen<SignViewUI> {
   /** Today's sign state; a finished cycle starts again on the first unsigned day after it. */
   static getSignInfo(): { signToday: boolean; signDay: number } {
     const signToday = SignView.isSign();
-    let signDay = storedInt(StorageKeys.SIGN_COUNT, 0, SIGN_CYCLE_DAYS, 0);
+    let signDay = storedSignCount();
     if (signDay >= SIGN_CYCLE_DAYS && !signToday) {
       PlatformManager.setLocal(StorageKeys.SIGN_COUNT, 0);
       signDay = 0;
@@ -157,10 +157,10 @@ export class SignView extends LayoutScreen<SignViewUI> {
     s.day.skin = big ? SIGNED_PANEL_7 : SIGNED_PANEL;
   }
 
-  /** Signs today: stores the day and the count, marks the row and pays `amount × m`. */
-  getReward(rewardtype: number, amount: number, m = 1): void {
-    PlatformManager.setLocal(StorageKeys.SIGN_DATE, todayOfMonth());
-    const count = Math.min(storedInt(StorageKeys.SIGN_COUNT, 0, SIGN_CYCLE_DAYS, 0) + 1, SIGN_CYCLE_DAYS);
+  /** Signs `day` (today by default): stores the day and the count, marks the row and pays `amount × m`. */
+  getReward(rewardtype: number, amount: number, m = 1, day = todayOfMonth()): void {
+    PlatformManager.setLocal(StorageKeys.SIGN_DATE, day);
+    const count = Math.min(storedSignCount() + 1, SIGN_CYCLE_DAYS);
     PlatformManager.setLocal(StorageKeys.SIGN_COUNT, count);
     this._removeGlow();
     if (this.layout) this._markSigned(this._slot(this.curIndex + 1), this.curIndex + 1 === SIGN_CYCLE_DAYS);
@@ -168,13 +168,23 @@ export class SignView extends LayoutScreen<SignViewUI> {
     else PlayerWallet.ins.addDiamond(amount * m);
   }
 
-  /** Pays the row `index` of the press; the screen's marks follow that row. */
-  private _pay(index: number, m: number): void {
+  /** The wallet can take row `index`'s reward; at the cap the player is told and the day stays to sign. */
+  private static _hasRoom(index: number): boolean {
     const row = SignView.signInfoArr[index];
-    if (!row) return;
+    return !!row && PlayerWallet.ins.hasRoom(row.rewardtype === SIGN_REWARD_GOLD ? "gold" : "diamond");
+  }
+
+  /**
+   * Pays the row `index` pressed on `day` and records that day (a video pressed before midnight and watched
+   * after signs the old day; the new day keeps its own sign-in). The screen's marks follow that row.
+   */
+  private _pay(index: number, m: number, day: number): void {
+    const row = SignView.signInfoArr[index];
+    if (!row || !SignView._hasRoom(index)) return;
     this.curIndex = index;
     // The day, the count and the reward are saved together or not at all.
-    if (!SaveBatch.run(() => this.getReward(row.rewardtype, row.diamond, m))) this.updateSignStatus();
+    const saved = SaveBatch.run(() => this.getReward(row.rewardtype, row.diamond, m, day));
+    if (!saved || day !== todayOfMonth()) this.updateSignStatus();
   }
 
   /**
@@ -186,9 +196,14 @@ export class SignView extends LayoutScreen<SignViewUI> {
     return this.curIndex;
   }
 
-  /** Row `index` is still the one to sign: today unsigned and the count where it was at the press. */
-  private static _due(index: number): boolean {
-    return !SignView.isSign() && SignView.getSignInfo().signDay === index;
+  /**
+   * Row `index` is still the one to sign on `day`, the day of the press: that day unsigned and the count
+   * where it was at the press (a finished cycle counts as 0, as the press's status pass had it).
+   */
+  private static _due(index: number, day: number): boolean {
+    if (storedRewardDay(StorageKeys.SIGN_DATE) === day) return false;
+    const count = storedSignCount();
+    return (count >= SIGN_CYCLE_DAYS ? 0 : count) === index;
   }
 
   onGet(): void {
@@ -196,10 +211,12 @@ export class SignView extends LayoutScreen<SignViewUI> {
       ViewManager.showFlyTip(ALREADY_SIGNED_TIP);
       return;
     }
+    const day = todayOfMonth();
     const index = this._rowAtPress();
+    if (!this.gate.open || !SignView._hasRoom(index)) return;
     this.gate.claim(
-      () => SignView._due(index),
-      () => this._pay(index, 1),
+      () => SignView._due(index, day),
+      () => this._pay(index, 1, day),
     );
   }
 
@@ -208,11 +225,14 @@ export class SignView extends LayoutScreen<SignViewUI> {
       ViewManager.showFlyTip(ALREADY_SIGNED_FIVE_TIP);
       return;
     }
+    const day = todayOfMonth();
     const index = this._rowAtPress();
+    if (!this.gate.open || !SignView._hasRoom(index)) return;
     this.gate.video(
-      () => SignView._due(index),
-      () => this._pay(index, 5),
+      () => SignView._due(index, day),
+      () => this._pay(index, 5, day),
       () => videoFailTip(),
+      () => this.updateSignStatus(),
     );
   }
 

@@ -1,5 +1,7 @@
 import { FrameCounter } from "../core/FrameCounter";
 import { PlayerWallet } from "../core/PlayerWallet";
+import { SaveBatch } from "../core/SaveBatch";
+import { StorageKeys } from "../core/StorageKeys";
 import {
   COUPON_VIDEO_REWARD,
   DRAW_LIGHT_FRAMES,
@@ -17,6 +19,7 @@ import type { SuperViewUI } from "../ui/SuperViewUI";
 import { LayoutScreen } from "./LayoutScreen";
 import { focusLobby, lobbyPopupShown, sdkCalls, videoFailTip, wechatPopupLeave } from "./LobbyPopup";
 import { RewardGate } from "./RewardGate";
+import { keepSlot, offerPrize, offerWaiting } from "./waitingPrize";
 
 const IDLE_LIT = "images/super/2-1.png";
 const FIRST_LIT = "images/super/2-3.png";
@@ -36,13 +39,8 @@ export class SuperView extends LayoutScreen<SuperViewUI> {
   lotteryFramer = new FrameCounter(0, DRAW_LIGHT_FRAMES);
   private _slots: Image[] = [];
   private _unlit: string[] = [];
-  /**
-   * The price of the draw that runs or whose prize waits in the reward pop-up. It is paid with the prize,
-   * as one saved step, so a draw is stored whole (price and prize) or not made.
-   */
-  private _owed = 0;
-  /** Numbers the draws; a pop-up's late word about an earlier draw changes nothing. */
-  private _draw = 0;
+  /** The slot the running draw ends on, drawn and stored with its price at the press. */
+  private _prizeSlot = 0;
 
   constructor() {
     super(ui.SuperViewUI);
@@ -81,11 +79,23 @@ export class SuperView extends LayoutScreen<SuperViewUI> {
     this.totalLotteryTime = drawLength(random.next());
     timer.frameLoop(1, this, this.update);
     this._showCoupons();
+    // A draw whose prize was not claimed (the game was closed meanwhile) offers that prize again.
+    this._offerWaiting();
   }
 
-  /** The coupon label: the balance less the price of a draw not yet paid. */
+  /** The coupon label: the balance. */
   private _showCoupons(): void {
-    if (this.layout) this.layout.gold_text.text = String(PlayerWallet.ins.pointCoupon - this._owed);
+    if (this.layout && !this.layout.destroyed) this.layout.gold_text.text = String(PlayerWallet.ins.pointCoupon);
+  }
+
+  /** Offers the prize of a draw not claimed yet, if one waits; true when one does (no new draw then). */
+  private _offerWaiting(): boolean {
+    return offerWaiting(StorageKeys.LUCKY_PRIZE, this.configInfoArr, 2, () => this._showCoupons());
+  }
+
+  /** The slot a draw of `frames` frames ends on: its light moves a slot every `DRAW_LIGHT_FRAMES` from slot 0. */
+  private _landing(frames: number): number {
+    return Math.floor((frames + 1) / DRAW_LIGHT_FRAMES) % this.configInfoArr.length;
   }
 
   /** All slots unlit. */
@@ -127,19 +137,28 @@ export class SuperView extends LayoutScreen<SuperViewUI> {
   }
 
   /**
-   * The draw button: takes the price (the label shows the balance after it at once) and starts a draw.
-   * The price is stored with the prize when the pop-up pays it. Ignored while a draw or its prize is pending.
+   * The draw button: the prize of a draw not claimed yet, or a new draw. A draw takes the price and stores
+   * its prize as waiting, as one saved step, so a reload before the claim offers that prize again rather
+   * than a free draw. A prize the wallet has no room for takes no price. Ignored while a draw runs.
    */
   onLottery(): void {
-    if (this.isLottery || this._owed > 0 || !this.layout) return;
-    if (PlayerWallet.ins.pointCoupon < LUCKY_DRAW_PRICE) {
+    if (this.isLottery || !this.layout || this._offerWaiting()) return;
+    const w = PlayerWallet.ins;
+    if (w.pointCoupon < LUCKY_DRAW_PRICE) {
       ViewManager.showFlyTip(TOO_FEW_COUPONS_TIP);
       return;
     }
-    this.curLotteryTime = 0;
-    this._draw++;
-    this._owed = LUCKY_DRAW_PRICE;
+    const slot = this._landing(this.totalLotteryTime);
+    const prize = this.configInfoArr[slot]!;
+    if (!w.hasRoom(prize.type === "diamond" ? "diamond" : "gold")) return;
+    const stored = SaveBatch.run(() => {
+      w.subPointCoupon(LUCKY_DRAW_PRICE);
+      keepSlot(StorageKeys.LUCKY_PRIZE, slot);
+    });
     this._showCoupons();
+    if (!stored) return;
+    this._prizeSlot = slot;
+    this.curLotteryTime = 0;
     this.startLottery();
   }
 
@@ -153,24 +172,10 @@ export class SuperView extends LayoutScreen<SuperViewUI> {
     this._light(0, FIRST_LIT);
   }
 
-  /** Offers the prize in the reward pop-up, whose claim pays the price with it. */
+  /** Offers the draw's prize in the reward pop-up. */
   endLottery(): void {
-    const prize = this.configInfoArr[this.lightIndex] ?? this.configInfoArr[0]!;
     this.isLottery = false;
-    const draw = this._draw;
-    const shown = ViewManager.showView(ViewManager.TABLEGOOD_VIEW, {
-      index: 2,
-      type: prize.type,
-      num: prize.num,
-      getType: 0,
-      price: this._owed,
-      done: () => {
-        if (draw !== this._draw) return;
-        this._owed = 0;
-        this._showCoupons();
-      },
-    });
-    if (!shown) this._owed = 0;
+    offerPrize(StorageKeys.LUCKY_PRIZE, 2, this.configInfoArr[this._prizeSlot]!, () => this._showCoupons());
     this._showCoupons();
     this._light(this._before(this.lightIndex), null);
     this.lightIndex = 0;
@@ -200,10 +205,8 @@ export class SuperView extends LayoutScreen<SuperViewUI> {
   override removeFromStage(): void {
     this.gate.close();
     timer.clear(this, this.update);
-    // A draw cut short costs nothing: its price is only ever paid with its prize.
+    // A draw cut short keeps its prize (its price is paid): the next opening offers it.
     this.isLottery = false;
-    this._owed = 0;
-    this._draw++;
     super.removeFromStage();
     wechatPopupLeave();
     sdkCalls()?.hideOppoRecBanner?.();

@@ -14,11 +14,9 @@ export interface RewardOffer {
   type: string;
   num: number;
   getType: number;
-  /** Point coupons the claim pays for the reward, in the same saved step (a lucky draw's price); 0: none. */
-  price: number;
   /** The opener's own writes that the claim makes in the same saved step (a wheel spin's count); null: none. */
   alsoStore: (() => void) | null;
-  /** Told once when the pop-up is done with the offer: whether it was paid (and its price with it). */
+  /** Told once when the pop-up is done with the offer: whether it was paid. */
   done: ((paid: boolean) => void) | null;
 }
 
@@ -35,13 +33,11 @@ function readOffer(param: unknown): RewardOffer {
   const p = (param ?? {}) as Partial<Record<keyof RewardOffer, unknown>>;
   const num = Number(p.num);
   if (!(Number.isFinite(num) && num > 0)) console.warn("[reward] pop-up opened without an amount");
-  const price = Number(p.price);
   return {
     index: Number(p.index) || 0,
     type: p.type === "diamond" ? "diamond" : "gold",
     num: Number.isFinite(num) && num > 0 ? num : 0,
     getType: Number(p.getType) === 1 ? 1 : 0,
-    price: Number.isFinite(price) && price > 0 ? Math.ceil(price) : 0,
     alsoStore: typeof p.alsoStore === "function" ? (p.alsoStore as () => void) : null,
     done: typeof p.done === "function" ? (p.done as (paid: boolean) => void) : null,
   };
@@ -84,17 +80,20 @@ export class TableGoodView extends LayoutScreen<TableGoodViewUI> {
     showBanner(1);
   }
 
-  /** Pays the offer `m` times with its price and the opener's writes, as one saved step: all are stored or none. */
+  /** The wallet can take the offer; at the cap the player is told, and the offer stays unpaid (its opener keeps it). */
+  private static _hasRoom(offer: RewardOffer): boolean {
+    return PlayerWallet.ins.hasRoom(offer.type === "diamond" ? "diamond" : "gold");
+  }
+
+  /** Pays the offer `m` times with the opener's writes, as one saved step: all are stored or none. */
   private _pay(offer: RewardOffer, m: number): void {
     this._paid = true;
     const w = PlayerWallet.ins;
-    if (offer.price > w.pointCoupon) {
-      console.warn("[reward] the reward's price is not covered; nothing paid");
+    if (!TableGoodView._hasRoom(offer)) {
       this._settle(false);
       return;
     }
     const paid = SaveBatch.run(() => {
-      if (offer.price > 0) w.subPointCoupon(offer.price);
       offer.alsoStore?.();
       if (offer.type === "diamond") w.addDiamond(offer.num * m);
       else w.addGold(offer.num * m);
@@ -128,7 +127,7 @@ export class TableGoodView extends LayoutScreen<TableGoodViewUI> {
   /** Five times the amount after a watched video; the pop-up stays open otherwise. */
   onFive(): void {
     const o = this.offer;
-    if (!o) return;
+    if (!o || !this.gate.open || this._paid || !TableGoodView._hasRoom(o)) return;
     this.gate.video(
       () => this.offer === o && !this._paid,
       () => {

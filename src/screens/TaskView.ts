@@ -20,6 +20,7 @@ import { TaskItem } from "./cells/TaskItem";
 import { LayoutScreen } from "./LayoutScreen";
 import { focusLobby, lobbyPopupShown, sdkCalls, todayOfMonth, wechatPopupLeave } from "./LobbyPopup";
 import { RewardGate } from "./RewardGate";
+import { recordDay, storedRecord } from "./StoredValues";
 
 interface DailyRecord {
   date: number;
@@ -49,13 +50,19 @@ export class TaskView extends LayoutScreen<TaskViewUI> {
   /** Today's progress of the seven tasks; a record of another day is replaced by a fresh one first. */
   static getTaskData(): TaskProgress[] {
     const today = todayOfMonth();
-    const rec = PlatformManager.getLocal<DailyRecord>(StorageKeys.DAILY_TASK);
-    if (!rec || typeof rec !== "object" || Number(rec.date) !== today) {
+    const rec = storedRecord(StorageKeys.DAILY_TASK, ["date", "task"]);
+    const date = recordDay(rec.fields.date);
+    if (!rec.found || (date !== null && date !== today)) {
       const fresh = freshTaskProgress();
       PlatformManager.setLocal(StorageKeys.DAILY_TASK, { date: today, task: formatTaskProgress(fresh) });
       return fresh;
     }
-    return parseTaskProgress(rec.task);
+    // A record whose day does not read counts as today's; what of it does not read counts as claimed.
+    const list = parseTaskProgress(rec.fields.task, true);
+    if (!rec.whole || date === null || rec.fields.task !== formatTaskProgress(list)) {
+      PlatformManager.setLocal(StorageKeys.DAILY_TASK, { date: today, task: formatTaskProgress(list) });
+    }
+    return list;
   }
 
   /** Copies today's stored progress into `taskArr`. */
@@ -63,10 +70,27 @@ export class TaskView extends LayoutScreen<TaskViewUI> {
     TaskView._copy(TaskView.getTaskData());
   }
 
-  /** Sets one task's count (capped at its goal) and state, and stores today's whole record. */
-  static setTaskSchedule(index: number, cur: number, state: number): void {
-    const list = TaskView.getTaskData();
+  /**
+   * The progress of day `day` as stored (today's rolls over first, like `getTaskData`); null when the
+   * record has moved on to another day. A claim pressed before midnight is checked and stored on its own day.
+   */
+  private static _dataOn(day: number): TaskProgress[] | null {
+    if (day === todayOfMonth()) return TaskView.getTaskData();
+    const rec = PlatformManager.getLocal<DailyRecord>(StorageKeys.DAILY_TASK);
+    return rec && typeof rec === "object" && Number(rec.date) === day ? parseTaskProgress(rec.task, true) : null;
+  }
+
+  /**
+   * Sets one task's count (capped at its goal) and state, and stores the whole record of `day` (today by
+   * default; nothing when the record is of another day by now).
+   */
+  static setTaskSchedule(index: number, cur: number, state: number, day = todayOfMonth()): void {
+    const list = TaskView._dataOn(day);
     const task = TaskView._tasks[index];
+    if (!list) {
+      console.warn(`[task] the record of day ${day} is gone; task ${index} not stored`);
+      return;
+    }
     if (!task || !list[index]) {
       console.warn(`[task] no daily task ${index}`);
       return;
@@ -77,12 +101,12 @@ export class TaskView extends LayoutScreen<TaskViewUI> {
     const before = TaskView._tasks.map((t) => ({ cur: t.cur, schedule: t.schedule }));
     TaskView._copy(list);
     SaveBatch.onUndo(() => TaskView._copy(before));
-    PlatformManager.setLocal(StorageKeys.DAILY_TASK, { date: todayOfMonth(), task: formatTaskProgress(list) });
+    PlatformManager.setLocal(StorageKeys.DAILY_TASK, { date: day, task: formatTaskProgress(list) });
   }
 
-  /** The stored state of task `id` today. */
-  static storedState(id: number): number {
-    return TaskView.getTaskData()[id]?.schedule ?? TASK_SCHEDULE_NOT_COMPLETE;
+  /** The stored state of task `id` on `day` (today by default); a day whose record is gone has nothing due. */
+  static storedState(id: number, day = todayOfMonth()): number {
+    return TaskView._dataOn(day)?.[id]?.schedule ?? TASK_SCHEDULE_NOT_COMPLETE;
   }
 
   private static _copy(list: readonly TaskProgress[]): void {

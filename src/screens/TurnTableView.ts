@@ -1,5 +1,6 @@
 import { FrameCounter } from "../core/FrameCounter";
 import { PlatformManager } from "../core/PlatformManager";
+import { SaveBatch } from "../core/SaveBatch";
 import { StorageKeys } from "../core/StorageKeys";
 import {
   planWheelStop,
@@ -19,6 +20,7 @@ import { LayoutScreen } from "./LayoutScreen";
 import { focusLobby, lobbyPopupShown, lobbyShowAd, todayOfMonth } from "./LobbyPopup";
 import { RewardGate } from "./RewardGate";
 import { storedInt, storedRewardDay } from "./StoredValues";
+import { keepSlot, offerPrize, offerWaiting, waitingSlot } from "./waitingPrize";
 
 const FREE_IMAGE = "images/turntable/btn_mianfei.png";
 const VIDEO_IMAGE = "images/turntable/shiping.png";
@@ -32,7 +34,11 @@ export function spinsToday(): number {
     PlatformManager.setLocal(StorageKeys.LOCAL_TURN_COUNT, WHEEL_SPINS_PER_DAY);
     return WHEEL_SPINS_PER_DAY;
   }
-  return storedInt(StorageKeys.LOCAL_TURN_COUNT, 0, WHEEL_SPINS_PER_DAY, WHEEL_SPINS_PER_DAY);
+  // A count that cannot be read spends today's spins rather than giving all eleven again.
+  return storedInt(StorageKeys.LOCAL_TURN_COUNT, 0, WHEEL_SPINS_PER_DAY, WHEEL_SPINS_PER_DAY, {
+    damaged: 0,
+    aboveMaxIsDamage: true,
+  });
 }
 
 /** The prize wheel: eleven spins a day, each onto a sector drawn before the wheel slows. */
@@ -50,15 +56,6 @@ export class TurnTableView extends LayoutScreen<TurnTableViewUI> {
   stopSpeedA = 0;
   readonly tableFramer = new FrameCounter(0, WHEEL_FAST_FRAMES);
   readonly stopFramer = new FrameCounter(0, 60);
-  /** Day of the month the running spin began on. */
-  private _spinDay = 0;
-  /**
-   * The day of the spin whose prize waits in the reward pop-up; null: none. The spin's count is stored with its
-   * prize when the pop-up pays it, as one saved step, so a spin is stored whole (count and prize) or not made.
-   */
-  private _waitingDay: number | null = null;
-  /** Numbers the spins; a pop-up's late word about an earlier spin changes nothing. */
-  private _spin = 0;
 
   constructor() {
     super(ui.TurnTableViewUI);
@@ -81,40 +78,65 @@ export class TurnTableView extends LayoutScreen<TurnTableViewUI> {
     this.stopFramer.init();
     this.stopFramer.setTarFrame(60);
     l.closeBtn.visible = true;
+    // A spin whose prize was not claimed (the game was closed meanwhile) offers that prize again.
+    this._offerWaiting();
   }
 
   /**
-   * The go button: the free spin, a spin after a video, or the no-spins notice. Ignored during a spin.
-   * The spins left are read at the press: a wheel left open across midnight has a new day's free spin.
+   * The go button: the prize of a spin not claimed yet, the free spin, a spin after a video, or the no-spins
+   * notice. Ignored during a spin. The spins left and the day are read at the press: a wheel left open across
+   * midnight has a new day's free spin, and a video pressed before midnight spins for the day it was pressed on.
    */
   onTurn(): void {
-    if (this.spinning || this._waitingDay !== null || !this.gate.open) return;
+    if (this.spinning || !this.gate.open || this._offerWaiting()) return;
+    const day = todayOfMonth();
     const left = this._readSpins();
-    if (left >= WHEEL_SPINS_PER_DAY) this.startTrunTable();
+    if (left >= WHEEL_SPINS_PER_DAY) this.startTrunTable(day);
     else if (left > 0)
       this.gate.video(
-        () => !this.spinning && this._waitingDay === null && spinsToday() > 0,
-        () => this.startTrunTable(),
+        () =>
+          !this.spinning &&
+          waitingSlot(StorageKeys.TURN_PRIZE, this.goodsArr.length) === null &&
+          TurnTableView._left(day),
+        () => this.startTrunTable(day),
       );
     else ViewManager.showFlyTip(NO_SPINS_TIP);
   }
 
-  /** Today's spins left, less a spin of today whose prize waits unpaid, shown on the go button. */
+  /** A spin of `day` may still be made: the day has spins left (a day already past had them at the press). */
+  private static _left(day: number): boolean {
+    return day !== todayOfMonth() || spinsToday() > 0;
+  }
+
+  /** Offers the prize of a spin not claimed yet, if one waits; true when one does (no new spin then). */
+  private _offerWaiting(): boolean {
+    return offerWaiting(StorageKeys.TURN_PRIZE, this.goodsArr, 0, () => this._prizeDone());
+  }
+
+  /** Today's spins left, shown on the go button. */
   private _readSpins(): number {
-    const waiting = this._waitingDay !== null && this._waitingDay === todayOfMonth();
-    this.curTableVal = Math.max(0, spinsToday() - (waiting ? 1 : 0));
+    this.curTableVal = spinsToday();
     if (this.layout) this.layout.turn_btn.skin = this.curTableVal === WHEEL_SPINS_PER_DAY ? FREE_IMAGE : VIDEO_IMAGE;
     return this.curTableVal;
   }
 
-  startTrunTable(): void {
+  /**
+   * Draws the sector and stores the spin as used with its prize waiting, as one saved step, before the wheel
+   * turns: a spin is made whole or not at all, and a reload before the claim offers the same prize again.
+   */
+  startTrunTable(day = todayOfMonth()): void {
     if (!this.layout) return;
+    const target = Math.floor(this.goodsArr.length * random.next());
+    const stored = SaveBatch.run(() => {
+      TurnTableView._storeSpin(day);
+      keepSlot(StorageKeys.TURN_PRIZE, target);
+    });
+    this._readSpins();
+    if (!stored) return;
     this.tableFramer.init();
-    this._spin++;
-    this._spinDay = todayOfMonth();
     this.spinning = true;
     this.isNormal = true;
-    this.targetIndex = Math.floor(this.goodsArr.length * random.next());
+    this.targetIndex = target;
     this.layout.closeBtn.visible = false;
     timer.frameLoop(1, this, this.step);
   }
@@ -151,38 +173,27 @@ export class TurnTableView extends LayoutScreen<TurnTableViewUI> {
     this.handlerResult();
   }
 
-  /**
-   * Offers the prize in the reward pop-up, whose claim stores the spin's count with it. The go button shows
-   * the spins left after this one at once; a pop-up closed unpaid leaves the spin unmade.
-   */
+  /** Offers the spin's prize in the reward pop-up; the go button shows the spins left now (a new day may have begun). */
   handlerResult(): void {
-    const spin = this._spin;
-    const day = this._spinDay;
-    this._waitingDay = day;
-    const s = this.goodsArr[this.targetIndex]!;
-    const shown = ViewManager.showView(ViewManager.TABLEGOOD_VIEW, {
-      index: 0,
-      type: s.type,
-      num: s.num,
-      getType: 0,
-      alsoStore: () => TurnTableView._storeSpin(day),
-      done: () => {
-        if (spin !== this._spin) return;
-        this._waitingDay = null;
-        this._readSpins();
-      },
-    });
-    if (!shown) this._waitingDay = null;
     this._readSpins();
+    this._offer(this.targetIndex);
+  }
+
+  /** The reward pop-up for sector `sector`; unclaimed, its prize waits on. */
+  private _offer(sector: number): void {
+    offerPrize(StorageKeys.TURN_PRIZE, 0, this.goodsArr[sector]!, () => this._prizeDone());
+  }
+
+  private _prizeDone(): void {
+    if (this.layout && !this.layout.destroyed) this._readSpins();
   }
 
   /**
-   * Stores a spin begun on `day` as used, inside the claim's step. A spin begun before midnight was
-   * yesterday's: the new day keeps all its spins (its reset, if not yet stored, is stored in this step).
+   * Stores a spin of `day` (the day of the press) as used, inside the spin's step. A spin of a day past
+   * (a video pressed before midnight) is that day's: the new day keeps all its spins.
    */
   private static _storeSpin(day: number): void {
-    const left = spinsToday();
-    if (day === todayOfMonth()) PlatformManager.setLocal(StorageKeys.LOCAL_TURN_COUNT, Math.max(0, left - 1));
+    if (day === todayOfMonth()) PlatformManager.setLocal(StorageKeys.LOCAL_TURN_COUNT, Math.max(0, spinsToday() - 1));
   }
 
   onClose(): void {
@@ -192,9 +203,8 @@ export class TurnTableView extends LayoutScreen<TurnTableViewUI> {
   override removeFromStage(): void {
     this.gate.close();
     timer.clear(this, this.step);
-    // A prize already offered keeps its pop-up, whose claim stores the spin; this screen hears no more of it.
-    this._waitingDay = null;
-    this._spin++;
+    // A spin cut short is stored with its prize, which the next opening offers.
+    this.spinning = false;
     super.removeFromStage();
     PlatformManager.hideCustomAd();
     lobbyShowAd();

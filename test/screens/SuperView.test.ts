@@ -41,7 +41,7 @@ describe("lucky draw", () => {
     expect(v.layout!.gold_text.text).toBe("399");
   });
 
-  it("400 coupons: the label takes the price at once, the draw lasts its frames, ignores presses meanwhile, then offers 600 whose claim pays the price with it", async () => {
+  it("400 coupons: the price is taken at once, the draw lasts its frames, ignores presses meanwhile, then offers 600", async () => {
     vi.spyOn(random, "next").mockReturnValue(0.5);
     PlayerWallet.ins.addPointCoupon(400);
     const v = await openDraw();
@@ -57,10 +57,10 @@ describe("lucky draw", () => {
     await settle();
     const p = popup()!;
     expect(p.layout!.num_text.text).toBe("+600");
-    // the price is stored with the prize, in the claim's step
-    expect(wallet()).toMatchObject({ pointCoupon: 400, diamond: 0 });
+    // the price was stored with the drawn prize at the press
+    expect(wallet()).toMatchObject({ pointCoupon: 200, diamond: 0 });
     press(v.layout!.lottery_btn); // a draw waits while its prize is unclaimed
-    expect(v.isLottery).toBe(false);
+    expect([v.isLottery, wallet().pointCoupon]).toEqual([false, 200]);
     press(p.layout!.ok_lab);
     expect(wallet()).toMatchObject({ pointCoupon: 200, diamond: 600 });
     expect(v.layout!.gold_text.text).toBe("200");
@@ -73,7 +73,7 @@ describe("lucky draw", () => {
     expect(wallet()).toMatchObject({ pointCoupon: 0, diamond: 1200 });
   });
 
-  it("leaving during a draw stops it and it costs nothing", async () => {
+  it("leaving during a draw stops it; its prize, paid for, is offered at the next opening", async () => {
     PlayerWallet.ins.addPointCoupon(200);
     const v = await openDraw();
     press(v.layout!.lottery_btn);
@@ -81,7 +81,10 @@ describe("lucky draw", () => {
     ViewManager.hideView(ViewManager.SUPER_VIEW);
     engine.step(400);
     expect(popup()).toBeNull();
-    expect(wallet()).toEqual({ gold: 0, diamond: 0, pointCoupon: 200 });
+    expect(wallet()).toEqual({ gold: 0, diamond: 0, pointCoupon: 0 });
     expect(v.isLottery).toBe(false);
+    await openDraw();
+    press(popup()!.layout!.ok_lab);
+    expect(wallet()).toEqual({ gold: 0, diamond: 600, pointCoupon: 0 });
   });
 });

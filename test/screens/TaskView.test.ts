@@ -35,7 +35,8 @@ describe("daily record roll-over", () => {
     ["yesterday's record", { date: 4, task: "1_2,1_2,1_2,2_2,3_2,4_2,5_2" }, 5, "0_0,0_0,0_0,0_0,0_0,0_0,0_0"],
     // only the day of the month counts: the 5th of an earlier month is still "today"
     ["same day of another month", { date: 5, task: "1_2,0_0,0_0,0_0,0_0,0_0,0_0" }, 5, "1_2,0_0,0_0,0_0,0_0,0_0,0_0"],
-    ["damaged counts are clamped", { date: 5, task: "9_1,x_y,-3_7" }, 5, "1_1,0_0,0_2,0_0,0_0,0_0,0_0"],
+    // Counts are clamped; an entry of today that does not read, or is missing, counts as claimed.
+    ["damaged counts are clamped", { date: 5, task: "9_1,x_y,-3_7" }, 5, "1_1,1_2,0_2,2_2,3_2,4_2,5_2"],
   ])("%s", (_name, rec, day, expected) => {
     if (rec) PlatformManager.setLocal(StorageKeys.DAILY_TASK, rec);
     setDate(2026, 6, day);

@@ -56,7 +56,8 @@ describe("spin day", () => {
     ["same day, none left", 5, 0, 5, 0, "shiping"],
     ["another day", 4, 0, 5, 11, "btn_mianfei"],
     ["31st to the 1st", 31, 0, 1, 11, "btn_mianfei"],
-    ["a damaged count is clamped", 5, 40, 5, 11, "btn_mianfei"],
+    // More than a day holds is damage: today's spins count as spent, no free spin again.
+    ["a count above eleven is damage", 5, 40, 5, 0, "shiping"],
   ])("%s", async (_n, day, count, today, left, image) => {
     if (day !== null) PlatformManager.setLocal(StorageKeys.LOCAL_TURN_DAY, day);
     if (count !== null) PlatformManager.setLocal(StorageKeys.LOCAL_TURN_COUNT, count);
@@ -68,7 +69,7 @@ describe("spin day", () => {
 });
 
 describe("spinning", () => {
-  it("the free spin turns, lands on the drawn sector and opens the pop-up whose claim pays it and stores 10", async () => {
+  it("the free spin stores 10 with its drawn sector, turns, lands on it and opens the pop-up whose claim pays it", async () => {
     vi.spyOn(random, "next").mockReturnValue(0.55); // sector index 4: 400 gold at 180°
     const v = await open<TurnTableView>(ViewManager.TURNTABLE_VIEW);
     v.layout!.turntable_img.rotation = 33;
@@ -86,9 +87,9 @@ describe("spinning", () => {
     const p = popup()!;
     expect(p.layout!.ok_lab.text).toBe("领取");
     expect(p.layout!.num_text.text).toBe("+400");
-    // the go button shows the spins after this one; storage takes them with the prize
+    // the go button shows the spins after this one; storage took the spin with its prize at the press
     expect([v.curTableVal, v.layout!.turn_btn.skin]).toEqual([10, "images/turntable/shiping.png"]);
-    expect(spinsStored()).toEqual([5, 11]);
+    expect(spinsStored()).toEqual([5, 10]);
     press(v.layout!.turn_btn); // no spin, and no video asked, while the prize waits
     expect([v.spinning, video.pending.length]).toEqual([false, 0]);
     press(p.layout!.ok_lab);
@@ -118,7 +119,8 @@ describe("spinning", () => {
     expect(spinsStored()).toEqual([5, 2]);
   });
 
-  it("a prize whose pop-up closes unclaimed leaves the spin unmade", async () => {
+  it("a prize whose pop-up closes unclaimed waits: the go button offers it again, with no new spin or video", async () => {
+    vi.spyOn(random, "next").mockReturnValue(0.55); // 400 gold
     PlatformManager.setLocal(StorageKeys.LOCAL_TURN_DAY, 5);
     PlatformManager.setLocal(StorageKeys.LOCAL_TURN_COUNT, 4);
     const v = await open<TurnTableView>(ViewManager.TURNTABLE_VIEW);
@@ -126,9 +128,17 @@ describe("spinning", () => {
     video.answer(true);
     engine.step(400);
     await settle();
-    expect(v.curTableVal).toBe(3);
     ViewManager.hideView(ViewManager.TABLEGOOD_VIEW);
-    expect([v.curTableVal, spinsStored(), wallet().gold + wallet().diamond]).toEqual([4, [5, 4], 0]);
+    expect([v.curTableVal, spinsStored(), wallet().gold]).toEqual([3, [5, 3], 0]);
+    later();
+    press(v.layout!.turn_btn);
+    await settle();
+    expect([v.spinning, video.pending.length, spinsStored()]).toEqual([false, 0, [5, 3]]);
+    press(popup()!.layout!.ok_lab);
+    expect([wallet().gold, spinsStored()]).toEqual([400, [5, 3]]);
+    // with the prize paid, the next press asks for the next spin's video
+    press(v.layout!.turn_btn);
+    expect(video.pending).toHaveLength(1);
   });
 
   it("with no spins left only the notice shows, also after reopening", async () => {

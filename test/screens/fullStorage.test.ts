@@ -76,13 +76,13 @@ const spins = () => [
   wheel().curTableVal,
   wheel().layout!.turn_btn.skin,
 ];
-/** Spins the wheel to its end, after a watched video unless the spin is free. */
-async function spin(v: TurnTableView, byVideo: boolean): Promise<TableGoodView> {
+/** Spins the wheel to its end, after a watched video unless the spin is free; its pop-up, if the spin was made. */
+async function spin(v: TurnTableView, byVideo: boolean): Promise<TableGoodView | null> {
   press(v.layout!.turn_btn);
   if (byVideo) video.answer(true);
   engine.step(400);
   await settle();
-  return popup()!;
+  return popup();
 }
 
 describe("a claim or purchase in storage that is nearly full is saved whole or not made, and told once", () => {
@@ -162,16 +162,14 @@ describe("a claim or purchase in storage that is nearly full is saved whole or n
       () => null,
     ],
     [
-      "a lucky draw",
+      "a lucky draw's prize, its price paid at the draw",
       () => PlayerWallet.ins.addPointCoupon(200),
       async () => {
         const v = await open<SuperView>(ViewManager.SUPER_VIEW);
-        return async () => {
-          press(v.layout!.lottery_btn);
-          engine.step(400);
-          await settle();
-          press(popup()!.layout!.ok_lab);
-        };
+        press(v.layout!.lottery_btn);
+        engine.step(400);
+        await settle();
+        return () => press(popup()!.layout!.ok_lab);
       },
       () => [
         PlayerWallet.ins.pointCoupon,
@@ -186,8 +184,8 @@ describe("a claim or purchase in storage that is nearly full is saved whole or n
         PlatformManager.setLocal(StorageKeys.LOCAL_TURN_COUNT, 11);
       },
       async () => {
-        const v = await open<TurnTableView>(ViewManager.TURNTABLE_VIEW);
-        return async () => press((await spin(v, false)).layout!.ok_lab);
+        const p = await spin(await open<TurnTableView>(ViewManager.TURNTABLE_VIEW), false);
+        return () => press(p!.layout!.ok_lab);
       },
       spins,
     ],
@@ -198,11 +196,10 @@ describe("a claim or purchase in storage that is nearly full is saved whole or n
         PlatformManager.setLocal(StorageKeys.LOCAL_TURN_COUNT, 4);
       },
       async () => {
-        const v = await open<TurnTableView>(ViewManager.TURNTABLE_VIEW);
-        return async () => {
-          const p = await spin(v, true);
+        const p = await spin(await open<TurnTableView>(ViewManager.TURNTABLE_VIEW), true);
+        return () => {
           later();
-          press(p.layout!.video_five_btn);
+          press(p!.layout!.video_five_btn);
           video.answer(true);
         };
       },
@@ -247,18 +244,20 @@ describe("a claim or purchase in storage that is nearly full is saved whole or n
 });
 
 describe("a refused claim can be made again once there is room", () => {
-  it("a lucky draw that was not saved cost nothing: the next draw pays its price and prize together", async () => {
+  it("a lucky draw that was not saved cost nothing and drew nothing: the next draw takes its price, its claim the prize", async () => {
     PlayerWallet.ins.addPointCoupon(200);
     const v = await open<SuperView>(ViewManager.SUPER_VIEW);
     const draw = async () => {
       press(v.layout!.lottery_btn);
       engine.step(400);
       await settle();
-      press(popup()!.layout!.ok_lab);
+      const p = popup();
+      if (p) press(p.layout!.ok_lab);
     };
     store.fill();
     await draw();
-    expect([wallet().pointCoupon, wallet().diamond, saveTips()]).toEqual([200, 0, 1]);
+    expect([wallet().pointCoupon, wallet().diamond, saveTips(), v.isLottery]).toEqual([200, 0, 1, false]);
+    expect(PlatformManager.getLocal(StorageKeys.LUCKY_PRIZE)).toBeNull();
     expect(popup()).toBeNull();
     store.limit = Number.POSITIVE_INFINITY;
     await draw();
@@ -268,12 +267,12 @@ describe("a refused claim can be made again once there is room", () => {
     expect(saveTips()).toBe(1);
   });
 
-  it("a prize-wheel spin that was not saved used no spin: the next spin is free again and is stored with its prize", async () => {
+  it("a prize-wheel spin that was not saved used no spin and did not turn: the next spin is free again", async () => {
     PlatformManager.setLocal(StorageKeys.LOCAL_TURN_DAY, 5);
     PlatformManager.setLocal(StorageKeys.LOCAL_TURN_COUNT, 11);
     const v = await open<TurnTableView>(ViewManager.TURNTABLE_VIEW);
     store.fill();
-    press((await spin(v, false)).layout!.ok_lab);
+    expect(await spin(v, false)).toBeNull();
     expect([spins(), wallet().gold + wallet().diamond, saveTips()]).toEqual([
       [5, 11, 11, "images/turntable/btn_mianfei.png"],
       0,
@@ -281,7 +280,7 @@ describe("a refused claim can be made again once there is room", () => {
     ]);
     expect(popup()).toBeNull();
     store.limit = Number.POSITIVE_INFINITY;
-    const p = await spin(v, false);
+    const p = (await spin(v, false))!;
     expect(video.pending).toHaveLength(0);
     const prize = Number(p.layout!.num_text.text);
     press(p.layout!.ok_lab);

@@ -72,17 +72,21 @@ export function formatTaskProgress(list: readonly TaskProgress[]): string {
 }
 
 /**
- * Reads the daily record's text. An entry that does not parse (or is missing) comes back fresh,
- * and counts are kept within 0..total and states within 0..2, so a damaged record can never
- * grant a reward twice or block a task for the day.
+ * Reads the daily record's text. Counts are kept within 0..total and states within 0..2. An entry
+ * that does not parse (or is missing) comes back fresh, or, with `unreadAsClaimed` (a record of
+ * today that was damaged), as claimed: a claim that may have been made today is not paid again.
  */
-export function parseTaskProgress(text: unknown): TaskProgress[] {
+export function parseTaskProgress(text: unknown, unreadAsClaimed = false): TaskProgress[] {
   const parts = typeof text === "string" ? text.split(",") : [];
   return ROWS.map(([, total], i) => {
     const [c, s] = (parts[i] ?? "").split("_");
     const cur = Number.parseInt(c ?? "", 10);
     const schedule = Number.parseInt(s ?? "", 10);
-    if (!Number.isFinite(cur) || !Number.isFinite(schedule)) return { cur: 0, schedule: TASK_SCHEDULE_NOT_COMPLETE };
+    if (!Number.isFinite(cur) || !Number.isFinite(schedule)) {
+      return unreadAsClaimed
+        ? { cur: total, schedule: TASK_SCHEDULE_COMPLETE }
+        : { cur: 0, schedule: TASK_SCHEDULE_NOT_COMPLETE };
+    }
     return {
       cur: Math.min(Math.max(cur, 0), total),
       schedule: Math.min(Math.max(schedule, TASK_SCHEDULE_NOT_COMPLETE), TASK_SCHEDULE_COMPLETE),

@@ -55,12 +55,17 @@ export class EliteTaskListItem extends Sprite {
     return !r.eliteTaskView.isClaimed(r.data.id) && r.eliteTaskView.playerTier() >= r.data.id;
   }
 
+  /** The wallet can take row `r`'s reward; at the cap the player is told and the tier stays to claim. */
+  private static _hasRoom(r: EliteRowData): boolean {
+    return PlayerWallet.ins.hasRoom(r.data.rewardtype === 1 ? "gold" : "diamond");
+  }
+
   // A claim takes the row under the finger at the press: the cell may show another row by the answer.
 
   onOneGet(): void {
     const r = this.row;
     r?.eliteTaskView.gate.claim(
-      () => EliteTaskListItem._due(r),
+      () => EliteTaskListItem._due(r) && EliteTaskListItem._hasRoom(r),
       () => this.getReward(1, r),
     );
   }
@@ -68,7 +73,7 @@ export class EliteTaskListItem extends Sprite {
   onTwoGet(): void {
     const r = this.row;
     r?.eliteTaskView.gate.video(
-      () => EliteTaskListItem._due(r),
+      () => EliteTaskListItem._due(r) && EliteTaskListItem._hasRoom(r),
       () => this.getReward(2, r),
       () => videoFailTip(),
     );

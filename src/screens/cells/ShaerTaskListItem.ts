@@ -70,7 +70,7 @@ export class ShaerTaskListItem extends Sprite {
     const r = this.row;
     const i = this.index;
     r?.shaerTaskView.gate.claim(
-      () => r.shaerTaskView.isDue(i),
+      () => r.shaerTaskView.isDue(i) && ShaerTaskListItem._hasRoom(r),
       () => this.claim(1, r, i),
     );
   }
@@ -79,10 +79,15 @@ export class ShaerTaskListItem extends Sprite {
     const r = this.row;
     const i = this.index;
     r?.shaerTaskView.gate.video(
-      () => r.shaerTaskView.isDue(i),
+      () => r.shaerTaskView.isDue(i) && ShaerTaskListItem._hasRoom(r),
       () => this.claim(2, r, i),
       () => videoFailTip(),
     );
+  }
+
+  /** The wallet can take row `r`'s reward; at the cap the player is told and the task stays to claim. */
+  private static _hasRoom(r: ShaerRowData): boolean {
+    return PlayerWallet.ins.hasRoom(r.task.rewardType === 0 ? "gold" : "diamond");
   }
 
   /** Pays task `index` of row `r` (the cell's own by default) `m` times and marks it claimed today. */

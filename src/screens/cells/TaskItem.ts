@@ -14,7 +14,7 @@ import { LIST_CELL_SIZES } from "../../core/tables/ScreenConstants";
 import { ViewManager } from "../../core/ViewManager";
 import { Sprite } from "../../engine/ui";
 import { TaskMesItemUI } from "../../ui/items/TaskMesItemUI";
-import { videoFailTip } from "../LobbyPopup";
+import { todayOfMonth, videoFailTip } from "../LobbyPopup";
 import type { RewardGate } from "../RewardGate";
 
 /** The progress track's width: a full bar fills it. */
@@ -23,11 +23,15 @@ const PLAIN_BG = "images/signtask/mianban1.png";
 const CLAIMABLE_BG = "images/signtask/mianban2.png";
 const GOLD_ICON = "images/comm/jinbi.png";
 const DIAMOND_ICON = "images/comm/zuanshi.png";
+/** Told when a row pressed is no longer due (a new day began since the list was drawn); the list is drawn anew. */
+export const TASKS_RENEWED_TIP = "任务已更新";
 
 /** What the row needs of the task screen's statics (kept apart so the row does not import the screen). */
 export interface TaskStore {
-  storedState(id: number): number;
-  setTaskSchedule(index: number, cur: number, state: number): void;
+  storedState(id: number, day?: number): number;
+  setTaskSchedule(index: number, cur: number, state: number, day?: number): void;
+  /** Reads today's record into the tasks the list shows. */
+  initData(): void;
 }
 
 /** One row of the daily task list, 920 by 107. */
@@ -77,23 +81,63 @@ export class TaskItem extends Sprite {
     }
   }
 
-  /** The stored record still says task `t`'s reward is waiting. */
-  private _due(t: TaskInfo | null): boolean {
-    return !!t && this.store?.storedState(t.id) === TASK_SCHEDULE_NOT_GET_REWARD;
+  /** The record of `day` still says task `t`'s reward is waiting. */
+  private _due(t: TaskInfo | null, day: number): boolean {
+    return !!t && this.store?.storedState(t.id, day) === TASK_SCHEDULE_NOT_GET_REWARD;
   }
 
-  /** Pays task `t` (the row's own by default) times `m` and marks it claimed. */
-  getReward(m = 1, t: TaskInfo | null = this.task): void {
+  /** The wallet can take task `t`'s reward; at the cap the player is told and the task stays to claim. */
+  private static _hasRoom(t: TaskInfo): boolean {
+    return PlayerWallet.ins.hasRoom(taskReward(t, 1).kind);
+  }
+
+  /**
+   * Pays task `t` (the row's own by default) times `m` and marks it claimed in the record of `day`, the day
+   * of the press (a video watched past midnight still pays and records the day it was pressed on).
+   */
+  getReward(m = 1, t: TaskInfo | null = this.task, day = todayOfMonth()): void {
     if (!t || !this.store) return;
     const r = taskReward(t, m);
     const store = this.store;
+    if (!PlayerWallet.ins.hasRoom(r.kind)) return;
     // The reward and the claimed state are saved together or not at all.
     SaveBatch.run(() => {
       if (r.kind === "gold") PlayerWallet.ins.addGold(r.amount);
       else PlayerWallet.ins.addDiamond(r.amount);
-      store.setTaskSchedule(t.id, t.cur, TASK_SCHEDULE_COMPLETE);
+      store.setTaskSchedule(t.id, t.cur, TASK_SCHEDULE_COMPLETE, day);
     });
-    this._redraw(t);
+    this._redrawAfter(t, day);
+  }
+
+  /** After a change to the record of `day`: a day gone by now leaves the list to show today's record. */
+  private _redrawAfter(t: TaskInfo, day: number): void {
+    if (day === todayOfMonth()) this._redraw(t);
+    else this._showToday();
+  }
+
+  /** The list shows today's record (a new day may have begun since it was drawn). */
+  private _showToday(): void {
+    if (this.destroyed) return;
+    this.store?.initData();
+    if (this.redrawList) this.redrawList();
+    else if (this.task) this.setView(this.task);
+  }
+
+  /** The row pressed is not due (any more): the list shows today's record and the player is told. */
+  private _renewed(): void {
+    if (this.destroyed) return;
+    this._showToday();
+    ViewManager.showFlyTip(TASKS_RENEWED_TIP);
+  }
+
+  /** Whether a claim of task `t` on `day` may go on: the gate open, the task due and the wallet with room. */
+  private _mayClaim(t: TaskInfo | null, day: number): t is TaskInfo {
+    if (!t || !this.gate?.open) return false;
+    if (!this._due(t, day)) {
+      this._renewed();
+      return false;
+    }
+    return TaskItem._hasRoom(t);
   }
 
   /** Draws task `t` again wherever it shows now; without a list, this cell if it still shows it. */
@@ -103,21 +147,28 @@ export class TaskItem extends Sprite {
     else if (this.task === t) this.setView(t);
   }
 
-  // Each press takes the task under the finger at the press: the cell may show another task by the answer.
+  // Each press takes the task under the finger and the day at the press: the cell may show another task
+  // by the answer, and the answer may come after midnight.
 
   claimOnce(): void {
     const t = this.task;
+    const day = todayOfMonth();
+    if (!this._mayClaim(t, day)) return;
     this.gate?.claim(
-      () => this._due(t),
-      () => this.getReward(1, t),
+      () => this._due(t, day),
+      () => this.getReward(1, t, day),
     );
   }
 
   onFiveGet(): void {
     const t = this.task;
+    const day = todayOfMonth();
+    if (!this._mayClaim(t, day)) return;
     this.gate?.video(
-      () => this._due(t),
-      () => this.getReward(5, t),
+      () => this._due(t, day),
+      () => this.getReward(5, t, day),
+      undefined,
+      () => this._renewed(),
     );
   }
 
@@ -126,13 +177,15 @@ export class TaskItem extends Sprite {
     if (!t) return;
     if (t.type === TASK_TYPE_VIDEO) {
       const store = this.store;
+      const day = todayOfMonth();
       this.gate?.video(
-        () => store?.storedState(t.id) === TASK_SCHEDULE_NOT_COMPLETE,
+        () => store?.storedState(t.id, day) === TASK_SCHEDULE_NOT_COMPLETE,
         () => {
-          store?.setTaskSchedule(t.id, 1, TASK_SCHEDULE_NOT_GET_REWARD);
-          this._redraw(t);
+          store?.setTaskSchedule(t.id, 1, TASK_SCHEDULE_NOT_GET_REWARD, day);
+          this._redrawAfter(t, day);
         },
         () => videoFailTip(),
+        () => this._renewed(),
       );
       return;
     }
