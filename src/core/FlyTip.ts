@@ -15,8 +15,23 @@ const FADE_MS = 100;
 const FADE_RISE = 50;
 /** Above the SDK's stage layers, which go up to about 11000. */
 const TOAST_Z = 100_000;
+/** Toasts up at once stand one under the other, this far apart, so each can be read. */
+const SLOT_STEP = BG_HEIGHT + 5;
 
-/** A one-off text toast above every layer: rises in, holds for two seconds, fades out and goes. */
+/** The toasts by place, top first; a place is free again once its toast has left the stage. */
+const slots: FlyTip[] = [];
+
+function takeSlot(tip: FlyTip): number {
+  let i = slots.findIndex((t) => t.destroyed || t.parent !== stage);
+  if (i < 0) i = slots.length;
+  slots[i] = tip;
+  return i;
+}
+
+/**
+ * A one-off text toast above every layer: rises in, holds for two seconds, fades out and goes. A toast
+ * raised while others are up takes the first free place below them.
+ */
 export class FlyTip extends Sprite {
   readonly bg: Image;
   readonly label: Label;
@@ -40,11 +55,12 @@ export class FlyTip extends Sprite {
     this.label.pos(-this.label.textWidth / 2, (80 - this.label.textHeight) >> 1);
     this.addChild(this.label);
 
-    this.pos(stage.width / 2, START_Y);
+    const drop = takeSlot(this) * SLOT_STEP;
+    this.pos(stage.width / 2, START_Y + drop);
     this.alpha = 0;
     this.zOrder = TOAST_Z;
     stage.addChild(this);
-    Tween.to(this, { y: SHOW_Y, alpha: 1 }, RISE_MS, Ease.sineOut, () => this._fadeOut());
+    Tween.to(this, { y: SHOW_Y + drop, alpha: 1 }, RISE_MS, Ease.sineOut, () => this._fadeOut());
   }
 
   private _fadeOut(): void {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseView } from "../../src/core/BaseView";
 import { FlyTip } from "../../src/core/FlyTip";
 import { ViewManager } from "../../src/core/ViewManager";
@@ -187,6 +187,9 @@ describe("atlases", () => {
 });
 
 describe("toast", () => {
+  // Each case starts with no toast up.
+  afterEach(() => engine.advance(2600));
+
   it("rises to y 200 in 500 ms, holds, fades 50 px higher and is gone after 2600 ms", () => {
     ViewManager.showFlyTip("获得200金币");
     const tip = stage.children.at(-1) as FlyTip;
@@ -224,6 +227,29 @@ describe("toast", () => {
     expect(stage.getChildIndex(b)).toBeGreaterThan(stage.getChildIndex(a));
     expect(a.parent).toBe(stage);
     engine.advance(2600);
+  });
+
+  it("toasts up at once stand one under the other, none over another; a place that frees is taken again", () => {
+    /** The background's rectangle on the stage once risen in. */
+    const box = (t: FlyTip) => [t.x + t.bg.x, t.y + t.bg.y, t.bg.width, t.bg.height];
+    const overlap = (p: number[], q: number[]) =>
+      p[0]! < q[0]! + q[2]! && q[0]! < p[0]! + p[2]! && p[1]! < q[1]! + q[3]! && q[1]! < p[1]! + p[3]!;
+    const a = new FlyTip("获得500金币");
+    engine.advance(100);
+    const b = new FlyTip("存储空间不足，本次操作未能保存");
+    const c = new FlyTip("获得20钻石");
+    engine.advance(600);
+    expect([a.y, b.y, c.y]).toEqual([200, 280, 360]);
+    expect([overlap(box(a), box(b)), overlap(box(b), box(c)), overlap(box(a), box(c))]).toEqual([false, false, false]);
+    engine.advance(1900); // a has gone, b and c hold for 100 ms more
+    expect([a.destroyed, b.destroyed, c.destroyed]).toEqual([true, false, false]);
+    // the next toast rises into a's place, from where a began
+    const d = new FlyTip("d");
+    expect([d.y, b.y, c.y]).toEqual([300, 280, 360]);
+    engine.advance(500);
+    expect(d.y).toBe(200);
+    engine.advance(2600);
+    expect(new FlyTip("e").y).toBe(300);
   });
 
   it("stays above a stage widget added after it at a high layer", () => {

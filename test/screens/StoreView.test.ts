@@ -8,7 +8,9 @@ import { StorageKeys } from "../../src/core/StorageKeys";
 import { ViewManager } from "../../src/core/ViewManager";
 import { loader } from "../../src/engine/Loader";
 import { SoundManager } from "../../src/engine/Sound";
+import { type Label, setTextMeasurer } from "../../src/engine/ui";
 import type { StoreBoxItem } from "../../src/screens/cells/StoreBoxItem";
+import type { StoreGridItem } from "../../src/screens/cells/StoreGridItem";
 import {
   BUY_IMAGES,
   buyLook,
@@ -224,20 +226,46 @@ describe("buying", () => {
     expect(stored(StorageKeys.GUN_ADVERTIS_RECORD)).toEqual({ 6: 1 });
   });
 
+  const VIDEO_PRICE = { image: BUY_IMAGES.buy, price: "0/3" };
   it.each([
-    ["an owned list that is no list", StorageKeys.BUY_GUNS, "abc", [1]],
-    ["an owned list with only broken ids", StorageKeys.BUY_GUNS, [-4, "x"], [1]],
-    ["a video record that is a list", StorageKeys.GUN_ADVERTIS_RECORD, [3], {}],
+    ["an owned list that is no list", StorageKeys.BUY_GUNS, "abc", [1], VIDEO_PRICE],
+    ["an owned list with only broken ids", StorageKeys.BUY_GUNS, [-4, "x"], [1], VIDEO_PRICE],
+    ["a video record that is a list", StorageKeys.GUN_ADVERTIS_RECORD, [3], {}, VIDEO_PRICE],
     // Only the damaged entries go: every purchase and every counted video that still reads is kept.
-    ["an owned list with a broken id", StorageKeys.BUY_GUNS, [1, -4, 6, "x", 3], [1, 6, 3]],
-    ["a video record with a bad count", StorageKeys.GUN_ADVERTIS_RECORD, { 6: 2, 5: "lots", 4: -1 }, { 6: 2 }],
-  ])("%s reads as %j and is stored again", async (_what, key, bad, seed) => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
-    PlatformManager.setLocal(key, bad);
-    const v = await openStore();
-    select(v, 1, 2);
-    expect(stored(key)).toEqual(seed);
-  });
+    [
+      "an owned list with a broken id",
+      StorageKeys.BUY_GUNS,
+      [1, -4, 6, "x", 3],
+      [1, 6, 3],
+      { image: BUY_IMAGES.use, price: null },
+    ],
+    [
+      "a video record with a bad count",
+      StorageKeys.GUN_ADVERTIS_RECORD,
+      { 6: 2, 5: "lots", 4: -1 },
+      { 6: 2 },
+      { image: BUY_IMAGES.buy, price: "2/3" },
+    ],
+    [
+      "a video record with a count kept as a text",
+      StorageKeys.GUN_ADVERTIS_RECORD,
+      { 6: "2" },
+      { 6: 2 },
+      { image: BUY_IMAGES.buy, price: "2/3" },
+    ],
+  ])(
+    "%s: what still reads is kept and stored again, and the button of a gun of three videos shows it",
+    async (_what, key, bad, seed, look) => {
+      vi.spyOn(console, "warn").mockImplementation(() => {});
+      PlatformManager.setLocal(key, bad);
+      const v = await openStore();
+      const r = select(v, 1, 2);
+      r.diamond = 3;
+      v.setBuyBtn(r);
+      expect(button(v)).toEqual(look);
+      expect(stored(key)).toEqual(seed);
+    },
+  );
 });
 
 describe("store types", () => {
@@ -281,5 +309,35 @@ describe("the store's currency video buttons", () => {
     ViewManager.hideView(ViewManager.STORE_VIEW);
     video.answer(true);
     expect(PlayerWallet.ins.diamond).toBe(0);
+  });
+});
+
+describe("item names", () => {
+  afterEach(() => setTextMeasurer(null));
+
+  it("each is drawn whole inside its label, a long one smaller, in both looks of every gun and skin cell", async () => {
+    // Latin letters as wide as the browser's font draws them: "M16A4突击步枪" at 25 px is 177 px.
+    setTextMeasurer((t, size) => [...t].reduce((w, ch) => w + (/[\x20-\x7e]/.test(ch) ? 0.62 : 1) * size, 0));
+    const v = await openStore();
+    const seen = new Set<string>();
+    for (const type of [0, 1]) {
+      v.onMenu(type);
+      for (let c = 0; c < v.layout!.category_list.array.length; c++) {
+        v.layout!.category_list.selectedIndex = c;
+        const list = v.layout!.store_item_list;
+        for (let i = 0; i < list.array.length; i++) {
+          list.scrollTo(i);
+          for (const cell of list.cells as (StoreBoxItem | StoreGridItem)[]) {
+            const ui = cell.item.ui as unknown as Record<string, Label | undefined>;
+            for (const l of [ui.gan_name1_lab, ui.gan_name2_lab, ui.name1_lab, ui.name2_lab]) {
+              if (!l?.text) continue;
+              seen.add(l.text);
+              expect(l.textWidth, l.text).toBeLessThanOrEqual(l.width);
+            }
+          }
+        }
+      }
+    }
+    expect(seen).toContain("M16A4突击步枪");
   });
 });

@@ -1,4 +1,7 @@
-import { Sprite, type View } from "../../engine/ui";
+import { type Label, Sprite, type View } from "../../engine/ui";
+
+/** The smallest a long name is drawn. */
+const MIN_NAME_SIZE = 12;
 
 /** What a store cell shows of a gun or skin record. */
 export interface StoreCellData {
@@ -40,6 +43,20 @@ export abstract class StoreCellContent<L extends StoreCellLayout> extends Sprite
 
   /** Writes the record into both looks. */
   protected abstract fill(data: StoreCellData): void;
+
+  /** Font sizes the name labels have in the layout; a long name is drawn smaller, never past its label. */
+  private readonly _nameSizes = new Map<Label, number>();
+
+  protected setName(label: Label, name: string): void {
+    let size = this._nameSizes.get(label);
+    if (size === undefined) {
+      size = label.fontSize;
+      this._nameSizes.set(label, size);
+    }
+    label.text = name;
+    label.fontSize = size;
+    while (label.fontSize > MIN_NAME_SIZE && label.textWidth > label.width) label.fontSize -= 1;
+  }
 
   /** Shows or hides the in-use mark of both looks. */
   setUseLog(flag: boolean): void {

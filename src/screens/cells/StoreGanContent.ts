@@ -11,8 +11,8 @@ export class StoreGanContent extends StoreCellContent<StoreGanItemUI> {
 
   protected override fill(data: StoreCellData): void {
     const ui = this.ui;
-    ui.gan_name1_lab.text = data.name ?? "";
-    ui.gan_name2_lab.text = data.name ?? "";
+    this.setName(ui.gan_name1_lab, data.name ?? "");
+    this.setName(ui.gan_name2_lab, data.name ?? "");
     ui.gan_log1.skin = data.imageUrl;
     ui.gan_log2.skin = data.imageUrl;
   }

@@ -9,8 +9,8 @@ export class StoreSkinContent extends StoreCellContent<StoreSkinItemUI> {
 
   protected override fill(data: StoreCellData): void {
     const ui = this.ui;
-    ui.name1_lab.text = data.name ?? "";
-    ui.name2_lab.text = data.name ?? "";
+    this.setName(ui.name1_lab, data.name ?? "");
+    this.setName(ui.name2_lab, data.name ?? "");
     ui.show_log1.skin = data.imageUrl;
     ui.show_log2.skin = data.imageUrl;
   }
