@@ -17,6 +17,7 @@ import {
 } from "./gameOverBarPlace";
 import { PlatformAdapter, type ReportInfo, type VideoCallback } from "./PlatformAdapter";
 import { PlayerWallet } from "./PlayerWallet";
+import { LOBBY_MORE_GAMES, LOBBY_TRY_GAMES, MATCH_RECORD } from "./sdkWidgetPlaces";
 import { VideoAudioGuard } from "./VideoAudioGuard";
 import { ViewManager } from "./ViewManager";
 
@@ -273,7 +274,7 @@ export class MirtSdkAdapter extends PlatformAdapter {
       case 1:
         guard("level start", () => facade.GameStart(level));
         guard("drawer", () => facade.showOppoGameDrawerAdWidget({ bottom: Math.floor(stage.height / 2), location: 4 }));
-        guard("record widget", () => facade.showRecordWidget({ top: 6, left: 360, scale: 0.5 }));
+        guard("record widget", () => facade.showRecordWidget({ ...MATCH_RECORD }));
         break;
       case 2:
         guard("level win", () => facade.GameWin(level));
@@ -335,10 +336,8 @@ export class MirtSdkAdapter extends PlatformAdapter {
       return;
     }
     guard("record widget", () => facade.hideRecordWidget());
-    guard("more games", () =>
-      facade.showMoreGamesSidePanel({ top: 160, left: 120, scale: 1, isShowBanner: false, location: AdLocation.Home }),
-    );
-    this.showTryGamesWidget({ top: 160, left: 300, scale: 1, location: AdLocation.Home });
+    guard("more games", () => facade.showMoreGamesSidePanel({ ...LOBBY_MORE_GAMES }));
+    this.showTryGamesWidget({ ...LOBBY_TRY_GAMES });
     if (this._gameViewOptions.shortcut)
       guard("shortcut", () =>
         facade.showShortcutWidget((ok) => ViewManager.showFlyTip(ok ? SHORTCUT_OK_TEXT : SHORTCUT_FAIL_TEXT), {

@@ -9,7 +9,6 @@ import type { MedicineInfo } from "../battle/items/MedicineInfo";
 import type { PropInfo } from "../battle/items/PropInfo";
 import type { PlayerHud } from "../battle/PlayerHud";
 import type { UserRole } from "../battle/roles/UserRole";
-import { AdLocation } from "../common/scripts/sdk/AdLocation";
 import { PlatformFlags } from "../common/scripts/sdk/PlatformFlags";
 import { BattleEvents } from "../core/BattleEvents";
 import { EventCenter } from "../core/EventCenter";
@@ -19,6 +18,7 @@ import { GameManager } from "../core/GameManager";
 import { GameUtils, type SpriteLike } from "../core/GameUtils";
 import { PlatformManager } from "../core/PlatformManager";
 import { SoundRes } from "../core/SoundRes";
+import { MATCH_TRY_GAMES } from "../core/sdkWidgetPlaces";
 import { ViewManager } from "../core/ViewManager";
 import { engine, timer } from "../engine/Engine";
 import { Event, type List, type Node, Sprite, stage } from "../engine/ui";
@@ -974,7 +974,7 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
   onshowADicon(show = true): void {
     const sdk = sdkAdapter();
     if (!sdk) return;
-    if (show) sdk.showTryGamesWidget({ top: 100, right: 280, scale: 1, location: AdLocation.Game });
+    if (show) sdk.showTryGamesWidget({ ...MATCH_TRY_GAMES });
     else sdk.hideTryGamesWidget();
   }
 
@@ -1126,6 +1126,8 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
     this.videoPending = false;
     // The full map would cover the page's buttons.
     if (this.maxMap?.visible) this.maxMap.close();
+    // Nothing of the SDK stays lit over the page's backdrop; a revive brings the widget back.
+    this.onshowADicon(false);
     l.revive.visible = true;
     l.revive_time_lab.text = String(REVIVE_SECONDS);
     this.revivePie ??= pieMask(l.revive_pie_box);
@@ -1167,6 +1169,7 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
     this.hideRevivePage();
     this.restoreInput();
     user.revive();
+    this.onshowADicon(true);
     const l = this.layout;
     const cd = GameManager.instance?.countTime;
     if (!l || !cd) return;

@@ -174,7 +174,7 @@ describe("full-screen video pacing and interstitial kinds", () => {
 });
 
 describe("level reports and the before-result step", () => {
-  it("type 1 starts the level and shows the record widget at top 6, left 360, half size", () => {
+  it("type 1 starts the level and shows the record widget right of the exit button: top 6, left 380, half size", () => {
     const f = facadeOn("browser", {});
     recordingAds(f);
     prefab(f, "recordWidget");
@@ -186,7 +186,7 @@ describe("level reports and the before-result step", () => {
     adapter.report({ type: 1, level: 7 });
     expect(start).toHaveBeenCalledWith(7);
     const w = f._recordWidget!;
-    expect([w.top, w.left, w.scaleX]).toEqual([6, 360, 0.5]);
+    expect([w.top, w.left, w.scaleX]).toEqual([6, 380, 0.5]);
     adapter.report({ type: 2, level: 7 });
     expect(w.destroyed).toBe(true);
   });

@@ -242,6 +242,13 @@ async function fellPlayer(m: LiveMatch): Promise<void> {
   m.user.kill(enemy);
 }
 
+/** Side of the try-games widget's box at scale 1. */
+const TRY_GAMES_SIZE = 188;
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
 /** SDK mode with an SDK that is still starting: its widget calls and its before-result step recorded. */
 function sdkMode(calls: string[], beforeResult: (() => void)[]): () => void {
   return () => {
@@ -258,11 +265,42 @@ function sdkMode(calls: string[], beforeResult: (() => void)[]): () => void {
 }
 
 describe("the HUD in SDK mode", () => {
-  it("shows the try-games widget when it comes up", async () => {
+  it("shows the try-games widget clear of the teammate panels and the right-hand controls at 1560 and 2560 wide; the revive page takes it down", async () => {
     quiet();
     const calls: string[] = [];
-    await liveMatch(1, sdkMode(calls, []));
-    expect(calls).toContain(`showTryGamesWidget ${JSON.stringify([{ top: 100, right: 280, scale: 1, location: 4 }])}`);
+    const m = await liveMatch(1, sdkMode(calls, []));
+    const shown = calls.filter((c) => c.startsWith("showTryGamesWidget "));
+    expect(shown).toHaveLength(1);
+    const [o] = JSON.parse(shown[0]!.slice("showTryGamesWidget ".length)) as [{ top: number; right: number }];
+    const l = m.view.gameView!;
+    const controls = {
+      teammate0: l.teammate0,
+      teammate1: l.teammate1,
+      oppo_btn: l.oppo_btn,
+      alive_num_lab: l.alive_num_lab,
+      sight_btn: l.sight_btn,
+      bullet_btn: l.bullet_btn,
+      jump_btn: l.jump_btn,
+      shoot2_btn: l.shoot2_btn,
+    };
+    for (const width of [1560, 2560]) {
+      screenInfo.fit(width, 1080);
+      engine.step(1);
+      // The widget's box at scale 1, placed from the right edge.
+      const widget = {
+        x: stage.width - o.right - TRY_GAMES_SIZE,
+        y: o.top,
+        width: TRY_GAMES_SIZE,
+        height: TRY_GAMES_SIZE,
+      };
+      const under = Object.entries(controls)
+        .filter(([, n]) => overlaps(widget, n.getStageBounds()))
+        .map(([name]) => `${name} at ${width}`);
+      expect(under).toEqual([]);
+    }
+    await fellPlayer(m);
+    stepUntil(() => m.view.isRevivePageShown, 600, "revive page");
+    expect(calls.filter((c) => c.includes("TryGamesWidget")).at(-1)).toBe("hideTryGamesWidget []");
   }, 30_000);
 
   it("after the hand-off to the result, exit does nothing; the result then opens once over the match", async () => {

@@ -1,0 +1,33 @@
+import { AdLocation } from "../common/scripts/sdk/AdLocation";
+import type { WidgetOptions } from "../common/scripts/sdk/MirtWidgetGates";
+
+/**
+ * Where the game asks for the SDK's side widgets in the lobby and in a match. Each stands clear of the
+ * controls at every stage width from 1560 to 2560: the lobby's left column of buttons ends at x 160,
+ * the match's minimap buttons at x 369 and its teammate panels 190 px down from the top right.
+ */
+export const LOBBY_MORE_GAMES: Readonly<WidgetOptions> = Object.freeze({
+  top: 160,
+  left: 170,
+  scale: 1,
+  isShowBanner: false,
+  location: AdLocation.Home,
+});
+
+export const LOBBY_TRY_GAMES: Readonly<WidgetOptions> = Object.freeze({
+  top: 160,
+  left: 300,
+  scale: 1,
+  location: AdLocation.Home,
+});
+
+/** Under the teammate panels and left of the report button, above the aim button. */
+export const MATCH_TRY_GAMES: Readonly<WidgetOptions> = Object.freeze({
+  top: 200,
+  right: 140,
+  scale: 1,
+  location: AdLocation.Game,
+});
+
+/** Right of the exit button, whose right edge stands at x 369. */
+export const MATCH_RECORD: Readonly<WidgetOptions> = Object.freeze({ top: 6, left: 380, scale: 0.5 });
