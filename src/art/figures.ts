@@ -111,41 +111,62 @@ export function skinPreview(name: string, width = 223, height = 268): ArtEntry {
   return entry(width, height, (ctx, w, h) => soldier(ctx, w, h, o));
 }
 
-/** Scope view overlay: black with a clear round window and a reticle. */
-export function scopeOverlay(kind: number, width = 1920, height = 1080): ArtEntry {
+/** What a sight overlay shows in its window: a magnified scope's cross-hair, a holographic ring, a red dot. */
+export type ScopeLook = "scope" | "holo" | "dot";
+
+/** The look of each numbered sight overlay: 1 the 2x to 8x scopes, 3 the holographic, 4 the red dot (2 is unused). */
+export const SIGHT_OVERLAY_LOOKS: Readonly<Record<number, ScopeLook>> = { 1: "scope", 2: "scope", 3: "holo", 4: "dot" };
+
+/** Width of the sight overlays: black beside the window out to the widest stage the game fits. */
+export const SIGHT_OVERLAY_WIDTH = 2560;
+
+const SIGHT_RED = "#ff3b30";
+
+/** Sight view overlay: black with a clear round window in the middle and the sight's reticle. */
+export function scopeOverlay(look: ScopeLook, width = 1920, height = 1080): ArtEntry {
   return entry(width, height, (ctx, w, h) => {
+    const cx = w / 2;
+    const cy = h / 2;
     const r = Math.min(w, h) * 0.46;
     ctx.fillStyle = "#000";
     ctx.beginPath();
     ctx.rect(0, 0, w, h);
-    ctx.arc(w / 2, h / 2, r, 0, Math.PI * 2, true);
+    ctx.arc(cx, cy, r, 0, Math.PI * 2, true);
     ctx.fill("evenodd");
-    circle(ctx, w / 2, h / 2, r);
+    circle(ctx, cx, cy, r);
     ctx.lineWidth = 10;
     ctx.strokeStyle = "#111";
     ctx.stroke();
-    ctx.strokeStyle = kind >= 3 ? "#111" : "rgba(255,59,48,0.9)";
-    ctx.lineWidth = 3;
-    ctx.beginPath();
-    if (kind >= 2) {
-      ctx.moveTo(w / 2 - r, h / 2);
-      ctx.lineTo(w / 2 - 14, h / 2);
-      ctx.moveTo(w / 2 + 14, h / 2);
-      ctx.lineTo(w / 2 + r, h / 2);
-      ctx.moveTo(w / 2, h / 2 + 14);
-      ctx.lineTo(w / 2, h / 2 + r);
-    }
-    if (kind >= 3) {
-      ctx.moveTo(w / 2, h / 2 - r);
-      ctx.lineTo(w / 2, h / 2 - 14);
-      for (let i = 1; i <= 4; i++) {
-        ctx.moveTo(w / 2 - 12, h / 2 + i * 40);
-        ctx.lineTo(w / 2 + 12, h / 2 + i * 40);
+    if (look === "scope") {
+      // A black cross-hair open at the middle, with range marks below it.
+      ctx.strokeStyle = "#111";
+      ctx.lineWidth = 3;
+      ctx.beginPath();
+      for (const [dx, dy] of [
+        [-1, 0],
+        [1, 0],
+        [0, -1],
+        [0, 1],
+      ] as const) {
+        ctx.moveTo(cx + dx * 14, cy + dy * 14);
+        ctx.lineTo(cx + dx * r, cy + dy * r);
       }
+      for (let i = 1; i <= 4; i++) {
+        ctx.moveTo(cx - 12, cy + i * 40);
+        ctx.lineTo(cx + 12, cy + i * 40);
+      }
+      ctx.stroke();
+      return;
     }
-    ctx.stroke();
-    circle(ctx, w / 2, h / 2, kind === 1 ? 8 : 4);
-    ctx.fillStyle = "#ff3b30";
+    if (look === "holo") {
+      // A red ring with a dot in it.
+      circle(ctx, cx, cy, 36);
+      ctx.lineWidth = 3;
+      ctx.strokeStyle = SIGHT_RED;
+      ctx.stroke();
+    }
+    circle(ctx, cx, cy, look === "dot" ? 8 : 4);
+    ctx.fillStyle = SIGHT_RED;
     ctx.fill();
   });
 }

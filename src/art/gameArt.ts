@@ -7,6 +7,7 @@ import {
   modeCard,
   pointingHand,
   prizeSlot,
+  SIGHT_OVERLAY_LOOKS,
   scopeOverlay,
   supplyBox,
   viewCone,
@@ -401,7 +402,7 @@ export function gamePictures(): Record<string, ArtEntry> {
     "remote_ui/game/hujia.png": miniIcon(44, (ctx, w, h) => helmet(ctx, 3, w, h)),
     "remote_ui/game/hujia1.png": miniIcon(44, (ctx, w, h) => vest(ctx, 3, w, h)),
     "remote_ui/game/jiao.png": compassMarker(),
-    "remote_ui/game/mz1.png": scopeOverlay(1),
+    "remote_ui/game/mz1.png": scopeOverlay(SIGHT_OVERLAY_LOOKS[1]!),
     "remote_ui/game/btn_tuichu.png": hudButton(64, "exit"),
     "remote_ui/game/btn_chixuchongci.png": entry(139, 140, (ctx, w, h) => {
       hudDisc(ctx, w, h, C.goldLight);
@@ -448,6 +449,16 @@ export function gamePictures(): Record<string, ArtEntry> {
       ctx.fill();
       ctx.lineWidth = 1;
       ctx.strokeStyle = "rgba(0,0,0,0.6)";
+      ctx.stroke();
+    }),
+    // The default dot is an open ring, so an aim on the world reads apart from the white dot.
+    "images/aim/dian.png": entry(12, 12, (ctx, w, h) => {
+      circle(ctx, w / 2, h / 2, w / 2 - 2);
+      ctx.lineWidth = 3;
+      ctx.strokeStyle = "rgba(0,0,0,0.6)";
+      ctx.stroke();
+      ctx.lineWidth = 1.5;
+      ctx.strokeStyle = C.white;
       ctx.stroke();
     }),
     // ----- shared pictures (images/comm) -----

@@ -1,5 +1,14 @@
 import type { ArtEntry } from "../engine/art/ArtCatalog";
-import { gunCategory, outfitOf, pointingHand, scopeOverlay, soldier, vignette } from "./figures";
+import {
+  gunCategory,
+  outfitOf,
+  pointingHand,
+  SIGHT_OVERLAY_LOOKS,
+  SIGHT_OVERLAY_WIDTH,
+  scopeOverlay,
+  soldier,
+  vignette,
+} from "./figures";
 import { glyph } from "./glyphs";
 import { coin, currency, helmet, medicineIcon, vest } from "./icons";
 import {
@@ -418,10 +427,12 @@ export function layoutPictures(): Record<string, ArtEntry> {
     "remote_ui/game/xt1.png": barTrack(179, 10),
     "remote_ui/game/xuetiao.png": barFill(494, 16, C.greenLight, C.green),
     "remote_ui/game/xuetiaokuang.png": barTrack(500, 22),
-    "images/aim/miaozhun1.png": scopeOverlay(1, 1080, 1080),
-    "images/aim/miaozhun2.png": scopeOverlay(2, 1080, 1080),
-    "images/aim/miaozhun3.png": scopeOverlay(3, 1080, 1080),
-    "images/aim/miaozhun4.png": scopeOverlay(4, 1080, 1080),
+    ...Object.fromEntries(
+      Object.entries(SIGHT_OVERLAY_LOOKS).map(([k, look]) => [
+        `images/aim/miaozhun${k}.png`,
+        scopeOverlay(look, SIGHT_OVERLAY_WIDTH, 1080),
+      ]),
+    ),
     "images/comm/bangzhu.png": helpBoard(),
     "images/comm/jinbilan.png": currencyPanel("gold"),
     "images/comm/zuanshilan.png": currencyPanel("diamond"),

@@ -5,6 +5,7 @@ import {
   modeCard,
   pointingHand,
   prizeSlot,
+  SIGHT_OVERLAY_LOOKS,
   scopeOverlay,
   skinCategory,
   skinPreview,
@@ -371,7 +372,7 @@ export function registerPatterns(catalog: ArtCatalog): void {
   });
   // sight overlays and teammate markers of the HUD
   catalog.registerPattern(/^remote_ui\/game\/(mz|sight|jing|miaozhun)_?(\d)\.png$/, (_p, m) =>
-    scopeOverlay(Number(m[2])),
+    scopeOverlay(SIGHT_OVERLAY_LOOKS[Number(m[2])] ?? "scope"),
   );
   catalog.registerPattern(/^remote_ui\/game\/ti(\d+)\.png$/, (_p, m) => {
     const n = Number(m[1]);

@@ -1,3 +1,4 @@
+import { SIGHT_OVERLAY_WIDTH } from "../art/figures";
 import { type Button, type Image, type Label, type List, type Sprite, type UINode, View } from "../engine/ui";
 import { Btn, FONT, Img, Lab, Lst, layout, Spr } from "./desc";
 import { hudButton, hudPlace, rightHudButtons } from "./hudPlaces";
@@ -320,7 +321,8 @@ export class GameViewUI extends View {
             var: `sight${k}`,
             x: 0,
             y: 540,
-            width: 1080,
+            // Black beside the window out to the widest stage, so no width shows the world past the sight.
+            width: SIGHT_OVERLAY_WIDTH,
             height: 1080,
             anchorX: 0.5,
             anchorY: 0.5,

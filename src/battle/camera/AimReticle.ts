@@ -25,18 +25,18 @@ export class AimReticle extends Sprite {
   readonly star = new Sprite();
   readonly notShoot = new Sprite();
   readonly shootLog = new Sprite();
-  /** The dot's white picture, and the red one it shows while the aim is on an enemy. */
-  private readonly whiteDot = new Image("images/aim/baidian.png");
-  private readonly enemyDot = new Sprite();
+  /** The dot's picture: its default one until the first status change, white back at normal, red on an enemy. */
+  static readonly DOT_DEFAULT = "images/aim/dian.png";
+  static readonly DOT_NORMAL = "images/aim/baidian.png";
+  static readonly DOT_ENEMY = "images/aim/hongdian.png";
+  private readonly dotImage = new Image(AimReticle.DOT_DEFAULT);
 
   constructor() {
     super();
     this.name = "aim";
     this.mouseEnabled = false;
-    this.dot.addChild(this.whiteDot).pos(-6, -6);
-    this.enemyDot.graphics.drawCircle(0, 0, 6, RED);
-    this.enemyDot.visible = false;
-    this.dot.addChild(this.enemyDot);
+    this.dot.addChild(this.dotImage);
+    this.centreDot();
     this.drawCross(WHITE);
     this.drawStar();
     this.drawNotShoot();
@@ -49,6 +49,15 @@ export class AimReticle extends Sprite {
     this.star.scale(this.min, this.min);
     this.notShoot.visible = false;
     this.star.visible = false;
+  }
+
+  /** The dot's picture in use. */
+  get dotSkin(): string | null {
+    return this.dotImage.skin;
+  }
+
+  private centreDot(): void {
+    this.dotImage.pos(-this.dotImage.width / 2, -this.dotImage.height / 2);
   }
 
   private drawCross(color: string): void {
@@ -87,8 +96,9 @@ export class AimReticle extends Sprite {
     const enemy = status === AimReticle.ENEMY;
     this.star.visible = enemy;
     this.drawCross(enemy ? RED : WHITE);
-    this.whiteDot.visible = !enemy;
-    this.enemyDot.visible = enemy;
+    this.dotImage.skin =
+      status === AimReticle.NORMAL ? AimReticle.DOT_NORMAL : enemy ? AimReticle.DOT_ENEMY : AimReticle.DOT_DEFAULT;
+    this.centreDot();
     if (enemy) {
       timer.clear(this, this.backToNormal);
       timer.once(300, this, this.backToNormal);

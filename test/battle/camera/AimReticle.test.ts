@@ -5,22 +5,33 @@ import { engine } from "../../../src/engine/Engine";
 let aim: AimReticle;
 afterEach(() => aim.destroy());
 
-/** Which of the dot's two pictures shows: the white one or the enemy one. */
-const dotShows = (a: AimReticle) => a.dot.children.map((c) => (c as unknown as { visible: boolean }).visible);
+const { DOT_DEFAULT, DOT_NORMAL, DOT_ENEMY } = AimReticle;
 
 describe("the reticle's status", () => {
   it("turns to the enemy look for 300 ms, then back to normal; other hits keep the plain look", () => {
     aim = new AimReticle();
-    expect([aim.status, dotShows(aim), aim.star.visible]).toEqual(["normal", [true, false], false]);
+    // "normal" at construction changes nothing: the dot keeps its default picture.
+    expect([aim.status, aim.dotSkin, aim.star.visible]).toEqual(["normal", DOT_DEFAULT, false]);
     aim.setStatus(AimReticle.ENEMY);
-    expect([dotShows(aim), aim.star.visible]).toEqual([[false, true], true]);
+    expect([aim.dotSkin, aim.star.visible]).toEqual([DOT_ENEMY, true]);
     engine.advance(290);
     aim.setStatus(AimReticle.OTHER);
+    expect([aim.dotSkin, aim.star.visible]).toEqual([DOT_DEFAULT, false]);
     aim.setStatus(AimReticle.ENEMY);
     engine.advance(290);
     expect(aim.status).toBe(AimReticle.ENEMY);
     engine.advance(20);
-    expect([aim.status, dotShows(aim), aim.star.visible]).toEqual(["normal", [true, false], false]);
+    expect([aim.status, aim.dotSkin, aim.star.visible]).toEqual(["normal", DOT_NORMAL, false]);
+  });
+
+  it("gives the normal and the other status pictures of their own, centred on the aim", () => {
+    aim = new AimReticle();
+    aim.setStatus(AimReticle.OTHER);
+    const other = aim.dotSkin;
+    aim.setStatus(AimReticle.NORMAL);
+    expect(new Set([other, aim.dotSkin, DOT_ENEMY]).size).toBe(3);
+    const img = aim.dot.children[0] as unknown as { x: number; y: number; width: number; height: number };
+    expect([img.x + img.width / 2, img.y + img.height / 2]).toEqual([0, 0]);
   });
 });
 
