@@ -9,7 +9,7 @@ import { ViewManager } from "../core/ViewManager";
 import { engine, timer } from "../engine/Engine";
 import { random } from "../engine/Random";
 import { colliderWorld } from "../engine/three/ColliderWorld";
-import { destroyNode, findChild, getWorldPosition, isActive, setActive } from "../engine/three/Node3D";
+import { destroyNode, findChild, getWorldPosition, isActive, isDestroyed, setActive } from "../engine/three/Node3D";
 import { BattlefieldManager } from "./BattlefieldManager";
 import type { BattleHud } from "./BattleHud";
 import { BulletTrail } from "./effects/BulletTrail";
@@ -395,6 +395,7 @@ export class BattleGame implements FighterMatch {
       hitIndicator: HitIndicator.peek()?.debugState() ?? null,
       colliders: colliderWorld.count,
       bulletHoles: this.map.holeCount,
+      deathBoxes: this.deathBoxesState(),
       fighters: this.roleArr.map((r) => ({
         name: r.roleInfo.name,
         type: r.roleInfo.type,
@@ -406,6 +407,20 @@ export class BattleGame implements FighterMatch {
         z: r.role?.position.z ?? 0,
       })),
     };
+  }
+
+  /** Whose death boxes stand, and how far each one's marker is from the camera. */
+  private deathBoxesState(): { name: string; markerToCamera: number | null }[] {
+    const cam = this.camera;
+    const at = new Vector3();
+    const eye = new Vector3();
+    return this.roleArr
+      .filter((r) => r.deathBox && !isDestroyed(r.deathBox))
+      .map((r) => {
+        const mark = r.deathBoxMark;
+        const d = mark && cam ? getWorldPosition(mark, at).distanceTo(getWorldPosition(cam, eye)) : null;
+        return { name: r.roleInfo.name, markerToCamera: d };
+      });
   }
 
   /** The match is decided: no more damage counts, and the HUD opens the result once. */

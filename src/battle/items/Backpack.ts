@@ -330,12 +330,15 @@ export class Backpack {
     return model;
   }
 
-  /** Copies of everything onto the ground at the dead owner, hidden; the records stay here. */
-  dropAll(): void {
+  /** Copies of everything onto the ground at the dead owner, hidden; the records stay here. Returns the copies' models. */
+  dropAll(): Object3D[] {
+    const out: Object3D[] = [];
     const drop = (item: PropInfo | null) => {
       if (!item) return;
       const m = this.spawnToGround(item.clone());
-      if (m) m.visible = false;
+      if (!m) return;
+      m.visible = false;
+      out.push(m);
     };
     if (this.backpackInfo.id !== 0) drop(this.backpackInfo);
     for (const p of this.props) drop(p);
@@ -346,6 +349,7 @@ export class Backpack {
     }
     drop(this.armorInfo);
     drop(this.vestInfo);
+    return out;
   }
 
   getArmor(): ArmorInfo | null {

@@ -14,8 +14,10 @@ import { random } from "../../engine/Random";
 import { colliderWorld } from "../../engine/three/ColliderWorld";
 import {
   addComponent,
+  destroyNode,
   getComponent,
   getWorldPosition,
+  isDestroyed,
   lookRotation,
   quaternionToEulerDeg,
   setLocalEuler,
@@ -96,6 +98,10 @@ export class BaseRole implements ItemOwner {
   role: Object3D | null = null;
   roleItem: Object3D | null = null;
   roleAnim: FighterAnim | null = null;
+  /** The box left where this fighter died (with its marker), and the copies of its inventory dropped there. */
+  deathBox: Object3D | null = null;
+  deathBoxMark: Object3D | null = null;
+  droppedCopies: Object3D[] = [];
   shootingTarget: BaseRole | null = null;
   shootor: FrameCounter | null = null;
 
@@ -366,7 +372,30 @@ export class BaseRole implements ItemOwner {
     this.putDeathBox();
     this.teammateAllOver = true;
     this.isWin = true;
-    this.backpack.dropAll();
+    this.droppedCopies = this.backpack.dropAll();
+  }
+
+  /**
+   * A revived fighter keeps its inventory, so its death box, the marker and the copies still on the ground go:
+   * else it would pick up copies of its own things.
+   */
+  clearDeathBox(): void {
+    destroyNode(this.deathBox);
+    this.deathBox = null;
+    this.deathBoxMark = null;
+    const rm = currentLoot();
+    for (const node of this.droppedCopies) {
+      if (isDestroyed(node)) continue;
+      const info = rm?.getPropInfoByNode(node);
+      // A copy someone took already belongs to that backpack.
+      if (info?.backpack) continue;
+      if (info) info.isNearby = info.isAutoGet = info.isHideRes = false;
+      const k = rm?.getSceneResIndex(node) ?? -1;
+      if (k >= 0) rm!.removePropByIndex(k);
+      this.match?.user?.forgetNearbyProp(node);
+      destroyNode(node);
+    }
+    this.droppedCopies = [];
   }
 
   protected openResult(): void {
@@ -379,11 +408,13 @@ export class BaseRole implements ItemOwner {
     const box = GameUtils.loadSprite3D(GameConst.getArticleModelUrl(ModelKeys.DEATH_BOX));
     if (!box) return;
     scene.add(box);
+    this.deathBox = box;
     const at = getWorldPosition(this.role, new Vector3());
     const size = GameUtils.meshVolume(box);
     box.position.set(at.x, at.y + size.y / 2, at.z);
     const mark = GameUtils.loadSprite3D(GameConst.getArticleModelUrl(ModelKeys.DEATH_BOX_MARK));
     if (mark) {
+      this.deathBoxMark = mark;
       box.add(mark);
       mark.position.set(0, size.y / box.scale.y, 0);
     }

@@ -565,6 +565,8 @@ export class UserRole extends BaseRole {
       reserve: gun?.bulletInfo?.amount ?? 0,
       gun: gun?.ganInfo?.name ?? null,
       items: this.backpack.getAllProp().length,
+      guns: this.backpack.getGuns().map((g) => g.ganInfo?.name ?? null),
+      aim: this.aim ? { status: this.aim.status, dot: this.aim.dotSkin } : null,
       shots: this.shotCount,
       inPlay: !this.isOutOfPlay,
       isDead: this.isDead,
@@ -700,6 +702,7 @@ export class UserRole extends BaseRole {
 
   override revive(): void {
     super.revive();
+    this.clearDeathBox();
     timer.clear(this, this.updateHitInfo);
     timer.frameLoop(15, this, this.updateHitInfo);
     const info = this.roleInfo;
