@@ -72,6 +72,20 @@ describe("start-up on a plain host", () => {
     expect(facade._isConfigInit).toBe(true);
   });
 
+  it("the facade on the proxy view steps the ad manager every frame with the frame's seconds, only while its configuration is parsed", async () => {
+    new Main();
+    expect(await runUntil(() => ViewManager.getView(ViewManager.MAIN_VIEW) !== null)).toBe(true);
+    const facade = mirtUtils()!;
+    const update = vi.spyOn(facade.adManager!, "OnUpdate");
+    engine.step(3);
+    expect(update.mock.calls.map(([s]) => Math.round(s * 6000) / 100)).toEqual([1, 1, 1]);
+    engine.advance(500);
+    expect(update).toHaveBeenCalledTimes(3 + 30);
+    facade._isConfigInit = false;
+    engine.step(2);
+    expect(update).toHaveBeenCalledTimes(33);
+  });
+
   it("starts the game manager only after all thirteen preload resources have arrived", async () => {
     const real = loader.fetcher;
     const held: string[] = [];

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
+import { installAds } from "../../src/common/scripts/ads/installAds";
+import { EventCenter } from "../../src/core/EventCenter";
 import { MirtSdkAdapter } from "../../src/core/MirtSdkAdapter";
 import { PlatformAdapter } from "../../src/core/PlatformAdapter";
 import { PlatformManager } from "../../src/core/PlatformManager";
 import { ViewManager } from "../../src/core/ViewManager";
 import { engine } from "../../src/engine/Engine";
-import { Sprite } from "../../src/engine/ui";
+import { Sprite, stage } from "../../src/engine/ui";
 import { androidAdMethods } from "../../src/hosts/AndroidAdMethods";
 import { hostSettings } from "../../src/hosts/hostSettings";
 import { SIM_CLIENT_DATA, type SimAndroidBridge } from "../../src/hosts/sim/SimAndroidBridge";
@@ -137,5 +139,38 @@ describe("the shell's Douyin channel", () => {
     hudBannerRule();
     engine.step(2);
     expect(shell.callsOf(androidAdMethods.showBanner)).toHaveLength(banners);
+  });
+});
+
+describe("QQ's block ad from the game", () => {
+  it("SHOW_BLOCK_AD places the block where the node stands, rescaled to the window; centred it drops that side; without show it hides", async () => {
+    quietConsole();
+    installAds();
+    const { run } = await adapterOn("qq");
+    const sim = run.host!.sim;
+    const { windowWidth: ww, windowHeight: wh } = sim.systemInfo as { windowWidth: number; windowHeight: number };
+    const holder = new Sprite();
+    holder.pos(300, 120);
+    stage.addChild(holder);
+    const node = new Sprite();
+    node.pos(900, 480);
+    holder.addChild(node);
+    const block = async (data: Record<string, unknown>) => {
+      EventCenter.event(MirtSdkAdapter.SHOW_BLOCK_AD, { show: true, node, ...data });
+      await until(() => sim.lastAd("block")?.visible === true);
+      const ad = sim.lastAd("block")!;
+      return {
+        left: ad.style.left,
+        top: ad.style.top,
+        size: (sim.callsOf("createBlockAd").at(-1)!.args[0] as { size: number }).size,
+      };
+    };
+    const at = { left: (1200 * ww) / stage.width, top: (600 * wh) / stage.height };
+    expect(await block({ showNum: 3 })).toEqual({ ...at, size: 3 });
+    const width = Number(sim.lastAd("block")!.style.realWidth);
+    expect(await block({ showNum: 1, centerX: true })).toEqual({ left: (ww - width) / 2, top: at.top, size: 1 });
+    EventCenter.event(MirtSdkAdapter.SHOW_BLOCK_AD, { show: false });
+    await until(() => sim.lastAd("block")?.visible === false);
+    holder.destroy();
   });
 });
