@@ -200,6 +200,8 @@ export class MirtUtils extends Script {
     MirtHelper.winSize = stage;
     console.log(`${LOG_PREFIX} ${settings.sdk.version}`);
     this._startTime = engine.clock.date().getTime();
+    // The game enters with the SDK: interstitials count their entry delay from here.
+    this._gameEntryTime = this._startTime;
     // The shell may call back as soon as the game runs: the bridge is in place before any parse.
     if (PlatformFlags.IsNativeAndroid) this._guard("native bridge", () => NativeCallbackBridge.install());
     exposeDebug("sdk", () => this._debugState());
