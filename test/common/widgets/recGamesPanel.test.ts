@@ -69,4 +69,32 @@ describe("before-result recommended-games panel", () => {
     expect(seen).toEqual(["own"]);
     expect(typeof r.facade.rewardCloseFunc).toBe("function");
   });
+
+  it.each([
+    ["landscape", { width: 2340, height: 1080 }, "HGameScrollView"],
+    ["portrait", { width: 1080, height: 2340 }, "VGameScrollView"],
+  ])("%s: the first row's breathing red points stay whole inside the list", async (_n, size, listName) => {
+    const games = PROMO_JUMP_LIST.slice(0, 3).map((g) => ({ ...g, red_point_type: "2" }));
+    const r = await recGames(games, size);
+    engine.step(2);
+    const list = findNode(r.node, listName) as List;
+    const clip = list.getStageBounds();
+    const points = visibleCells(list).map((c) => findNode(c, "redpoint")!);
+    expect(points).toHaveLength(3);
+    const cut: string[] = [];
+    // Two whole breaths, from 0.8 to 1.2 and back, a frame at a time.
+    for (let f = 0; f < 170; f++) {
+      engine.step(1);
+      for (const p of points) {
+        const b = p.getStageBounds();
+        const inside =
+          b.x >= clip.x &&
+          b.y >= clip.y &&
+          b.x + b.width <= clip.x + clip.width &&
+          b.y + b.height <= clip.y + clip.height;
+        if (!inside) cut.push(`frame ${f} scale ${p.scaleX.toFixed(2)} y ${b.y.toFixed(1)} above ${clip.y.toFixed(1)}`);
+      }
+    }
+    expect(cut.slice(0, 3)).toEqual([]);
+  });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { installAds } from "../../../src/common/scripts/ads/installAds";
 import { MirtHelper } from "../../../src/common/scripts/sdk/MirtHelper";
 import type { MirtUtils } from "../../../src/common/scripts/sdk/MirtUtils";
 import { PlatformFlags } from "../../../src/common/scripts/sdk/PlatformFlags";
@@ -6,8 +7,10 @@ import { NativeTryGameNode, tryGamePicture } from "../../../src/common/scripts/w
 import { NativeTryGamesWidget } from "../../../src/common/scripts/widgets/NativeTryGamesWidget";
 import { TryGameNode } from "../../../src/common/scripts/widgets/TryGameNode";
 import { GameConfig } from "../../../src/core/GameConfig";
+import { GAME_OVER_SIDE_RIGHT, GAME_OVER_TRY_GAMES_TOP } from "../../../src/core/gameOverBarPlace";
 import { PROMO_JUMP_LIST } from "../../../src/data/promoGames";
 import { engine } from "../../../src/engine/Engine";
+import { screenInfo } from "../../../src/engine/Screen";
 import { bubble, hitTest, type Sprite, stage } from "../../../src/engine/ui";
 import { localConfig, startSdk } from "../sdk/harness";
 import { prefabAt, usePlaced } from "./widgetHarness";
@@ -268,6 +271,26 @@ describe("native try-games widget", () => {
     const c = close.localToGlobal({ x: close.width / 2, y: close.height / 2 });
     expect(hitTest(stage, c.x, c.y)).toBe(close);
   });
+
+  it.each([1560, 2560])(
+    "placed at the right edge as the result screen asks, %s wide, its close button stands whole on the stage",
+    (width) => {
+      installAds();
+      const { facade: f } = startSdk(localConfig((c) => (c.browser.icon_jump_native = 2)));
+      f.config!.otherconfig.nativeTryGamesWidget = prefab(NATIVE);
+      f.tryGameDate = [{ tryGameAd: fakeAd(), date: [{ adId: "ad0", icon: "icon0.png" }] }];
+      vi.spyOn(MirtHelper, "winSize", "get").mockReturnValue({ width, height: 1080 } as never);
+      screenInfo.fit(width, 1080);
+      f.adManager!.showNativeTryGameWidget({ top: GAME_OVER_TRY_GAMES_TOP, right: GAME_OVER_SIDE_RIGHT, scale: 1 });
+      const node = f._nativeTryGamesNode!;
+      placed.push(node);
+      engine.step(2);
+      const b = (node.getChildByName("TryGamesNode")!.getChildByName("btnClose") as Sprite).getStageBounds();
+      expect(stage.width).toBe(width);
+      expect([b.x >= 0, b.y >= 0, b.x + b.width <= width, b.y + b.height <= 1080]).toEqual([true, true, true, true]);
+      screenInfo.fit(2340, 1080);
+    },
+  );
 
   it("a host ad whose reports throw costs those reports only: the icon goes on switching and the tap refreshes", () => {
     const run = nativeWidget(2);
