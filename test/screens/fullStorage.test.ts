@@ -1,31 +1,35 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameManager } from "../../src/core/GameManager";
+import { GameUtils } from "../../src/core/GameUtils";
 import { Main, PRELOAD_TABLES } from "../../src/core/Main";
 import { PlatformManager } from "../../src/core/PlatformManager";
 import { PlayerWallet } from "../../src/core/PlayerWallet";
 import { SAVE_FAILED_TIP } from "../../src/core/SaveBatch";
+import { SoundRes } from "../../src/core/SoundRes";
 import { StorageKeys } from "../../src/core/StorageKeys";
 import { StoredProfile } from "../../src/core/StoredProfile";
 import { ViewManager } from "../../src/core/ViewManager";
 import { engine } from "../../src/engine/Engine";
 import { loader } from "../../src/engine/Loader";
+import { SoundManager } from "../../src/engine/Sound";
 import { LocalStorage } from "../../src/engine/Storage";
 import type { EliteTaskListItem } from "../../src/screens/cells/EliteTaskListItem";
 import type { ShaerTaskListItem } from "../../src/screens/cells/ShaerTaskListItem";
 import type { TaskItem } from "../../src/screens/cells/TaskItem";
 import type { EliteTaskView } from "../../src/screens/EliteTaskView";
 import { MatchResult } from "../../src/screens/MatchResult";
+import { NAME_DONE_TIP, type ResetNameView } from "../../src/screens/ResetNameView";
 import type { ResultView } from "../../src/screens/ResultView";
 import type { ShaerTaskView } from "../../src/screens/ShaerTaskView";
 import type { SignView } from "../../src/screens/SignView";
-import type { StoreView } from "../../src/screens/StoreView";
+import { StoreView } from "../../src/screens/StoreView";
 import type { SuperView } from "../../src/screens/SuperView";
 import type { TableGoodView } from "../../src/screens/TableGoodView";
 import { TaskView } from "../../src/screens/TaskView";
 import type { TurnTableView } from "../../src/screens/TurnTableView";
 import { LimitedStore } from "../helpers/fullStore";
 import { runUntil } from "../helpers/gameContext";
-import { freshScreens, later, open, type PendingVideoAdapter, press, settle, wallet } from "./screenFixture";
+import { freshScreens, later, open, type PendingVideoAdapter, press, setDate, settle, wallet } from "./screenFixture";
 
 beforeAll(async () => {
   await loader.load(["res/jsons/airdropgroup.json", ...PRELOAD_TABLES]);
@@ -109,7 +113,8 @@ describe("a claim or purchase in storage that is nearly full is saved whole or n
     expect(PlatformManager.getLocal(StorageKeys.BUY_GUNS)).toEqual([1, 2]);
   });
 
-  type Claim = [string, () => void, () => Promise<() => void | Promise<void>>, () => unknown];
+  /** Name, set-up, the screen opened (gives the claim), the record that must not change, and whether a later write of the claim needs more room than its first. */
+  type Claim = [string, () => void, () => Promise<() => void | Promise<void>>, () => unknown, boolean?];
   const CLAIMS: Claim[] = [
     [
       "a tier reward",
@@ -119,6 +124,7 @@ describe("a claim or purchase in storage that is nearly full is saved whole or n
         return () => press((v.layout!.task_list.cells[0] as EliteTaskListItem).content.ui.one_get_btn);
       },
       () => PlatformManager.getLocal(StorageKeys.ELITE_TASK).task,
+      true,
     ],
     [
       "a share task",
@@ -146,6 +152,7 @@ describe("a claim or purchase in storage that is nearly full is saved whole or n
         return () => press(v.layout!.get_btn);
       },
       () => [PlatformManager.getLocal(StorageKeys.SIGN_DATE), PlatformManager.getLocal(StorageKeys.SIGN_COUNT)],
+      true,
     ],
     [
       "the reward pop-up",
@@ -176,6 +183,7 @@ describe("a claim or purchase in storage that is nearly full is saved whole or n
         PlatformManager.getLocal(StorageKeys.LOCAL_POINT_COUPON),
         ViewManager.getView<SuperView>(ViewManager.SUPER_VIEW)!.layout!.gold_text.text,
       ],
+      true,
     ],
     [
       "a prize-wheel spin: the free spin's prize by the link",
@@ -188,6 +196,7 @@ describe("a claim or purchase in storage that is nearly full is saved whole or n
         return () => press(p!.layout!.ok_lab);
       },
       spins,
+      true,
     ],
     [
       "a prize-wheel spin after a video: its prize five times after another video",
@@ -204,6 +213,7 @@ describe("a claim or purchase in storage that is nearly full is saved whole or n
         };
       },
       spins,
+      true,
     ],
     [
       "the match result's claim",
@@ -228,18 +238,105 @@ describe("a claim or purchase in storage that is nearly full is saved whole or n
     ],
   ];
 
-  it.each(CLAIMS)("%s: nothing paid, nothing marked, and the row stays to claim", async (_n, setup, opened, record) => {
-    setup();
-    const claim = await opened();
-    const before = record();
+  // A store with room for the claim's first write only is where a claim saved in pieces would pay and not be marked.
+  describe.each([
+    ["no room", () => store.fill(), CLAIMS],
+    ["room for its first write only", () => store.fillAfter(1), CLAIMS.filter((c) => c[4])],
+  ])("with %s", (_room, fill, claims) => {
+    it.each(claims)(
+      "%s: nothing paid, nothing marked, and the row stays to claim",
+      async (_n, setup, opened, record) => {
+        setup();
+        const claim = await opened();
+        const before = record();
+        fill();
+        toasts = [];
+        await claim();
+        expect(wallet()).toMatchObject({ gold: 0, diamond: 0 });
+        expect(storedWallet()).toEqual({ gold: 0, diamond: 0 });
+        expect(record()).toEqual(before);
+        expect(saveTips()).toBe(1);
+        expect(toasts.filter((t) => t.startsWith("获得"))).toEqual([]);
+      },
+    );
+  });
+});
+
+describe("what could not be saved is never told as done", () => {
+  const buySounds = () => SoundManager.history.map((h) => h.url).filter((u) => u.includes("buy"));
+
+  it("a rename: only the storage message, the old name kept; with room the same confirm renames", async () => {
+    PlatformManager.setLocal(StorageKeys.PLAYER_NAME, "游客1");
+    GameUtils.badWordArr.push("坏蛋");
+    const l = (await open<ResetNameView>(ViewManager.RESET_NAME_VIEW)).layout!;
     store.fill();
     toasts = [];
-    await claim();
-    expect(wallet()).toMatchObject({ gold: 0, diamond: 0 });
-    expect(storedWallet()).toEqual({ gold: 0, diamond: 0 });
-    expect(record()).toEqual(before);
-    expect(saveTips()).toBe(1);
-    expect(toasts.filter((t) => t.startsWith("获得"))).toEqual([]);
+    l.name_input.text = "小明小明";
+    press(l.confirm_btn, "click");
+    expect([toasts, PlatformManager.getLocal(StorageKeys.PLAYER_NAME)]).toEqual([[SAVE_FAILED_TIP], "游客1"]);
+    store.limit = Number.POSITIVE_INFINITY;
+    press(l.confirm_btn, "click");
+    expect([toasts.at(-1), PlatformManager.getLocal(StorageKeys.PLAYER_NAME)]).toEqual([NAME_DONE_TIP, "小明小明"]);
+  });
+
+  it("a store item bought by video: no purchase sound, not owned, the button still asks for the video", async () => {
+    GameManager.instance = null;
+    GameManager.init();
+    StoreView.videoPending = false;
+    const v = await open<StoreView>(ViewManager.STORE_VIEW);
+    v.layout!.category_list.selectedIndex = 1;
+    v.layout!.store_item_list.selectedIndex = 2;
+    expect([v.curSelectData?.id, v.curSelectData?.diamond]).toEqual([6, 1]);
+    const buyLook = v.layout!.buy_btn.skin;
+    store.fill();
+    toasts = [];
+    SoundManager.history = [];
+    press(v.layout!.buy_btn, "click");
+    video.answer(true);
+    expect(buySounds()).toEqual([SoundRes.BUY_FAIL]);
+    expect([PlatformManager.getLocal(StorageKeys.BUY_GUNS), v.layout!.buy_btn.skin, saveTips()]).toEqual([
+      [1],
+      buyLook,
+      1,
+    ]);
+    store.limit = Number.POSITIVE_INFINITY;
+    later();
+    press(v.layout!.buy_btn, "click");
+    video.answer(true);
+    expect(buySounds()).toEqual([SoundRes.BUY_FAIL, SoundRes.BUY_SUCCESS]);
+    expect(PlatformManager.getLocal(StorageKeys.BUY_GUNS)).toEqual([1, 6]);
+  });
+
+  it("a share whose count could not be stored: the rows show the stored count, none turns claimable", async () => {
+    const realHost = PlatformManager.wechatHost;
+    PlatformManager.wechatHost = () => ({ shareAppMessage() {} });
+    try {
+      // Written on the 5th; storing the count on the 15th needs one character more.
+      PlatformManager.setLocal(StorageKeys.TOTAL_SHADER, { date: 5, totalShaer: 0 });
+      setDate(2026, 4, 15);
+      const v = await open<ShaerTaskView>(ViewManager.SHAER_TASK_VIEW);
+      const row = () => {
+        const u = (v.layout!.shaer_list.cells[0] as ShaerTaskListItem).content.ui;
+        return `${u.num_lab.text} ${u.one_get.visible ? "claimable" : u.go_btn.visible ? "go" : "?"}`;
+      };
+      const share = () => {
+        press((v.layout!.shaer_list.cells[0] as ShaerTaskListItem).content.ui.go_btn);
+        PlatformManager._shareCallback?.();
+      };
+      store.fill();
+      toasts = [];
+      share();
+      expect([row(), PlatformManager.getLocal(StorageKeys.TOTAL_SHADER).totalShaer, saveTips()]).toEqual([
+        "0/1 go",
+        0,
+        1,
+      ]);
+      store.limit = Number.POSITIVE_INFINITY;
+      share();
+      expect([row(), PlatformManager.getLocal(StorageKeys.TOTAL_SHADER).totalShaer]).toEqual(["1/1 claimable", 1]);
+    } finally {
+      PlatformManager.wechatHost = realHost;
+    }
   });
 });
 
