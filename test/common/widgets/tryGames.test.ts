@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import type { AdManager } from "../../../src/common/scripts/ads/AdManager";
 import { installAds } from "../../../src/common/scripts/ads/installAds";
 import { MirtHelper } from "../../../src/common/scripts/sdk/MirtHelper";
 import type { MirtUtils } from "../../../src/common/scripts/sdk/MirtUtils";
@@ -281,7 +282,11 @@ describe("native try-games widget", () => {
       f.tryGameDate = [{ tryGameAd: fakeAd(), date: [{ adId: "ad0", icon: "icon0.png" }] }];
       vi.spyOn(MirtHelper, "winSize", "get").mockReturnValue({ width, height: 1080 } as never);
       screenInfo.fit(width, 1080);
-      f.adManager!.showNativeTryGameWidget({ top: GAME_OVER_TRY_GAMES_TOP, right: GAME_OVER_SIDE_RIGHT, scale: 1 });
+      (f.adManager as unknown as AdManager).showNativeTryGameWidget({
+        top: GAME_OVER_TRY_GAMES_TOP,
+        right: GAME_OVER_SIDE_RIGHT,
+        scale: 1,
+      });
       const node = f._nativeTryGamesNode!;
       placed.push(node);
       engine.step(2);
