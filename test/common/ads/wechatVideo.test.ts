@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { NO_VIDEO_TEXT } from "../../../src/common/scripts/ads/AdAgentBase";
 import type { AdAgentWechat } from "../../../src/common/scripts/ads/AdAgentWechat";
 import type { SimAd } from "../../../src/hosts/sim/SimAd";
-import { settle } from "../sdk/harness";
+import { settle, until } from "../sdk/harness";
 import { answers, startAds, useAdTests } from "./adHarness";
 
 useAdTests();
@@ -50,16 +50,13 @@ describe("rewarded video on WeChat through the ad manager", () => {
     expect(agent._videoLoaded).toBe(true);
     const loads = video.count("load");
     video.script.showError = { errCode: 1004 };
-    video.script.loadError = { errCode: 1000 };
     const a = answers();
     manager.ShowVideo(a.cb);
-    await settle(30);
-    expect(a.got).toEqual([[false, NO_VIDEO_TEXT]]);
-    expect(agent._videoLoaded).toBe(false);
-    expect(video.count("load")).toBe(loads + 1);
+    await until(() => a.got.length > 0);
+    // The host has not answered the reload yet: the rejected video no longer counts as loaded.
+    expect([a.got, agent._videoLoaded, video.count("load")]).toEqual([[[false, NO_VIDEO_TEXT]], false, loads + 1]);
     video.script.showError = undefined;
-    video.script.loadError = undefined;
-    video.fireLoad();
+    await until(() => agent._videoLoaded);
     const b = answers();
     manager.ShowVideo(b.cb);
     await settle(30);
