@@ -20,6 +20,8 @@ describe("host banners sized by the host itself", () => {
     ["wechat", { width: 300, height: 50 }, { left: (812 - 81.2) / 2, top: 325 }],
     // Baidu: as wide as the agent asks (its resize answer sets its own width again), moved down to the bottom edge.
     ["baidu", { width: 649.6, height: 50 }, { left: (812 - 649.6) / 2, top: 325 }],
+    // QQ: asked 300 by 72, given the strip; it keeps its bottom edge on the screen's.
+    ["qq", { width: 300, height: 50 }, { left: 256, top: 325 }],
     // Douyin: a 60-wide request becomes the least 16:9 banner, centred at the bottom.
     ["douyin", { width: 128, height: 72 }, { left: 342, top: 303 }],
   ])("%s reports %o after the banner loads, and the agent places it from that size", async (host, size, place) => {

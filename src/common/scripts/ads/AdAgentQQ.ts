@@ -125,7 +125,14 @@ export class AdAgentQQ extends AdAgentBase {
             height: BANNER_H,
           },
         }),
-      { shown: () => moveLevel && this._moveBtnAboveBanner(true) },
+      {
+        shown: () => moveLevel && this._moveBtnAboveBanner(true),
+        // The host's real height may differ from the asked 72: the banner keeps its bottom edge where it was asked.
+        resize: (ad, size) => {
+          const real = numOr(size?.height, 0);
+          if (real > 0 && ad.style) ad.style.top = h - real - this._bannerBottom;
+        },
+      },
     );
   }
 
