@@ -20,7 +20,7 @@ import { LayoutScreen } from "./LayoutScreen";
 import { focusLobby, lobbyPopupShown, lobbyShowAd, todayOfMonth } from "./LobbyPopup";
 import { RewardGate } from "./RewardGate";
 import { storedInt, storedRewardDay } from "./StoredValues";
-import { keepSlot, offerPrize, offerWaiting, waitingSlot } from "./waitingPrize";
+import { keepSlot, offerPrize, offerWaiting } from "./waitingPrize";
 
 const FREE_IMAGE = "images/turntable/btn_mianfei.png";
 const VIDEO_IMAGE = "images/turntable/shiping.png";
@@ -94,10 +94,7 @@ export class TurnTableView extends LayoutScreen<TurnTableViewUI> {
     if (left >= WHEEL_SPINS_PER_DAY) this.startTrunTable(day);
     else if (left > 0)
       this.gate.video(
-        () =>
-          !this.spinning &&
-          waitingSlot(StorageKeys.TURN_PRIZE, this.goodsArr.length) === null &&
-          TurnTableView._left(day),
+        () => !this.spinning && TurnTableView._left(day),
         () => this.startTrunTable(day),
       );
     else ViewManager.showFlyTip(NO_SPINS_TIP);

@@ -6,6 +6,7 @@ import { ViewManager } from "../../src/core/ViewManager";
 import { engine } from "../../src/engine/Engine";
 import { random } from "../../src/engine/Random";
 import { LocalStorage } from "../../src/engine/Storage";
+import type { Sprite } from "../../src/engine/ui";
 import type { SuperView } from "../../src/screens/SuperView";
 import type { TableGoodView } from "../../src/screens/TableGoodView";
 import type { TurnTableView } from "../../src/screens/TurnTableView";
@@ -34,7 +35,7 @@ interface Roll {
   setup: () => void;
   id: string;
   /** The roll's button. */
-  button: (v: any) => { event(type: string): void };
+  button: (v: any) => Sprite;
   /** What the roll stored: its spin count or price, and that a prize waits. */
   stored: () => unknown[];
   storedAfterRoll: unknown[];
