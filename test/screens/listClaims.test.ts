@@ -161,6 +161,23 @@ describe.each(CASES)("%s in a scrolled list", (_name, c) => {
     expect(c.claimedLook(back)).toBe(true);
   });
 
+  it("the answer draws the row claimed in whichever cell shows it by then, with no scroll after", async () => {
+    const { list } = await openList();
+    const pressed = list.cells[1]!;
+    const row = c.rowOf(pressed);
+    pressVideo(pressed);
+    expect(video.pending).toHaveLength(1);
+    // One row on: the first cell shows the row pressed, the pressed cell the next one.
+    list.scrollTo(1);
+    const now = list.cells.find((k) => c.rowOf(k) === row)!;
+    expect(now).not.toBe(pressed);
+    expect(c.claimedLook(now)).toBe(false);
+    video.answer(true);
+    expect(c.claimed()).toEqual([row]);
+    expect(c.claimedLook(now)).toBe(true);
+    expect(c.claimedLook(pressed)).toBe(false);
+  });
+
   /** A cell whose video button stands whole inside the list's window, showing another row than `row`. */
   function otherVisibleCell(list: List, row: number): Sprite {
     const top = list.localToGlobal({ x: 0, y: list.scrollRect?.y ?? 0 }, true).y;
