@@ -122,9 +122,14 @@ export class MirtHelper {
     return !(typeof x === "object" && (x as { destroyed?: boolean }).destroyed === true);
   }
 
-  /** Stores a plain text (numbers as their text), without prefix or JSON wrapping. */
-  static setItem(key: string, value: string | number | boolean): void {
-    LocalStorage.setItem(key, String(value));
+  /** Stores a plain text (numbers as their text), without prefix or JSON wrapping; answers whether it was stored. */
+  static setItem(key: string, value: string | number | boolean): boolean {
+    return LocalStorage.setItem(key, String(value));
+  }
+
+  /** Removes a stored text. */
+  static removeItem(key: string): void {
+    LocalStorage.removeItem(key);
   }
 
   /** The stored text, or "" when the key is absent. */

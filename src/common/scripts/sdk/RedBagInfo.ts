@@ -21,6 +21,30 @@ const TEST_ROWS: RedBagProgressRow[] = [
 /** Largest progress, level or money amount a stored value may hold; more is damage, not play. */
 const MAX_STORED = 999_999_999;
 
+/** The player's words when a payment could not be stored. */
+export const RED_BAG_SAVE_FAILED_TEXT = "存储空间不足，本次操作未能保存";
+
+/** What opening a bag uses up besides paying it: today's free bag, the full progress, or one free bag. */
+export type RedBagUse = "free" | "progress" | "count" | null;
+
+/**
+ * Stores every text or none: after a failed write the texts written before it are put back.
+ * Answers whether all were stored.
+ */
+function storeAll(writes: [string, string][]): boolean {
+  const before = writes.map(([key]) => MirtHelper.getItem(key));
+  for (let i = 0; i < writes.length; i++) {
+    if (MirtHelper.setItem(writes[i]![0], writes[i]![1])) continue;
+    for (let j = i - 1; j >= 0; j--) {
+      const [key] = writes[j]!;
+      if (before[j] === "") MirtHelper.removeItem(key);
+      else MirtHelper.setItem(key, before[j]!);
+    }
+    return false;
+  }
+  return true;
+}
+
 /**
  * A stored number in min..max (whole when asked), or the fallback when nothing is stored. A damaged
  * or out-of-range value is replaced in storage by the fallback with one log line, so the next start reads clean.
@@ -53,6 +77,11 @@ export function fromMilli(milli: number): number {
 /** A sum of money amounts, exact to the thousandth. */
 export function addMoney(a: number, b: number): number {
   return fromMilli(toMilli(a) + toMilli(b));
+}
+
+/** An amount the record may hold: exact to the thousandth, from 0 up to what a stored amount may hold. */
+function moneyOf(v: unknown, fallback: number): number {
+  return fromMilli(Math.min(MAX_STORED * 1000, Math.max(0, toMilli(asNumber(v, fallback)))));
 }
 
 /** The calendar day as text, from the engine's date source. */
@@ -88,14 +117,19 @@ export class RedBagInfo {
     return this._progress;
   }
   set progress(v: number) {
-    let n = Math.max(0, asNumber(v, this._progress));
-    if (n > this._totalProgress) n = this._totalProgress;
-    else {
+    const raw = Math.max(0, asNumber(v, this._progress));
+    const n = Math.min(raw, this._totalProgress);
+    MirtHelper.setItem(MirtConstant.ST_RED_BAG_PROGRESS, n);
+    this._progressSet(n, raw > this._totalProgress);
+  }
+
+  /** Takes a stored progress; one not cut to the total lets the reward red-bag panel show again. */
+  private _progressSet(n: number, clamped: boolean): void {
+    if (!clamped) {
       const f = mirtUtils();
       if (f) f._rewardRedBagPanelShowCount = -1;
     }
     this._progress = n;
-    MirtHelper.setItem(MirtConstant.ST_RED_BAG_PROGRESS, n);
     MirtHelper.emit(MirtConstant.MIRT_RED_BAG_PROGRESS_CHANGE, null);
   }
 
@@ -117,7 +151,7 @@ export class RedBagInfo {
     return this._balance;
   }
   set balance(v: number) {
-    this._balance = fromMilli(Math.max(0, toMilli(asNumber(v, this._balance))));
+    this._balance = moneyOf(v, this._balance);
     MirtHelper.setItem(MirtConstant.ST_RED_BAG_BALANCE, this._balance);
     MirtHelper.emit(MirtConstant.MIRT_RED_BAG_BALANCE_CHANGE, null);
   }
@@ -126,7 +160,7 @@ export class RedBagInfo {
     return this._totalMoney;
   }
   set totalMoney(v: number) {
-    this._totalMoney = fromMilli(Math.max(0, toMilli(asNumber(v, this._totalMoney))));
+    this._totalMoney = moneyOf(v, this._totalMoney);
     MirtHelper.setItem(MirtConstant.ST_RED_BAG_TOTAL_MONEY, this._totalMoney);
   }
 
@@ -162,10 +196,33 @@ export class RedBagInfo {
     return today !== this._lastOpenFreeRedBagTime;
   }
 
-  /** Adds a bag's amount to the balance and the money drawn in total, exact to the thousandth. */
-  addMoney(amount: number): void {
-    this.balance = addMoney(this._balance, amount);
-    this.totalMoney = addMoney(this._totalMoney, amount);
+  /**
+   * Pays a bag's amount into the balance and the money drawn in total (exact to the thousandth, up
+   * to what a stored amount may hold) and uses up what the bag was opened for, as one step: all of
+   * it is stored or nothing changes. Answers whether it was paid.
+   */
+  addMoney(amount: number, use: RedBagUse = null): boolean {
+    const balance = moneyOf(addMoney(this._balance, amount), this._balance);
+    const total = moneyOf(addMoney(this._totalMoney, amount), this._totalMoney);
+    const progress = use === "progress" ? Math.max(0, this._progress - this._totalProgress) : this._progress;
+    const freeDay = use === "free" ? todayText() : this._lastOpenFreeRedBagTime;
+    const writes: [string, string][] = [
+      [MirtConstant.ST_RED_BAG_BALANCE, String(balance)],
+      [MirtConstant.ST_RED_BAG_TOTAL_MONEY, String(total)],
+    ];
+    if (use === "progress") writes.push([MirtConstant.ST_RED_BAG_PROGRESS, String(progress)]);
+    if (use === "free") writes.push([MirtConstant.ST_FREE_RED_BAG_TIME, freeDay]);
+    if (!storeAll(writes)) {
+      MirtHelper.warn("red-bag payment not stored: nothing paid");
+      return false;
+    }
+    this._balance = balance;
+    this._totalMoney = total;
+    this._lastOpenFreeRedBagTime = freeDay;
+    if (use === "count") this.freeRedBagCount = this.freeRedBagCount - 1;
+    MirtHelper.emit(MirtConstant.MIRT_RED_BAG_BALANCE_CHANGE, null);
+    if (use === "progress") this._progressSet(progress, false);
+    return true;
   }
 
   /** Marks today's free bag as opened. */

@@ -4,7 +4,13 @@ import { AdLocation } from "../sdk/AdLocation";
 import { MirtHelper } from "../sdk/MirtHelper";
 import { mirtUtils } from "../sdk/MirtRef";
 import { PlatformFlags } from "../sdk/PlatformFlags";
-import { fromMilli, type RedBagInfo, type RedBagProgressRow, toMilli } from "../sdk/RedBagInfo";
+import {
+  fromMilli,
+  RED_BAG_SAVE_FAILED_TEXT,
+  type RedBagInfo,
+  type RedBagProgressRow,
+  toMilli,
+} from "../sdk/RedBagInfo";
 import { numberOf } from "../sdk/ServerValues";
 import { findNode } from "./findNode";
 import { childSprites, guard, hideBanner, onTap, panelScale, report, showVideo, toast } from "./panelKit";
@@ -209,18 +215,20 @@ export class OpenRedBagPanel extends WidgetScript {
       this._showClose();
       return;
     }
-    this._state = "opened";
     MirtHelper.log(`red bag row ${JSON.stringify(this._proInfo)}`);
     const amount = drawAmount(range[0], range[1]);
     MirtHelper.log(`red bag amount ${amount}`);
+    // What this bag was opened for is used up with its payment, and only that, in one stored step.
+    const use = this._show_type === 1 ? "free" : this._show_type === 2 ? "progress" : "count";
+    if (!guard("red-bag payment", () => bag.addMoney(amount, use))) {
+      // Nothing was stored: the bag stays closed and due, and the player may leave.
+      toast(RED_BAG_SAVE_FAILED_TEXT);
+      this._state = "closed";
+      this._showClose();
+      return;
+    }
+    this._state = "opened";
     this._money = amount;
-    // What this bag was opened for is used up with its payment, and only that.
-    guard("red-bag payment", () => {
-      bag.addMoney(amount);
-      if (this._show_type === 1) bag.markFreeRedBagToday();
-      else if (this._show_type === 2) bag.progress = bag.progress - bag.totalProgress;
-      else bag.freeRedBagCount = bag.freeRedBagCount - 1;
-    });
     if (this.moneyLbl) this.moneyLbl.text = `¥${amount}元`;
     this._setTotal(bag.totalMoney);
     this._flip();
@@ -260,10 +268,13 @@ export class OpenRedBagPanel extends WidgetScript {
         report("拆红包弹窗-双倍领取失败！");
         return;
       }
-      this._doubled = true;
       const bag = this._redBagInfo;
-      // Once more the bag's own amount, never a doubled one.
-      if (bag) guard("red-bag double", () => bag.addMoney(this._money));
+      // Once more the bag's own amount, never a doubled one; a double that cannot be stored may be tried again.
+      if (bag && !guard("red-bag double", () => bag.addMoney(this._money))) {
+        toast(RED_BAG_SAVE_FAILED_TEXT);
+        return;
+      }
+      this._doubled = true;
       this._setTotal(bag?.totalMoney ?? 0);
       toast(DOUBLE_DONE_TEXT);
       report("拆红包弹窗-双倍领取成功！");
