@@ -111,6 +111,21 @@ describe("sign-in open across midnight", () => {
     expect(l[`sign${after[1]}`].visible).toBe(true);
   });
 
+  it("an answer after the row pressed was signed meanwhile (by a second copy of the game on this storage) pays nothing", async () => {
+    PlatformManager.setLocal(StorageKeys.SIGN_DATE, 4);
+    PlatformManager.setLocal(StorageKeys.SIGN_COUNT, 3);
+    const v = await open<SignView>(ViewManager.SIGN_VIEW);
+    press(v.layout!.five_sign_btn);
+    setDate(2026, 4, 6);
+    // The other copy signs the 6th: day 4 of the cycle, the row pressed.
+    PlatformManager.setLocal(StorageKeys.SIGN_DATE, 6);
+    PlatformManager.setLocal(StorageKeys.SIGN_COUNT, 4);
+    video.answer(true);
+    expect(wallet()).toMatchObject({ gold: 0, diamond: 0 });
+    expect(stored()).toEqual([6, 4]);
+    expect(v.layout!.sign4.visible).toBe(true);
+  });
+
   it("a claim while the video is pending is refused; the answer then pays the row of the press, once", async () => {
     const v = await openSigned(3);
     press(v.layout!.five_sign_btn);
