@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchBrowser, openGame } from "./browser";
+import { inPage } from "./playing";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -99,5 +100,34 @@ describe("the SDK live against the loopback maker-service", () => {
     expect(state.serverConfigKeys).toContain("jump_list");
     await until(() => find(page, "start_game_btn"));
     expect(errors).toEqual([]);
+  });
+
+  it("WeChat host with the game box switched on: after ServerInit the page fetches it once from the game-box service and takes it", async () => {
+    const makerUrl = inject("makerUrl");
+    const player = `e2e-wechat-box-${process.pid}-${Date.now()}`;
+    await fetch(`${makerUrl}__control/player-config?player=${player}&key=is_game_box&value=true`);
+    const context = await browser.newContext({ viewport: { width: 1170, height: 540 } });
+    await context.route(`${makerUrl}**`, (r) =>
+      r.continue({ headers: { ...r.request().headers(), "x-player": player } }),
+    );
+    try {
+      const page = await context.newPage();
+      await page.goto(`${inject("baseUrl")}/?host=wechat`);
+      await until(async () => (await sdk(page))?.serverInit);
+      const box = await until(() =>
+        inPage(
+          page,
+          `return (await import("/src/common/scripts/sdk/MirtRef.ts")).mirtUtils()?.wechatTool?._gameBoxServerConfig ?? null;`,
+        ),
+      );
+      expect(box).toEqual({ box_marker: "fixture-box" });
+      const mine = (await records()).filter((r) => (r as Recorded & { player?: string }).player === player);
+      const boxes = mine.filter((r) => r.service === "gamebox");
+      expect(boxes.map((r) => [param(r, "m"), param(r, "app_id")])).toEqual([["gamebox", "wx-app-id"]]);
+      // Asked for only once the configuration that switches it on was in.
+      expect(mine.findIndex((r) => r.service === "gamebox")).toBeGreaterThan(mine.findIndex((r) => r.op === "g"));
+    } finally {
+      await context.close();
+    }
   });
 });
