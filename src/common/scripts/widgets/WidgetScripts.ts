@@ -34,6 +34,8 @@ import { VerticalRecommentPanel } from "./VerticalRecommentPanel";
 import { WidgetScript } from "./WidgetScript";
 import { WithdrawalPanel } from "./WithdrawalPanel";
 import { MIRT_ShakeNode, WithdrawalNode, WithdrawalWidget } from "./WithdrawalWidget";
+// The test hook lists the side widgets on show beside the hosts' ads.
+import "./widgetRects";
 
 export { WidgetScript };
 
