@@ -118,6 +118,10 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
   private bloodTotalLength = 0;
   private leftHud = false;
   private pendingStart: (() => void) | null = null;
+  /** Stage y of a banner's top edge while one stands at the bottom, or null. */
+  private bannerTop: number | null = null;
+  /** The layout's y of the groups that move clear of a banner. */
+  private readonly designY = new Map<Node, number>();
   killFeed: KillFeed | null = null;
   compass: HudCompass | null = null;
   teammateMarkers: TeammateMarkers | null = null;
@@ -300,11 +304,34 @@ export class GameView extends LayoutScreen<GameViewUI> implements PlayerHud, Sig
       const node = (l as unknown as Record<string, Sprite | undefined>)[name];
       const p = places[i];
       if (!node || !p) return;
-      node.pos(p.x, p.y);
+      node.pos(p.x, this.clearOfBanner(p.y, node.height * p.scale));
       node.scale(p.scale, p.scale);
     });
     void GROUPS;
+    // The weapon slots, the bars and the medicine countdown rise together.
+    const gan = this.designY.get(l.gan_box) ?? l.gan_box.y;
+    const lift = gan - this.clearOfBanner(gan, l.gan_box.height);
+    for (const n of [l.gan_box, l.useMedical_box]) {
+      const y = this.designY.get(n) ?? n.y;
+      this.designY.set(n, y);
+      n.y = y - lift;
+    }
     l.run_btn.pos(l.yao.x + (l.yao.width / 2) * l.yao.scaleX, l.yao.y - 400);
+  }
+
+  /**
+   * A banner stands at the bottom from stage y `top` down (null: none). The controls that reach into
+   * its strip stand just above it meanwhile; the stored layout keeps its places.
+   */
+  keepClearOfBanner(top: number | null): void {
+    this.bannerTop = top;
+    this.setButtonSize();
+  }
+
+  /** A control's y, raised while a banner stands so that it ends above the banner. */
+  private clearOfBanner(y: number, height: number): number {
+    const top = this.bannerTop;
+    return top === null ? y : Math.min(y, top - height);
   }
 
   joystickArea(): Node | null {

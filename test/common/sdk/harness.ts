@@ -7,7 +7,12 @@ import { SDK_LOCAL_CONFIG_DEFAULT } from "../../../src/data/sdkLocalConfig";
 import { engine } from "../../../src/engine/Engine";
 import { LocalStorage, MemoryStore } from "../../../src/engine/Storage";
 import { stage } from "../../../src/engine/ui";
-import { type InstalledSimHost, installSimHost, type SimHostName } from "../../../src/hosts/sim/SimHosts";
+import {
+  type InstalledSimHost,
+  installSimHost,
+  type SimDevice,
+  type SimHostName,
+} from "../../../src/hosts/sim/SimHosts";
 import { applySettings, resetSettings, sdkServicesAt, settings } from "../../../src/settings";
 import { FIXTURES_DIR } from "../../../tools/maker-service/index";
 import { type MakerService, startMakerService } from "../../../tools/maker-service/MakerService";
@@ -55,11 +60,17 @@ export function useService(url: string, timeoutMs = 400): void {
 /** The facade of a new program run, as the proxy view builds it, enabled on a (simulated) host. */
 export function startSdk(
   text: string,
-  options: { host?: SimHostName; beforeStart?: (run: SdkRun) => void; debugLocal?: boolean } = {},
+  options: {
+    host?: SimHostName;
+    beforeStart?: (run: SdkRun) => void;
+    debugLocal?: boolean;
+    /** The device the host runs on, when not its usual one. */
+    device?: SimDevice;
+  } = {},
 ): SdkRun {
   stopSdk(false);
   if (options.host) {
-    host = installSimHost(options.host, { target: {} });
+    host = installSimHost(options.host, { target: {}, device: options.device });
     // Host answers come later, as a real host's do.
     host.sim.latencyMs = 1;
   }

@@ -18,6 +18,7 @@ import type { SimAnswer } from "../../../src/hosts/sim/SimHost";
 import type { SimHostName } from "../../../src/hosts/sim/SimHosts";
 import { settings } from "../../../src/settings";
 import { param } from "../../../tools/maker-service/MakerService";
+import { prefab } from "./facadeOn";
 import {
   heldRepliesIn,
   lines,
@@ -422,6 +423,43 @@ describe("UC and Douyin shares and versions", () => {
     tool.showMoreGamesButton(null);
     expect(run.host!.sim.callsOf("createMoreGamesButton")).toHaveLength(1);
   });
+});
+
+describe("Douyin's more-games and try-games widgets by device", () => {
+  // device, jumps allowed, more-games widget, try-games widget
+  it.each([
+    ["android", true, true, true],
+    ["ios", true, false, false],
+  ] as const)(
+    "on %s (jumps allowed: %s) the more-games widget shows: %s, the try-games widget: %s; no host button stands in",
+    async (device, jumps, moreGames, tryGames) => {
+      quietConsole();
+      serverSays(loop.service, "douyin", {
+        is_more_game: "true",
+        more_game_widget_locations: "1",
+        icon_jump: "15",
+        try_game_widget_locations: "1",
+      });
+      const run = startSdk(localConfig(), {
+        host: "douyin",
+        device,
+        beforeStart: (r) => {
+          prefab(r.facade, "moreGamesWidget");
+          prefab(r.facade, "tryGamesWidget");
+        },
+      });
+      await until(() => run.facade._isServerInit);
+      const f = run.facade;
+      expect(f.isSupportnavigateToMiniGame()).toBe(jumps);
+      const side = f.showMoreGamesSidePanel({ top: 160, left: 120, scale: 1, location: 1 });
+      const tryWidget = f.showTryGamesWidget({ top: 160, left: 300, scale: 1, location: 1 });
+      expect([!!side && stage.contains(side as never), !!tryWidget && stage.contains(tryWidget)]).toEqual([
+        moreGames,
+        tryGames,
+      ]);
+      expect(run.host!.sim.callsOf("createMoreGamesButton")).toHaveLength(0);
+    },
+  );
 });
 
 describe("Kuaishou recorder and publish", () => {
