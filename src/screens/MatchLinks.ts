@@ -8,6 +8,8 @@ import { PlatformFlags } from "../common/scripts/sdk/PlatformFlags";
 import { GameManager } from "../core/GameManager";
 import { PlatformManager } from "../core/PlatformManager";
 import { ViewManager } from "../core/ViewManager";
+import { stage } from "../engine/ui";
+import { MATCH_BANNER_STRIP } from "../ui/bannerStrip";
 import { sdkCalls } from "./LobbyPopup";
 
 /** What the side screens call on the HUD; each member is optional until the HUD has it. */
@@ -19,6 +21,7 @@ export interface HudCalls {
   updateBulletNum?(): void;
   updateWeaponIcons?(guns: GanInfo[]): void;
   updateGunLabels?(): void;
+  keepClearOfBanner?(top: number | null): void;
 }
 
 /** The match's look input, as the pop-ups over the HUD switch it back on. */
@@ -61,9 +64,14 @@ export function restoreLook(): void {
   match()?.dnCamera?.userControl?.regsterEvent?.();
 }
 
-/** The banner of the pop-ups closed over the HUD: hidden on Douyin and Kuaishou (and the shell's Douyin channel), else at the match's place. */
+/**
+ * The banner of the pop-ups closed over the HUD: hidden on Douyin and Kuaishou (and the shell's Douyin
+ * channel), else at the match's place, with the HUD's bottom controls above its strip.
+ */
 export function hudBannerRule(): void {
   const nativeDouyin = sdkCalls()?.isNativeDouyin?.() ?? false;
-  if (nativeDouyin || PlatformFlags.IsDouyin || PlatformFlags.IsKwai) PlatformManager.hideBannerAd();
+  const none = nativeDouyin || PlatformFlags.IsDouyin || PlatformFlags.IsKwai;
+  if (none) PlatformManager.hideBannerAd();
   else PlatformManager.showBannerAd(AdLocation.Game);
+  hud()?.keepClearOfBanner?.(none ? null : stage.height - MATCH_BANNER_STRIP);
 }
