@@ -75,6 +75,10 @@ export class AdAgentOPPO extends QuickGameAgent {
 
   _videoAd: import("../../../hosts/HostTypes").HostRewardedVideoAd | null = null;
   _videoLoaded = false;
+  /** The unit the video ad was made for; a configuration that names another replaces the ad. */
+  _videoAdId = "";
+  /** A request waits for the first load of a video made for a new unit. */
+  private _videoWanted = false;
   /** Engine ms of the last video watched to the end; null: never. */
   lastLastShowVideoTime: number | null = null;
   tryGameAdArr: QgNativeAd[] = [];
@@ -516,7 +520,7 @@ export class AdAgentOPPO extends QuickGameAgent {
 
   _initVideoAd(): void {
     if (this._videoAd) return;
-    const id = this.record?.videoId ?? "";
+    const id = this._videoUnit();
     if (!id) {
       MirtHelper.warn("no OPPO video unit");
       return;
@@ -530,17 +534,26 @@ export class AdAgentOPPO extends QuickGameAgent {
       return;
     }
     this._videoAd = ad;
+    this._videoAdId = id;
     guarded("video listeners", () => {
       ad.onLoad(() => {
+        if (ad !== this._videoAd) return;
         adLog("视频广告加载成功");
         this._videoLoaded = true;
+        // Only while that request still waits (its time-out may have answered it).
+        const wanted = this._videoWanted && this.videoSlot.pending;
+        this._videoWanted = false;
+        if (wanted) this._showVideo(ad);
       });
       ad.onError((err: HostError) => {
+        if (ad !== this._videoAd) return;
         adLog("视频广告出错", errText(err));
         this._videoLoaded = false;
+        this._videoWanted = false;
         this.answerVideo(false, NO_VIDEO_TEXT);
       });
       ad.onClose((res) => {
+        if (ad !== this._videoAd) return;
         this._videoLoaded = false;
         timer.once(3000, this, this._loadVideo);
         if (res?.isEnded) {
@@ -554,6 +567,37 @@ export class AdAgentOPPO extends QuickGameAgent {
       });
     });
     this._loadVideo();
+  }
+
+  /** The video unit the OPPO record names now. */
+  private _videoUnit(): string {
+    return (this.record?.videoId ?? "").trim();
+  }
+
+  /** A video made for a unit the configuration no longer names is let go. */
+  private _dropStaleVideo(): boolean {
+    const ad = this._videoAd;
+    if (!ad || this._videoAdId === this._videoUnit()) return false;
+    adLog("video unit changed:", this._videoUnit());
+    this._videoAd = null;
+    this._videoLoaded = false;
+    timer.clear(this, this._loadVideo);
+    guarded("video destroy", () => ad.destroy?.());
+    return true;
+  }
+
+  private _showVideo(ad: import("../../../hosts/HostTypes").HostRewardedVideoAd): void {
+    settlePromise(
+      guarded("video show", () => ad.show()) ?? Promise.reject(new Error("show threw")),
+      () => adLog("视频广告显示"),
+      (err) => {
+        adLog("视频广告显示失败", errText(err));
+        this._videoLoaded = false;
+        this.answerVideo(false, NO_VIDEO_TEXT);
+        // The next request finds a fresh video rather than the one that failed.
+        this._loadVideo();
+      },
+    );
   }
 
   private _loadVideo(): void {
@@ -586,20 +630,18 @@ export class AdAgentOPPO extends QuickGameAgent {
       if (this.checkRewardInsertIsShow() && first !== undefined && first !== null && first !== VIDEO_WORD)
         adLog("<<<服务器默认优先展示激励插屏>>> no reward-insert panel here: the video plays");
       if (this._over(VIDEO_VERSION)) {
+        // A later configuration named another unit: this request plays the first video of that unit.
+        if (this._dropStaleVideo()) {
+          this._initVideoAd();
+          if (this._videoAd) {
+            this._videoWanted = true;
+            return;
+          }
+        }
         const ad = this._videoAd;
         if (!ad) this._initVideoAd();
         else if (this._videoLoaded) {
-          settlePromise(
-            guarded("video show", () => ad.show()) ?? Promise.reject(new Error("show threw")),
-            () => adLog("视频广告显示"),
-            (err) => {
-              adLog("视频广告显示失败", errText(err));
-              this._videoLoaded = false;
-              this.answerVideo(false, NO_VIDEO_TEXT);
-              // The next request finds a fresh video rather than the one that failed.
-              this._loadVideo();
-            },
-          );
+          this._showVideo(ad);
           return;
         }
       }
