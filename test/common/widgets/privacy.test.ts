@@ -64,10 +64,12 @@ async function start(
   host: SimHostName,
   switchValue: string | null = "true",
   panel: () => unknown = () => prefab("MirtUserPrivacyPannel.prefab"),
+  config: Record<string, unknown> = {},
 ): Promise<Started> {
   const [appId, channel, file] = FIXTURES[host]!;
   const fixture = JSON.parse(readFileSync(`tools/maker-service/fixtures/${file}.json`, "utf8"));
   if (switchValue !== null) fixture.config.is_show_privacy_panel = switchValue;
+  Object.assign(fixture.config, config);
   service.setFixture(appId, channel, fixture);
   const storedAtInit: string[] = [];
   const run = startSdk(localConfig(), {
@@ -206,6 +208,26 @@ describe("privacy dialog on simulated hosts", () => {
     ]);
     tap(s.node("checkBtnClose"));
     expect([s.dialog(), s.run.serverInits()]).toEqual([undefined, 1]);
+  });
+
+  it("OPPO: the host's drawer gives way to the policy text opened from the link and comes back when it closes", async () => {
+    MirtHelper.setItem(MirtConstant.MIRT_GAME_YSXY, "isOK");
+    const drawerOn = { oppo_game_drawer: "true", oppo_game_drawer_locations: "1", rec_game_drawer_id: "drawer-1" };
+    const s = await start("oppo", "true", undefined, drawerOn);
+    await until(() => s.run.facade._isServerInit);
+    s.run.facade.showOppoGameDrawerAdWidget({ bottom: 540, location: 1 });
+    const drawer = () => s.run.host!.sim.ads.find((a) => a.kind === "promotion" && !a.destroyed);
+    await until(() => !!drawer()?.visible);
+    const link = MirtHelper.instantiate(prefab("PrivacyPolicy.prefab"))!;
+    stage.addChild(link);
+    tap(link.getChildByName("text") as Sprite);
+    expect(s.node("DescPanel").visible).toBe(true);
+    expect(drawer()?.visible).toBe(false);
+    tap(s.node("checkBtnClose"));
+    link.destroy();
+    expect(s.dialog()).toBeUndefined();
+    await until(() => !!drawer()?.visible);
+    expect(s.run.host!.sim.ads.filter((a) => a.kind === "promotion" && !a.destroyed)).toHaveLength(1);
   });
 
   it.each([

@@ -10,6 +10,20 @@ import { findNode } from "./findNode";
 import { PRIVACY_CONTACT, PRIVACY_POLICY_TEXT } from "./privacyPolicyText";
 import { WidgetScript } from "./WidgetScript";
 
+interface HostDrawer {
+  hide?(): unknown;
+  show?(): unknown;
+}
+
+/** A host call that answers a promise; a refusal is only logged. */
+function quietly(what: string, call: () => unknown): void {
+  try {
+    Promise.resolve(call()).catch((e) => MirtHelper.log(`${what} failed`, e));
+  } catch (e) {
+    MirtHelper.log(`${what} failed`, e);
+  }
+}
+
 /**
  * The privacy consent dialog: the Huawei layout (agreement needs the tick), the OPPO and vivo
  * layout (refusing leads to a reminder), and the policy text view. Only agreement gives consent:
@@ -29,6 +43,8 @@ export class MirtUserPrivacyPannel extends WidgetScript {
   descBtnClose: Sprite | null = null;
   desc: Sprite | null = null;
   private _agreed = false;
+  /** The host's drawer that gave way to the dialog, shown again when the dialog goes. */
+  private _drawer: HostDrawer | null = null;
 
   private get root(): Sprite {
     return this.owner as Sprite;
@@ -76,6 +92,25 @@ export class MirtUserPrivacyPannel extends WidgetScript {
   override onEnable(): void {
     if (PlatformFlags.IsHuaWei)
       (mirtUtils()?.adManager as { HideBanner?: (l: number) => void } | null)?.HideBanner?.(0);
+    // The host draws its drawer above the game: it would stand over the dialog's text and buttons.
+    const drawer = this._hostDrawer();
+    if (drawer && drawer !== this._drawer) {
+      this._drawer = drawer;
+      quietly("drawer hide", () => drawer.hide?.());
+    }
+  }
+
+  private _hostDrawer(): HostDrawer | null {
+    if (!PlatformFlags.IsOPPO) return null;
+    const tool = mirtUtils()?.oppoTool as { _gameDrawerAd?: HostDrawer | null } | null | undefined;
+    return tool?._gameDrawerAd ?? null;
+  }
+
+  /** The drawer comes back once the dialog is gone, unless the game took it down or made another meanwhile. */
+  private _giveDrawerBack(): void {
+    const drawer = this._drawer;
+    this._drawer = null;
+    if (drawer && drawer === this._hostDrawer()) quietly("drawer show", () => drawer.show?.());
   }
 
   /** The policy text: the server's whole text, or ours followed by the operator's two lines. */
@@ -112,6 +147,7 @@ export class MirtUserPrivacyPannel extends WidgetScript {
     if (f) f.emitPrivacyCloseEvent();
     else stage.event(MirtConstant.MIRT_PrivacyClose);
     this.root.visible = false;
+    this._giveDrawerBack();
   }
 
   onCloseClickListener(): void {
@@ -145,6 +181,7 @@ export class MirtUserPrivacyPannel extends WidgetScript {
 
   override onDestroy(): void {
     super.onDestroy();
+    this._giveDrawerBack();
     // Closing is not consent: the privacy step goes on until the player agrees.
     MirtHelper.log(`privacy dialog destroyed${this._agreed ? "" : " without agreement"}`);
   }
