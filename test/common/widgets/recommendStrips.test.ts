@@ -9,6 +9,7 @@ import { GameConfig } from "../../../src/core/GameConfig";
 import { PROMO_JUMP_LIST } from "../../../src/data/promoGames";
 import { regClass } from "../../../src/engine/ClassRegistry";
 import { engine } from "../../../src/engine/Engine";
+import { screenInfo } from "../../../src/engine/Screen";
 import { bubble, installListCells, type List, Prefab, Script, type Sprite, stage } from "../../../src/engine/ui";
 import { localConfig, startSdk, stopSdk } from "../sdk/harness";
 import { child, prefabAt, usePlaced } from "./widgetHarness";
@@ -135,6 +136,17 @@ describe("recommended-games banner", () => {
     expect([node.visible, reports.length, counted.mock.calls.length, gaveWay.mock.calls.length]).toEqual(
       shows ? [true, 1, 1, 1] : [false, 0, 0, 0],
     );
+  });
+
+  it.each([1560, 2340, 2560])("%s wide it stands at the bottom left inside the hosts' 144 px banner strip", (width) => {
+    screenInfo.fit(width, 1080);
+    const b = banner();
+    const r = child(b.node, "ListView").getStageBounds();
+    screenInfo.fit(2340, 1080);
+    expect([Math.round(r.x), Math.round(r.y + r.height)]).toEqual([0, 1080]);
+    expect(r.height).toBeLessThanOrEqual(144);
+    // Where the strip leaves room it keeps its own scale.
+    expect(r.width).toBeCloseTo(996 * Math.min((width / 1920) * 0.7, 144 / 250), 0);
   });
 
   it("a closed gate destroys it at once", () => {

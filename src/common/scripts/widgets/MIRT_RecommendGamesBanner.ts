@@ -1,4 +1,5 @@
 import type { Sprite } from "../../../engine/ui";
+import { MirtHelper } from "../sdk/MirtHelper";
 import { mirtUtils } from "../sdk/MirtRef";
 import { PlatformFlags } from "../sdk/PlatformFlags";
 import { PromoLocation } from "../sdk/PromoLocation";
@@ -13,7 +14,13 @@ interface PlatformBanners {
   hidePlatformBanners?(): void;
 }
 
-/** The recommended-games banner at the bottom left, in place of a host banner ad. */
+/** Share of the stage's height that the hosts keep at its foot for their banners: 50 of a 375-high window. */
+const BANNER_STRIP_SHARE = 50 / 375;
+
+/**
+ * The recommended-games banner at the bottom left, in place of a host banner ad. It stays inside
+ * the strip the hosts' banners take, so what the game keeps clear of their banners is clear of it.
+ */
 export class MIRT_RecommendGamesBanner extends RecommendStripRoot<MIRT_ListView> {
   protected readonly stripClass = MIRT_ListView;
   protected readonly showLocation: string = PromoLocation.isMirtBanner;
@@ -23,6 +30,11 @@ export class MIRT_RecommendGamesBanner extends RecommendStripRoot<MIRT_ListView>
   }
 
   protected place(root: Sprite): void {
+    const h = MirtHelper.winSize?.height ?? 0;
+    if (h > 0 && root.height > 0) {
+      const k = Math.min(root.scaleX, (h * BANNER_STRIP_SHARE) / root.height);
+      root.scale(k, k);
+    }
     root.bottom = 0;
     root.left = 0;
   }
