@@ -115,6 +115,8 @@ export interface SdkSettings {
   requestTimeoutMs: number;
   /** Spacing of the platform login and of the login report, in s. */
   loginIntervalS: number;
+  /** Longest stored user id that is used; a longer one is damage that no request line could carry. */
+  maxStoredIdLength: number;
   /** Spacing of WeChat's update check, in ms. */
   updateCheckIntervalMs: number;
   /** WeChat base-library version from which the update check runs. */
@@ -207,6 +209,7 @@ const DEFAULTS: Settings = {
     aesKey: "mirt0sdk0config0",
     requestTimeoutMs: 6000,
     loginIntervalS: 30,
+    maxStoredIdLength: 1024,
     updateCheckIntervalMs: 5000,
     updateMinVersion: "1.9.90",
     services: sdkServicesAt(devServiceRoot() || "https://gss.mirtgames.example/"),

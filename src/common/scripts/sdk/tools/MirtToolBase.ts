@@ -42,9 +42,15 @@ export function readConfigReply(text: string): { cfg: Json | null; why: string }
   return { cfg: null, why: `是空配置 ${text.trim().slice(0, 16)}` };
 }
 
-/** A stored id as text; "0" when nothing is stored. */
+/** A stored id as text; "0" when nothing usable is stored. */
 export function storedId(key: string): string {
   const v = MirtHelper.getItem(key).trim();
+  if (v.length > settings.sdk.maxStoredIdLength) {
+    // Sent with every request, it would fail them all: dropped, so a new id is fetched and stored.
+    MirtHelper.warn(`stored id under ${key} is ${v.length} characters long: dropped`);
+    MirtHelper.removeItem(key);
+    return "0";
+  }
   return v === "" ? "0" : v;
 }
 
