@@ -271,6 +271,23 @@ describe("Baidu's jump report", () => {
   });
 });
 
+describe("WeChat's jump report", () => {
+  it("logs its whole address, the uid masked, and sends that address", async () => {
+    const con = quietConsole();
+    const run = await started("wechat");
+    run.facade.isShowViewLog = true;
+    loop.service.records.length = 0;
+    run.facade.wechatTool!.postClickData("com.promo.w");
+    await until(() => loop.service.records.some((r) => r.op === "jump"));
+    const k = settings.sdk.keys;
+    const address = `${settings.sdk.services.report}${k.jumpOp}&app_id=wx-app-id&uid=0&channel=wechat&${k.jumpTarget}=com.promo.w`;
+    const said = lines(con.log).filter((l) => l.includes("上报数据, url="));
+    expect(said).toEqual([`[MirtUtils] 上报数据, url=${address.replace("uid=0", "uid=*")}`]);
+    const [sent] = loop.service.records.filter((r) => r.op === "jump");
+    expect(`${loop.service.url}${sent!.url.slice(1)}`.startsWith(`${address}&`)).toBe(true);
+  });
+});
+
 describe("the shell's analytics", () => {
   it("level start, win and fail, and a custom event reach the shell's umaTrackEvent", async () => {
     quietConsole();

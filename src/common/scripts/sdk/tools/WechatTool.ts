@@ -291,8 +291,9 @@ export class WechatTool extends MirtToolBase {
   postClickData(appId: string): void {
     if (!this.hostOn) return;
     const q = this._targetQuery(settings.sdk.keys.jumpOp).add(settings.sdk.keys.jumpTarget, appId);
-    sdkLog(`上报数据, url=${q.toString().replace(/uid=[^&]*/, "uid=*")}`);
-    this.report(`${settings.sdk.services.report}${q}`, "数据上报");
+    const url = `${settings.sdk.services.report}${q}`;
+    sdkLog(`上报数据, url=${url.replace(/uid=[^&]*/, "uid=*")}`);
+    this.report(url, "数据上报");
   }
 
   _getShareInfo(): HostShareInfo {
