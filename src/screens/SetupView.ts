@@ -62,6 +62,10 @@ export function clampEntry(
  * Settings: music and effect volumes (stored on release), the six sight sensitivities (stored on
  * save), and the editor of the HUD's ten movable controls (stored on save or reset).
  */
+/** Where the settings ask for OPPO's recommendation banner and the side widget. */
+const REC_BANNER = { bottom: 0, location: 3 };
+const TRY_GAMES = { top: 550, left: 60, scale: 1, location: 3 };
+
 export class SetupView extends LayoutScreen<SetupViewUI> {
   params: SetupParam | null = null;
   menuBtns: { selected: boolean }[] = [];
@@ -131,8 +135,8 @@ export class SetupView extends LayoutScreen<SetupViewUI> {
     const sdk = sdkCalls();
     if (sdk) {
       sdk.showSingleNativeAd?.(l.native_box);
-      sdk.showOppoRecBanner?.({ bottom: 0, location: 3 });
-      sdk.showTryGamesWidget?.({ top: 550, left: 60, scale: 1, location: 3 });
+      sdk.showOppoRecBanner?.(REC_BANNER);
+      sdk.showTryGamesWidget?.(TRY_GAMES);
     }
   }
 
@@ -249,6 +253,7 @@ export class SetupView extends LayoutScreen<SetupViewUI> {
     const l = this.layout;
     if (!l) return;
     l.ui_page.visible = true;
+    this.editorAds(false);
     this.stopEditorListening();
     this.btnNames = GameConst.getGameBtnNames();
     this.btnSizes = GameConst.getGameBtnPosAndScl().map((e) => ({ ...e }));
@@ -365,7 +370,23 @@ export class SetupView extends LayoutScreen<SetupViewUI> {
   }
 
   closeEditor(): void {
-    if (this.layout) this.layout.ui_page.visible = false;
+    if (!this.layout?.ui_page.visible) return;
+    this.layout.ui_page.visible = false;
+    this.editorAds(true);
+  }
+
+  /** The editor draws the whole HUD: the banners and the side widget leave it, and come back after. */
+  private editorAds(on: boolean): void {
+    const sdk = sdkCalls();
+    if (!on) {
+      PlatformManager.hideBannerAd();
+      sdk?.hideOppoRecBanner?.();
+      sdk?.hideTryGamesWidget?.();
+      return;
+    }
+    if (!PlatformFlags.IsHuaWei) PlatformManager.showBannerAd(7);
+    sdk?.showOppoRecBanner?.(REC_BANNER);
+    sdk?.showTryGamesWidget?.(TRY_GAMES);
   }
 
   private stopEditorListening(): void {

@@ -1,4 +1,5 @@
 import { type Button, type Image, type Label, type List, type UINode, View } from "../engine/ui";
+import { BANNER_STRIP_TOP } from "./bannerStrip";
 import { Btn, Img, Lab, Lst, layout, Spr, tierMedal } from "./desc";
 
 export class EliteTaskViewUI extends View {
@@ -16,7 +17,15 @@ export class EliteTaskViewUI extends View {
     Img(
       { var: "center_box", x: 960, y: 0, width: 1920, height: 1080, anchorX: 0.5 },
       Spr({ x: 660, y: 30, width: 600, height: 110, texture: "images/eliteTask/biaoti.png" }),
-      Img({ var: "enter_btn", x: 1500, y: 880, width: 300, height: 110, skin: "images/eliteTask/btn_kaishi.png" }),
+      // Above the banner strip.
+      Img({
+        var: "enter_btn",
+        x: 1500,
+        y: BANNER_STRIP_TOP - 120,
+        width: 300,
+        height: 110,
+        skin: "images/eliteTask/btn_kaishi.png",
+      }),
       Btn({ var: "closeBtn", x: 1480, y: 40, width: 80, height: 80, stateNum: 1, skin: "images/comm/btn_x.png" }),
       Spr(
         { x: 476, y: 150, width: 968, height: 64, texture: "images/eliteTask/jindukuang.png" },

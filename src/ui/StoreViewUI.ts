@@ -1,4 +1,5 @@
 import { type Button, type Image, type Label, type List, type UINode, View } from "../engine/ui";
+import { BANNER_STRIP_TOP } from "./bannerStrip";
 import { Btn, balanceBox, FONT, Img, Lab, Lst, layout, Spr } from "./desc";
 
 const W = "#ffffff";
@@ -36,13 +37,21 @@ export class StoreViewUI extends View {
         Img({ x: 0, y: 60, width: 450, height: 60, visible: false, skin: "images/store/xiangqing.png" }),
         Spr({ x: 0, y: 52, width: 450, height: 4, texture: "images/store/fengexian.png" }),
       ),
-      Lst({ var: "category_list", x: 250, y: 150, width: 603, height: 733 }),
+      // The lists, the buy button and the turning area end above the banner strip.
+      Lst({ var: "category_list", x: 250, y: BANNER_STRIP_TOP - 733, width: 603, height: 733 }),
       Img(
         { x: 1370, y: 150, width: 510, height: 660, skin: "images/store/btn_mianban.png" },
         Lst({ var: "store_item_list", x: 489, y: 4, width: 561, height: 652, anchorX: 1 }),
       ),
       Img(
-        { var: "buy_btn", x: 950, y: 900, width: 300, height: 100, skin: "images/store/btn_jiage.png" },
+        {
+          var: "buy_btn",
+          x: 950,
+          y: BANNER_STRIP_TOP - 104,
+          width: 300,
+          height: 100,
+          skin: "images/store/btn_jiage.png",
+        },
         Lab({
           var: "price_lab",
           x: 130,
@@ -56,7 +65,7 @@ export class StoreViewUI extends View {
         }),
         Img({ var: "type_log", x: 95, y: 25, width: 50, height: 50, anchorX: 0.5, skin: "images/comm/jinbi.png" }),
       ),
-      Img({ var: "touch_img", x: 750, y: 300, width: 700, height: 500 }),
+      Img({ var: "touch_img", x: 750, y: BANNER_STRIP_TOP - 104 - 500, width: 700, height: 500 }),
     ),
     Img(
       { var: "up_left_box", x: 1920, y: 0 },
@@ -66,7 +75,8 @@ export class StoreViewUI extends View {
     ),
     Img({ var: "close_btn", x: 0, y: 0, width: 180, height: 158, skin: "images/comm/fanhui.png" }),
     Img(
-      { var: "role_pos", x: 960, y: 852, visible: false },
+      // The skin stands on its base above the buy button.
+      { var: "role_pos", x: 960, y: BANNER_STRIP_TOP - 152, visible: false },
       Img({ x: 0, y: 0, width: 300, height: 80, anchorX: 0.5, anchorY: 0.5, skin: "images/store/dizuo.png" }),
     ),
   ]);

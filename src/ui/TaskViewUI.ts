@@ -1,4 +1,5 @@
 import { type Image, type List, type UINode, View } from "../engine/ui";
+import { BANNER_STRIP_TOP } from "./bannerStrip";
 import { Img, Lst, layout, Spr } from "./desc";
 
 export class TaskViewUI extends View {
@@ -19,7 +20,8 @@ export class TaskViewUI extends View {
       Img({ var: "title", x: 724, y: 110, width: 472, height: 100, skin: "images/signtask/renwu.png" }),
       Img({ var: "head_img", x: 570, y: 178, width: 100, height: 100, skin: "images/signtask/toubu.png" }),
       Img({ var: "closeBtn", x: 1400, y: 150, width: 80, height: 80, skin: "images/comm/btn_x.png" }),
-      Lst({ var: "task_list", x: 504, y: 300, width: 911, height: 578 }),
+      // The list ends above the banner strip.
+      Lst({ var: "task_list", x: 504, y: BANNER_STRIP_TOP - 4 - 578, width: 911, height: 578 }),
     ),
   ]);
   declare bg: Image;

@@ -72,7 +72,7 @@ const STORE: MemberRow[] = [
   ["bg", Image, "root"],
   ...top,
   ["menu", Image, "root", { width: 1920, height: 1080, anchorX: 0.5, x: 960 }],
-  ["role_pos", Image, "root", { x: 960, y: 852, visible: false, skin: null }],
+  ["role_pos", Image, "root", { x: 960, y: 718, visible: false, skin: null }],
   ["gun_btn", Button, "menu", { stateNum: 2 }],
   ["skin_btn", Button, "menu", { stateNum: 2 }],
   ["item_bg", Image, "menu", { skin: null }],

@@ -1,4 +1,5 @@
 import { type Image, type Label, type Sprite, type Text, type UINode, View } from "../../engine/ui";
+import { BANNER_STRIP_TOP } from "../bannerStrip";
 import { FONT, Img, Lab, layout, Spr, Txt } from "../desc";
 
 export class TableGoodViewUI extends View {
@@ -17,7 +18,8 @@ export class TableGoodViewUI extends View {
         sizeGrid: "2,2,2,2",
       }),
       Img(
-        { var: "content", x: 960, y: 0, width: 800, height: 1080, anchorX: 0.5 },
+        // Raised so that 取消 (ok_lab, 934 high in the box) ends above the banner strip.
+        { var: "content", x: 960, y: BANNER_STRIP_TOP - 4 - 934, width: 800, height: 1080, anchorX: 0.5 },
         Spr({ x: 100, y: 200, width: 600, height: 600, texture: "images/windows/guang.png" }),
         Img({
           var: "icon",
