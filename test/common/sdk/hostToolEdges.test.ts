@@ -563,7 +563,7 @@ describe("every callback is answered once, also without the host call", () => {
 });
 
 describe("slots of hidden and destroyed views", () => {
-  it("vivo: a hidden promotion banner is forgotten, the next show makes a new one", async () => {
+  it("vivo: a hidden promotion banner is kept and shown again; one that fails to hide is let go for a new one", async () => {
     quietConsole();
     const run = await started("vivo");
     run.facade.config!.vivoconfig.recGameBannerId = "vivo-rec-banner";
@@ -572,11 +572,26 @@ describe("slots of hidden and destroyed views", () => {
       hideRecBanner(): void;
       _rec_game_banner: unknown;
     };
+    const sim = run.host!.sim;
     expect(tool.showRecBanner()).toBe(true);
+    await settle(30);
+    const [first] = sim.ads.filter((a) => a.unitId === "vivo-rec-banner");
+    expect(first!.visible).toBe(true);
     tool.hideRecBanner();
-    expect(tool._rec_game_banner).toBeNull();
+    await settle(30);
+    expect([first!.visible, first!.destroyed]).toEqual([false, false]);
     tool.showRecBanner(3);
-    expect(run.host!.sim.callsOf("createBoxBannerAd")).toHaveLength(2);
+    await settle(30);
+    expect(sim.callsOf("createBoxBannerAd")).toHaveLength(1);
+    expect(first!.visible).toBe(true);
+    // The host cannot hide it: destroyed and forgotten, the next show makes a new one.
+    first!.hide = () => Promise.reject({ errCode: 1, errMsg: "busy" });
+    tool.hideRecBanner();
+    await settle(30);
+    expect(first!.destroyed).toBe(true);
+    tool.showRecBanner(3);
+    await settle(30);
+    expect(sim.callsOf("createBoxBannerAd")).toHaveLength(2);
   });
 
   it("Android: one exit dialog at z-order 999; once it is destroyed the back key shows a new one", async () => {

@@ -194,22 +194,16 @@ export class VIVOTool extends QuickGameTool {
   hideRecBanner(): void {
     const ad = this._rec_game_banner;
     if (!ad) return;
-    // A hidden banner is forgotten too, so the next show starts from a clean slot.
-    this._rec_game_banner = null;
-    try {
-      Promise.resolve(ad.hide?.()).then(
-        () => {
-          sdkLog("VIVO 互推banner 隐藏成功");
-          tryHost(ad, "destroy");
-        },
-        (err) => {
-          MirtHelper.warn(`VIVO 互推banner 隐藏失败:${errText(err)}`);
-          tryHost(ad, "destroy");
-        },
-      );
-    } catch (e) {
-      MirtHelper.warn("VIVO 互推banner 隐藏失败", e);
+    // A hidden banner is kept to show again; only one that fails to hide is let go.
+    const failed = (err: unknown) => {
+      MirtHelper.warn(`VIVO 互推banner 隐藏失败:${errText(err)}`);
+      if (this._rec_game_banner === ad) this._rec_game_banner = null;
       tryHost(ad, "destroy");
+    };
+    try {
+      Promise.resolve(ad.hide?.()).then(() => sdkLog("VIVO 互推banner 隐藏成功"), failed);
+    } catch (e) {
+      failed(e);
     }
   }
 
