@@ -128,16 +128,18 @@ describe("placement", () => {
   it.each<[string, string, number]>([
     ["try-games", "tryGamesWidget", 10],
     ["record", "recordWidget", 50],
-  ])("%s root of width 0 is placed %i frames later and made visible", (_n, key, frames) => {
+  ])("%s (%s): a root of width 0 is placed %i frames later and left to its own script to show", (_n, key, frames) => {
     const f = facadeOn("browser", {});
     prefab(f, key, 0);
     const node =
       key === "tryGamesWidget" ? f.showTryGamesWidget({ top: 30, location: 1 })! : f.showRecordWidget({ top: 30 })!;
     expect(node.visible).toBe(false);
     expect(node.top).toBeNaN();
-    engine.step(frames + 1);
+    engine.step(frames - 1);
+    expect(node.top).toBeNaN();
+    engine.step(2);
     expect(node.top).toBe(30);
-    expect(node.visible).toBe(true);
+    expect(node.visible).toBe(false);
   });
 });
 

@@ -455,7 +455,10 @@ export class MirtWidgetGates {
     return node;
   }
 
-  /** Placement now, or (width still 0) hidden and placed `frames` later, then shown. */
+  /**
+   * Placement now, or (width still 0) hidden and placed `frames` later. Showing it again is the
+   * widget's own script's call, once its data is valid.
+   */
   _placeWhenSized(node: Sprite, options: WidgetOptions | null | undefined, frames: number): void {
     if (node.width !== 0) {
       reSizeObject(node, options);
@@ -463,9 +466,7 @@ export class MirtWidgetGates {
     }
     node.visible = false;
     timer.frameOnce(frames, node, () => {
-      if (node.destroyed) return;
-      reSizeObject(node, options);
-      node.visible = true;
+      if (!node.destroyed) reSizeObject(node, options);
     });
   }
 
