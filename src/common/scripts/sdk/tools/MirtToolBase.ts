@@ -2,7 +2,7 @@ import { engine } from "../../../../engine/Engine";
 import { settings } from "../../../../settings";
 import type { LevelStatus } from "../LevelStatus";
 import { MirtConstant } from "../MirtConstant";
-import { MirtHelper, parseJson, redactJson } from "../MirtHelper";
+import { MirtHelper, parseJson } from "../MirtHelper";
 import { mirtUtils, sdkLog } from "../MirtRef";
 import type { ReplyKind } from "../MirtUtils";
 import { Query } from "../net/Query";
@@ -375,10 +375,5 @@ export abstract class MirtToolBase {
   protected jumpList(): unknown[] | null {
     const list = this._serverConfig?.jump_list;
     return Array.isArray(list) ? list : null;
-  }
-
-  /** For log lines: the configuration without personal or secret values. */
-  describeConfig(): string {
-    return redactJson(this._serverConfig);
   }
 }

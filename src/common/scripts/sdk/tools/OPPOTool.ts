@@ -4,7 +4,7 @@ import { settings } from "../../../../settings";
 import type { OPPOConfig } from "../config/OPPOConfig";
 import { LevelStatus } from "../LevelStatus";
 import { MirtConstant } from "../MirtConstant";
-import { MirtHelper, parseJson, redactJson } from "../MirtHelper";
+import { MirtHelper, parseJson } from "../MirtHelper";
 import { mirtUtils, sdkLog } from "../MirtRef";
 import { Query } from "../net/Query";
 import { PlatformFlags } from "../PlatformFlags";
@@ -549,9 +549,5 @@ export class OPPOTool extends QuickGameTool {
   }
   get mirtBannerShowCounts(): number {
     return this._counters?.get(COUNTERS.mirtBannerShows) ?? 0;
-  }
-
-  describeSysInfo(): string {
-    return redactJson(this._sysInfo);
   }
 }
