@@ -51,7 +51,7 @@ function drawnBox(root: Sprite): Rect | null {
   return x1 > x0 && y1 > y0 ? { x: x0, y: y0, width: x1 - x0, height: y1 - y0 } : null;
 }
 
-/** Every side widget on show now, in stage pixels, named by its prefab. */
+/** Every side widget on show now, in stage pixels, its kind the prefab's name. */
 export function sideWidgetRects(): AdRect[] {
   const out: AdRect[] = [];
   const walk = (n: Sprite) => {
@@ -59,7 +59,8 @@ export function sideWidgetRects(): AdRect[] {
       if (!shown(c)) continue;
       if (SIDE_WIDGETS.has(c.name)) {
         const box = drawnBox(c);
-        if (box) out.push({ kind: c.name, name: c.name, ...box });
+        // The prefab's name says which widget it is; there is one of each kind.
+        if (box) out.push({ kind: c.name, name: "", ...box });
       } else walk(c);
     }
   };
