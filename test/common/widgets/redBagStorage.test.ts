@@ -8,6 +8,7 @@ import { type Sprite, stage } from "../../../src/engine/ui";
 import { LimitedStore } from "../../helpers/fullStore";
 import { useAdTests } from "../ads/adHarness";
 import { startHostAds } from "../ads/hostAds";
+import { advance } from "../ads/qgHarness";
 import { node, tap } from "./nodes";
 
 useAdTests();
@@ -71,6 +72,33 @@ describe("a red bag opened on the Android shell is paid as one stored step", () 
       expect(c.stored()).toEqual({ balance: String(amount), total: String(amount), progress: "0" });
     },
   );
+
+  it("a double watched with storage full adds nothing, tells the player and can be tried again", async () => {
+    const c = await shell();
+    c.bag.progress = c.bag.totalProgress;
+    const { root, panel } = c.open();
+    const amount = panel._money;
+    const before = c.stored();
+    // Not even a text of the same length can be written.
+    c.store.limit = 0;
+    const watch = async () => {
+      tap(node(root, "btnDouble"));
+      await advance(500);
+      const [video] = c.sim.adsOf("video").filter((v) => v.visible);
+      video!.fireClose(true);
+      await advance(500);
+    };
+    await watch();
+    expect(c.toasts).toEqual([RED_BAG_SAVE_FAILED_TEXT]);
+    expect(c.stored()).toEqual(before);
+    expect([c.bag.balance, c.bag.totalMoney]).toEqual([amount, amount]);
+    expect(node(root, "btnDouble").visible).toBe(true);
+    c.store.limit = Number.POSITIVE_INFINITY;
+    await watch();
+    const twice = String(Math.round(amount * 2000) / 1000);
+    expect(c.stored()).toEqual({ balance: twice, total: twice, progress: "0" });
+    expect(node(root, "btnDouble").visible).toBe(false);
+  });
 
   it("a balance at the top of its range takes a bag up to that top, and a restart reads it back", async () => {
     LocalStorage.setItem(MirtConstant.ST_RED_BAG_BALANCE, "999999999");
