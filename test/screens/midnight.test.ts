@@ -111,12 +111,33 @@ describe("sign-in open across midnight", () => {
     expect(l[`sign${after[1]}`].visible).toBe(true);
   });
 
-  it("an answer after the row pressed was signed meanwhile (by a second copy of the game on this storage) pays nothing", async () => {
+  /** Signed up to the 4th, three days of the cycle: day 4 (250 diamonds) asked five times on the 5th, answered on the 6th. */
+  async function fiveFromTheFifth() {
     PlatformManager.setLocal(StorageKeys.SIGN_DATE, 4);
     PlatformManager.setLocal(StorageKeys.SIGN_COUNT, 3);
     const v = await open<SignView>(ViewManager.SIGN_VIEW);
     press(v.layout!.five_sign_btn);
     setDate(2026, 4, 6);
+    return v;
+  }
+
+  it("a video asked on the 5th and watched on the 6th pays and records the 5th; the 6th keeps its own sign-in", async () => {
+    const v = await fiveFromTheFifth();
+    video.answer(true);
+    expect(wallet()).toMatchObject({ gold: 0, diamond: 1250 });
+    expect(stored()).toEqual([5, 4]);
+    // the 6th signs day 5 of the cycle: it glows, and its claim pays 300 gold
+    expect(v.layout!.sign4.visible).toBe(true);
+    const glowing = [1, 2, 3, 4, 5, 6, 7].filter((n) => (v.layout as any)[`day${n}`].getChildByName("sign_glow"));
+    expect(glowing).toEqual([5]);
+    later();
+    press(v.layout!.get_btn);
+    expect(wallet()).toMatchObject({ gold: 300, diamond: 1250 });
+    expect(stored()).toEqual([6, 5]);
+  });
+
+  it("an answer after the row pressed was signed meanwhile (by a second copy of the game on this storage) pays nothing", async () => {
+    const v = await fiveFromTheFifth();
     // The other copy signs the 6th: day 4 of the cycle, the row pressed.
     PlatformManager.setLocal(StorageKeys.SIGN_DATE, 6);
     PlatformManager.setLocal(StorageKeys.SIGN_COUNT, 4);
@@ -139,32 +160,8 @@ describe("sign-in open across midnight", () => {
   });
 });
 
-describe("a video pressed before midnight and watched after it", () => {
-  it("a sign-in pays and records the day of the press; the new day keeps its own sign-in", async () => {
-    PlatformManager.setLocal(StorageKeys.SIGN_DATE, 4);
-    PlatformManager.setLocal(StorageKeys.SIGN_COUNT, 3);
-    const v = await open<SignView>(ViewManager.SIGN_VIEW);
-    press(v.layout!.five_sign_btn);
-    setDate(2026, 4, 6);
-    video.answer(true);
-    // day 4 of the cycle, five times
-    expect(wallet()).toMatchObject({ gold: 0, diamond: 1250 });
-    expect([PlatformManager.getLocal(StorageKeys.SIGN_DATE), PlatformManager.getLocal(StorageKeys.SIGN_COUNT)]).toEqual(
-      [5, 4],
-    );
-    // the 6th signs day 5 of the cycle: it glows, and its claim pays 300 gold
-    expect(v.layout!.sign4.visible).toBe(true);
-    const glowing = [1, 2, 3, 4, 5, 6, 7].filter((n) => (v.layout as any)[`day${n}`].getChildByName("sign_glow"));
-    expect(glowing).toEqual([5]);
-    later();
-    press(v.layout!.get_btn);
-    expect(wallet()).toMatchObject({ gold: 300, diamond: 1250 });
-    expect([PlatformManager.getLocal(StorageKeys.SIGN_DATE), PlatformManager.getLocal(StorageKeys.SIGN_COUNT)]).toEqual(
-      [6, 5],
-    );
-  });
-
-  it("a wheel spin is the day of the press's: the new day keeps its free spin", async () => {
+describe("a wheel video pressed before midnight and watched after it", () => {
+  it("spins for the day of the press: the new day keeps its free spin", async () => {
     vi.spyOn(random, "next").mockReturnValue(0.1);
     PlatformManager.setLocal(StorageKeys.LOCAL_TURN_DAY, 5);
     PlatformManager.setLocal(StorageKeys.LOCAL_TURN_COUNT, 4);
