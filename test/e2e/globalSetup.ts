@@ -14,7 +14,8 @@ export async function setup(project: TestProject): Promise<void> {
   project.provide("makerUrl", service.url);
   server = await createServer({
     configFile: "vite.config.ts",
-    server: { port: 0, host: "127.0.0.1", strictPort: false },
+    // No hot reload: an edit to a source file while a test runs must not reload its pages.
+    server: { port: 0, host: "127.0.0.1", strictPort: false, hmr: false },
     logLevel: "error",
   });
   await server.listen();
