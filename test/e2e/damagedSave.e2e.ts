@@ -1,11 +1,11 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, openGame, waitForScreen } from "./browser";
+import { APP, findAll, frames, inPage, stored, tap, toastsOnShow } from "./pageKit";
 
 // A save damaged key by key in the page's own storage, then the game reloaded and its screens used by pointer:
 // no reward is paid twice and nothing that still reads is lost.
 
-const APP = "island_royale_";
 const ALREADY_SIGNED = "今天已经签到过了";
 
 let browser: Browser;
@@ -16,57 +16,14 @@ afterAll(async () => {
   await browser?.close();
 });
 
-interface Found {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  clientX: number;
-  clientY: number;
-  text?: string;
-}
-
-const findAll = (page: Page, name: string) =>
-  page.evaluate((n) => ((window as any).__game.findAll(n) as Found[] | undefined) ?? [], name);
 const texts = async (page: Page, name: string) => (await findAll(page, name)).map((f) => f.text);
-
-/** Runs a script in the page with the view manager and the wallet at hand (reads only). */
-const inPage = (page: Page, body: string) =>
-  page.evaluate(`(async () => {
-    const vm = (await import("/src/core/ViewManager.ts")).ViewManager;
-    const w = (await import("/src/core/PlayerWallet.ts")).PlayerWallet.ins;
-    ${body}
-  })()`);
 const wallet = (page: Page) =>
   inPage(page, "return { gold: w.gold, diamond: w.diamond, pointCoupon: w.pointCoupon };") as Promise<{
     gold: number;
     diamond: number;
     pointCoupon: number;
   }>;
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? "null")?.data ?? null, APP + key);
-/** The texts of the toasts on show now. */
-const toasts = (page: Page) =>
-  inPage(
-    page,
-    `const { stage } = await import("/src/engine/ui/index.ts");
-     return stage.children.filter((c) => c.name === "FlyTip").map((c) => c.label.text);`,
-  ) as Promise<string[]>;
-
-async function frames(page: Page, n: number): Promise<void> {
-  const f0 = (await page.evaluate(() => (window as any).__game.frame())) as number;
-  await page.waitForFunction((t) => (window as any).__game.frame() >= t, f0 + n, { timeout: 30_000 });
-}
-
-/** A real pointer press and release on the visible control of that name (the first one, or the top-most). */
-async function tap(page: Page, name: string, which: "first" | "last" = "last"): Promise<void> {
-  await waitForScreen(page, name, 30_000);
-  await frames(page, 3);
-  const all = await findAll(page, name);
-  const n = which === "first" ? all[0]! : all.at(-1)!;
-  await page.mouse.click(n.clientX, n.clientY);
-  await frames(page, 3);
-}
+const toasts = async (page: Page) => (await toastsOnShow(page)).map((t) => t.text);
 
 /** The day of the month and the month as the page's clock has them. */
 const today = (page: Page) =>

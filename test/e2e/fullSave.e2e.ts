@@ -1,10 +1,10 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, openGame, sdkReady, waitForScreen } from "./browser";
+import { findAll, frames, inPage, stored, tap, tapCell } from "./pageKit";
 
 // With the page's storage full, what could not be saved is never told or played as done.
 
-const APP = "island_royale_";
 const SAVE_FAILED = "存储空间不足，本次操作未能保存";
 
 let browser: Browser;
@@ -14,17 +14,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-type Found = { clientX: number; clientY: number; text?: string };
-const findAll = (page: Page, name: string) =>
-  page.evaluate((n) => ((window as any).__game.findAll(n) as Found[] | undefined) ?? [], name);
-const inPage = (page: Page, body: string) =>
-  page.evaluate(`(async () => {
-    const vm = (await import("/src/core/ViewManager.ts")).ViewManager;
-    ${body}
-  })()`);
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? "null")?.data ?? null, APP + key);
 
 /** Every toast text raised from now on, in order. */
 const recordToasts = (page: Page) =>
@@ -47,19 +36,6 @@ const buySounds = (page: Page) =>
     `const { SoundManager } = await import("/src/engine/Sound.ts");
      return SoundManager.history.map((h) => h.url).filter((u) => u.includes("buy"));`,
   ) as Promise<string[]>;
-
-async function frames(page: Page, n: number): Promise<void> {
-  const f0 = (await page.evaluate(() => (window as any).__game.frame())) as number;
-  await page.waitForFunction((t) => (window as any).__game.frame() >= t, f0 + n, { timeout: 30_000 });
-}
-
-async function tap(page: Page, name: string): Promise<void> {
-  await waitForScreen(page, name, 30_000);
-  await frames(page, 3);
-  const n = (await findAll(page, name)).at(-1)!;
-  await page.mouse.click(n.clientX, n.clientY);
-  await frames(page, 3);
-}
 
 /** Fills the page's storage to its last character: one more key, as long as the quota lets it be. */
 const fillStorage = (page: Page) =>
@@ -127,14 +103,7 @@ describe("storage that is full", () => {
       await tap(page, "store_btn");
       await waitForScreen(page, "gan_name1_lab");
       // The video guns stand in the second category; the first of them takes one video.
-      const tab = (await inPage(
-        page,
-        `const c = vm.getView(vm.STORE_VIEW).layout.category_list.cells[1];
-         const b = c.getStageBounds();
-         return window.__game.toClient(b.x + b.width / 2, b.y + b.height / 2);`,
-      )) as { x: number; y: number };
-      await page.mouse.click(tab.x, tab.y);
-      await frames(page, 5);
+      await tapCell(page, "STORE_VIEW", "category_list", 1);
       const vector = (await findAll(page, "gan_name1_lab")).find((n) => n.text === "Vector冲锋枪")!;
       await page.mouse.click(vector.clientX, vector.clientY);
       await frames(page, 5);

@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, openGame, waitForScreen } from "./browser";
+import { type Found, findAll, inPage, tap, tapCell, toastsOnShow } from "./pageKit";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,17 +11,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-interface Rect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-type Found = Rect & { clientX: number; clientY: number; text?: string };
-
-const findAll = (page: Page, name: string) =>
-  page.evaluate((n) => ((window as any).__game.findAll(n) as Found[] | undefined) ?? [], name);
-const inPage = (page: Page, body: string) => page.evaluate(`(async () => { ${body} })()`);
+type Rect = Pick<Found, "x" | "y" | "width" | "height">;
 const overlap = (a: Rect, b: Rect) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 const inside = (inner: Rect, outer: Rect) =>
@@ -46,20 +37,12 @@ describe("texts the player must read", () => {
       // As a claim's reward toast and the platform's word come in the same moment.
       const t0 = (await inPage(
         page,
-        `const vm = (await import("/src/core/ViewManager.ts")).ViewManager;
-         vm.showFlyTip("获得500金币");
+        `vm.showFlyTip("获得500金币");
          vm.showFlyTip("存储空间不足，本次操作未能保存");
          return window.__game.now();`,
       )) as number;
       await page.waitForFunction((t) => (window as any).__game.now() >= t + 700, t0);
-      const tips = (await inPage(
-        page,
-        `const { stage } = await import("/src/engine/ui/index.ts");
-         const r = (b) => ({ x: b.x, y: b.y, width: b.width, height: b.height });
-         return stage.children.filter((c) => c.name === "FlyTip").map((c) => ({
-           text: c.label.text, bg: r(c.bg.getStageBounds()), label: r(c.label.getStageBounds()),
-         }));`,
-      )) as { text: string; bg: Rect; label: Rect }[];
+      const tips = await toastsOnShow(page);
       expect(tips.map((t) => t.text)).toEqual(["获得500金币", "存储空间不足，本次操作未能保存"]);
       const [a, b] = tips as [(typeof tips)[0], (typeof tips)[0]];
       expect(overlap(a.bg, b.bg)).toBe(false);
@@ -74,27 +57,18 @@ describe("texts the player must read", () => {
 
   it("every gun name in the store fits its label, in the browser's own font", () =>
     inLobby(async (page) => {
-      const store = (await findAll(page, "store_btn")).at(-1)!;
-      await page.mouse.click(store.clientX, store.clientY);
+      await tap(page, "store_btn");
       await waitForScreen(page, "gan_name1_lab", 30_000);
       const names = await findAll(page, "gan_name1_lab");
       expect(names.map((n) => n.text)).toContain("M16A4突击步枪");
       // Each category of guns by a real tap on its tab, every name of its cells measured as drawn.
       const seen = new Set<string>();
       for (let i = 0; i < 3; i++) {
-        const cell = (await inPage(
-          page,
-          `const vm = (await import("/src/core/ViewManager.ts")).ViewManager;
-           const c = vm.getView(vm.STORE_VIEW).layout.category_list.cells[${i}];
-           const b = c.getStageBounds();
-           return window.__game.toClient(b.x + b.width / 2, b.y + b.height / 2);`,
-        )) as { x: number; y: number };
-        await page.mouse.click(cell.x, cell.y);
+        await tapCell(page, "STORE_VIEW", "category_list", i);
         await waitForScreen(page, "gan_name1_lab", 30_000);
         const fits = (await inPage(
           page,
-          `const vm = (await import("/src/core/ViewManager.ts")).ViewManager;
-           const list = vm.getView(vm.STORE_VIEW).layout.store_item_list;
+          `const list = vm.getView(vm.STORE_VIEW).layout.store_item_list;
            return list.cells.filter((c) => c.visible).flatMap((c) =>
              [c.item.ui.gan_name1_lab, c.item.ui.gan_name2_lab].map((l) => [l.text, l.textWidth, l.width]));`,
         )) as [string, number, number][];
