@@ -52,8 +52,8 @@ describe("the full battle map", () => {
   it("sets the mark where the map is tapped, tells the minimap in fractions, and draws the route", () => {
     mm.setUser(fighter(-40, -50));
     mm.update();
-    // The container stands 33 px into the layout.
-    press(mm.maxMap.container, 33 + 611, 540.5);
+    // The press is given in the layout's space, where the container stands at its own x.
+    press(mm.maxMap.container, mm.maxMap.container.x + 611, 540.5);
     expect([mm.mark!.x, mm.mark!.y]).toEqual([611, 540.5]);
     expect(marks).toEqual([{ x: 0.5, y: 0.5 }]);
     mm.update();

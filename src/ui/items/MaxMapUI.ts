@@ -6,7 +6,7 @@ export class MaxMapUI extends View {
     Img(
       { var: "map_box", x: 0, y: 0, width: 1260, height: 1080 },
       Img(
-        { var: "container", x: 33, y: 0, width: 1081, height: 1080 },
+        { var: "container", x: -80, y: 0, width: 1081, height: 1080 },
         Img({ var: "map_img", x: 0, y: 0, width: 1222, height: 1081 }),
         Spr({ var: "draw", x: 0, y: 0, width: 1222, height: 1081 }),
       ),
