@@ -1,0 +1,4 @@
+import { hostBannerSuite } from "./hostBanners";
+import { HOST_GROUPS } from "./hostsFlow";
+
+hostBannerSuite(HOST_GROUPS.shells);
