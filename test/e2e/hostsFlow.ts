@@ -5,7 +5,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { launchBrowser, sdkReady, startMatch, waitForScreen } from "./browser";
 import { inPage } from "./playing";
-import { gain, PanelPayments, total, type Wallet, wallet } from "./wallet";
+import { changed, gain, NOTHING, PanelPayments, total, type Wallet, wallet } from "./wallet";
 
 /** How a host plays a rewarded video. */
 export type VideoKind =
@@ -56,6 +56,8 @@ export interface TreeNode {
   type: string;
   visible: boolean;
   bounds: { x: number; y: number; width: number; height: number };
+  /** Its children show only inside its own box. */
+  clips?: boolean;
   children?: TreeNode[];
 }
 
@@ -301,6 +303,50 @@ async function lobby(page: Page, c: HostCase, service: "up" | "refused"): Promis
     expect(b.x, w.name).toBeLessThan(stage.width);
     expect(b.y, w.name).toBeLessThan(stage.height);
   }
+}
+
+type Rect = TreeNode["bounds"];
+
+/** The part of a rectangle inside another; null when they do not meet. */
+function within(r: Rect, clip: Rect | null): Rect | null {
+  if (!clip) return r;
+  const x = Math.max(r.x, clip.x);
+  const y = Math.max(r.y, clip.y);
+  const width = Math.min(r.x + r.width, clip.x + clip.width) - x;
+  const height = Math.min(r.y + r.height, clip.y + clip.height) - y;
+  return width > 0 && height > 0 ? { x, y, width, height } : null;
+}
+
+/**
+ * Each visible part of a node with a size, the node itself first, by its path of names: the rectangle a
+ * player sees of it, cut to the boxes of the scrolled lists and masks it stands in.
+ */
+export function drawnParts(
+  n: TreeNode,
+  path = n.name || n.type,
+  clip: Rect | null = null,
+): { path: string; bounds: Rect }[] {
+  if (!n.visible) return [];
+  const seen = n.bounds.width > 0 && n.bounds.height > 0 ? within(n.bounds, clip) : null;
+  if (n.bounds.width > 0 && n.bounds.height > 0 && !seen) return [];
+  const inner = n.clips ? within(n.bounds, clip) : clip;
+  return [
+    ...(seen ? [{ path, bounds: seen }] : []),
+    ...(n.children ?? []).flatMap((k) => drawnParts(k, `${path}/${k.name || k.type}`, inner)),
+  ];
+}
+
+/** Every visible part of a node lies whole on the stage: each rectangle, not only the outer box. */
+export async function wholeOnStage(page: Page, n: TreeNode): Promise<void> {
+  const stage = (await page.evaluate(() => (window as any).__game.stageSize())) as { width: number; height: number };
+  const off = drawnParts(n).filter(
+    ({ bounds: b }) => b.x < -1 || b.y < -1 || b.x + b.width > stage.width + 1 || b.y + b.height > stage.height + 1,
+  );
+  const said = off.map(
+    ({ path, bounds: b }) =>
+      `${path} at ${Math.round(b.x)},${Math.round(b.y)} ${Math.round(b.width)}x${Math.round(b.height)}`,
+  );
+  expect(said, `the parts of ${n.name} off the ${stage.width}x${stage.height} stage: ${said.join("; ")}`).toEqual([]);
 }
 
 /** The SDK's nodes on show: stage children besides the game's layers, with a size. */
@@ -732,15 +778,8 @@ async function fullLobby(page: Page, c: HostCase): Promise<string[]> {
   // Widgets that fill themselves from the server's lists have a frame or two to do it.
   await page.waitForFunction(() => (window as any).__game.ready() === true, null, { timeout: 30_000 });
   await page.waitForTimeout(1_000);
-  const stage = (await page.evaluate(() => (window as any).__game.stageSize())) as { width: number; height: number };
   const on = await sdkNodes(page);
-  for (const w of on) {
-    const b = w.bounds;
-    expect(b.x, `${w.name} left`).toBeGreaterThanOrEqual(-1);
-    expect(b.y, `${w.name} top`).toBeGreaterThanOrEqual(-1);
-    expect(b.x + b.width, `${w.name} right`).toBeLessThanOrEqual(stage.width + 1);
-    expect(b.y + b.height, `${w.name} bottom`).toBeLessThanOrEqual(stage.height + 1);
-  }
+  for (const w of on) await wholeOnStage(page, w);
   await page.screenshot({ path: join(FULL_SHOTS, `${c.host}-lobby.png`) });
   return on.map((n) => n.name);
 }
@@ -815,11 +854,22 @@ export async function fullBeforeResult(
     // The luck box fills its bar by a quick run of presses; any other offer is pressed twice in a row, as an
     // impatient player would (the second press, unless a host ad already stands there, must pay nothing more).
     const presses = way.control === "BtnClick" ? 12 : offer ? 2 : 1;
+    const pressedAt = await wallet(page);
     for (let i = 0; i < presses; i++) {
       if (i > 0 && (await hostAdAt(page, way.clientX, way.clientY))) break;
       await page.mouse.click(way.clientX, way.clientY);
     }
-    await page.waitForTimeout(way.control === "btnPlay" ? 4_000 : 600);
+    await page.waitForTimeout(600);
+    // An offer's answer (the host's shortcut or share, the wheel's spin) is waited for before any way
+    // on is pressed: the panel pays or goes, or a host ad comes up to be played through.
+    const end = Date.now() + (offer ? 10_000 : 0);
+    while (
+      Date.now() < end &&
+      !changed(pressedAt, await wallet(page)) &&
+      (await sdkNodes(page)).some((n) => n.name === panel) &&
+      !(await page.locator("[data-sim-ad]").count())
+    )
+      await page.waitForTimeout(250);
     await current.read(page);
   }
   await leave();
@@ -831,6 +881,37 @@ export async function fullBeforeResult(
 }
 
 const FULL_SHOTS = join(tmpdir(), "hosts-full");
+
+/** The game's reward value for a level end. */
+const LEVEL_REWARD = 50;
+/** The prize wheel's sector amounts: a spin pays the one it lands on. */
+const WHEEL_SECTORS = [200, 100, 300, 400, 800, 500, 1000, 4000];
+/**
+ * What each before-result panel pays in gold on the walk's presses: the reward box's free triple, the
+ * shortcut made, the luck box opened and the recording shared the level's reward, the games panel nothing.
+ */
+const PANEL_GOLD: Record<string, number> = {
+  RewardBoxPanel: 3 * LEVEL_REWARD,
+  RewardShortCutPanel: LEVEL_REWARD,
+  RewardLuckBoxPanel: LEVEL_REWARD,
+  ShareRecordPanel: LEVEL_REWARD,
+  BeforGameOverRecGamesPanel: 0,
+};
+
+/** A panel of the chain paid what it pays: a fixed amount of gold, one wheel sector, or the red bag's cash. */
+function expectPaid(panel: string, paid: Wallet): void {
+  const what = `${panel} pays ${JSON.stringify(paid)}`;
+  if (panel === "RewardTurntablePanel") {
+    expect(WHEEL_SECTORS, what).toContain(paid.gold);
+    expect({ ...paid, gold: 0 }, what).toEqual(NOTHING);
+  } else if (panel === "OpenRedBagPanel") {
+    expect(paid.redBag, what).toBeGreaterThan(0);
+    expect({ ...paid, redBag: 0 }, what).toEqual(NOTHING);
+  } else {
+    expect(Object.keys(PANEL_GOLD), `${panel} has its amount`).toContain(panel);
+    expect(paid, what).toEqual({ ...NOTHING, gold: PANEL_GOLD[panel] });
+  }
+}
 
 /** The panels passed with what each paid, for a message. */
 const paidText = (chain: { panel: string; paid: Wallet }[]) =>
@@ -872,10 +953,15 @@ export async function playHostFull(browser: Browser, c: HostCase): Promise<void>
     await startMatch(page);
     await winMatch(page);
     chain = await fullBeforeResult(page);
+    // The result screen's widgets stand at the right edge: each drawn whole, every part of it.
+    await page.waitForFunction(() => (window as any).__game.ready() === true, null, { timeout: 30_000 });
+    await page.waitForTimeout(1_000);
+    for (const w of await sdkNodes(page)) await wholeOnStage(page, w);
     await page.screenshot({ path: join(FULL_SHOTS, `${c.host}-result.png`) });
     if (process.env.E2E_FULL_SHOW)
       console.log(`${c.host} lobby: ${widgets.join(", ")}; before the result: ${paidText(chain)}`);
     expect(chain.map((p) => p.panel)).toEqual(c.full?.panels ?? []);
+    for (const p of chain) expectPaid(p.panel, p.paid);
     await resultToLobby(page);
     expect(errors).toEqual([]);
   } catch (e) {
@@ -910,7 +996,7 @@ export function hostFullSuite(hosts: readonly string[]): void {
   const run = hosts.filter((h) => (only ? only.includes(h) : !FULL_ROAD_OPEN[h]));
   describe.each(run.map((h) => HOSTS[h]!))("the $host host, full configuration", (c) => {
     it(
-      "the lobby's widgets drawn whole; a won match walks the before-result chain, each panel shown, paid at most once (a second press or a late answer adds nothing) and passed; the result screen and the lobby",
+      "the lobby's widgets drawn whole; a won match walks the before-result chain, each panel shown, paid what it pays and at most once (a second press or a late answer adds nothing) and passed; the result screen and the lobby",
       () => playHostFull(browser, c),
       360_000,
     );

@@ -12,6 +12,7 @@ import {
   shown,
   type TreeNode,
   until,
+  wholeOnStage,
   winMatch,
 } from "./hostsFlow";
 import { NOTHING, paidOnce, type Wallet, wallet } from "./wallet";
@@ -92,18 +93,9 @@ function hasDrawnChild(n: TreeNode): boolean {
   return (n.children ?? []).some((k) => k.visible && k.bounds.width > 0 && k.bounds.height > 0);
 }
 
-async function stageSize(page: Page): Promise<{ width: number; height: number }> {
-  return (await page.evaluate(() => (window as any).__game.stageSize())) as { width: number; height: number };
-}
-
-/** A node lies whole on the stage, with its pictures drawn (the page's readiness probe). */
+/** A node lies whole on the stage, every visible part of it, with its pictures drawn (the page's readiness probe). */
 async function drawnWhole(page: Page, n: TreeNode): Promise<void> {
-  const stage = await stageSize(page);
-  const b = n.bounds;
-  expect(b.x, `${n.name} left`).toBeGreaterThanOrEqual(0);
-  expect(b.y, `${n.name} top`).toBeGreaterThanOrEqual(0);
-  expect(b.x + b.width, `${n.name} right`).toBeLessThanOrEqual(stage.width + 0.5);
-  expect(b.y + b.height, `${n.name} bottom`).toBeLessThanOrEqual(stage.height + 0.5);
+  await wholeOnStage(page, n);
   expect(hasDrawnChild(n), `${n.name} draws something`).toBe(true);
   await page.waitForFunction(() => (window as any).__game.ready() === true, null, { timeout: 30_000 });
 }

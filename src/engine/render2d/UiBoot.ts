@@ -45,6 +45,8 @@ interface TreeEntry {
   visible: boolean;
   bounds: { x: number; y: number; width: number; height: number };
   text?: string;
+  /** Its children show only inside its own box (a scrolled list or panel, a mask). */
+  clips?: boolean;
   children?: TreeEntry[];
 }
 
@@ -60,6 +62,7 @@ function treeOf(n: Sprite): TreeEntry {
   const e: TreeEntry = { name: n.name, type: n.constructor.name, visible: n.visible && n.active, bounds: round(b) };
   const t = textOf(n);
   if (t !== undefined) e.text = t;
+  if (n.scrollRect || n.mask) e.clips = true;
   const kids = n.children.filter((c): c is Sprite => c instanceof Sprite);
   if (kids.length) e.children = kids.map(treeOf);
   return e;
