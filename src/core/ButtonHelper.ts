@@ -3,7 +3,7 @@ import { timer } from "../engine/Engine";
 import { Tween } from "../engine/Tween";
 import { stage } from "../engine/ui";
 import { PlatformManager } from "./PlatformManager";
-import { PlayerWallet } from "./PlayerWallet";
+import { PlayerWallet, type RewardKind } from "./PlayerWallet";
 
 /** What the helpers need of a button: pointer events and a scale. Every UI node has them. */
 export interface PressableNode {
@@ -50,20 +50,22 @@ export class ButtonHelper {
   }
 
   static addPointCouponEvent(node: PressableNode, callback?: (() => void) | null): void {
-    ButtonHelper._videoButton(node, callback, (n) => PlayerWallet.ins.addPointCoupon(n), null);
+    ButtonHelper._videoButton(node, callback, (n) => PlayerWallet.ins.addPointCoupon(n), "pointCoupon");
   }
 
   private static _videoButton(
     node: PressableNode,
     callback: (() => void) | null | undefined,
     grant: (n: number) => void,
-    logName: string | null,
+    kind: RewardKind,
   ): void {
     node.on("mousedown", ButtonHelper, () => {
       // One video at a time per button; its answer grants once, and nothing once the button's screen has gone.
       if (pendingButtons.has(node)) return;
+      // A full balance could take nothing: no video is asked, and the player is told why.
+      if (!PlayerWallet.ins.hasRoom(kind)) return;
       pendingButtons.add(node);
-      if (logName) console.log(`[ButtonHelper] video for ${VIDEO_REWARD} ${logName}`);
+      if (kind !== "pointCoupon") console.log(`[ButtonHelper] video for ${VIDEO_REWARD} ${kind}`);
       let answered = false;
       PlatformManager.showVideoAd((ok) => {
         if (answered) return;

@@ -192,3 +192,43 @@ describe.each([
     }
   });
 });
+
+describe('the lobby\'s video "+" buttons with every balance at the cap, on the simulated WeChat host', () => {
+  it("ask no video and say which balance is full; with room made the gold button's video pays 200", async () => {
+    const { page, errors } = await lobby("/?host=wechat");
+    try {
+      await sdkReady(page, 60_000);
+      await inPage(
+        page,
+        `const w = (await import("/src/core/PlayerWallet.ts")).PlayerWallet.ins;
+         w.addGold(999999999); w.addDiamond(999999999); w.addPointCoupon(999999999);`,
+      );
+      const video = page.locator('[data-sim-ad="video"]');
+      for (const [button, unit] of [
+        ["gold_bg", "金币"],
+        ["diamond_bg", "钻石"],
+        ["point_coupon_bg", "点券"],
+      ]) {
+        await tap(page, button);
+        await toastShown(page, `${unit}已达上限，暂时无法领取`);
+        await frames(page, 30);
+        expect(await video.count()).toBe(0);
+      }
+      expect(await walletNow(page)).toEqual({ gold: 999999999, diamond: 999999999, coupon: 999999999 });
+
+      await inPage(page, `(await import("/src/core/PlayerWallet.ts")).PlayerWallet.ins.subGold(1000);`);
+      await tap(page, "gold_bg");
+      const ended = page.locator('[data-sim-ad="video"] [data-sim-action="ended"]');
+      await ended.waitFor({ timeout: 20_000 });
+      await ended.click();
+      await page.waitForFunction(
+        (k) => JSON.parse(localStorage.getItem(k) ?? "null")?.data === 999999199,
+        `${APP}local_gold`,
+      );
+      expect((await walletNow(page)).gold).toBe(999999199);
+      expect(errors).toEqual([]);
+    } finally {
+      await page.context().close();
+    }
+  });
+});

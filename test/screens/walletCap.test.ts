@@ -13,6 +13,7 @@ import type { EliteTaskListItem } from "../../src/screens/cells/EliteTaskListIte
 import type { ShaerTaskListItem } from "../../src/screens/cells/ShaerTaskListItem";
 import type { TaskItem } from "../../src/screens/cells/TaskItem";
 import type { EliteTaskView } from "../../src/screens/EliteTaskView";
+import type { MainView } from "../../src/screens/MainView";
 import { MatchResult } from "../../src/screens/MatchResult";
 import type { ResultView } from "../../src/screens/ResultView";
 import type { ShaerTaskView } from "../../src/screens/ShaerTaskView";
@@ -229,4 +230,35 @@ describe("the match result with gold at the cap", () => {
     press(v.resultView!.get_btn);
     expect([wallet().gold, v.page, toasts]).toEqual([MAX_STORED_COUNT, 1, [fullTip("金币")]]);
   });
+});
+
+describe('the lobby\'s video "+" buttons with their balance at the cap', () => {
+  const w = () => PlayerWallet.ins;
+  const BUTTONS = [
+    ["gold_bg", "金币", () => w().gold, (n: number) => w().addGold(n), (n: number) => w().subGold(n)],
+    ["diamond_bg", "钻石", () => w().diamond, (n: number) => w().addDiamond(n), (n: number) => w().subDiamond(n)],
+    [
+      "point_coupon_bg",
+      "点券",
+      () => w().pointCoupon,
+      (n: number) => w().addPointCoupon(n),
+      (n: number) => w().subPointCoupon(n),
+    ],
+  ] as const;
+
+  it.each(BUTTONS)(
+    "%s asks no video and says why; with room made it pays 200",
+    async (button, unit, balance, add, sub) => {
+      add(MAX_STORED_COUNT);
+      const v = await open<MainView>(ViewManager.MAIN_VIEW);
+      toasts.length = 0;
+      press(v.mainView![button]);
+      expect([video.pending.length, balance(), toasts]).toEqual([0, MAX_STORED_COUNT, [fullTip(unit)]]);
+      sub(1000);
+      later();
+      press(v.mainView![button]);
+      video.answer(true);
+      expect(balance()).toBe(MAX_STORED_COUNT - 1000 + 200);
+    },
+  );
 });
