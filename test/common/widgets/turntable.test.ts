@@ -4,6 +4,7 @@ import { findNode } from "../../../src/common/scripts/widgets/findNode";
 import { dayText, MIRT_Turntable, pickSectorFor } from "../../../src/common/scripts/widgets/MIRT_Turntable";
 import { engine } from "../../../src/engine/Engine";
 import { Random, random } from "../../../src/engine/Random";
+import { screenInfo } from "../../../src/engine/Screen";
 import { clock, useAdTests } from "../ads/adHarness";
 import { holdVideos, levelEndWith, onStage, tap } from "./panelHarness";
 
@@ -157,6 +158,25 @@ describe("turntable panel", () => {
     expect(MirtHelper.getItem("turntable_bonus_count")).toBe(play ? after : "0");
     expect(Number((findNode(r.node, "playCount") as any).text)).toBeGreaterThanOrEqual(1);
   });
+
+  it.each([1560, 2340, 2560])(
+    "on a stage %i wide the panel stands centred, its close and leave buttons inside",
+    async (width) => {
+      screenInfo.fit(width, 1080);
+      try {
+        const { node } = await wheel();
+        const panel = findNode(node as never, "panel")!.getStageBounds();
+        expect(panel.x + panel.width / 2).toBeCloseTo(width / 2, 5);
+        for (const n of ["btn_close", "btnCancel"]) {
+          const b = findNode(node as never, n)!.getStageBounds();
+          expect(b.x, n).toBeGreaterThanOrEqual(0);
+          expect(b.x + b.width, n).toBeLessThanOrEqual(width);
+        }
+      } finally {
+        screenInfo.fit(2340, 1080);
+      }
+    },
+  );
 
   it("a new calendar day grants the free spin again", async () => {
     clock.ms = Date.UTC(2026, 0, 1, 12);

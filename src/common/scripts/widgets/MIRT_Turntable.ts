@@ -123,6 +123,8 @@ export class MIRT_Turntable extends WidgetScript {
     this.btnPlay?.on(Event.CLICK, this, this.startTurnTable);
     const s = MirtHelper.winSize;
     if (s) scaleNode(this.panel, landscape() ? (s.width / 1920) * 0.4 : s.width / 1080);
+    // Centred on the stage, whatever its width: the prefab centres it on its design width.
+    if (s && this.panel) this.panel.x = s.width / 2;
     this.rewardCallFunc = f?.rewardCallFunc ?? null;
     panelAds("turntable banner", (a) => a.ShowBanner?.(BEFORE_RESULT_BANNER));
   }
