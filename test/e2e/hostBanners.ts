@@ -91,13 +91,14 @@ const MATCH = [
   "energy",
   "grenade_box",
   "medicine",
-  "teammate0",
-  "teammate1",
   "alive_num_lab",
 ];
 
-/** Shown only at times (the sprint lock, the kill count once there is one): checked when on show. */
-const MATCH_AT_TIMES = ["run_btn", "kill_num_lab"];
+/**
+ * Shown only at times (the sprint lock, the kill count once there is one, a teammate's panel while
+ * the teammate lives): checked when on show.
+ */
+const MATCH_AT_TIMES = ["run_btn", "kill_num_lab", "teammate0", "teammate1"];
 
 /** The result screen's pages, each with its controls and the press that leads on. */
 const RESULT_PAGES = [
@@ -243,6 +244,8 @@ async function walk(browser: Browser, host: string, stageWidth: number): Promise
     await carryAll(page);
     await settled(page);
     over.push(...(await check(page, "match", MATCH, missing, MATCH_AT_TIMES)));
+    if (!(await controlRects(page, ["teammate0", "teammate1"])).length)
+      missing.push("match: no teammate panel on show");
     await shot("match");
     // The backpack opens by the pointer from its place above the banner, and closes back to the match.
     await tap(page, "backpack_btn");
