@@ -290,8 +290,8 @@ export function hostBannerSuite(hosts: readonly string[]): void {
   // The hosts of a file take the widths in turn; E2E_WIDTHS=1560,2560 runs each host at each of those.
   const widths = process.env.E2E_WIDTHS?.split(",").map(Number);
   const cases = hosts
-    .filter((h) => !only || only.includes(h))
-    .flatMap((h, i) => (widths ?? [STAGE_WIDTHS[i % STAGE_WIDTHS.length]!]).map((w) => [h, w] as const));
+    .flatMap((h, i) => (widths ?? [STAGE_WIDTHS[i % STAGE_WIDTHS.length]!]).map((w) => [h, w] as const))
+    .filter(([h]) => !only || only.includes(h));
   describe.each(cases)("the %s host at stage width %i", (host, width) => {
     it(
       "no host ad or SDK view stands over a control in the lobby, its screens, a match or the result's pages; each screen's way out is pressed by the pointer",
