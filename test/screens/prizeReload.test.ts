@@ -95,12 +95,12 @@ describe.each(ROLLS)("%s cut short by a reload", (_name, r) => {
     reload();
     const again = await open<any>(r.id);
     await settle();
-    expect(popup()?.layout!.num_text.text).toBe(r.prize);
+    expect(popup()!.layout!.num_text.text).toBe(r.prize);
     // The roll's button offers the prize, not a new roll, and asks for no video.
     ViewManager.hideView(ViewManager.TABLEGOOD_VIEW);
     press(r.button(again));
     await settle();
-    expect([popup()?.layout!.num_text.text, video.pending.length, r.stored()]).toEqual([r.prize, 0, r.storedAfterRoll]);
+    expect([popup()!.layout!.num_text.text, video.pending.length, r.stored()]).toEqual([r.prize, 0, r.storedAfterRoll]);
     press(popup()!.layout!.ok_lab);
     expect(wallet()).toMatchObject(r.paid);
     expect(r.stored()).toEqual(r.storedAfterClaim);
