@@ -19,7 +19,7 @@ import {
   until,
   winMatch,
 } from "./hostsFlow";
-import { adViewRects, controlRects, type NamedRect, overlapsOf, sdkViewRects } from "./overlap";
+import { adViewRects, controlRects, type NamedRect, overlapsOf } from "./overlap";
 import { inPage } from "./playing";
 
 const SHOTS = join(tmpdir(), "host-banners");
@@ -128,8 +128,8 @@ async function check(
   missing: string[],
   atTimes: readonly string[] = [],
 ): Promise<string[]> {
-  // The native banner is among the ads already; the lobby's and the match's other SDK views count as well.
-  const ads = [...(await adViewRects(page)), ...(await sdkViewRects(page, ["NativeBanner"]))];
+  // Host ads, native banners and the SDK's widgets, as the test hook lists them.
+  const ads = await adViewRects(page);
   const controls = await controlRects(page, [...names, ...atTimes]);
   const seen = new Set(controls.map((c) => c.name));
   missing.push(...names.filter((n) => !seen.has(n)).map((n) => `${where}: no ${n} on show`));

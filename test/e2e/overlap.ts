@@ -37,28 +37,6 @@ export async function adViewRects(page: Page, kinds?: readonly string[]): Promis
     .map((r) => ({ name: `${r.kind} ${r.name}`.trim(), x: r.x, y: r.y, width: r.width, height: r.height }));
 }
 
-/** The game's own stage layers; every other child of the stage with a size is a view the SDK put there. */
-const GAME_LAYERS = ["sceneContainer", "viewContainer", "popupContainer", "topContainer"];
-
-/**
- * The SDK's views on the stage now (widgets, bars, native banners), each by its root's rectangle, as
- * the page's stage tree gives them; `except` leaves out those of these names.
- */
-export async function sdkViewRects(page: Page, except: readonly string[] = []): Promise<NamedRect[]> {
-  return page.evaluate(
-    ([layers, skip]) => {
-      const tree = (window as any).__game.tree() as {
-        children?: { name: string; type: string; visible: boolean; bounds: Omit<NamedRect, "name"> }[];
-      };
-      return (tree.children ?? [])
-        .filter((n) => n.visible && !layers.includes(n.name) && !skip.includes(n.name))
-        .filter((n) => n.bounds.width > 0 && n.bounds.height > 0)
-        .map((n) => ({ name: `sdk ${n.name || n.type}`, ...n.bounds }));
-    },
-    [GAME_LAYERS, except as string[]] as const,
-  );
-}
-
 /** The rectangles of every node on show under each name (a name with none on show gives nothing). */
 export async function controlRects(page: Page, names: readonly string[]): Promise<NamedRect[]> {
   return page.evaluate((list) => {
