@@ -1,6 +1,11 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, openGame, sdkReady, startMatch, waitForScreen } from "./browser";
+import { agreePrivacy, panelWayOn, resultShown, sdkNodes, type TreeNode, winMatch } from "./hostsFlow";
+
+/** A panel's way on: its close or skip, or an offer that needs no video; the games panel's back button. */
+const waysOn = (page: Page) => panelWayOn(page, (panel) => (panel === "BeforGameOverRecGamesPanel" ? ["back"] : WAYS));
+
 import { adViewRects, overlapsNow } from "./overlap";
 import { find, hud, inPage } from "./playing";
 
@@ -11,6 +16,22 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
+
+/** Controls that move a before-result panel on without paying by video, closes and skips first. */
+const WAYS = [
+  "Btn_HideInstall",
+  "btnClose",
+  "btn_close",
+  "close_Btn",
+  "closeBtn",
+  "closePanel",
+  "btnCancel",
+  "BtnDouble",
+  "btnDouble",
+  "BtnTriple",
+  "btn_ok",
+  "getBtn",
+];
 
 /** The SDK's side widgets, as the test hook names them. */
 const WIDGETS = [
@@ -149,5 +170,158 @@ describe("the SDK's side widgets beside the controls on the browser host", () =>
       await page.context().close();
     },
     300_000,
+  );
+});
+
+/** The result screen's reward page: what the player presses to claim. */
+const RESULT = ["five_get_btn", "get_btn", "share_btn", "next_lab"];
+
+/** Each first-row red point of the games panel on show, as a part of the list's box it leaves out. */
+function redPointsCut(panel: TreeNode): string[] {
+  const out: string[] = [];
+  const lists: TreeNode[] = [];
+  const walk = (n: TreeNode, under: (n: TreeNode) => void) => {
+    if (!n.visible) return;
+    under(n);
+    for (const c of n.children ?? []) walk(c, under);
+  };
+  walk(panel, (n) => {
+    if (/GameScrollView$/.test(n.name)) lists.push(n);
+  });
+  for (const list of lists)
+    walk(list, (n) => {
+      if (n.name !== "redpoint") return;
+      const b = n.bounds;
+      const l = list.bounds;
+      if (b.x < l.x || b.y < l.y || b.x + b.width > l.x + l.width || b.y + b.height > l.y + l.height)
+        out.push(`redpoint [${b.x},${b.y} ${b.width}x${b.height}] outside ${list.name} [${l.x},${l.y}]`);
+    });
+  return out;
+}
+
+const redPoints = (panel: TreeNode) => {
+  let n = 0;
+  const walk = (t: TreeNode) => {
+    if (!t.visible) return;
+    if (t.name === "redpoint") n++;
+    for (const c of t.children ?? []) walk(c);
+  };
+  walk(panel);
+  return n;
+};
+
+/** Finishes the host's video or closes its interstitial when one stands over the page; answers whether one did. */
+async function hostOverlayClosed(page: Page): Promise<boolean> {
+  const way = page.locator(
+    '[data-sim-ad="video"] [data-sim-action="ended"], [data-sim-ad="interstitial"] [data-sim-action="closed"], [data-sim-ad="box"] [data-sim-action="closed"]',
+  );
+  if (!(await way.count())) return false;
+  await way.first().click();
+  await page.waitForTimeout(500);
+  return true;
+}
+
+describe("the SDK's views on the hosts' full configurations", () => {
+  it.each([1560, 2560])(
+    "OPPO, %s wide: the drawer gives way to the policy text; the games panel's red points whole; on the result the native try-games close button whole and nothing over the claim",
+    async (width) => {
+      const { page, errors } = await openGame(browser, "/?host=oppo&fixtures=full", pageFor(width));
+      await agreePrivacy(page, "oppo");
+      await waitForScreen(page, "start_game_btn", 90_000);
+      await sdkReady(page);
+      const drawers = async () => (await adViewRects(page, ["promotion"])).length;
+      await until(page, "the host's drawer", async () => (await drawers()) > 0);
+      await until(page, "the privacy link", async () => (await kinds(page)).includes("PrivacyPolicy"));
+      // On the narrow stage the host's drawer, centred at the top, stands over the link itself.
+      if (width > 1560) {
+        await press(page, "PrivacyPolicy");
+        await waitForScreen(page, "DescPanel", 30_000);
+        expect(await drawers()).toBe(0);
+        await press(page, "checkBtnClose");
+        await until(page, "the drawer back", async () => (await drawers()) > 0);
+      }
+      expect(await overlapsNow(page, LOBBY, WIDGETS)).toEqual([]);
+
+      await startMatch(page);
+      await winMatch(page);
+      let panelSeen = false;
+      const deadline = Date.now() + 120_000;
+      while (!(await resultShown(page))) {
+        if (Date.now() > deadline)
+          throw new Error(`no result screen; on the stage: ${(await sdkNodes(page)).map((n) => n.name).join(", ")}`);
+        if (await hostOverlayClosed(page)) continue;
+        const panel = (await sdkNodes(page)).find((n) => n.name === "BeforGameOverRecGamesPanel");
+        if (panel && !panelSeen) {
+          await until(page, "the games panel's red points", async () => {
+            const p = (await sdkNodes(page)).find((n) => n.name === "BeforGameOverRecGamesPanel");
+            return !!p && redPoints(p) > 0;
+          });
+          // Two looks, so the red points are seen at more than one size of their breath.
+          for (let i = 0; i < 2; i++) {
+            const p = (await sdkNodes(page)).find((n) => n.name === "BeforGameOverRecGamesPanel")!;
+            expect(redPointsCut(p)).toEqual([]);
+            await page.waitForTimeout(400);
+          }
+          panelSeen = true;
+        }
+        const way = await waysOn(page);
+        if (way) {
+          await page.mouse.click(way.clientX, way.clientY);
+          await page.waitForTimeout(500);
+        } else await page.waitForTimeout(300);
+      }
+      expect(panelSeen).toBe(true);
+      await waitForScreen(page, "five_get_btn", 60_000);
+      await until(page, "the result's native try-games widget", async () =>
+        (await kinds(page)).includes("NativeTryGamesWidget"),
+      );
+      const close = (await page.evaluate(() => (window as any).__game.findAll("btnClose"))) as TreeNode["bounds"][];
+      const stage = (await page.evaluate(() => (window as any).__game.stageSize())) as {
+        width: number;
+        height: number;
+      };
+      expect(close.length).toBeGreaterThan(0);
+      for (const b of close)
+        expect([b.x >= 0, b.y >= 0, b.x + b.width <= stage.width, b.y + b.height <= stage.height]).toEqual([
+          true,
+          true,
+          true,
+          true,
+        ]);
+      expect(await overlapsNow(page, RESULT, WIDGETS)).toEqual([]);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+    400_000,
+  );
+
+  it.each([1560, 2560])(
+    "Douyin, %s wide: the recommended-games banner on the result screen stands clear of the claim",
+    async (width) => {
+      const { page, errors } = await openGame(browser, "/?host=douyin&fixtures=full", pageFor(width));
+      await waitForScreen(page, "start_game_btn", 90_000);
+      await sdkReady(page);
+      await startMatch(page);
+      await winMatch(page);
+      const deadline = Date.now() + 120_000;
+      while (!(await resultShown(page))) {
+        if (Date.now() > deadline)
+          throw new Error(`no result screen; on the stage: ${(await sdkNodes(page)).map((n) => n.name).join(", ")}`);
+        if (await hostOverlayClosed(page)) continue;
+        const way = await waysOn(page);
+        if (way) {
+          await page.mouse.click(way.clientX, way.clientY);
+          await page.waitForTimeout(500);
+        } else await page.waitForTimeout(300);
+      }
+      await waitForScreen(page, "five_get_btn", 60_000);
+      await until(page, "the recommended-games banner", async () =>
+        (await kinds(page)).includes("RecommendGamesBanner"),
+      );
+      expect(await overlapsNow(page, RESULT, WIDGETS)).toEqual([]);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    },
+    400_000,
   );
 });
