@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PlatformManager } from "../../src/core/PlatformManager";
 import { ViewManager } from "../../src/core/ViewManager";
 import { screenInfo } from "../../src/engine/Screen";
 import type { Sprite } from "../../src/engine/ui";
+import type { SetupView } from "../../src/screens/SetupView";
 import { BANNER_STRIP_TOP } from "../../src/ui/bannerStrip";
-import { freshScreens, open } from "./screenFixture";
+import { freshScreens, open, press } from "./screenFixture";
 
 /** Screens that ask for a bottom banner, with what the player presses or reads on them. */
 const SCREENS: [string, string[], unknown?][] = [
@@ -34,4 +36,18 @@ describe.each([1560, 2340, 2560])("on a stage %i wide", (width) => {
       .map(([n, b]) => `${n} down to ${Math.round(b.y + b.height)}`);
     expect(low).toEqual([]);
   });
+});
+
+it("the button-layout editor, which draws the whole HUD, takes the banner away while open and asks for it again when closed", async () => {
+  const v = await open<SetupView>(ViewManager.SETUP_VIEW);
+  const l = v.layout!;
+  const hide = vi.spyOn(PlatformManager, "hideBannerAd");
+  const show = vi.spyOn(PlatformManager, "showBannerAd");
+  press(l.custom_btn);
+  expect(l.ui_page.visible).toBe(true);
+  expect(hide).toHaveBeenCalledTimes(1);
+  expect(show).not.toHaveBeenCalled();
+  press(l.close_ui_btn);
+  expect(l.ui_page.visible).toBe(false);
+  expect(show.mock.calls).toEqual([[7]]);
 });
