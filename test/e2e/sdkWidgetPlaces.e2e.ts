@@ -1,13 +1,14 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SIDE_WIDGETS } from "../../src/common/scripts/widgets/widgetRects";
 import { launchBrowser, openGame, sdkReady, startMatch, waitForScreen } from "./browser";
 import { agreePrivacy, panelWayOn, resultShown, sdkNodes, type TreeNode, winMatch } from "./hostsFlow";
 
-/** A panel's way on: its close or skip, or an offer that needs no video; the games panel's back button. */
-const waysOn = (page: Page) => panelWayOn(page, (panel) => (panel === "BeforGameOverRecGamesPanel" ? ["back"] : WAYS));
-
 import { adViewRects, overlapsNow } from "./overlap";
 import { find, hud, inPage } from "./playing";
+
+/** A panel's way on (its close or skip, or an offer that needs no video), else the games panel's back button. */
+const waysOn = async (page: Page) => (await panelWayOn(page)) ?? panelWayOn(page, () => ["back"]);
 
 let browser: Browser;
 beforeAll(async () => {
@@ -17,33 +18,8 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Controls that move a before-result panel on without paying by video, closes and skips first. */
-const WAYS = [
-  "Btn_HideInstall",
-  "btnClose",
-  "btn_close",
-  "close_Btn",
-  "closeBtn",
-  "closePanel",
-  "btnCancel",
-  "BtnDouble",
-  "btnDouble",
-  "BtnTriple",
-  "btn_ok",
-  "getBtn",
-];
-
 /** The SDK's side widgets, as the test hook names them. */
-const WIDGETS = [
-  "MoreGamesWidget",
-  "TryGamesWidget",
-  "NativeTryGamesWidget",
-  "RecordWidget",
-  "ShortcutWidget",
-  "PrivacyPolicy",
-  "RecommendGamesBanner",
-  "RecommendGamesBar",
-];
+const WIDGETS = [...SIDE_WIDGETS];
 
 const LOBBY = [
   "turntable_btn",
