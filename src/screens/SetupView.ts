@@ -58,14 +58,14 @@ export function clampEntry(
   return { x: left - originX, y: top, scale };
 }
 
-/**
- * Settings: music and effect volumes (stored on release), the six sight sensitivities (stored on
- * save), and the editor of the HUD's ten movable controls (stored on save or reset).
- */
 /** Where the settings ask for OPPO's recommendation banner and the side widget. */
 const REC_BANNER = { bottom: 0, location: 3 };
 const TRY_GAMES = { top: 550, left: 60, scale: 1, location: 3 };
 
+/**
+ * Settings: music and effect volumes (stored on release), the six sight sensitivities (stored on
+ * save), and the editor of the HUD's ten movable controls (stored on save or reset).
+ */
 export class SetupView extends LayoutScreen<SetupViewUI> {
   params: SetupParam | null = null;
   menuBtns: { selected: boolean }[] = [];
