@@ -1,6 +1,7 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HUD_BUTTONS } from "../../src/data/hudButtons";
+import { MATCH_BANNER_STRIP } from "../../src/ui/bannerStrip";
 import { launchBrowser, openGame } from "./browser";
 import { armedMatch, find, frames, inPage, player, SMALL } from "./playing";
 
@@ -55,7 +56,7 @@ describe.each([
   [1920, 960],
   [2340, 1170],
 ])("the HUD during play at stage width %i", (width, clientWidth) => {
-  it("fits its texts and puts the movable buttons where the table places them", async () => {
+  it("fits its texts and puts the movable buttons where the table places them, above the banner's strip", async () => {
     const { page, errors } = await openGame(browser, "/", { width: clientWidth, height: 540 });
     await armedMatch(page);
     await frames(page, 20);
@@ -76,13 +77,16 @@ describe.each([
        const places = {};
        for (const name of ${JSON.stringify(HUD_BUTTONS.map((b) => b.name))}) places[name] = l[name].getStageBounds();
        return { over, places, stageWidth: stage.width };`,
-    )) as { over: string[]; places: Record<string, { x: number; y: number }>; stageWidth: number };
+    )) as { over: string[]; places: Record<string, { x: number; y: number; height: number }>; stageWidth: number };
     expect(report.stageWidth).toBe(width);
     expect(report.over).toEqual([]);
     const origin = { left: 1, center: width / 2, right: width };
+    // The match's banner stands at the bottom: a button that would reach into its strip stands just above it.
+    const stripTop = 1080 - MATCH_BANNER_STRIP;
     for (const b of HUD_BUTTONS) {
-      expect(report.places[b.name]!.x, b.name).toBeCloseTo(origin[b.group] + b.x, 0);
-      expect(report.places[b.name]!.y, b.name).toBeCloseTo(b.y, 0);
+      const place = report.places[b.name]!;
+      expect(place.x, b.name).toBeCloseTo(origin[b.group] + b.x, 0);
+      expect(place.y, b.name).toBeCloseTo(Math.min(b.y, stripTop - place.height), 0);
     }
     expect(errors).toEqual([]);
     await page.context().close();
