@@ -2,8 +2,8 @@ import { AdLocation } from "../common/scripts/sdk/AdLocation";
 import type { WidgetOptions } from "../common/scripts/sdk/MirtWidgetGates";
 
 /**
- * Where the game asks for the SDK's side widgets in the lobby and in a match. Each stands clear of the
- * controls at every stage width from 1560 to 2560: the lobby's left column of buttons ends at x 160,
+ * Where the game asks for the SDK's side widgets in the lobby, on its side screens and in a match. Each
+ * stands clear of the controls at every stage width from 1560 to 2560: the lobby's left column of buttons ends at x 160,
  * the match's minimap buttons at x 369 and its teammate panels 190 px down from the top right.
  */
 export const LOBBY_MORE_GAMES: Readonly<WidgetOptions> = Object.freeze({
@@ -31,3 +31,24 @@ export const MATCH_TRY_GAMES: Readonly<WidgetOptions> = Object.freeze({
 
 /** Right of the exit button, whose right edge stands at x 369. */
 export const MATCH_RECORD: Readonly<WidgetOptions> = Object.freeze({ top: 6, left: 380, scale: 0.5 });
+
+/**
+ * The backpack's and the store's: bottom left, under their left-hand lists, which reach down to y 878
+ * and y 870 at 1560 wide.
+ */
+export const BACKPACK_TRY_GAMES = Object.freeze({
+  top: 885,
+  left: 10,
+  scale: 1,
+  location: AdLocation.Store,
+});
+
+export const STORE_TRY_GAMES = BACKPACK_TRY_GAMES;
+
+/** The settings': under the page tabs, left of the sliders, whose tracks start at x 330 at 1560 wide. */
+export const SETUP_TRY_GAMES = Object.freeze({
+  top: 550,
+  left: 60,
+  scale: 1,
+  location: AdLocation.Store,
+});

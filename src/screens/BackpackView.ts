@@ -9,6 +9,7 @@ import { GameManager } from "../core/GameManager";
 import { GameUtils } from "../core/GameUtils";
 import { PlatformManager } from "../core/PlatformManager";
 import { StoredProfile } from "../core/StoredProfile";
+import { BACKPACK_TRY_GAMES } from "../core/sdkWidgetPlaces";
 import { ViewManager } from "../core/ViewManager";
 import { type Button, type Event, type Image, stage } from "../engine/ui";
 import { ui } from "../ui";
@@ -145,7 +146,7 @@ export class BackpackView extends LayoutScreen<BackpackViewUI> implements Backpa
     const sdk = sdkCalls();
     if (sdk) {
       sdk.showSingleNativeAd?.(l.native_box);
-      sdk.showTryGamesWidget?.({ top: 260, left: 10, scale: 1, location: 3 });
+      sdk.showTryGamesWidget?.({ ...BACKPACK_TRY_GAMES });
     }
   }
 

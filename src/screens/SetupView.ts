@@ -7,6 +7,7 @@ import { GameManager } from "../core/GameManager";
 import { PlatformManager } from "../core/PlatformManager";
 import { SoundVolume } from "../core/SoundVolume";
 import { StorageKeys } from "../core/StorageKeys";
+import { SETUP_TRY_GAMES } from "../core/sdkWidgetPlaces";
 import { ViewManager } from "../core/ViewManager";
 import { type Event, type Image, type Label, type Sprite, stage } from "../engine/ui";
 import { ui } from "../ui";
@@ -58,9 +59,8 @@ export function clampEntry(
   return { x: left - originX, y: top, scale };
 }
 
-/** Where the settings ask for OPPO's recommendation banner and the side widget. */
+/** Where the settings ask for OPPO's recommendation banner. */
 const REC_BANNER = { bottom: 0, location: 3 };
-const TRY_GAMES = { top: 550, left: 60, scale: 1, location: 3 };
 
 /**
  * Settings: music and effect volumes (stored on release), the six sight sensitivities (stored on
@@ -136,7 +136,7 @@ export class SetupView extends LayoutScreen<SetupViewUI> {
     if (sdk) {
       sdk.showSingleNativeAd?.(l.native_box);
       sdk.showOppoRecBanner?.(REC_BANNER);
-      sdk.showTryGamesWidget?.(TRY_GAMES);
+      sdk.showTryGamesWidget?.({ ...SETUP_TRY_GAMES });
     }
   }
 
@@ -386,7 +386,7 @@ export class SetupView extends LayoutScreen<SetupViewUI> {
     }
     if (!PlatformFlags.IsHuaWei) PlatformManager.showBannerAd(7);
     sdk?.showOppoRecBanner?.(REC_BANNER);
-    sdk?.showTryGamesWidget?.(TRY_GAMES);
+    sdk?.showTryGamesWidget?.({ ...SETUP_TRY_GAMES });
   }
 
   private stopEditorListening(): void {

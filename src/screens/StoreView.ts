@@ -7,6 +7,7 @@ import { PlayerWallet } from "../core/PlayerWallet";
 import type { SkinInfo } from "../core/records/SkinInfo";
 import { SaveBatch } from "../core/SaveBatch";
 import { SoundRes } from "../core/SoundRes";
+import { STORE_TRY_GAMES } from "../core/sdkWidgetPlaces";
 import { STORE_TYPE_GUN, STORE_TYPE_OTHER, STORE_TYPE_SKIN } from "../core/tables/ScreenConstants";
 import { ViewManager } from "../core/ViewManager";
 import { loader } from "../engine/Loader";
@@ -154,7 +155,7 @@ export class StoreView extends LayoutScreen<StoreViewUI> {
     PlatformManager.showInterstitialAd(2);
     const sdk = sdkCalls();
     sdk?.showOppoRecBanner?.({ bottom: 0, location: 3 });
-    sdk?.showTryGamesWidget?.({ top: 550, left: 10, scale: 1, location: 3 });
+    sdk?.showTryGamesWidget?.({ ...STORE_TRY_GAMES });
   }
 
   updateCurrency(): void {

@@ -4,7 +4,7 @@ import { SIDE_WIDGETS } from "../../src/common/scripts/widgets/widgetRects";
 import { launchBrowser, openGame, sdkReady, startMatch, waitForScreen } from "./browser";
 import { agreePrivacy, panelWayOn, resultShown, sdkNodes, type TreeNode, winMatch } from "./hostsFlow";
 
-import { adViewRects, overlapsNow } from "./overlap";
+import { adViewRects, controlRects, overlapsNow } from "./overlap";
 import { find, hud, inPage } from "./playing";
 
 /** A panel's way on (its close or skip, or an offer that needs no video), else the games panel's back button. */
@@ -62,6 +62,54 @@ const HUD = [
   "get_article",
 ];
 
+const BALANCES = ["diamond_bg", "gold_bg", "point_coupon_bg"];
+
+/** What the player presses or reads on each side screen, by the page it stands on. */
+const SIDE_SCREENS = {
+  backpack_btn: {
+    back: "back_btn",
+    pages: [
+      [
+        "back_btn",
+        "submachine_btn",
+        "rifle_btn",
+        "sniper_btn",
+        "a_bg",
+        "a_level",
+        "v_bg",
+        "v_level",
+        "gun_list",
+        "gun_name",
+        "res_list",
+      ],
+    ],
+  },
+  store_btn: {
+    back: "close_btn",
+    pages: [
+      [
+        "close_btn",
+        "gun_btn",
+        "skin_btn",
+        "item_bg",
+        "category_list",
+        "store_item_list",
+        "buy_btn",
+        "touch_img",
+        ...BALANCES,
+      ],
+    ],
+  },
+  setup_btn: {
+    back: "close_btn",
+    pages: [
+      ["close_btn", "option1", "option2", "option3", "music_slider", "sound_slider", ...BALANCES],
+      ["option1", "custom_btn"],
+      ["option1", ...[1, 2, 3, 4, 5, 6].flatMap((i) => [`slider${i}`, `lab${i}`]), "reset_btn", "save"],
+    ],
+  },
+} as const;
+
 /** Page sizes that give a stage 1080 high and this wide. */
 const pageFor = (width: number) => ({ width: width / 2, height: 540 });
 
@@ -101,15 +149,23 @@ describe("the SDK's side widgets beside the controls on the browser host", () =>
           (r) =>
             r.name === "MoreGamesWidget" || r.name === "ShortcutWidget" || (r.name === "TryGamesWidget" && r.y === 160),
         );
-      for (const [open, back] of [
-        ["backpack_btn", "back_btn"],
-        ["store_btn", "close_btn"],
-        ["setup_btn", "close_btn"],
-      ] as const) {
+      for (const [open, { back, pages }] of Object.entries(SIDE_SCREENS)) {
         await press(page, open);
         await waitForScreen(page, back, 60_000);
         await page.waitForTimeout(500);
         expect(await lobbyWidgetsAt(), `over ${open}'s screen`).toEqual([]);
+        // The screen's own try-games widget stands clear of what the player presses or reads on each page.
+        await until(page, `${open}'s try-games widget`, async () => (await kinds(page)).includes("TryGamesWidget"));
+        for (const [i, controls] of pages.entries()) {
+          if (i > 0) await press(page, `option${i + 1}`);
+          await page.waitForTimeout(300);
+          const found = new Set((await controlRects(page, controls)).map((r) => r.name));
+          expect(
+            controls.filter((c) => !found.has(c)),
+            `${open}'s page ${i + 1} not on show`,
+          ).toEqual([]);
+          expect(await overlapsNow(page, controls, WIDGETS), `${open}'s page ${i + 1}`).toEqual([]);
+        }
         await press(page, back);
         await until(
           page,
