@@ -1,9 +1,9 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SIDE_WIDGETS } from "../../src/common/scripts/widgets/widgetRects";
+import { SIDE_SCREENS } from "../screens/sideScreenControls";
 import { launchBrowser, openGame, sdkReady, startMatch, waitForScreen } from "./browser";
 import { agreePrivacy, panelWayOn, resultShown, sdkNodes, type TreeNode, winMatch } from "./hostsFlow";
-
 import { adViewRects, controlRects, overlapsNow } from "./overlap";
 import { find, hud, inPage } from "./playing";
 
@@ -61,54 +61,6 @@ const HUD = [
   "backpack_btn",
   "get_article",
 ];
-
-const BALANCES = ["diamond_bg", "gold_bg", "point_coupon_bg"];
-
-/** What the player presses or reads on each side screen, by the page it stands on. */
-const SIDE_SCREENS = {
-  backpack_btn: {
-    back: "back_btn",
-    pages: [
-      [
-        "back_btn",
-        "submachine_btn",
-        "rifle_btn",
-        "sniper_btn",
-        "a_bg",
-        "a_level",
-        "v_bg",
-        "v_level",
-        "gun_list",
-        "gun_name",
-        "res_list",
-      ],
-    ],
-  },
-  store_btn: {
-    back: "close_btn",
-    pages: [
-      [
-        "close_btn",
-        "gun_btn",
-        "skin_btn",
-        "item_bg",
-        "category_list",
-        "store_item_list",
-        "buy_btn",
-        "touch_img",
-        ...BALANCES,
-      ],
-    ],
-  },
-  setup_btn: {
-    back: "close_btn",
-    pages: [
-      ["close_btn", "option1", "option2", "option3", "music_slider", "sound_slider", ...BALANCES],
-      ["option1", "custom_btn"],
-      ["option1", ...[1, 2, 3, 4, 5, 6].flatMap((i) => [`slider${i}`, `lab${i}`]), "reset_btn", "save"],
-    ],
-  },
-} as const;
 
 /** Page sizes that give a stage 1080 high and this wide. */
 const pageFor = (width: number) => ({ width: width / 2, height: 540 });

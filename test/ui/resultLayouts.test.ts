@@ -1,14 +1,12 @@
-import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
 import type { MirtUtils } from "../../src/common/scripts/sdk/MirtUtils";
 import { GameConfig } from "../../src/core/GameConfig";
-import { MirtSdkAdapter } from "../../src/core/MirtSdkAdapter";
 import { screenInfo } from "../../src/engine/Screen";
-import { Button, Image, Label, List, Panel, Prefab, Rect, Sprite, Text } from "../../src/engine/ui";
+import { Button, Image, Label, List, Panel, Rect, Sprite, Text } from "../../src/engine/ui";
 import { memberNameOf } from "../../src/engine/ui/Builder";
 import { ui } from "../../src/ui";
-import { SDK_PREFAB_REFS } from "../../src/ui/MirtSdkProxyViewUI";
-import { localConfig, quietConsole, startSdk, until, useLoopbackService } from "../common/sdk/harness";
+import { readyAdapterOn } from "../common/sdk/fullAdapter";
+import { quietConsole, useLoopbackService } from "../common/sdk/harness";
 import { expectMember, type MemberRow } from "./layoutCheck";
 
 const hidden = { visible: false };
@@ -225,19 +223,7 @@ describe("the controls a player needs on the result pages and the sign-in pop-up
     async function gameOverSet(): Promise<{ bar: Box; side: [string, Box][] }> {
       GameConfig.init();
       loop.service.usePreset("full");
-      const run = startSdk(localConfig(), {
-        host: "wechat",
-        beforeStart: (r) => {
-          const o = r.facade.config!.otherconfig as unknown as Record<string, unknown>;
-          for (const [key, file] of SDK_PREFAB_REFS) {
-            const path = `res/common/prefab/${file}`;
-            o[key] = new Prefab(JSON.parse(readFileSync(`public/${path}`, "utf8")), path);
-          }
-        },
-      });
-      const adapter = new MirtSdkAdapter();
-      adapter.init(() => {}, null);
-      await until(() => adapter.isInit);
+      const { run, adapter } = await readyAdapterOn("wechat");
       adapter.showGameOverElement();
       const f = run.facade as MirtUtils;
       const bar = f._recommendGamesList;

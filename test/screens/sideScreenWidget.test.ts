@@ -1,0 +1,91 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { PlatformAdapter } from "../../src/core/PlatformAdapter";
+import { PlatformManager } from "../../src/core/PlatformManager";
+import { ViewManager } from "../../src/core/ViewManager";
+import { engine } from "../../src/engine/Engine";
+import { screenInfo } from "../../src/engine/Screen";
+import { Sprite } from "../../src/engine/ui";
+import { memberNameOf } from "../../src/engine/ui/Builder";
+import type { MainView } from "../../src/screens/MainView";
+import { readyAdapterOn } from "../common/sdk/fullAdapter";
+import { useLoopbackService } from "../common/sdk/harness";
+import { freshScreens, open, press, settle } from "./screenFixture";
+import { SIDE_SCREENS } from "./sideScreenControls";
+
+const SCREEN_OF = {
+  backpack_btn: ViewManager.BACKPACK_VIEW,
+  store_btn: ViewManager.STORE_VIEW,
+  setup_btn: ViewManager.SETUP_VIEW,
+} as const;
+
+type Box = { x: number; y: number; width: number; height: number };
+const meets = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+const box = (b: Box) => `[${Math.round(b.x)},${Math.round(b.y)} ${Math.round(b.width)}x${Math.round(b.height)}]`;
+
+/** The nodes on show under a screen with one of these member names, with their stage boxes. */
+function onShow(root: Sprite, names: readonly string[]): [string, Box][] {
+  const out: [string, Box][] = [];
+  const walk = (n: Sprite) => {
+    if (!n.visible || !n.active) return;
+    const name = memberNameOf(n);
+    if (name && names.includes(name)) out.push([name, n.getStageBounds()]);
+    for (const c of n.children) if (c instanceof Sprite) walk(c);
+  };
+  walk(root);
+  return out;
+}
+
+describe("the lobby's side screens with the SDK's try-games widget", () => {
+  const loop = useLoopbackService({ slowMs: 1000, timeoutMs: 3000 });
+  afterEach(() => screenInfo.fit(2340, 1080));
+
+  it("on WeChat's full configuration, at 1560 and 2560 wide, the widget each screen asks for covers none of its controls on any page", async () => {
+    freshScreens();
+    loop.service.usePreset("full");
+    const { run, adapter } = await readyAdapterOn("wechat");
+    PlatformManager.instance = adapter;
+    PlatformManager.platFormType = PlatformAdapter.MIRT_ADSDK;
+    const under: string[] = [];
+    for (const width of [1560, 2560])
+      for (const [btn, { back, pages }] of Object.entries(SIDE_SCREENS)) {
+        screenInfo.fit(width, 1080);
+        const main = await open<MainView>(ViewManager.MAIN_VIEW);
+        press(main.mainView![btn as keyof typeof SCREEN_OF]);
+        await settle();
+        engine.step(2);
+        const view = ViewManager.getView(SCREEN_OF[btn as keyof typeof SCREEN_OF])!;
+        const widget = run.facade._tryGamesWidget;
+        expect(widget, `${btn}'s widget at ${width}`).toBeInstanceOf(Sprite);
+        const w = (widget as Sprite).getStageBounds();
+        expect([w.width, w.height]).toEqual([188, 188]);
+        for (const [i, controls] of pages.entries()) {
+          // The settings' later pages, through their tabs.
+          if (i > 0) press(findNode(view, `option${i + 1}`), "click");
+          engine.step(1);
+          const found = onShow(view, controls);
+          expect(controls.filter((c) => !found.some(([n]) => n === c))).toEqual([]);
+          for (const [name, b] of found)
+            if (meets(w, b)) under.push(`${width} ${btn} page ${i + 1}: ${name} ${box(b)} under ${box(w)}`);
+        }
+        // Back to the lobby (the backpack closes on press down, the others on click).
+        const way = findNode(view, back);
+        press(way, "mousedown");
+        press(way, "click");
+        await settle();
+        engine.step(1);
+        expect(ViewManager.getView(SCREEN_OF[btn as keyof typeof SCREEN_OF]), `${btn}'s screen closed`).toBeNull();
+      }
+    expect(under).toEqual([]);
+  }, 60_000);
+});
+
+function findNode(root: Sprite, name: string): Sprite {
+  let hit: Sprite | null = null;
+  const walk = (n: Sprite) => {
+    if (memberNameOf(n) === name) hit = n;
+    for (const c of n.children) if (c instanceof Sprite) walk(c);
+  };
+  walk(root);
+  return hit!;
+}
