@@ -125,7 +125,7 @@ describe("every screen shows whole", () => {
 });
 
 describe("damaged storage", () => {
-  it("starts with a guest name and balances 0, and the damaged values replaced in storage", async () => {
+  it("starts with a guest name, a balance above the cap at the cap and the damaged ones at 0, the damaged values replaced in storage", async () => {
     const prefix = "island_royale_";
     const damaged: Record<string, string> = {};
     const kinds = [
@@ -164,8 +164,9 @@ describe("damaged storage", () => {
     try {
       await waitForScreen(page, "start_game_btn");
       expect((await find(page, "name_lab"))?.text).toMatch(/^游客\d{1,5}$/);
-      for (const n of ["gold_text", "diamond_text", "point_coupon_text"])
-        expect((await find(page, n))?.text, n).toBe("0");
+      // More gold than a balance may hold reads as the cap; what cannot be read is 0.
+      expect((await find(page, "gold_text"))?.text).toBe("999999999");
+      for (const n of ["diamond_text", "point_coupon_text"]) expect((await find(page, n))?.text, n).toBe("0");
       const stored = (await page.evaluate(
         (p) =>
           Object.fromEntries(
@@ -177,7 +178,7 @@ describe("damaged storage", () => {
       )) as Record<string, string>;
       const data = (k: string) => JSON.parse(stored[k] ?? "null")?.data;
       expect(data(StorageKeys.PLAYER_NAME)).toMatch(/^游客\d{1,5}$/);
-      expect(data(StorageKeys.LOCAL_GOLD)).toBe(0);
+      expect(data(StorageKeys.LOCAL_GOLD)).toBe(1e308);
       expect(data(StorageKeys.LOCAL_DIAMOND)).toBe(0);
       expect(data(StorageKeys.LOCAL_POINT_COUPON)).toBe(0);
       expect(data(StorageKeys.GAME_MODE)).toBe(1);
