@@ -34,20 +34,24 @@ export const MATCH_RECORD: Readonly<WidgetOptions> = Object.freeze({ top: 6, lef
 
 /**
  * The backpack's and the store's: bottom left, under their left-hand lists, which reach down to y 878
- * and y 870 at 1560 wide.
+ * and y 870 at 1560 wide. A little smaller, so that the native widget's close button, which stands
+ * above its box by a fifth of it, stays clear of the lists too.
  */
 export const BACKPACK_TRY_GAMES = Object.freeze({
-  top: 885,
+  top: 912,
   left: 10,
-  scale: 1,
+  scale: 0.85,
   location: AdLocation.Store,
 });
 
 export const STORE_TRY_GAMES = BACKPACK_TRY_GAMES;
 
-/** The settings': under the page tabs, left of the sliders, whose tracks start at x 330 at 1560 wide. */
+/**
+ * The settings': under the page tabs (down to y 520 at 1560 wide, with the native widget's close
+ * button 36 px above its box), left of the sliders, whose tracks start at x 330.
+ */
 export const SETUP_TRY_GAMES = Object.freeze({
-  top: 550,
+  top: 560,
   left: 60,
   scale: 1,
   location: AdLocation.Store,

@@ -81,6 +81,24 @@ async function until(page: Page, what: string, done: () => Promise<boolean>, ms 
   }
 }
 
+/**
+ * On the side screen open now: its own try-games widget (the SDK's, or the host's native one) stands
+ * clear of what the player presses or reads on each of its pages, the widget's whole box included.
+ */
+async function ownWidgetClear(page: Page, open: keyof typeof SIDE_SCREENS, widget: string): Promise<void> {
+  await until(page, `${open}'s try-games widget`, async () => (await kinds(page)).includes(widget));
+  for (const [i, controls] of SIDE_SCREENS[open].pages.entries()) {
+    if (i > 0) await press(page, `option${i + 1}`);
+    await page.waitForTimeout(300);
+    const found = new Set((await controlRects(page, controls)).map((r) => r.name));
+    expect(
+      controls.filter((c) => !found.has(c)),
+      `${open}'s page ${i + 1} not on show`,
+    ).toEqual([]);
+    expect(await overlapsNow(page, controls, WIDGETS), `${open}'s page ${i + 1}`).toEqual([]);
+  }
+}
+
 describe("the SDK's side widgets beside the controls on the browser host", () => {
   it.each([1560, 2560])(
     "%s wide: clear of the lobby's and the HUD's controls, away under the side screens and the revive page",
@@ -101,23 +119,12 @@ describe("the SDK's side widgets beside the controls on the browser host", () =>
           (r) =>
             r.name === "MoreGamesWidget" || r.name === "ShortcutWidget" || (r.name === "TryGamesWidget" && r.y === 160),
         );
-      for (const [open, { back, pages }] of Object.entries(SIDE_SCREENS)) {
+      for (const [open, { back }] of Object.entries(SIDE_SCREENS) as [keyof typeof SIDE_SCREENS, { back: string }][]) {
         await press(page, open);
         await waitForScreen(page, back, 60_000);
         await page.waitForTimeout(500);
         expect(await lobbyWidgetsAt(), `over ${open}'s screen`).toEqual([]);
-        // The screen's own try-games widget stands clear of what the player presses or reads on each page.
-        await until(page, `${open}'s try-games widget`, async () => (await kinds(page)).includes("TryGamesWidget"));
-        for (const [i, controls] of pages.entries()) {
-          if (i > 0) await press(page, `option${i + 1}`);
-          await page.waitForTimeout(300);
-          const found = new Set((await controlRects(page, controls)).map((r) => r.name));
-          expect(
-            controls.filter((c) => !found.has(c)),
-            `${open}'s page ${i + 1} not on show`,
-          ).toEqual([]);
-          expect(await overlapsNow(page, controls, WIDGETS), `${open}'s page ${i + 1}`).toEqual([]);
-        }
+        await ownWidgetClear(page, open, "TryGamesWidget");
         await press(page, back);
         await until(
           page,
@@ -207,7 +214,7 @@ async function hostOverlayClosed(page: Page): Promise<boolean> {
 
 describe("the SDK's views on the hosts' full configurations", () => {
   it.each([1560, 2560])(
-    "OPPO, %s wide: the drawer gives way to the policy text; the games panel's red points whole; on the result the native try-games close button whole and nothing over the claim",
+    "OPPO, %s wide: the drawer gives way to the policy text; the side screens' native try-games widget clear of their controls; the games panel's red points whole; on the result the native try-games close button whole and nothing over the claim",
     async (width) => {
       const { page, errors } = await openGame(browser, "/?host=oppo&fixtures=full", pageFor(width));
       await agreePrivacy(page, "oppo");
@@ -225,6 +232,14 @@ describe("the SDK's views on the hosts' full configurations", () => {
         await until(page, "the drawer back", async () => (await drawers()) > 0);
       }
       expect(await overlapsNow(page, LOBBY, WIDGETS)).toEqual([]);
+      // The side screens' native try-games widget, its close button above the box included.
+      for (const [open, { back }] of Object.entries(SIDE_SCREENS) as [keyof typeof SIDE_SCREENS, { back: string }][]) {
+        await press(page, open);
+        await waitForScreen(page, back, 60_000);
+        await ownWidgetClear(page, open, "NativeTryGamesWidget");
+        await press(page, back);
+        await waitForScreen(page, "start_game_btn", 60_000);
+      }
 
       await startMatch(page);
       await winMatch(page);

@@ -58,7 +58,6 @@ describe("the lobby's side screens with the SDK's try-games widget", () => {
         const widget = run.facade._tryGamesWidget;
         expect(widget, `${btn}'s widget at ${width}`).toBeInstanceOf(Sprite);
         const w = (widget as Sprite).getStageBounds();
-        expect([w.width, w.height]).toEqual([188, 188]);
         for (const [i, controls] of pages.entries()) {
           // The settings' later pages, through their tabs.
           if (i > 0) press(findNode(view, `option${i + 1}`), "click");
