@@ -21,9 +21,9 @@ export const LOBBY_TRY_GAMES: Readonly<WidgetOptions> = Object.freeze({
   location: AdLocation.Home,
 });
 
-/** Under the teammate panels and left of the report button, above the aim button. */
+/** Under the teammate panels (the native widget's close button stands 36 above its box) and left of the report button, above the aim button. */
 export const MATCH_TRY_GAMES: Readonly<WidgetOptions> = Object.freeze({
-  top: 200,
+  top: 230,
   right: 140,
   scale: 1,
   location: AdLocation.Game,

@@ -75,16 +75,18 @@ describe("sights in the browser", () => {
   );
 
   it("the reticle's dot: red on an enemy, then the white normal dot, and an open ring after a shot into the sky", async () => {
-    // An enemy stands 3 ahead in the level aim, kept there every frame; the player is protected meanwhile.
+    // An enemy stands 3 ahead in the level aim, kept there every frame; it and the player are protected
+    // meanwhile, so that no teammate's shot takes it out of the aim on a slow machine.
     await inPage(
       page,
       `const g = gm.dnGame; const u = g.user; u.isInvincible = true;
-       const e = g.roleArr.find((r) => r.roleInfo.type === "enemy" && !r.isWaitingRevive && r.roleItem) ??
-         g.roleArr.find((r) => r.roleInfo.goupId !== 0 && r.roleItem);
+       const alive = (r) => !r.isDead && !r.isWaitingRevive && r.roleItem;
+       const e = g.roleArr.find((r) => r.roleInfo.type === "enemy" && alive(r)) ??
+         g.roleArr.find((r) => r.roleInfo.goupId !== 0 && alive(r));
        const cam = g.dnCamera.camera;
        const d = cam.getWorldDirection(cam.position.clone()); d.y = 0; d.normalize();
        const at = u.role.position.clone().addScaledVector(d, 3);
-       window.__keep = true; window.__inAim = e;
+       e.isInvincible = true; window.__keep = true; window.__inAim = e;
        const keep = () => { if (!window.__keep) return; e.role.position.x = at.x; e.role.position.z = at.z; requestAnimationFrame(keep); };
        keep();`,
     );
@@ -100,7 +102,8 @@ describe("sights in the browser", () => {
     expect(seen).toContain("normal:images/aim/baidian.png");
     await inPage(
       page,
-      `window.__keep = false; window.__inAim.role.position.x += 40; gm.dnGame.user.isInvincible = false;`,
+      `window.__keep = false; window.__inAim.isInvincible = false; window.__inAim.role.position.x += 40;
+       gm.dnGame.user.isInvincible = false;`,
     );
 
     // The view dragged up to the sky, then a shot.

@@ -244,6 +244,8 @@ async function fellPlayer(m: LiveMatch): Promise<void> {
 
 /** Side of the try-games widget's box at scale 1. */
 const TRY_GAMES_SIZE = 188;
+/** The native try-games widget's close button stands this far above its box. */
+const NATIVE_CLOSE_ABOVE = 36;
 
 type Box = { x: number; y: number; width: number; height: number };
 const overlaps = (a: Box, b: Box) =>
@@ -286,12 +288,13 @@ describe("the HUD in SDK mode", () => {
     for (const width of [1560, 2560]) {
       screenInfo.fit(width, 1080);
       engine.step(1);
-      // The widget's box at scale 1, placed from the right edge.
+      // The widget's box at scale 1, placed from the right edge, with the close button the host's
+      // native widget carries above it.
       const widget = {
         x: stage.width - o.right - TRY_GAMES_SIZE,
-        y: o.top,
+        y: o.top - NATIVE_CLOSE_ABOVE,
         width: TRY_GAMES_SIZE,
-        height: TRY_GAMES_SIZE,
+        height: TRY_GAMES_SIZE + NATIVE_CLOSE_ABOVE,
       };
       const under = Object.entries(controls)
         .filter(([, n]) => overlaps(widget, n.getStageBounds()))
