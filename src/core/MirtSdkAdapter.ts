@@ -17,7 +17,7 @@ import {
 } from "./gameOverBarPlace";
 import { PlatformAdapter, type ReportInfo, type VideoCallback } from "./PlatformAdapter";
 import { PlayerWallet } from "./PlayerWallet";
-import { LOBBY_MORE_GAMES, LOBBY_TRY_GAMES, MATCH_RECORD } from "./sdkWidgetPlaces";
+import { LOBBY_DRAWER, LOBBY_MORE_GAMES, LOBBY_TRY_GAMES, MATCH_RECORD } from "./sdkWidgetPlaces";
 import { VideoAudioGuard } from "./VideoAudioGuard";
 import { ViewManager } from "./ViewManager";
 
@@ -347,9 +347,7 @@ export class MirtSdkAdapter extends PlatformAdapter {
         }),
       );
     this.showVivoGamePortalWidget(AdLocation.Home);
-    guard("drawer", () =>
-      facade.showOppoGameDrawerAdWidget({ bottom: Math.floor(stage.height / 2), location: AdLocation.Home }),
-    );
+    guard("drawer", () => facade.showOppoGameDrawerAdWidget({ ...LOBBY_DRAWER }));
   }
 
   hideGameViewElement(): void {

@@ -21,6 +21,14 @@ export const LOBBY_TRY_GAMES: Readonly<WidgetOptions> = Object.freeze({
   location: AdLocation.Home,
 });
 
+/**
+ * OPPO's game drawer, which the host draws centred across the stage: under the top bar's balances,
+ * the privacy link and the shortcut widget (which ends at y 434), above the start button, over the
+ * middle of the model's turning area. From the bottom, as asked elsewhere, it would stand at the top
+ * edge on a landscape screen, over the balances at 1560 wide.
+ */
+export const LOBBY_DRAWER: Readonly<WidgetOptions> = Object.freeze({ top: 450, location: AdLocation.Home });
+
 /** Under the teammate panels (the native widget's close button stands 36 above its box) and left of the report button, above the aim button. */
 export const MATCH_TRY_GAMES: Readonly<WidgetOptions> = Object.freeze({
   top: 230,

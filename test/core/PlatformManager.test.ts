@@ -318,7 +318,9 @@ describe("request edge cases", () => {
       calls.push([d, e]);
       throw new Error("caller broke");
     });
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(err).toHaveBeenCalledTimes(1));
+    // A rejection left unhandled is reported once the current turn's promise jobs have run.
+    await new Promise((r) => setImmediate(r));
     process.off("unhandledRejection", onRejection);
     expect(calls).toEqual([[{ ok: 1 }, null]]);
     expect(rejected).toEqual([]);

@@ -4,6 +4,8 @@ import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { HUD_BUTTON_NAMES } from "../../src/data/hudButtons";
+import { LOBBY_CONTROLS, MATCH_CONTROLS, MATCH_CONTROLS_AT_TIMES } from "../screens/controlLists";
+import { rectText } from "../screens/rects";
 import { launchBrowser, sdkReady, startMatch, waitForScreen } from "./browser";
 import {
   agreePrivacy,
@@ -19,28 +21,13 @@ import {
   until,
   winMatch,
 } from "./hostsFlow";
-import { adViewRects, controlRects, type NamedRect, overlapsOf } from "./overlap";
+import { adViewRects, controlRects, overlapsOf } from "./overlap";
 import { inPage } from "./playing";
 
 const SHOTS = join(tmpdir(), "host-banners");
 
 /** Stage widths the pages run at (the window is 540 high: half the stage's 1080). */
 export const STAGE_WIDTHS = [1560, 2560] as const;
-
-/** The lobby's own controls. */
-const LOBBY = [
-  "turntable_btn",
-  "sign_btn",
-  "supply_btn",
-  "elite_btn",
-  "task_btn",
-  "start_game_btn",
-  "ranking_btn",
-  "backpack_btn",
-  "store_btn",
-  "setup_btn",
-  "model_img",
-];
 
 /** Lobby buttons that some hosts leave out (renaming, share tasks). */
 const LOBBY_AT_TIMES = ["rename_btn", "shaer_task_btn"];
@@ -76,30 +63,6 @@ const LOBBY_SCREENS: LobbyScreen[] = [
   { open: "airdrop_btn", controls: ["video_five_btn"], out: "ok_lab" },
 ];
 
-/** The match HUD's controls and readouts a player needs (each on show: the player carries a grenade and a drink). */
-const MATCH = [
-  ...HUD_BUTTON_NAMES,
-  "setup_btn",
-  "exit_btn",
-  "small_map",
-  "gan1_btn",
-  "gan2_btn",
-  "gan0_lab",
-  "gan1_lab",
-  "blood",
-  "blood_lab",
-  "energy",
-  "grenade_box",
-  "medicine",
-  "alive_num_lab",
-];
-
-/**
- * Shown only at times (the sprint lock, the kill count once there is one, a teammate's panel while
- * the teammate lives): checked when on show.
- */
-const MATCH_AT_TIMES = ["run_btn", "kill_num_lab", "teammate0", "teammate1"];
-
 /** The result screen's pages, each with its controls and the press that leads on. */
 const RESULT_PAGES = [
   { controls: ["get_btn", "five_get_btn"], next: "get_btn" },
@@ -133,12 +96,9 @@ async function check(
   const controls = await controlRects(page, [...names, ...atTimes]);
   const seen = new Set(controls.map((c) => c.name));
   missing.push(...names.filter((n) => !seen.has(n)).map((n) => `${where}: no ${n} on show`));
-  if (process.env.E2E_ADS_SHOW) console.log(where, JSON.stringify(ads.map(box)));
+  if (process.env.E2E_ADS_SHOW) console.log(where, JSON.stringify(ads.map(rectText)));
   return overlapsOf(ads, controls).map((o) => `${where}: ${o}`);
 }
-
-const box = (r: NamedRect) =>
-  `${r.name} ${Math.round(r.x)},${Math.round(r.y)} ${Math.round(r.width)}x${Math.round(r.height)}`;
 
 /** Closes the interstitials and pop-up panels that the host or the SDK put up, as a player would first. */
 async function closePopups(page: Page): Promise<void> {
@@ -211,7 +171,7 @@ async function walk(browser: Browser, host: string, stageWidth: number): Promise
     await shown(page, "start_game_btn", 90_000);
     await sdkReady(page, 60_000);
     await settled(page);
-    over.push(...(await check(page, "lobby", LOBBY, missing, LOBBY_AT_TIMES)));
+    over.push(...(await check(page, "lobby", LOBBY_CONTROLS, missing, LOBBY_AT_TIMES)));
     await shot("lobby");
     for (const s of LOBBY_SCREENS) {
       await openFromLobby(page, s.open, s.out);
@@ -243,7 +203,7 @@ async function walk(browser: Browser, host: string, stageWidth: number): Promise
     await waitForScreen(page, "zoom_time_lab", 120_000);
     await carryAll(page);
     await settled(page);
-    over.push(...(await check(page, "match", MATCH, missing, MATCH_AT_TIMES)));
+    over.push(...(await check(page, "match", MATCH_CONTROLS, missing, MATCH_CONTROLS_AT_TIMES)));
     if (!(await controlRects(page, ["teammate0", "teammate1"])).length)
       missing.push("match: no teammate panel on show");
     await shot("match");

@@ -1,28 +1,8 @@
 import type { Page } from "playwright-core";
 
-/** A rectangle in stage pixels with a name for the report. */
-export interface NamedRect {
-  name: string;
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+import { type NamedRect, overlapsOf } from "../screens/rects";
 
-/** Whether two rectangles share any area (touching edges do not count). */
-export function rectsOverlap(a: NamedRect, b: NamedRect): boolean {
-  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-}
-
-const box = (r: NamedRect) =>
-  `${r.name} [${Math.round(r.x)},${Math.round(r.y)} ${Math.round(r.width)}x${Math.round(r.height)}]`;
-
-/** Every pair of an ad and a control whose whole rectangles overlap, naming both sides. */
-export function overlapsOf(ads: readonly NamedRect[], controls: readonly NamedRect[]): string[] {
-  const out: string[] = [];
-  for (const c of controls) for (const a of ads) if (rectsOverlap(a, c)) out.push(`${box(c)} under ${box(a)}`);
-  return out;
-}
+export { type NamedRect, overlapsOf, rectsOverlap } from "../screens/rects";
 
 /**
  * Every host ad and SDK view on screen now (host banners, native banners, widgets), in stage pixels,

@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SIDE_WIDGETS } from "../../src/common/scripts/widgets/widgetRects";
-import { SIDE_SCREENS } from "../screens/sideScreenControls";
+import { LOBBY_CONTROLS, MATCH_CONTROLS, MATCH_CONTROLS_AT_TIMES, SIDE_SCREENS } from "../screens/controlLists";
 import { launchBrowser, openGame, sdkReady, startMatch, waitForScreen } from "./browser";
 import { agreePrivacy, panelWayOn, resultShown, sdkNodes, type TreeNode, winMatch } from "./hostsFlow";
 import { adViewRects, controlRects, overlapsNow } from "./overlap";
@@ -21,46 +21,8 @@ afterAll(async () => {
 /** The SDK's side widgets, as the test hook names them. */
 const WIDGETS = [...SIDE_WIDGETS];
 
-const LOBBY = [
-  "turntable_btn",
-  "sign_btn",
-  "supply_btn",
-  "elite_btn",
-  "task_btn",
-  "start_game_btn",
-  "model_img",
-  "ranking_btn",
-  "backpack_btn",
-  "store_btn",
-  "setup_btn",
-  "gold_bg",
-  "diamond_bg",
-  "point_coupon_bg",
-];
-
-const HUD = [
-  "exit_btn",
-  "setup_btn",
-  "small_map",
-  "teammate0",
-  "teammate1",
-  "oppo_btn",
-  "alive_num_lab",
-  "blood",
-  "blood_lab",
-  "energy",
-  "medicine",
-  "grenade_box",
-  "shoot1_btn",
-  "shoot2_btn",
-  "squat_down_btn",
-  "climb_down_btn",
-  "jump_btn",
-  "sight_btn",
-  "bullet_btn",
-  "backpack_btn",
-  "get_article",
-];
+/** What the HUD shows, the controls on show only at times among them. */
+const HUD = [...MATCH_CONTROLS, ...MATCH_CONTROLS_AT_TIMES];
 
 /** Page sizes that give a stage 1080 high and this wide. */
 const pageFor = (width: number) => ({ width: width / 2, height: 540 });
@@ -111,7 +73,7 @@ describe("the SDK's side widgets beside the controls on the browser host", () =>
         const on = await kinds(page);
         return lobbySet.every((k) => on.includes(k));
       });
-      expect(await overlapsNow(page, LOBBY, WIDGETS)).toEqual([]);
+      expect(await overlapsNow(page, LOBBY_CONTROLS, WIDGETS)).toEqual([]);
 
       // The side screens: none of the lobby's widgets stands over them; the lobby gets them back after.
       const lobbyWidgetsAt = async () =>
@@ -231,7 +193,7 @@ describe("the SDK's views on the hosts' full configurations", () => {
         await press(page, "checkBtnClose");
         await until(page, "the drawer back", async () => (await drawers()) > 0);
       }
-      expect(await overlapsNow(page, LOBBY, WIDGETS)).toEqual([]);
+      expect(await overlapsNow(page, LOBBY_CONTROLS, WIDGETS)).toEqual([]);
       // The side screens' native try-games widget, its close button above the box included.
       for (const [open, { back }] of Object.entries(SIDE_SCREENS) as [keyof typeof SIDE_SCREENS, { back: string }][]) {
         await press(page, open);

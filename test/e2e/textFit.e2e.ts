@@ -41,7 +41,7 @@ function inside(inner: Rect, outer: Rect): boolean {
     inner.y + inner.height <= outer.y + outer.height + 0.5
   );
 }
-const apart = (a: Rect, b: Rect) => !rectsOverlap({ name: "", ...a }, { name: "", ...b });
+const apart = (a: Rect, b: Rect) => !rectsOverlap(a, b);
 
 async function tapNode(page: Page, name: string): Promise<void> {
   const b = await find(page, name);

@@ -11,7 +11,16 @@ import { DEFAULT_SHOW_GUN_URL, RoleShowModel } from "../../src/screens/RoleShowM
 
 const ROLE = GameConst.getRoleModelUrl("1");
 const MATS = ["nanshenti2", "nanlian", "nanmaozi"].map((m) => GameConst.getRoleModelMatUrl(m));
-const settle = () => new Promise((r) => setTimeout(r, 20));
+/**
+ * Lets the models' chained loads (model, then textures, then gun) end: each round waits for the
+ * files themselves, then for the callbacks queued after them.
+ */
+async function settle(...urls: string[]): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await loader.load(urls);
+    await new Promise((r) => setImmediate(r));
+  }
+}
 
 beforeAll(() => installModels());
 
@@ -22,7 +31,7 @@ function gunIn(m: RoleShowModel): Object3D | null {
 describe("RoleShowModel", () => {
   it("wears the skin's textures in material order and holds the default gun turned (0, 90, 90)", async () => {
     const m = new RoleShowModel(ROLE, MATS);
-    await settle();
+    await settle(ROLE, ...MATS, DEFAULT_SHOW_GUN_URL());
     expect(m.role?.parent).toBe(m);
     const body = findChild(m.role, "body") as Mesh;
     const mats = body.material as MeshBasicMaterial[];
@@ -37,7 +46,7 @@ describe("RoleShowModel", () => {
 
   it("plays the idle clip without waiting for its gun, even a gun that never arrives", async () => {
     const m = new RoleShowModel(ROLE, MATS, true, "res/missing/no_gun.model");
-    await settle();
+    await settle(ROLE, ...MATS, "res/missing/no_gun.model");
     expect(getAnimator(m.role)?.currentName(0)).toBe(Clips.STAND.dIdle);
     expect(getAnimator(m.role)?.currentName(1)).toBe(Clips.U_IDLE);
     expect(m.gun).toBeNull();
@@ -47,7 +56,7 @@ describe("RoleShowModel", () => {
     loader.clearRes(ROLE);
     const m = new RoleShowModel(ROLE, MATS, true);
     m.dispose();
-    await settle();
+    await settle(ROLE, ...MATS, DEFAULT_SHOW_GUN_URL());
     expect(m.role).toBeNull();
     expect(m.children).toHaveLength(0);
   });
@@ -60,7 +69,7 @@ describe("GunShowModel", () => {
     loader.clearRes(GameConst.getWeaponUrlByGunId(4));
     const early = new GunShowModel(GameConst.getWeaponUrlByGunId(4));
     early.dispose();
-    await settle();
+    await settle(url, GameConst.getWeaponUrlByGunId(4));
     expect(g.gun?.parent).toBe(g);
     expect(g.gun?.position.toArray()).toEqual([0, 0, 0]);
     expect(early.children).toHaveLength(0);

@@ -4,25 +4,9 @@ import { HUD_BUTTON_NAMES } from "../../src/data/hudButtons";
 import { screenInfo } from "../../src/engine/Screen";
 import type { Sprite } from "../../src/engine/ui";
 import { MATCH_BANNER_STRIP } from "../../src/ui/bannerStrip";
+import { MATCH_CONTROLS } from "./controlLists";
 import { endLiveMatch, liveMatch } from "./liveHud";
-
-type Rect = { x: number; y: number; width: number; height: number };
-const overlap = (a: Rect, b: Rect) =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-
-/** The HUD's controls and readouts at the bottom edge and beside it. */
-const CONTROLS = [
-  ...HUD_BUTTON_NAMES,
-  "gan1_btn",
-  "gan2_btn",
-  "gan0_lab",
-  "gan1_lab",
-  "blood",
-  "blood_lab",
-  "energy",
-  "grenade_box",
-  "medicine",
-];
+import { rectsOverlap } from "./rects";
 
 afterEach(endLiveMatch);
 
@@ -32,7 +16,7 @@ describe.each([1560, 2560])("the HUD on a stage %i wide beside the match's botto
     const { view } = await liveMatch(1, () => screenInfo.fit(width, 1080));
     const l = view.layout as unknown as Record<string, Sprite>;
     const bottoms = () =>
-      CONTROLS.map((n) => {
+      MATCH_CONTROLS.map((n) => {
         const b = l[n]!.getStageBounds();
         return [n, Math.round(b.y + b.height)] as const;
       });
@@ -43,7 +27,7 @@ describe.each([1560, 2560])("the HUD on a stage %i wide beside the match's botto
     // Risen, no movable control stands on another.
     const on = HUD_BUTTON_NAMES.flatMap((a, i) =>
       HUD_BUTTON_NAMES.slice(i + 1)
-        .filter((b) => overlap(l[a]!.getStageBounds(), l[b]!.getStageBounds()))
+        .filter((b) => rectsOverlap(l[a]!.getStageBounds(), l[b]!.getStageBounds()))
         .map((b) => `${a} on ${b}`),
     );
     expect(on).toEqual([]);

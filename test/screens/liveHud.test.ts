@@ -19,6 +19,7 @@ import { GameView } from "../../src/screens/GameView";
 import { hud } from "../../src/screens/MatchLinks";
 import { runUntil } from "../helpers/gameContext";
 import { centre, endLiveMatch, fingerDown, type LiveMatch, liveMatch, stepUntil, tap } from "./liveHud";
+import { rectsOverlap } from "./rects";
 
 afterEach(() => {
   endLiveMatch();
@@ -247,10 +248,6 @@ const TRY_GAMES_SIZE = 188;
 /** The native try-games widget's close button stands this far above its box. */
 const NATIVE_CLOSE_ABOVE = 36;
 
-type Box = { x: number; y: number; width: number; height: number };
-const overlaps = (a: Box, b: Box) =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-
 /** SDK mode with an SDK that is still starting: its widget calls and its before-result step recorded. */
 function sdkMode(calls: string[], beforeResult: (() => void)[]): () => void {
   return () => {
@@ -297,7 +294,7 @@ describe("the HUD in SDK mode", () => {
         height: TRY_GAMES_SIZE + NATIVE_CLOSE_ABOVE,
       };
       const under = Object.entries(controls)
-        .filter(([, n]) => overlaps(widget, n.getStageBounds()))
+        .filter(([, n]) => rectsOverlap(widget, n.getStageBounds()))
         .map(([name]) => `${name} at ${width}`);
       expect(under).toEqual([]);
     }

@@ -9,8 +9,9 @@ import { memberNameOf } from "../../src/engine/ui/Builder";
 import type { MainView } from "../../src/screens/MainView";
 import { readyAdapterOn } from "../common/sdk/fullAdapter";
 import { useLoopbackService } from "../common/sdk/harness";
+import { SIDE_SCREENS } from "./controlLists";
+import { rectsOverlap, rectText } from "./rects";
 import { freshScreens, open, press, settle } from "./screenFixture";
-import { SIDE_SCREENS } from "./sideScreenControls";
 
 const SCREEN_OF = {
   backpack_btn: ViewManager.BACKPACK_VIEW,
@@ -19,9 +20,6 @@ const SCREEN_OF = {
 } as const;
 
 type Box = { x: number; y: number; width: number; height: number };
-const meets = (a: Box, b: Box) =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-const box = (b: Box) => `[${Math.round(b.x)},${Math.round(b.y)} ${Math.round(b.width)}x${Math.round(b.height)}]`;
 
 /** The nodes on show under a screen with one of these member names, with their stage boxes. */
 function onShow(root: Sprite, names: readonly string[]): [string, Box][] {
@@ -65,7 +63,8 @@ describe("the lobby's side screens with the SDK's try-games widget", () => {
           const found = onShow(view, controls);
           expect(controls.filter((c) => !found.some(([n]) => n === c))).toEqual([]);
           for (const [name, b] of found)
-            if (meets(w, b)) under.push(`${width} ${btn} page ${i + 1}: ${name} ${box(b)} under ${box(w)}`);
+            if (rectsOverlap(w, b))
+              under.push(`${width} ${btn} page ${i + 1}: ${name} ${rectText(b)} under ${rectText(w)}`);
         }
         // Back to the lobby (the backpack closes on press down, the others on click).
         const way = findNode(view, back);

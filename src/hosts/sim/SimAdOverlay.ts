@@ -90,19 +90,7 @@ export class SimAdOverlay implements SimAdView {
       case "interstitial":
       case "box":
         return "left:25vw;top:20vh;width:50vw;height:60vh;";
-      case "banner":
-        return this._placed(ad.style, BANNER_W, BANNER_H, true);
-      default:
-        return this._placed(ad.style, 200, 90, false);
     }
-  }
-
-  /**
-   * Left, top, width and height of a placed ad on the page, from its style in host pixels. A banner
-   * without a top stands at the bottom, and is drawn at the host's strip height (or the size the
-   * host reported) whatever height its style asks for, as a host draws its banners.
-   */
-  private _placed(s: SimAd["style"], w0: number, h0: number, banner: boolean): string {
     const view = this._doc.defaultView;
     const pageW = view?.innerWidth ?? 0;
     const pageH = view?.innerHeight ?? 0;
@@ -111,14 +99,9 @@ export class SimAdOverlay implements SimAdView {
     const hostH = host.height > 0 ? host.height : pageH || 1;
     const fx = pageW > 0 ? pageW / hostW : 1;
     const fy = pageH > 0 ? pageH / hostH : 1;
-    const n = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : null);
-    const w = Math.min(hostW, n(s.realWidth) ?? n(s.width) ?? w0);
-    const asked = banner ? null : n(s.height);
-    const h = Math.min(hostH, n(s.realHeight) ?? asked ?? h0);
-    const left = Math.max(0, Math.min(hostW - w, n(s.left) ?? (hostW - w) / 2));
-    const top = Math.max(0, Math.min(hostH - h, n(s.top) ?? (banner ? hostH - h : 0)));
+    const b = placedAdBox(ad, { width: hostW, height: hostH });
     const px = (v: number) => `${Math.round(v * 100) / 100}px`;
-    return `left:${px(left * fx)};top:${px(top * fy)};width:${px(w * fx)};height:${px(h * fy)};`;
+    return `left:${px(b.left * fx)};top:${px(b.top * fy)};width:${px(b.width * fx)};height:${px(b.height * fy)};`;
   }
 
   private _button(text: string, action: string, onClick: () => void): HTMLElement {
@@ -132,4 +115,25 @@ export class SimAdOverlay implements SimAdView {
     });
     return b;
   }
+}
+
+/**
+ * Where a host draws a placed ad (a banner, a native or promotion ad) in its window, in host pixels,
+ * from the ad's style. A banner without a top stands at the bottom, and is drawn at the host's strip
+ * height (or the size the host reported) whatever height its style asks for; other ads are 200 by 90
+ * unless their style sizes them, at the top when it gives no top.
+ */
+export function placedAdBox(
+  ad: Pick<SimAd, "kind" | "style">,
+  host: { width: number; height: number },
+): { left: number; top: number; width: number; height: number } {
+  const s = ad.style;
+  const banner = ad.kind === "banner";
+  const n = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : null);
+  const width = Math.min(host.width, n(s.realWidth) ?? n(s.width) ?? (banner ? BANNER_W : 200));
+  const asked = banner ? null : n(s.height);
+  const height = Math.min(host.height, n(s.realHeight) ?? asked ?? (banner ? BANNER_H : 90));
+  const left = Math.max(0, Math.min(host.width - width, n(s.left) ?? (host.width - width) / 2));
+  const top = Math.max(0, Math.min(host.height - height, n(s.top) ?? (banner ? host.height - height : 0)));
+  return { left, top, width, height };
 }

@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { MirtConstant } from "../../src/common/scripts/sdk/MirtConstant";
+import { MirtHelper } from "../../src/common/scripts/sdk/MirtHelper";
+import { sideWidgetRects } from "../../src/common/scripts/widgets/widgetRects";
+import { PlatformAdapter } from "../../src/core/PlatformAdapter";
+import { PlatformManager } from "../../src/core/PlatformManager";
+import { ViewManager } from "../../src/core/ViewManager";
+import { engine } from "../../src/engine/Engine";
+import { screenInfo } from "../../src/engine/Screen";
+import type { Sprite } from "../../src/engine/ui";
+import { placedAdBox } from "../../src/hosts/sim/SimAdOverlay";
+import { fitHostWindow } from "../../src/hosts/sim/installSimHostFromUrl";
+import type { MainView } from "../../src/screens/MainView";
+import { readyAdapterOn } from "../common/sdk/fullAdapter";
+import { until, useLoopbackService } from "../common/sdk/harness";
+import { LOBBY_CONTROLS } from "./controlLists";
+import { rectsOverlap, rectText } from "./rects";
+import { freshScreens, open } from "./screenFixture";
+
+describe("OPPO's game drawer in the lobby", () => {
+  const loop = useLoopbackService({ slowMs: 1000, timeoutMs: 3000 });
+  afterEach(() => screenInfo.fit(2340, 1080));
+
+  it("on the full configuration, at 1560 and 2560 wide, stands clear of the lobby's controls and the SDK's widgets", async () => {
+    freshScreens();
+    loop.service.usePreset("full");
+    // A player who agreed to the privacy terms before: no dialog holds the start.
+    MirtHelper.setItem(MirtConstant.MIRT_GAME_YSXY, "isOK");
+    const { run, adapter } = await readyAdapterOn("oppo");
+    PlatformManager.instance = adapter;
+    PlatformManager.platFormType = PlatformAdapter.MIRT_ADSDK;
+    const sim = run.host!.sim;
+    const under: string[] = [];
+    for (const width of [1560, 2560]) {
+      screenInfo.fit(width, 1080);
+      // The host window takes the page's shape, as in the browser.
+      fitHostWindow(sim.systemInfo, { innerWidth: width, innerHeight: 1080 });
+      const main = await open<MainView>(ViewManager.MAIN_VIEW);
+      const drawer = () => sim.ads.find((a) => a.kind === "promotion" && !a.destroyed && a.visible);
+      await until(() => !!drawer());
+      engine.step(2);
+      const host = { width: Number(sim.systemInfo.windowWidth), height: Number(sim.systemInfo.windowHeight) };
+      const b = placedAdBox(drawer()!, host);
+      const k = 1080 / host.height;
+      const box = { x: b.left * k, y: b.top * k, width: b.width * k, height: b.height * k };
+      const l = main.mainView as unknown as Record<string, Sprite>;
+      const controls = LOBBY_CONTROLS.map((n) => [n, l[n]!.getStageBounds()] as const);
+      const widgets = sideWidgetRects().map((r) => [r.kind, r] as const);
+      expect(widgets.map(([k]) => k)).toEqual(expect.arrayContaining(["PrivacyPolicy", "ShortcutWidget", "MoreGamesWidget"]));
+      for (const [name, r] of [...controls, ...widgets])
+        if (rectsOverlap(box, r)) under.push(`${width}: ${name} ${rectText(r)} under ${rectText(box)}`);
+    }
+    expect(under).toEqual([]);
+  }, 60_000);
+});
