@@ -8,8 +8,8 @@ import { ViewManager } from "../../src/core/ViewManager";
 import { engine } from "../../src/engine/Engine";
 import { screenInfo } from "../../src/engine/Screen";
 import type { Sprite } from "../../src/engine/ui";
-import { placedAdBox } from "../../src/hosts/sim/SimAdOverlay";
 import { fitHostWindow } from "../../src/hosts/sim/installSimHostFromUrl";
+import { placedAdBox } from "../../src/hosts/sim/SimAdOverlay";
 import type { MainView } from "../../src/screens/MainView";
 import { readyAdapterOn } from "../common/sdk/fullAdapter";
 import { until, useLoopbackService } from "../common/sdk/harness";
@@ -46,7 +46,9 @@ describe("OPPO's game drawer in the lobby", () => {
       const l = main.mainView as unknown as Record<string, Sprite>;
       const controls = LOBBY_CONTROLS.map((n) => [n, l[n]!.getStageBounds()] as const);
       const widgets = sideWidgetRects().map((r) => [r.kind, r] as const);
-      expect(widgets.map(([k]) => k)).toEqual(expect.arrayContaining(["PrivacyPolicy", "ShortcutWidget", "MoreGamesWidget"]));
+      expect(widgets.map(([k]) => k)).toEqual(
+        expect.arrayContaining(["PrivacyPolicy", "ShortcutWidget", "MoreGamesWidget"]),
+      );
       for (const [name, r] of [...controls, ...widgets])
         if (rectsOverlap(box, r)) under.push(`${width}: ${name} ${rectText(r)} under ${rectText(box)}`);
     }
