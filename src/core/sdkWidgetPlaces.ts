@@ -23,11 +23,11 @@ export const LOBBY_TRY_GAMES: Readonly<WidgetOptions> = Object.freeze({
 
 /**
  * OPPO's game drawer, which the host draws centred across the stage: under the top bar's balances,
- * the privacy link and the shortcut widget (which ends at y 434), above the start button, over the
+ * the privacy link and the shortcut widget (which ends at y 452), above the start button, over the
  * middle of the model's turning area. From the bottom, as asked elsewhere, it would stand at the top
  * edge on a landscape screen, over the balances at 1560 wide.
  */
-export const LOBBY_DRAWER: Readonly<WidgetOptions> = Object.freeze({ top: 450, location: AdLocation.Home });
+export const LOBBY_DRAWER: Readonly<WidgetOptions> = Object.freeze({ top: 480, location: AdLocation.Home });
 
 /** Under the teammate panels (the native widget's close button stands 36 above its box) and left of the report button, above the aim button. */
 export const MATCH_TRY_GAMES: Readonly<WidgetOptions> = Object.freeze({
@@ -42,13 +42,14 @@ export const MATCH_RECORD: Readonly<WidgetOptions> = Object.freeze({ top: 6, lef
 
 /**
  * The backpack's and the store's: bottom left, under their left-hand lists, which reach down to y 878
- * and y 870 at 1560 wide. A little smaller, so that the native widget's close button, which stands
- * above its box by a fifth of it, stays clear of the lists too.
+ * and y 870 at 1560 wide. Smaller, so that the native widget's close button, which stands above its
+ * box by a fifth of it, stays clear of the lists, and the widget ends left of the store's banner,
+ * which on the hosts that stretch it to four fifths of the width starts at x 156 at 1560 wide.
  */
 export const BACKPACK_TRY_GAMES = Object.freeze({
   top: 912,
   left: 10,
-  scale: 0.85,
+  scale: 0.75,
   location: AdLocation.Store,
 });
 

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { SIDE_WIDGETS } from "../../src/common/scripts/widgets/widgetRects";
 import { HUD_BUTTON_NAMES } from "../../src/data/hudButtons";
 import { LOBBY_CONTROLS, MATCH_CONTROLS, MATCH_CONTROLS_AT_TIMES } from "../screens/controlLists";
 import { rectText } from "../screens/rects";
@@ -97,8 +98,14 @@ async function check(
   const seen = new Set(controls.map((c) => c.name));
   missing.push(...names.filter((n) => !seen.has(n)).map((n) => `${where}: no ${n} on show`));
   if (process.env.E2E_ADS_SHOW) console.log(where, JSON.stringify(ads.map(rectText)));
-  return overlapsOf(ads, controls).map((o) => `${where}: ${o}`);
+  // What the host draws stands over the SDK's widgets too (their links and buttons are pressed).
+  const widgets = await adViewRects(page, WIDGET_KINDS);
+  const hostAds = ads.filter((a) => !widgets.some((w) => w.name === a.name));
+  return [...overlapsOf(ads, controls), ...overlapsOf(hostAds, widgets)].map((o) => `${where}: ${o}`);
 }
+
+/** The SDK's side widgets, as the test hook names them; everything else it lists is the host's. */
+const WIDGET_KINDS = [...SIDE_WIDGETS];
 
 /** Closes the interstitials and pop-up panels that the host or the SDK put up, as a player would first. */
 async function closePopups(page: Page): Promise<void> {
@@ -254,7 +261,7 @@ export function hostBannerSuite(hosts: readonly string[]): void {
     .filter(([h]) => !only || only.includes(h));
   describe.each(cases)("the %s host at stage width %i", (host, width) => {
     it(
-      "no host ad or SDK view stands over a control in the lobby, its screens, a match or the result's pages; each screen's way out is pressed by the pointer",
+      "no host ad or SDK view stands over a control, nor a host ad over an SDK widget, in the lobby, its screens, a match or the result's pages; each screen's way out is pressed by the pointer",
       () => walk(browser, host, width),
       360_000,
     );

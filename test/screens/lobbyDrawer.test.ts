@@ -8,13 +8,11 @@ import { ViewManager } from "../../src/core/ViewManager";
 import { engine } from "../../src/engine/Engine";
 import { screenInfo } from "../../src/engine/Screen";
 import type { Sprite } from "../../src/engine/ui";
-import { fitHostWindow } from "../../src/hosts/sim/installSimHostFromUrl";
-import { placedAdBox } from "../../src/hosts/sim/SimAdOverlay";
 import type { MainView } from "../../src/screens/MainView";
 import { readyAdapterOn } from "../common/sdk/fullAdapter";
 import { until, useLoopbackService } from "../common/sdk/harness";
 import { LOBBY_CONTROLS } from "./controlLists";
-import { rectsOverlap, rectText } from "./rects";
+import { rectsOverlap, rectText, simAdOnStage } from "./rects";
 import { freshScreens, open } from "./screenFixture";
 
 describe("OPPO's game drawer in the lobby", () => {
@@ -33,16 +31,11 @@ describe("OPPO's game drawer in the lobby", () => {
     const under: string[] = [];
     for (const width of [1560, 2560]) {
       screenInfo.fit(width, 1080);
-      // The host window takes the page's shape, as in the browser.
-      fitHostWindow(sim.systemInfo, { innerWidth: width, innerHeight: 1080 });
       const main = await open<MainView>(ViewManager.MAIN_VIEW);
       const drawer = () => sim.ads.find((a) => a.kind === "promotion" && !a.destroyed && a.visible);
       await until(() => !!drawer());
       engine.step(2);
-      const host = { width: Number(sim.systemInfo.windowWidth), height: Number(sim.systemInfo.windowHeight) };
-      const b = placedAdBox(drawer()!, host);
-      const k = 1080 / host.height;
-      const box = { x: b.left * k, y: b.top * k, width: b.width * k, height: b.height * k };
+      const box = simAdOnStage(drawer()!, sim, width);
       const l = main.mainView as unknown as Record<string, Sprite>;
       const controls = LOBBY_CONTROLS.map((n) => [n, l[n]!.getStageBounds()] as const);
       const widgets = sideWidgetRects().map((r) => [r.kind, r] as const);

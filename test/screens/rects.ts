@@ -1,3 +1,8 @@
+import { fitHostWindow } from "../../src/hosts/sim/installSimHostFromUrl";
+import type { SimAd } from "../../src/hosts/sim/SimAd";
+import { placedAdBox } from "../../src/hosts/sim/SimAdOverlay";
+import type { SimHost } from "../../src/hosts/sim/SimHost";
+
 /** A rectangle in stage pixels with a name for the report. */
 export interface NamedRect {
   name: string;
@@ -24,4 +29,16 @@ export function overlapsOf(ads: readonly NamedRect[], controls: readonly NamedRe
   for (const c of controls)
     for (const a of ads) if (rectsOverlap(a, c)) out.push(`${rectText(c)} under ${rectText(a)}`);
   return out;
+}
+
+/**
+ * Where the simulated host draws a placed ad, in stage pixels: its window is fitted to the stage's
+ * shape first, as the browser page fits it, so that host pixels map onto the stage evenly.
+ */
+export function simAdOnStage(ad: SimAd, sim: SimHost, stageWidth: number, stageHeight = 1080): Rect {
+  fitHostWindow(sim.systemInfo, { innerWidth: stageWidth, innerHeight: stageHeight });
+  const host = { width: Number(sim.systemInfo.windowWidth), height: Number(sim.systemInfo.windowHeight) };
+  const b = placedAdBox(ad, host);
+  const k = stageHeight / host.height;
+  return { x: b.left * k, y: b.top * k, width: b.width * k, height: b.height * k };
 }

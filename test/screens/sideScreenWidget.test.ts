@@ -6,11 +6,12 @@ import { engine } from "../../src/engine/Engine";
 import { screenInfo } from "../../src/engine/Screen";
 import { Sprite } from "../../src/engine/ui";
 import { memberNameOf } from "../../src/engine/ui/Builder";
+import type { SimHostName } from "../../src/hosts/sim/SimHosts";
 import type { MainView } from "../../src/screens/MainView";
 import { readyAdapterOn } from "../common/sdk/fullAdapter";
 import { useLoopbackService } from "../common/sdk/harness";
 import { SIDE_SCREENS } from "./controlLists";
-import { rectsOverlap, rectText } from "./rects";
+import { rectsOverlap, rectText, simAdOnStage } from "./rects";
 import { freshScreens, open, press, settle } from "./screenFixture";
 
 const SCREEN_OF = {
@@ -38,16 +39,23 @@ describe("the lobby's side screens with the SDK's try-games widget", () => {
   const loop = useLoopbackService({ slowMs: 1000, timeoutMs: 3000 });
   afterEach(() => screenInfo.fit(2340, 1080));
 
-  it("on WeChat's full configuration, at 1560 and 2560 wide, the widget each screen asks for covers none of its controls on any page", async () => {
-    freshScreens();
-    loop.service.usePreset("full");
-    const { run, adapter } = await readyAdapterOn("wechat");
-    PlatformManager.instance = adapter;
-    PlatformManager.platFormType = PlatformAdapter.MIRT_ADSDK;
-    const under: string[] = [];
-    for (const width of [1560, 2560])
+  it.each<[SimHostName, number]>([
+    ["wechat", 1560],
+    ["wechat", 2560],
+    ["baidu", 1560],
+    ["baidu", 2560],
+  ])(
+    "on %s's full configuration, %i wide, the widget each screen asks for covers none of its controls on any page, and the host's banner does not cover it",
+    async (host, width) => {
+      freshScreens();
+      loop.service.usePreset("full");
+      screenInfo.fit(width, 1080);
+      const { run, adapter } = await readyAdapterOn(host, width);
+      const sim = run.host!.sim;
+      PlatformManager.instance = adapter;
+      PlatformManager.platFormType = PlatformAdapter.MIRT_ADSDK;
+      const under: string[] = [];
       for (const [btn, { back, pages }] of Object.entries(SIDE_SCREENS)) {
-        screenInfo.fit(width, 1080);
         const main = await open<MainView>(ViewManager.MAIN_VIEW);
         press(main.mainView![btn as keyof typeof SCREEN_OF]);
         await settle();
@@ -56,6 +64,13 @@ describe("the lobby's side screens with the SDK's try-games widget", () => {
         const widget = run.facade._tryGamesWidget;
         expect(widget, `${btn}'s widget at ${width}`).toBeInstanceOf(Sprite);
         const w = (widget as Sprite).getStageBounds();
+        const banner = sim.ads.find((a) => a.kind === "banner" && a.visible && !a.destroyed);
+        // The store asks for the host's banner.
+        if (btn === "store_btn") expect(banner, "the store's banner").toBeDefined();
+        if (banner && rectsOverlap(simAdOnStage(banner, sim, width), w))
+          under.push(
+            `${width} ${btn}: the widget ${rectText(w)} under the banner ${rectText(simAdOnStage(banner, sim, width))}`,
+          );
         for (const [i, controls] of pages.entries()) {
           // The settings' later pages, through their tabs.
           if (i > 0) press(findNode(view, `option${i + 1}`), "click");
@@ -74,8 +89,10 @@ describe("the lobby's side screens with the SDK's try-games widget", () => {
         engine.step(1);
         expect(ViewManager.getView(SCREEN_OF[btn as keyof typeof SCREEN_OF]), `${btn}'s screen closed`).toBeNull();
       }
-    expect(under).toEqual([]);
-  }, 60_000);
+      expect(under).toEqual([]);
+    },
+    60_000,
+  );
 });
 
 function findNode(root: Sprite, name: string): Sprite {
