@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, openGame, sdkReady, waitForScreen } from "./browser";
+import { tap, tapClear } from "./hostsFlow";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,14 +14,6 @@ afterAll(async () => {
 type Found = { clientX: number; clientY: number; text?: string };
 const find = (page: Page, name: string) =>
   page.evaluate((n) => ((window as any).__game?.findAll?.(n) as Found[] | undefined)?.at(-1) ?? null, name);
-
-async function tap(page: Page, name: string): Promise<void> {
-  await waitForScreen(page, name, 30_000);
-  const f0 = await page.evaluate(() => (window as any).__game.frame() as number);
-  await page.waitForFunction((f) => (window as any).__game.frame() > f + 3, f0);
-  const n = (await find(page, name))!;
-  await page.mouse.click(n.clientX, n.clientY);
-}
 
 const gold = async (page: Page) => Number((await find(page, "gold_text"))?.text);
 
@@ -42,11 +35,20 @@ describe.each(["oppo", "vivo"])("the lobby on the simulated %s host", (host) => 
       }
       expect(await gold(page)).toBe(0);
       // The lobby's sign-in pop-up asks for its banner.
-      await tap(page, "sign_btn");
+      await tapClear(page, "sign_btn");
       await page.locator('[data-sim-ad="banner"]').first().waitFor({ timeout: 30_000 });
-      await tap(page, "five_sign_btn");
       const ended = page.locator('[data-sim-ad="video"] [data-sim-action="ended"]');
-      await ended.waitFor({ timeout: 15_000 });
+      // An interstitial the host puts up just as the finger comes down takes that press: the
+      // player closes it and presses again.
+      for (let press = 1; ; press++) {
+        await tap(page, "five_sign_btn");
+        try {
+          await ended.waitFor({ timeout: press < 3 ? 8_000 : 15_000 });
+          break;
+        } catch (e) {
+          if (press >= 3 || !(await page.locator('[data-sim-ad="interstitial"]').count())) throw e;
+        }
+      }
       expect(await gold(page)).toBe(0);
       await ended.click();
       await page.locator('[data-sim-ad="video"]').waitFor({ state: "detached", timeout: 10_000 });
