@@ -65,3 +65,6 @@ export const SETUP_TRY_GAMES = Object.freeze({
   scale: 1,
   location: AdLocation.Store,
 });
+
+/** OPPO's recommendation banner on the store and the settings: along the bottom edge. */
+export const SIDE_SCREEN_REC_BANNER = Object.freeze({ bottom: 0, location: AdLocation.Store });

@@ -7,7 +7,7 @@ import { GameManager } from "../core/GameManager";
 import { PlatformManager } from "../core/PlatformManager";
 import { SoundVolume } from "../core/SoundVolume";
 import { StorageKeys } from "../core/StorageKeys";
-import { SETUP_TRY_GAMES } from "../core/sdkWidgetPlaces";
+import { SETUP_TRY_GAMES, SIDE_SCREEN_REC_BANNER } from "../core/sdkWidgetPlaces";
 import { ViewManager } from "../core/ViewManager";
 import { type Event, type Image, type Label, type Sprite, stage } from "../engine/ui";
 import { ui } from "../ui";
@@ -58,9 +58,6 @@ export function clampEntry(
   const top = Math.min(Math.max(0, e.y), Math.max(0, stageH - h));
   return { x: left - originX, y: top, scale };
 }
-
-/** Where the settings ask for OPPO's recommendation banner. */
-const REC_BANNER = { bottom: 0, location: 3 };
 
 /**
  * Settings: music and effect volumes (stored on release), the six sight sensitivities (stored on
@@ -135,7 +132,7 @@ export class SetupView extends LayoutScreen<SetupViewUI> {
     const sdk = sdkCalls();
     if (sdk) {
       sdk.showSingleNativeAd?.(l.native_box);
-      sdk.showOppoRecBanner?.(REC_BANNER);
+      sdk.showOppoRecBanner?.({ ...SIDE_SCREEN_REC_BANNER });
       sdk.showTryGamesWidget?.({ ...SETUP_TRY_GAMES });
     }
   }
@@ -385,7 +382,7 @@ export class SetupView extends LayoutScreen<SetupViewUI> {
       return;
     }
     if (!PlatformFlags.IsHuaWei) PlatformManager.showBannerAd(7);
-    sdk?.showOppoRecBanner?.(REC_BANNER);
+    sdk?.showOppoRecBanner?.({ ...SIDE_SCREEN_REC_BANNER });
     sdk?.showTryGamesWidget?.({ ...SETUP_TRY_GAMES });
   }
 

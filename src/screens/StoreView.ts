@@ -7,7 +7,7 @@ import { PlayerWallet } from "../core/PlayerWallet";
 import type { SkinInfo } from "../core/records/SkinInfo";
 import { SaveBatch } from "../core/SaveBatch";
 import { SoundRes } from "../core/SoundRes";
-import { STORE_TRY_GAMES } from "../core/sdkWidgetPlaces";
+import { SIDE_SCREEN_REC_BANNER, STORE_TRY_GAMES } from "../core/sdkWidgetPlaces";
 import { STORE_TYPE_GUN, STORE_TYPE_OTHER, STORE_TYPE_SKIN } from "../core/tables/ScreenConstants";
 import { ViewManager } from "../core/ViewManager";
 import { loader } from "../engine/Loader";
@@ -154,7 +154,7 @@ export class StoreView extends LayoutScreen<StoreViewUI> {
     PlatformManager.showBannerAd(3);
     PlatformManager.showInterstitialAd(2);
     const sdk = sdkCalls();
-    sdk?.showOppoRecBanner?.({ bottom: 0, location: 3 });
+    sdk?.showOppoRecBanner?.({ ...SIDE_SCREEN_REC_BANNER });
     sdk?.showTryGamesWidget?.({ ...STORE_TRY_GAMES });
   }
 

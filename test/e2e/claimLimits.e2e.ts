@@ -1,11 +1,10 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, openGame, sdkReady, waitForScreen } from "./browser";
-import { inPage } from "./playing";
+import { APP, type Found, findAll, frames, inPage, stored, tap, toastsOnShow } from "./pageKit";
 
 // Claims at the edges of a day, of the wallet and of a session, pressed with the pointer in the browser.
 
-const APP = "island_royale_";
 const FULL_DIAMONDS = "钻石已达上限，暂时无法领取";
 const TASKS_RENEWED = "任务已更新";
 
@@ -17,24 +16,13 @@ afterAll(async () => {
   await browser?.close();
 });
 
-type Box = { clientX: number; clientY: number; text?: string };
-
-const find = (page: Page, name: string) =>
-  page.evaluate((n) => (((window as any).__game.findAll(n) as Box[] | undefined) ?? []).at(-1) ?? null, name);
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? "null")?.data ?? null, APP + key);
+const find = async (page: Page, name: string) => (await findAll(page, name)).at(-1) ?? null;
 const walletNow = (page: Page) =>
-  inPage(
-    page,
-    `const w = (await import("/src/core/PlayerWallet.ts")).PlayerWallet.ins;
-     return { gold: w.gold, diamond: w.diamond, coupon: w.pointCoupon };`,
-  ) as Promise<{ gold: number; diamond: number; coupon: number }>;
-
-/** Waits until the page has run `n` more game frames. */
-async function frames(page: Page, n: number): Promise<void> {
-  const f0 = (await page.evaluate(() => (window as any).__game.frame())) as number;
-  await page.waitForFunction((t) => (window as any).__game.frame() >= t, f0 + n, { timeout: 60_000 });
-}
+  inPage(page, "return { gold: w.gold, diamond: w.diamond, coupon: w.pointCoupon };") as Promise<{
+    gold: number;
+    diamond: number;
+    coupon: number;
+  }>;
 
 /** Moves the game's calendar on by whole days (the page's clock reads the date through its date source). */
 const daysOn = (page: Page, days: number) =>
@@ -45,12 +33,7 @@ const daysOn = (page: Page, days: number) =>
   );
 
 /** The texts of the toasts on show now. */
-const toasts = (page: Page) =>
-  inPage(
-    page,
-    `const { stage } = await import("/src/engine/ui/index.ts");
-     return stage.children.filter((c) => c.name === "FlyTip").map((c) => c.label.text);`,
-  ) as Promise<string[]>;
+const toasts = async (page: Page) => (await toastsOnShow(page)).map((t) => t.text);
 
 /** Waits until a toast with `text` is on show. */
 async function toastShown(page: Page, text: string): Promise<void> {
@@ -60,15 +43,11 @@ async function toastShown(page: Page, text: string): Promise<void> {
   }
 }
 
-async function waitFor(page: Page, name: string, timeout = 30_000): Promise<Box> {
+/** The visible node of that name once it shows and a few frames ran. */
+async function waitFor(page: Page, name: string, timeout = 30_000): Promise<Found> {
   await waitForScreen(page, name, timeout);
   await frames(page, 3);
   return (await find(page, name))!;
-}
-
-async function tap(page: Page, name: string): Promise<void> {
-  const b = await waitFor(page, name);
-  await page.mouse.click(b.clientX, b.clientY);
 }
 
 async function lobby(path = "/"): Promise<{ page: Page; errors: string[] }> {
@@ -133,11 +112,7 @@ describe("a lucky draw with diamonds at the cap", () => {
   it("takes no coupons, draws nothing and says so", async () => {
     const { page, errors } = await lobby();
     try {
-      await inPage(
-        page,
-        `const w = (await import("/src/core/PlayerWallet.ts")).PlayerWallet.ins;
-         w.addDiamond(999999999); w.addPointCoupon(200);`,
-      );
+      await inPage(page, "w.addDiamond(999999999); w.addPointCoupon(200);");
       await tap(page, "supply_btn");
       await tap(page, "lottery_btn");
       await toastShown(page, FULL_DIAMONDS);
@@ -160,8 +135,7 @@ describe.each([
   it("keeps the spin or price spent and offers the same prize again, which pays once", async () => {
     const { page, errors } = await lobby();
     try {
-      if (roll === "lottery_btn")
-        await inPage(page, `(await import("/src/core/PlayerWallet.ts")).PlayerWallet.ins.addPointCoupon(200);`);
+      if (roll === "lottery_btn") await inPage(page, "w.addPointCoupon(200);");
       await tap(page, opener);
       await tap(page, roll);
       const prize = (await waitFor(page, "num_text", 30_000)).text;
@@ -198,11 +172,7 @@ describe('the lobby\'s video "+" buttons with every balance at the cap, on the s
     const { page, errors } = await lobby("/?host=wechat");
     try {
       await sdkReady(page, 60_000);
-      await inPage(
-        page,
-        `const w = (await import("/src/core/PlayerWallet.ts")).PlayerWallet.ins;
-         w.addGold(999999999); w.addDiamond(999999999); w.addPointCoupon(999999999);`,
-      );
+      await inPage(page, "w.addGold(999999999); w.addDiamond(999999999); w.addPointCoupon(999999999);");
       const video = page.locator('[data-sim-ad="video"]');
       for (const [button, unit] of [
         ["gold_bg", "金币"],
@@ -216,7 +186,7 @@ describe('the lobby\'s video "+" buttons with every balance at the cap, on the s
       }
       expect(await walletNow(page)).toEqual({ gold: 999999999, diamond: 999999999, coupon: 999999999 });
 
-      await inPage(page, `(await import("/src/core/PlayerWallet.ts")).PlayerWallet.ins.subGold(1000);`);
+      await inPage(page, "w.subGold(1000);");
       await tap(page, "gold_bg");
       const ended = page.locator('[data-sim-ad="video"] [data-sim-action="ended"]');
       await ended.waitFor({ timeout: 20_000 });

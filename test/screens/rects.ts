@@ -1,4 +1,3 @@
-import { fitHostWindow } from "../../src/hosts/sim/installSimHostFromUrl";
 import type { SimAd } from "../../src/hosts/sim/SimAd";
 import { placedAdBox } from "../../src/hosts/sim/SimAdOverlay";
 import type { SimHost } from "../../src/hosts/sim/SimHost";
@@ -32,13 +31,12 @@ export function overlapsOf(ads: readonly NamedRect[], controls: readonly NamedRe
 }
 
 /**
- * Where the simulated host draws a placed ad, in stage pixels: its window is fitted to the stage's
- * shape first, as the browser page fits it, so that host pixels map onto the stage evenly.
+ * Where the simulated host draws a placed ad, in stage pixels, with its window mapped onto a stage
+ * 1080 high (the window has the stage's shape: see `readyAdapterOn`'s stage width).
  */
-export function simAdOnStage(ad: SimAd, sim: SimHost, stageWidth: number, stageHeight = 1080): Rect {
-  fitHostWindow(sim.systemInfo, { innerWidth: stageWidth, innerHeight: stageHeight });
+export function simAdOnStage(ad: SimAd, sim: SimHost): Rect {
   const host = { width: Number(sim.systemInfo.windowWidth), height: Number(sim.systemInfo.windowHeight) };
   const b = placedAdBox(ad, host);
-  const k = stageHeight / host.height;
+  const k = 1080 / host.height;
   return { x: b.left * k, y: b.top * k, width: b.width * k, height: b.height * k };
 }

@@ -67,9 +67,9 @@ describe("the lobby's side screens with the SDK's try-games widget", () => {
         const banner = sim.ads.find((a) => a.kind === "banner" && a.visible && !a.destroyed);
         // The store asks for the host's banner.
         if (btn === "store_btn") expect(banner, "the store's banner").toBeDefined();
-        if (banner && rectsOverlap(simAdOnStage(banner, sim, width), w))
+        if (banner && rectsOverlap(simAdOnStage(banner, sim), w))
           under.push(
-            `${width} ${btn}: the widget ${rectText(w)} under the banner ${rectText(simAdOnStage(banner, sim, width))}`,
+            `${width} ${btn}: the widget ${rectText(w)} under the banner ${rectText(simAdOnStage(banner, sim))}`,
           );
         for (const [i, controls] of pages.entries()) {
           // The settings' later pages, through their tabs.
